@@ -1,0 +1,41 @@
+/** A fault that the simulator plays for one request path or one RPC method ("object.method"). */
+export type Fault =
+  | { kind: 'delay'; ms: number }
+  | { kind: 'status'; status: number }
+  | { kind: 'redirect'; location?: string }
+  | { kind: 'badjson' }
+  | { kind: 'drop' }
+  | { kind: 'empty' };
+
+export interface FaultEntry {
+  fault: Fault;
+  /** How many more requests it applies to; undefined for all. */
+  times?: number;
+}
+
+export class Faults {
+  private readonly map = new Map<string, FaultEntry>();
+
+  set(key: string, fault: Fault, times?: number): void {
+    this.map.set(key, { fault, times });
+  }
+
+  clear(key?: string): void {
+    if (key === undefined) this.map.clear();
+    else this.map.delete(key);
+  }
+
+  /** The fault for the first of these keys that has one, using up one of its times. */
+  take(...keys: string[]): Fault | null {
+    for (const key of keys) {
+      const e = this.map.get(key);
+      if (!e) continue;
+      if (e.times !== undefined) {
+        e.times -= 1;
+        if (e.times <= 0) this.map.delete(key);
+      }
+      return e.fault;
+    }
+    return null;
+  }
+}

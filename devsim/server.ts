@@ -1,0 +1,247 @@
+import dgram from 'node:dgram';
+import { readFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { type Fault, Faults } from './faults';
+import { buildFrame, PROBE_CONTENT, readFrames } from './frame';
+import { buildRegistry } from './handlers';
+import { HttpStatus, type Registry } from './registry';
+import { DeviceState, type Seed } from './state';
+
+export interface SimOptions {
+  /** Address the device HTTP servers listen on and announce. */
+  host?: string;
+  /** UDP port the devices listen on for probes (38976 on a real device). */
+  udpPort?: number;
+  /** Port to which answers go on the prober's address (38977 on a real device). */
+  replyPort?: number;
+  /** HTTP port of the first device (0 for any free port; later devices take any free port). */
+  httpPort?: number;
+  seed?: Seed;
+  /** Log each request to the console. */
+  verbose?: boolean;
+}
+
+export interface SimDevice {
+  state: DeviceState;
+  port: number;
+  faults: Faults;
+}
+
+export const DEFAULT_SEED_PATH = path.join(__dirname, 'seeds', 'default.json');
+
+export function loadSeed(file = DEFAULT_SEED_PATH): Seed {
+  return JSON.parse(readFileSync(file, 'utf8')) as Seed;
+}
+
+/** The simulated router: one UDP responder and one HTTP server per simulated device. */
+export class Simulator {
+  readonly devices: SimDevice[] = [];
+  private udp: dgram.Socket | null = null;
+  private servers: http.Server[] = [];
+  private readonly registry: Registry = buildRegistry();
+  readonly host: string;
+  udpPort = 0;
+  readonly replyPort: number;
+  /** Answer probes at all (tests switch devices off the air). */
+  answering = true;
+
+  constructor(private readonly opts: SimOptions = {}) {
+    this.host = opts.host ?? '127.0.0.1';
+    this.replyPort = opts.replyPort ?? 38977;
+  }
+
+  async start(): Promise<this> {
+    const seed = this.opts.seed ?? loadSeed();
+    for (let i = 0; i < seed.devices.length; i++) {
+      await this.addDevice(seed.devices[i], i === 0 ? (this.opts.httpPort ?? 0) : 0);
+    }
+    await this.startUdp(this.opts.udpPort ?? 38976);
+    return this;
+  }
+
+  /** Puts a new seed in place: the same HTTP ports, fresh device states. */
+  loadSeed(seed: Seed): void {
+    seed.devices.forEach((d, i) => {
+      if (this.devices[i]) {
+        this.devices[i].state = new DeviceState(d);
+        this.devices[i].faults.clear();
+      }
+    });
+  }
+
+  device(i = 0): SimDevice {
+    return this.devices[i];
+  }
+
+  setFault(key: string, fault: Fault, times?: number, device = 0): void {
+    this.devices[device].faults.set(key, fault, times);
+  }
+
+  clearFaults(): void {
+    for (const d of this.devices) d.faults.clear();
+  }
+
+  async stop(): Promise<void> {
+    this.udp?.close();
+    this.udp = null;
+    await Promise.all(
+      this.servers.map(
+        (s) =>
+          new Promise<void>((resolve) => {
+            s.closeAllConnections();
+            s.close(() => resolve());
+          }),
+      ),
+    );
+    this.servers = [];
+  }
+
+  private startUdp(port: number): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const sock = dgram.createSocket({ type: 'udp4', reuseAddr: true });
+      sock.on('error', reject);
+      sock.on('message', (msg, rinfo) => {
+        if (!this.answering) return;
+        const probes = readFrames(msg).filter((f) => f.protocol === 0 && f.content === PROBE_CONTENT);
+        if (probes.length === 0) return;
+        for (const d of this.devices) {
+          const text = `name=${d.state.name},mac=${d.state.mac},ip=${this.host},port=${d.port}`;
+          sock.send(buildFrame(text), this.replyPort, rinfo.address);
+        }
+      });
+      sock.bind(port, '0.0.0.0', () => {
+        sock.setBroadcast(true);
+        this.udpPort = sock.address().port;
+        this.udp = sock;
+        resolve();
+      });
+    });
+  }
+
+  private async addDevice(seed: Seed['devices'][number], port: number): Promise<void> {
+    const dev: SimDevice = { state: new DeviceState(seed), port: 0, faults: new Faults() };
+    const server = http.createServer((req, res) => void this.handle(dev, req, res));
+    await new Promise<void>((resolve) => server.listen(port, this.host, () => resolve()));
+    dev.port = (server.address() as AddressInfo).port;
+    this.devices.push(dev);
+    this.servers.push(server);
+  }
+
+  private async handle(dev: SimDevice, req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    // The browser preview calls the device from another origin.
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Headers', 'content-type, token');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    const chunks: Buffer[] = [];
+    for await (const c of req) chunks.push(c as Buffer);
+    const body = Buffer.concat(chunks).toString('utf8');
+    const url = new URL(req.url ?? '/', 'http://device');
+    const headers = Object.fromEntries(
+      Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : (v ?? '')]),
+    );
+    const state = dev.state;
+    state.received.push({ method: req.method ?? 'GET', url: req.url ?? '/', headers, body });
+    if (this.opts.verbose) console.log(`[devsim] ${req.method} ${req.url}`);
+
+    let rpcKey: string | null = null;
+    let rpc: { params?: unknown[] } | null = null;
+    if (url.pathname === '/ubus' && req.method === 'POST') {
+      try {
+        rpc = JSON.parse(body) as { params?: unknown[] };
+        const p = rpc.params ?? [];
+        rpcKey = `${String(p[1])}.${String(p[2])}`;
+      } catch {
+        rpc = null;
+      }
+    }
+
+    const fault = dev.faults.take(...(rpcKey ? [rpcKey, url.pathname] : [url.pathname]));
+    if (fault && (await this.playFault(fault, req, res))) return;
+
+    const reply = this.route(dev, req.method ?? 'GET', url, headers, body, rpc);
+    if (reply instanceof HttpStatus) {
+      res.writeHead(reply.status, { 'content-type': 'text/plain' }).end(reply.body);
+      return;
+    }
+    res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(reply));
+  }
+
+  /** Plays a fault; false when the request should then be answered as usual (a delay). */
+  private async playFault(f: Fault, req: http.IncomingMessage, res: http.ServerResponse): Promise<boolean> {
+    switch (f.kind) {
+      case 'delay':
+        await new Promise((r) => setTimeout(r, f.ms));
+        return res.destroyed;
+      case 'status':
+        res.writeHead(f.status, { 'content-type': 'text/plain' }).end(`status ${f.status}`);
+        return true;
+      case 'redirect': {
+        const h: Record<string, string> = {};
+        if (f.location !== undefined) h.location = f.location;
+        res.writeHead(307, h).end();
+        return true;
+      }
+      case 'badjson':
+        res.writeHead(200, { 'content-type': 'text/html' }).end('<html>not json</html>');
+        return true;
+      case 'empty':
+        res.writeHead(200, { 'content-type': 'application/json' }).end('');
+        return true;
+      case 'drop':
+        req.socket.destroy();
+        return true;
+    }
+  }
+
+  private route(
+    dev: SimDevice,
+    method: string,
+    url: URL,
+    headers: Record<string, string>,
+    body: string,
+    rpc: { params?: unknown[] } | null,
+  ): unknown {
+    const state = dev.state;
+    const query = [...url.searchParams.entries()];
+    const base = { device: state, query, headers, q: (k: string) => url.searchParams.get(k) ?? undefined };
+    if (url.pathname === '/ubus') {
+      if (!rpc || !Array.isArray(rpc.params)) return new HttpStatus(400, 'bad request');
+      const [session, object, m, args] = rpc.params;
+      const handler = this.registry.rpc.get(`${String(object)}.${String(m)}`);
+      const isLogin = object === 'session' && m === 'login';
+      if (!isLogin && !state.validSession(session)) return new HttpStatus(403, 'session expired');
+      const result = handler
+        ? handler({ device: state, session: String(session), args: (args ?? {}) as Record<string, unknown> })
+        : [3];
+      return { jsonrpc: '2.0', id: (rpc as { id?: unknown }).id ?? '1', result };
+    }
+    if (method === 'POST') {
+      const route = this.registry.post.get(url.pathname);
+      if (!route) return new HttpStatus(404, 'not found');
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(body);
+      } catch {
+        return new HttpStatus(400, 'bad json');
+      }
+      return route.handle({ ...base, body: parsed });
+    }
+    const route = this.registry.web.get(url.pathname);
+    if (!route) return new HttpStatus(404, 'not found');
+    if (route.auth && (!state.webToken || headers.token !== state.webToken)) {
+      return new HttpStatus(403, 'login expired');
+    }
+    return route.handle(base);
+  }
+}
+
+export async function startSimulator(opts: SimOptions = {}): Promise<Simulator> {
+  return new Simulator(opts).start();
+}

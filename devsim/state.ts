@@ -1,0 +1,115 @@
+import { randomBytes } from 'node:crypto';
+
+/**
+ * What the simulator knows of one device. The core fields drive login and discovery; `data` holds the
+ * reply sections the request handlers read and change (each handler file owns its own keys).
+ */
+export interface DeviceSeed {
+  name: string;
+  mac: string;
+  /** The admin password of this device (a setting of the seed, not of the app). */
+  adminPassword: string;
+  /** Failed web logins after which logins are locked, and for how long. */
+  maxTry?: number;
+  maxWaitSec?: number;
+  /** True while the device was never set up (the quick-setup wizard is due). */
+  firstSetup?: boolean;
+  /** Bytes per second by which the status counters grow. */
+  upBytesPerSec?: number;
+  downBytesPerSec?: number;
+  data?: Record<string, unknown>;
+}
+
+export interface Seed {
+  devices: DeviceSeed[];
+}
+
+export interface Session {
+  id: string;
+  expiresAt: number;
+}
+
+export class DeviceState {
+  name: string;
+  mac: string;
+  adminPassword: string;
+  maxTry: number;
+  maxWaitSec: number;
+  firstSetup: boolean;
+  failCount = 0;
+  lockedUntil = 0;
+  webToken = '';
+  rpcSessions = new Map<string, Session>();
+  upBytesPerSec: number;
+  downBytesPerSec: number;
+  /** Counter bases and the time they were read, so the counters grow with real time. */
+  counterBase = { up: 0, down: 0, at: Date.now() };
+  data: Record<string, unknown>;
+  /** Every request the device received, for tests that check what was sent. */
+  received: { method: string; url: string; headers: Record<string, string>; body: string }[] = [];
+
+  constructor(seed: DeviceSeed) {
+    this.name = seed.name;
+    this.mac = seed.mac;
+    this.adminPassword = seed.adminPassword;
+    this.maxTry = seed.maxTry ?? 5;
+    this.maxWaitSec = seed.maxWaitSec ?? 60;
+    this.firstSetup = seed.firstSetup ?? false;
+    this.upBytesPerSec = seed.upBytesPerSec ?? 40_000;
+    this.downBytesPerSec = seed.downBytesPerSec ?? 250_000;
+    this.data = structuredClone(seed.data ?? {});
+    const status = (this.data.status ?? {}) as Record<string, string>;
+    this.counterBase.up = Number(status.ULrate ?? 0);
+    this.counterBase.down = Number(status.DLrate ?? 0);
+  }
+
+  /** The cumulative byte counters now. */
+  counters(now = Date.now()): { up: number; down: number } {
+    const s = (now - this.counterBase.at) / 1000;
+    return {
+      up: Math.floor(this.counterBase.up + s * this.upBytesPerSec),
+      down: Math.floor(this.counterBase.down + s * this.downBytesPerSec),
+    };
+  }
+
+  /** Seconds left of a login lock-out (0 when logins are allowed). */
+  waitSec(now = Date.now()): number {
+    if (this.lockedUntil <= now) {
+      if (this.lockedUntil !== 0) {
+        this.lockedUntil = 0;
+        this.failCount = 0;
+      }
+      return 0;
+    }
+    return Math.ceil((this.lockedUntil - now) / 1000);
+  }
+
+  newWebToken(): string {
+    this.webToken = randomBytes(16).toString('hex');
+    return this.webToken;
+  }
+
+  newRpcSession(lifetimeSec: number): Session {
+    const s = { id: randomBytes(16).toString('hex'), expiresAt: Date.now() + lifetimeSec * 1000 };
+    this.rpcSessions.set(s.id, s);
+    return s;
+  }
+
+  validSession(id: unknown): boolean {
+    if (typeof id !== 'string') return false;
+    const s = this.rpcSessions.get(id);
+    return !!s && s.expiresAt > Date.now();
+  }
+
+  /** Drops every session, as a reboot or reset does. */
+  endSessions(): void {
+    this.webToken = '';
+    this.rpcSessions.clear();
+  }
+
+  /** The data section of that name, made if missing. */
+  section<T extends object>(key: string, make: () => T): T {
+    if (!this.data[key]) this.data[key] = make();
+    return this.data[key] as T;
+  }
+}
