@@ -24,7 +24,8 @@ type LocalesCallback = (locales: readonly Locale[]) => void;
  */
 class LocalizationScopeState {
   private loaded: S | null = null;
-  private loadedName: string | null = null;
+  /** The locale of the latest load asked for; loads finish in the order they were asked. */
+  private requestedName: string | null = null;
   private readonly listeners = new Set<Listener>();
   private stopWatching: (() => void) | null = null;
   private generation = 0;
@@ -41,8 +42,9 @@ class LocalizationScopeState {
       if (this.listeners.size === 0 && this.stopWatching !== null) {
         this.stopWatching();
         this.stopWatching = null;
-        // A load still running for the stopped watch must not publish.
+        // A load still running for the stopped watch must not publish, and a later watch reloads.
         this.generation += 1;
+        this.requestedName = null;
       }
     };
   };
@@ -60,12 +62,12 @@ class LocalizationScopeState {
     const delegate = AppLocalizationDelegate.instance;
     const locale = resolveLocale(preferred, delegate.supportedLocales);
     const name = localeToString(locale);
-    if (!delegate.isSupported(locale) || (this.loaded !== null && name === this.loadedName)) return;
+    if (!delegate.isSupported(locale) || name === this.requestedName) return;
+    this.requestedName = name;
     const generation = ++this.generation;
     void delegate.load(locale).then((s) => {
       if (generation !== this.generation) return;
       this.loaded = s;
-      this.loadedName = name;
       for (const listener of [...this.listeners]) listener();
     });
   }

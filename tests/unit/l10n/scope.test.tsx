@@ -51,3 +51,19 @@ test('a screen text follows the phone language while the app runs', async () => 
   await act(async () => {});
   expect(S.current.setting).toBe('Settings');
 });
+
+test('changes that come faster than the loads end in the latest language', async () => {
+  phone.controls.setLocales([tag('en-US', null, 'US')]);
+  render(
+    <LocalizationScope>
+      <SettingsTitle />
+    </LocalizationScope>,
+  );
+  expect(await screen.findByText('Settings')).toBeTruthy();
+  await act(async () => {
+    phone.controls.setLocales([tag('zh-TW', null, 'TW')]);
+    phone.controls.setLocales([tag('en-GB', null, 'GB')]);
+  });
+  expect(await screen.findByText('Settings')).toBeTruthy();
+  expect(S.current.setting).toBe('Settings');
+});
