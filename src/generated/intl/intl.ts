@@ -74,10 +74,7 @@ export class CompositeMessageLookup {
     return this.availableMessages.has(name);
   }
 
-  addLocale(
-    localeName: string,
-    findLocale: (canonical: string) => MessageLookupByLibrary | null,
-  ): void {
+  addLocale(localeName: string, findLocale: (canonical: string) => MessageLookupByLibrary | null): void {
     if (this.localeExists(localeName)) return;
     const canonical = canonicalizedLocale(localeName);
     const table = findLocale(canonical);
@@ -96,9 +93,7 @@ export class CompositeMessageLookup {
       this.lastLocale = locale;
       this.lastLookup = verified === null ? undefined : this.availableMessages.get(verified);
     }
-    return this.lastLookup === undefined
-      ? defaultText
-      : this.lastLookup.lookupMessage(name, defaultText);
+    return this.lastLookup === undefined ? defaultText : this.lastLookup.lookupMessage(name, defaultText);
   }
 }
 

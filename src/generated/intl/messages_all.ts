@@ -1,8 +1,4 @@
-import {
-  initializeInternalMessageLookup,
-  verifiedLocale,
-  type MessageLookupByLibrary,
-} from './intl';
+import { initializeInternalMessageLookup, verifiedLocale, type MessageLookupByLibrary } from './intl';
 import * as messagesEn from './messages_en';
 import * as messagesZh from './messages_zh';
 import * as messagesZhTw from './messages_zh_TW';
