@@ -1,0 +1,201 @@
+import { platform, type SqlDatabase, type SqlValue } from '../platform';
+import type { DbBaseBean } from './cache_beans';
+
+const DB_NAME = 'LogCache';
+const DB_FILE = DB_NAME + '.db';
+const TABLE = 'logs';
+const CREATE_TABLE = 'CREATE TABLE logs(time INTEGER PRIMARY KEY, type TEXT, content TEXT)';
+const PAGE_SIZE = 20;
+const COLUMN_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+/** LIKE pattern that finds `keyword` literally: its own %, _ and \ are escaped. */
+export function containsPattern(keyword: string): string {
+  return '%' + keyword.replace(/[\\%_]/g, (c) => '\\' + c) + '%';
+}
+
+/**
+ * The single store of the diagnostic log (table `logs` in LogCache.db).
+ *
+ * Every request goes through one queue so that the connection runs them one at a time in the order they
+ * were issued, whatever the platform's driver does with overlapping async calls: a count issued after a
+ * trim sees its deletes, and an insert issued during a trim is not lost.
+ */
+export class DbUtils {
+  static dbUtils: DbUtils | null = null;
+
+  /** The database file as handed to the platform, which keeps it in its database folder. */
+  dbPath: string | null = null;
+  db: SqlDatabase | null = null;
+  dbVersion = 1;
+  maxCount = 2000;
+
+  private opening: Promise<SqlDatabase> | null = null;
+  private queue: Promise<unknown> = Promise.resolve();
+  /** The highest `time` stored, so that a record of the same millisecond gets the next one. */
+  private lastTime = -Infinity;
+  /** Rows as last counted plus rows inserted since; a trim runs once it passes `maxCount`. */
+  private approxCount = 0;
+  private trimming = false;
+
+  static getInstance(): DbUtils {
+    if (!DbUtils.dbUtils) DbUtils.dbUtils = new DbUtils();
+    return DbUtils.dbUtils;
+  }
+
+  private enqueue<T>(job: () => Promise<T>): Promise<T> {
+    const next = this.queue.then(job, job);
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  openDb(): Promise<SqlDatabase> {
+    if (this.opening) return this.opening;
+    const opening = this.doOpen().finally(() => {
+      if (this.opening === opening) this.opening = null;
+    });
+    this.opening = opening;
+    return opening;
+  }
+
+  private async doOpen(): Promise<SqlDatabase> {
+    if (!this.dbPath) this.dbPath = DB_FILE;
+    console.log('数据库路径为：' + this.dbPath);
+    if (this.db) await this.closeDb();
+    const db = await platform.sqlite.open(this.dbPath);
+    try {
+      await this.enqueue(() => this.prepare(db));
+    } catch (e) {
+      await db.close().catch(() => undefined);
+      throw e;
+    }
+    this.db = db;
+    void this.countAndTrim(db);
+    return db;
+  }
+
+  /** Creates the table in a new file and learns the newest stored time. */
+  private async prepare(db: SqlDatabase): Promise<void> {
+    const version = Number((await db.all('PRAGMA user_version'))[0]?.user_version ?? 0);
+    if (version === 0) {
+      const tables = await db.all("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [
+        TABLE,
+      ]);
+      if (tables.length === 0) await db.exec(CREATE_TABLE);
+      await db.exec(`PRAGMA user_version = ${this.dbVersion}`);
+    }
+    const newest = (await db.all('SELECT MAX(time) AS newest FROM logs'))[0]?.newest;
+    if (typeof newest === 'number') this.lastTime = Math.max(this.lastTime, newest);
+  }
+
+  private async countAndTrim(db: SqlDatabase): Promise<void> {
+    try {
+      const count = await this.queryCount(db);
+      console.log('删除前的数量为：' + count);
+      if (count > this.maxCount) {
+        console.log('开始清理数据');
+        await this.deleteItems(db);
+      }
+    } catch (e) {
+      console.log('log trim failed: ' + String(e));
+    }
+  }
+
+  async closeDb(): Promise<void> {
+    const db = this.db;
+    if (!db) return;
+    this.db = null;
+    await this.enqueue(() => db.close());
+  }
+
+  queryCount(db: SqlDatabase): Promise<number> {
+    return this.enqueue(async () => {
+      const rows = await db.all(`SELECT COUNT(*) AS n FROM ${TABLE}`);
+      const n = Number(rows[0]?.n ?? 0);
+      this.approxCount = n;
+      return n;
+    });
+  }
+
+  /** Deletes the oldest third of the rows, pass after pass, while more than `maxCount` remain. */
+  async deleteItems(db: SqlDatabase): Promise<void> {
+    if (this.trimming) return;
+    this.trimming = true;
+    try {
+      let count = await this.queryCount(db);
+      while (count > this.maxCount) {
+        const oldest = Math.floor(count / 3);
+        await this.enqueue(() =>
+          db.run(`DELETE FROM ${TABLE} WHERE time IN (SELECT time FROM ${TABLE} ORDER BY time ASC LIMIT ?)`, [
+            oldest,
+          ]),
+        );
+        count = await this.queryCount(db);
+        console.log('删除后的数量为：' + count);
+      }
+    } finally {
+      this.trimming = false;
+    }
+  }
+
+  private async connection(): Promise<SqlDatabase> {
+    return this.db ?? (await this.openDb());
+  }
+
+  /** Issues the insert and returns without waiting for the write; a failed write is only logged. */
+  async insertItem(bean: DbBaseBean): Promise<void> {
+    const db = await this.connection();
+    const row = bean.toJson();
+    const names = [...row.keys()];
+    if (!names.every((n) => COLUMN_NAME.test(n)))
+      throw new Error('record has a column name that is not plain');
+    const values: SqlValue[] = names.map((n) => row.get(n) ?? null);
+    const t = names.indexOf('time');
+    const time = values[t];
+    if (t >= 0 && typeof time === 'number') {
+      // Two records of one millisecond must both stay: the later one takes the next free millisecond.
+      values[t] = time <= this.lastTime ? this.lastTime + 1 : time;
+      this.lastTime = values[t] as number;
+    }
+    const sql = `INSERT OR REPLACE INTO ${TABLE}(${names.join(', ')}) VALUES(${names.map(() => '?').join(', ')})`;
+    this.enqueue(() => db.run(sql, values)).then(
+      () => {
+        if (++this.approxCount > this.maxCount && !this.trimming && this.db === db) {
+          this.deleteItems(db).catch((e) => console.log('log trim failed: ' + String(e)));
+        }
+      },
+      (e) => console.log('log insert failed: ' + String(e)),
+    );
+  }
+
+  /** At most 20 records newest first, skipping `offset` rows; with a keyword only contents holding it. */
+  async queryItems<T extends DbBaseBean>(bean: T, offset: number, keyword?: string | null): Promise<T[]> {
+    const db = await this.connection();
+    let rows;
+    if (keyword) {
+      rows = await this.enqueue(() =>
+        db.all(
+          `SELECT * FROM ${TABLE} WHERE content LIKE ? ESCAPE '\\' ORDER BY time DESC LIMIT ? OFFSET ?`,
+          [containsPattern(keyword), PAGE_SIZE, offset],
+        ),
+      );
+    } else {
+      console.log('开始查询！！');
+      rows = await this.enqueue(() =>
+        db.all(`SELECT * FROM ${TABLE} ORDER BY time DESC LIMIT ? OFFSET ?`, [PAGE_SIZE, offset]),
+      );
+      console.log('查询结果为：' + JSON.stringify(rows));
+    }
+    return rows.map((r) => bean.fromJson(r) as T);
+  }
+
+  /** Deletes every row; the record only names the class. */
+  async deleteItem(bean: DbBaseBean): Promise<void> {
+    void bean;
+    const db = await this.connection();
+    await this.enqueue(async () => {
+      await db.run(`DELETE FROM ${TABLE}`);
+      this.approxCount = 0;
+      this.lastTime = -Infinity;
+    });
+  }
+}

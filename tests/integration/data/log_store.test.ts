@@ -1,0 +1,151 @@
+import { mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { LogBean } from '../../../src/cache/cache_beans';
+import { DbUtils } from '../../../src/cache/db_utils';
+import { setPlatform } from '../../../src/platform';
+import { createNodePlatform } from '../../../src/platform/node';
+
+const PROTO = new LogBean(0, '', '');
+
+let dir: string;
+let store: DbUtils;
+
+/** Writes rows straight into the file, as an earlier run of the app would have left them. */
+function seed(
+  rows: number,
+  make: (i: number) => [number, string, string] = (i) => [1000 + i, 'HTTP', `row ${i}`],
+) {
+  const db = new Database(path.join(dir, 'LogCache.db'));
+  db.exec('CREATE TABLE logs(time INTEGER PRIMARY KEY, type TEXT, content TEXT)');
+  db.pragma('user_version = 1');
+  const ins = db.prepare('INSERT INTO logs VALUES (?, ?, ?)');
+  db.transaction(() => {
+    for (let i = 0; i < rows; i++) ins.run(...make(i));
+  })();
+  db.close();
+}
+
+async function countSettlesAt(expected: number): Promise<void> {
+  const db = store.db ?? (await store.openDb());
+  for (let i = 0; i < 100; i++) {
+    if ((await store.queryCount(db)) === expected) return;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  expect(await store.queryCount(db)).toBe(expected);
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  dir = mkdtempSync(path.join(os.tmpdir(), 'rellix-log-'));
+  setPlatform(createNodePlatform({ dataDir: dir }));
+  DbUtils.dbUtils = null;
+  store = DbUtils.getInstance();
+});
+
+afterEach(async () => {
+  await store.closeDb();
+  setPlatform(null);
+  jest.restoreAllMocks();
+});
+
+test('a new file gets exactly the logs table, and reopening does not create it again', async () => {
+  await store.openDb();
+  await store.closeDb();
+  await store.openDb();
+  await store.closeDb();
+  const db = new Database(path.join(dir, 'LogCache.db'));
+  const tables = db.prepare('SELECT sql FROM sqlite_master').all() as { sql: string }[];
+  expect(tables).toEqual([{ sql: 'CREATE TABLE logs(time INTEGER PRIMARY KEY, type TEXT, content TEXT)' }]);
+  expect(db.pragma('user_version', { simple: true })).toBe(1);
+  db.close();
+});
+
+test.each([
+  [2000, 2000],
+  [2001, 1334],
+  [6003, 1779],
+])('opening a file of %i rows trims it to %i, oldest first', async (rows, left) => {
+  seed(rows);
+  await store.openDb();
+  await countSettlesAt(left);
+  const oldest = await store.queryItems(PROTO, left - 1, null);
+  expect(oldest.map((b) => b.time)).toEqual([1000 + rows - left]);
+});
+
+test('pages of 20 newest first, then the next 20, then nothing past the end', async () => {
+  seed(45);
+  const page = (offset: number) => store.queryItems(PROTO, offset).then((l) => l.map((b) => b.time));
+  const first = await page(0);
+  expect(first).toHaveLength(20);
+  expect(first[0]).toBe(1044);
+  expect(first[19]).toBe(1025);
+  expect(await page(20)).toEqual(Array.from({ length: 20 }, (_, i) => 1024 - i));
+  expect(await page(40)).toEqual([1004, 1003, 1002, 1001, 1000]);
+  expect(await page(60)).toEqual([]);
+  const [newest] = await store.queryItems(PROTO, 0, '');
+  expect(newest).toBeInstanceOf(LogBean);
+  expect(newest).toEqual(new LogBean(1044, 'HTTP', 'row 44'));
+});
+
+test.each([
+  ['abc', ['xABCx', 'abc', 'abc_']],
+  ['100%', ['rate 100%']],
+  ['a_c', ['a_c']],
+  ['\\', ['back\\slash']],
+  ['%', ['rate 100%']],
+])('the keyword %p is found literally, in any letter case', async (keyword, found) => {
+  const contents = ['abc', 'xABCx', 'rate 100%', 'rate 1000', 'a_c', 'abc_', 'back\\slash'];
+  seed(contents.length, (i) => [1000 + i, 'HTTP', contents[i]]);
+  const got = await store.queryItems(PROTO, 0, keyword);
+  expect(got.map((b) => b.content).sort()).toEqual([...found].sort());
+});
+
+test('records of the same millisecond are all kept, in the order they were made', async () => {
+  jest.spyOn(Date, 'now').mockReturnValue(5000);
+  for (const c of ['a', 'b', 'c']) await store.insertItem(new LogBean(5000, 'UDP', c));
+  await store.insertItem(new LogBean(4990, 'UDP', 'clock went back'));
+  const rows = await store.queryItems(PROTO, 0);
+  expect(rows.map((b) => [b.time, b.content])).toEqual([
+    [5003, 'clock went back'],
+    [5002, 'c'],
+    [5001, 'b'],
+    [5000, 'a'],
+  ]);
+});
+
+test('after a restart, a record of the newest stored millisecond takes the next one', async () => {
+  seed(1, () => [9000, 'HTTP', 'old']);
+  await store.insertItem(new LogBean(9000, 'HTTP', 'new'));
+  expect((await store.queryItems(PROTO, 0)).map((b) => b.time)).toEqual([9001, 9000]);
+});
+
+test('the table is trimmed while the app runs, not only at opening', async () => {
+  seed(2000);
+  await store.openDb();
+  await countSettlesAt(2000);
+  await store.insertItem(new LogBean(999999, 'HTTP', 'one too many'));
+  await countSettlesAt(1334);
+});
+
+test('clearing empties the table; after close the next insert reopens the file', async () => {
+  seed(3);
+  await store.deleteItem(PROTO);
+  expect(await store.queryItems(PROTO, 0)).toEqual([]);
+  await store.closeDb();
+  expect(store.db).toBeNull();
+  await store.insertItem(new LogBean(1, 'HTTP', 'after reopen'));
+  expect(store.db).not.toBeNull();
+  expect(await store.queryItems(PROTO, 0)).toEqual([new LogBean(1, 'HTTP', 'after reopen')]);
+});
+
+test('a row with a non-text content makes the query fail', async () => {
+  const db = new Database(path.join(dir, 'LogCache.db'));
+  db.exec('CREATE TABLE logs(time INTEGER PRIMARY KEY, type TEXT, content TEXT)');
+  db.prepare('INSERT INTO logs VALUES (1, ?, ?)').run('HTTP', Buffer.from('not text'));
+  db.close();
+  await expect(store.queryItems(PROTO, 0)).rejects.toThrow('content is not text');
+});
