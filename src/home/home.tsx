@@ -9,8 +9,9 @@ export class Home extends StatefulScreen {
   /** The state drawing this screen; navigation reaches the poll through it. */
   homePageState: HomeState | null = null;
 
-  override createState(): ScreenStateClass<this> {
-    return HomeState as unknown as ScreenStateClass<this>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  override createState(): ScreenStateClass<any> {
+    return HomeState;
   }
 }
 
