@@ -1,0 +1,163 @@
+import {
+  addRateSample,
+  clientPageOf,
+  ClientPage,
+  formatBitRate,
+  isFirmwareTooOld,
+  newRateMeter,
+  onlineCounts,
+  parseUpdateDescriptor,
+  statusVerdict,
+} from '../../../src/home/home_logic';
+import { PollGate } from '../../../src/home/poll_gate';
+
+describe('live rates', () => {
+  const run = (samples: [number, string | null][]) => {
+    const m = newRateMeter();
+    return samples.map(([t, c]) => {
+      addRateSample(m, c, t);
+      return m.rate;
+    });
+  };
+
+  test('the first rate is measured between the first two samples, not from the screen start', () => {
+    // screen made at 0; samples at 400, 5400, 10400
+    expect(run([[400, '10000'], [5400, '16250'], [10400, '22500']])).toEqual([0, 10000, 10000]);
+  });
+
+  test('an unchanged counter gives 0 and moves the measurement on', () => {
+    expect(run([[0, '500'], [5000, '500'], [10000, '1125']])).toEqual([0, 0, 1000]);
+  });
+
+  test('a counter that goes down starts a new measurement instead of freezing', () => {
+    // 1 MB/5 s, then the device restarts (counter back to 100), then 5000 bytes in 5 s
+    expect(run([[0, '1000000'], [5000, '1625000'], [10000, '100'], [15000, '3225']])).toEqual([
+      0, 1000000, 1000000, 5000,
+    ]);
+  });
+
+  test('zero is a real sample; text that is not digits is no sample', () => {
+    expect(run([[0, '0'], [5000, '625']])).toEqual([0, 1000]);
+    expect(run([[0, '100'], [5000, 'abc'], [10000, ''], [15000, null], [20000, '-5'], [25000, '3225']])).toEqual([
+      0, 0, 0, 0, 0, 1000,
+    ]);
+  });
+
+  test('two samples in the same millisecond change nothing', () => {
+    expect(run([[0, '100'], [5000, '725'], [5000, '99999']])).toEqual([0, 1000, 1000]);
+  });
+
+  test.each([
+    [0, '0b/s'],
+    [999, '999b/s'],
+    [1000, '1Kb/s'],
+    [9259, '9.26Kb/s'],
+    [10000, '10Kb/s'],
+    [1500000, '1.5Mb/s'],
+    [2_000_000_000, '2Gb/s'],
+  ])('bit rate %d shows as %s (factor 1000)', (rate, text) => {
+    expect(formatBitRate(rate)).toBe(text);
+  });
+});
+
+describe('status verdict', () => {
+  test.each([
+    ['true,ccmni1', '21', 1, { kind: 'line', key: 'network_normal1', up: true }],
+    ['true,ccmni1', '3', 1, { kind: 'simLock', puk: false }],
+    ['true,ccmni1', '4', 1, { kind: 'simLock', puk: true }],
+    ['false,ccmni1', '0', 1, { kind: 'line', key: 'network_error1', up: false }],
+    ['false,ccmni1', '3', 4, { kind: 'simLock', puk: false }],
+    ['true,eth1', '0', 3, { kind: 'line', key: 'network_normal2', up: true }],
+    ['true,apcli0', '0', 5, { kind: 'line', key: 'network_normal3', up: true }],
+    ['true,wwan', '0', 1, { kind: 'line', key: 'network_normal4', up: true }],
+    ['true,', '0', 1, { kind: 'line', key: 'network_normal', up: true }],
+    ['true', '0', 1, { kind: 'line', key: 'network_normal', up: true }],
+    ['false,', '0', 1, { kind: 'line', key: 'network_error', up: false }],
+    ['false,false', '0', 4, { kind: 'line', key: 'network_error6', up: false }],
+    ['false,false', '0', 1, { kind: 'line', key: 'network_error3', up: false }],
+    ['false,apcli0', '0', 5, { kind: 'line', key: 'network_error4', up: false }],
+    ['false,wwan', '0', 1, { kind: 'line', key: 'network_error5', up: false }],
+    ['false,ethfalse', '0', 4, { kind: 'line', key: 'network_error2', up: false }],
+    ['TRUE,eth1', '0', 1, { kind: 'line', key: 'network_error2', up: false }],
+    ['true,eth1,extra', '0', 1, { kind: 'line', key: 'network_normal2', up: true }],
+  ])('%s with SIM %s and mode %d', (wanstat, sim, mode, verdict) => {
+    expect(statusVerdict(wanstat, sim, mode)).toEqual(verdict);
+  });
+
+  test('no status or an empty wanstat gives an empty line', () => {
+    expect(statusVerdict(undefined, '21', 1)).toEqual({ kind: 'empty' });
+    expect(statusVerdict('', '21', 1)).toEqual({ kind: 'empty' });
+  });
+});
+
+describe('clients', () => {
+  const c = (isOnline: boolean, isOwnDevice: boolean) => ({ isOnline, isOwnDevice });
+
+  test('host counts other online clients, guest counts the guest network, offline counts nowhere', () => {
+    const devices = [c(true, true), c(true, true), c(true, true), c(true, false), c(false, true), c(false, true), c(false, true)];
+    expect(onlineCounts(devices)).toEqual({ host: 3, guest: 1 });
+    expect(devices.map(clientPageOf)).toEqual([0, 0, 0, 1, 2, 2, 2].map((p) => p as ClientPage));
+  });
+});
+
+describe('firmware gate', () => {
+  test.each([
+    ['CPE_v0.9', true],
+    ['CPE_v1.18', true],
+    ['CPE_v1.18.3', true],
+    ['CPE_v1.19', false],
+    ['CPE_v1.19.0', false],
+    ['CPE_v1.20.1', false],
+    ['CPE_v2.0', false],
+    ['CPE_v3.1', false],
+    ['CPE_v1.5_v9.9', true],
+    ['', false],
+    [null, false],
+    ['no version here', false],
+    ['CPE_vX.1', false],
+    ['CPE_v1', false],
+    ['CPE_v1.x', false],
+    ['CPE_v0', true],
+  ])('%s too old: %s', (version, old) => {
+    expect(isFirmwareTooOld(version)).toBe(old);
+  });
+});
+
+describe('update descriptor', () => {
+  test('a good descriptor is read', () => {
+    expect(parseUpdateDescriptor('{"currentVersion":12,"downUrl":"https://u/a.apk","isForceUpdate":true}')).toEqual({
+      currentVersion: 12,
+      downUrl: 'https://u/a.apk',
+      isForceUpdate: true,
+    });
+  });
+
+  test.each([[null], [''], ['not json'], ['[1,2]'], ['"text"'], ['{}'], ['{"currentVersion":"x","downUrl":"u"}'], ['{"currentVersion":3}']])(
+    'a missing or malformed descriptor %s gives nothing and throws nothing',
+    (content) => {
+      expect(parseUpdateDescriptor(content)).toBeNull();
+    },
+  );
+});
+
+describe('poll gate', () => {
+  test('a kind stays busy until its answer, other kinds are free, a lost answer expires', () => {
+    let now = 0;
+    const gate = new PollGate<'a' | 'b'>(60000, () => now);
+    const done = gate.begin('a');
+    expect(gate.isFree('a')).toBe(false);
+    expect(gate.isFree('b')).toBe(true);
+    now = 59999;
+    expect(gate.isFree('a')).toBe(false);
+    done();
+    expect(gate.isFree('a')).toBe(true);
+    gate.begin('a');
+    now += 60000;
+    expect(gate.isFree('a')).toBe(true);
+    const second = gate.begin('a');
+    done(); // the old answer arriving late does not free the new request
+    expect(gate.isFree('a')).toBe(false);
+    second();
+    expect(gate.isFree('a')).toBe(true);
+  });
+});
