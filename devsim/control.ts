@@ -45,7 +45,12 @@ export async function handleControl(
         sim.loadSeed(body.seed ? (body.seed as Seed) : namedSeed(String(body.name ?? 'default')));
         break;
       case '/fault':
-        sim.setFault(String(body.key), body.fault as Fault, body.times as number | undefined, Number(body.device ?? 0));
+        sim.setFault(
+          String(body.key),
+          body.fault as Fault,
+          body.times as number | undefined,
+          Number(body.device ?? 0),
+        );
         break;
       case '/clear':
         sim.clearFaults();

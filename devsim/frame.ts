@@ -22,7 +22,10 @@ export function readFrames(data: Buffer): { protocol: number; content: string }[
     const len = data.readInt16BE(i + 10);
     const protocol = data.readInt16BE(i + 12);
     if (len < 0 || i + HEADER_LENGTH + len > data.length) break;
-    frames.push({ protocol, content: data.subarray(i + HEADER_LENGTH, i + HEADER_LENGTH + len).toString('utf8') });
+    frames.push({
+      protocol,
+      content: data.subarray(i + HEADER_LENGTH, i + HEADER_LENGTH + len).toString('utf8'),
+    });
     i = data.indexOf(Buffer.from(FRAME_MARK), i + HEADER_LENGTH + len);
   }
   return frames;

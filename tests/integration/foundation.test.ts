@@ -35,9 +35,7 @@ describe('node platform against the simulated router', () => {
     await probe.send(new Uint8Array(buildFrame(PROBE_CONTENT)), sim.udpPort, '127.255.255.255');
     const got = await answer;
     probe.close();
-    expect(got.text).toBe(
-      `name=Rellix-5G-CPE,mac=A4:3C:19:5E:20:7B,ip=127.0.0.1,port=${sim.device().port}`,
-    );
+    expect(got.text).toBe(`name=Rellix-5G-CPE,mac=A4:3C:19:5E:20:7B,ip=127.0.0.1,port=${sim.device().port}`);
     expect(got.from).toBe('127.0.0.1');
   });
 

@@ -112,7 +112,22 @@ function hostUrl(): string {
   return `${proto}//${loc?.host ?? '127.0.0.1'}/__native`;
 }
 
+let instance: Platform | null = null;
+
+/** One platform per page: the preview host keeps one set of sockets and databases per connection. */
 export function createPlatform(): Platform {
+  instance ??= makePlatform();
+  return instance;
+}
+
+// The end-to-end tests reach the platform layer of the running page through this hook.
+(globalThis as { __rellix?: unknown }).__rellix = {
+  get platform() {
+    return createPlatform();
+  },
+};
+
+function makePlatform(): Platform {
   const bridge = new HostBridge(hostUrl());
   const life = new Listeners<[LifecycleState]>();
   const localeListeners = new Listeners<[]>();
