@@ -44,6 +44,25 @@ export class JsonSyntaxError extends Error {
   }
 }
 
+/**
+ * A decoded value that a record's field does not accept (a data-format failure). `path` names the key,
+ * outermost first, list elements as "[i]". Readers throw it; the caller treats the reply as failed.
+ */
+export class JsonFormatError extends Error {
+  constructor(
+    readonly reason: string,
+    readonly path: readonly string[] = [],
+  ) {
+    super(path.length ? `${path.join('.').replace(/\.\[/g, '[')}: ${reason}` : reason);
+    this.name = 'JsonFormatError';
+  }
+
+  /** The same failure, seen from the record that holds the failed key. */
+  within(key: string): JsonFormatError {
+    return new JsonFormatError(this.reason, [key, ...this.path]);
+  }
+}
+
 const INT64_MIN = -(BigInt(1) << BigInt(63));
 const INT64_MAX = (BigInt(1) << BigInt(63)) - BigInt(1);
 
