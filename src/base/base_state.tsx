@@ -1,0 +1,105 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { S } from '../generated/l10n';
+import { platform } from '../platform';
+import { NodataPicture } from '../../assets/images/pictures';
+import { Config, SmartDialog } from '../custom_widgets/smart_dialog';
+import { AppColors } from '../utils/colors';
+import { h, sh, sp, sw, w } from '../utils/screen_util';
+import { getHeader } from '../utils/text_styles';
+import { ScreenState, type BuildContext, type StatefulScreen } from './screen';
+
+export enum LoadingStaus {
+  EMPTY = 'EMPTY',
+  LOAD_SUCCESS = 'LOAD_SUCCESS',
+  LOAD_FAILED = 'LOAD_FAILED',
+}
+
+/**
+ * The state of every screen with state: `initData` once after the first frame, the back guard,
+ * and the no-data / load-failed / content views.
+ */
+export abstract class BaseState<W extends StatefulScreen, S0 = object> extends ScreenState<W, S0> {
+  /** When true, back presses go through `dealWillPop` on every platform (always on Android). */
+  interceptBack = false;
+  loadingStatus: LoadingStaus = LoadingStaus.EMPTY;
+
+  override initState(): void {
+    this.addPostFrameCallback(() => this.initData());
+  }
+
+  initData(): void {}
+
+  abstract baseBuild(context: BuildContext): ReactNode;
+
+  getContentView(): ReactNode {
+    return null;
+  }
+
+  override build(context: BuildContext): ReactNode {
+    return this.baseBuild(context);
+  }
+
+  /** Whether the navigator asks `dealWillPop` before this screen is left by a back press. */
+  get guardsBack(): boolean {
+    return platform.app.isAndroid || this.interceptBack;
+  }
+
+  /** True lets the screen be left. An open card or loading overlay is closed first. */
+  async dealWillPop(): Promise<boolean> {
+    if (Config.isExist) {
+      // A card that leaves no choice stays until one of its own buttons closes it.
+      if (!Config.isPinned) void SmartDialog.dismiss();
+      return false;
+    }
+    return true;
+  }
+
+  changeLoadingStatus({ status = 1 }: { status?: number } = {}): void {
+    if (!Config.isPinned) void SmartDialog.dismiss();
+    if (!this.mounted) return;
+    this.loadingStatus =
+      status === -1 ? LoadingStaus.LOAD_FAILED : status === 1 ? LoadingStaus.LOAD_SUCCESS : LoadingStaus.EMPTY;
+    this.rebuild();
+  }
+
+  getView(): ReactNode {
+    if (this.loadingStatus === LoadingStaus.LOAD_SUCCESS) return this.getContentView();
+    const failed = this.loadingStatus === LoadingStaus.LOAD_FAILED;
+    const s = S.current;
+    return (
+      <View style={{ flex: 1, alignItems: 'center', backgroundColor: AppColors.white }}>
+        <View style={{ height: sh(0.12) }} />
+        <NodataPicture width={sw(0.7)} />
+        <View style={{ height: h(40) }} />
+        {getHeader(failed ? s.loading_failed : s.no_data, { color: AppColors.text666 })}
+        {failed ? (
+          <>
+            <View style={{ height: sh(0.12) }} />
+            <Pressable
+              testID="reload-button"
+              onPress={() => this.reload()}
+              style={({ pressed }) => ({
+                width: sw(0.5),
+                alignItems: 'center',
+                paddingVertical: h(25),
+                borderRadius: w(8),
+                elevation: w(10),
+                backgroundColor: pressed ? AppColors.blue600 : AppColors.primary,
+              })}
+            >
+              <Text style={{ fontSize: sp(32), color: AppColors.white }}>{s.load_again}</Text>
+            </Pressable>
+          </>
+        ) : null}
+      </View>
+    );
+  }
+
+  private reload(): void {
+    this.loadingStatus = LoadingStaus.EMPTY;
+    this.rebuild();
+    this.initData();
+  }
+}

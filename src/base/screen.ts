@@ -1,0 +1,113 @@
+import React, { type ReactNode } from 'react';
+
+/**
+ * A screen is a plain object that its caller constructs with whatever it needs; it names the
+ * React class component that draws it (its state). The navigator renders `createState()` with
+ * the screen as `widget`.
+ */
+export abstract class StatefulScreen {
+  /** The state object now drawing this screen (set when it is created, cleared when it goes). */
+  currentState: ScreenState<StatefulScreen> | null = null;
+
+  abstract createState(): ScreenStateClass<this>;
+
+  /** An element that draws this screen outside the screen stack (e.g. in the overlay). */
+  toElement(key?: React.Key): ReactNode {
+    return React.createElement(this.createState() as ScreenStateClass<StatefulScreen>, {
+      widget: this,
+      key,
+    });
+  }
+}
+
+/** What the navigator knows of the place that draws a screen. */
+export interface RouteHandle {
+  state: ScreenState<StatefulScreen> | null;
+}
+
+export interface ScreenProps<W> {
+  widget: W;
+  route?: RouteHandle;
+}
+
+export type ScreenStateClass<W> = React.ComponentType<ScreenProps<W>>;
+
+/**
+ * The build context: the state object of the screen asking (a state passes `this`). Request
+ * helpers and provider lookups take it; only `widget` and `mounted` are read.
+ */
+export interface BuildContext {
+  readonly widget: unknown;
+  readonly mounted: boolean;
+}
+
+/**
+ * The React class component of a screen. `build` draws; `initState` runs once, before the first
+ * draw; `dispose` when the screen goes. Rebuild with `rebuild()` or React's own `setState`.
+ */
+export abstract class ScreenState<W extends StatefulScreen, S = object>
+  extends React.Component<ScreenProps<W>, S>
+  implements BuildContext
+{
+  private started = false;
+  private isMounted = false;
+  private readonly afterFrame: (() => void)[] = [];
+
+  constructor(props: ScreenProps<W>) {
+    super(props);
+    props.widget.currentState = this as unknown as ScreenState<StatefulScreen>;
+    if (props.route) props.route.state = this as unknown as ScreenState<StatefulScreen>;
+  }
+
+  get widget(): W {
+    return this.props.widget;
+  }
+
+  get mounted(): boolean {
+    return this.isMounted;
+  }
+
+  initState(): void {}
+
+  dispose(): void {}
+
+  abstract build(context: BuildContext): ReactNode;
+
+  /** Runs `fn` (if any) and draws the screen again; does nothing once the screen has gone. */
+  rebuild(fn?: () => void): void {
+    fn?.();
+    if (this.isMounted) this.forceUpdate();
+  }
+
+  /** Runs `callback` once, right after the first frame has been drawn. */
+  protected addPostFrameCallback(callback: () => void): void {
+    if (this.isMounted) setTimeout(() => this.isMounted && callback(), 0);
+    else this.afterFrame.push(callback);
+  }
+
+  override componentDidMount(): void {
+    this.isMounted = true;
+    const callbacks = this.afterFrame.splice(0);
+    if (callbacks.length > 0) {
+      setTimeout(() => {
+        for (const cb of callbacks) if (this.isMounted) cb();
+      }, 0);
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.isMounted = false;
+    const self = this as unknown as ScreenState<StatefulScreen>;
+    if (this.props.widget.currentState === self) this.props.widget.currentState = null;
+    if (this.props.route?.state === self) this.props.route.state = null;
+    this.dispose();
+  }
+
+  override render(): ReactNode {
+    if (!this.started) {
+      this.started = true;
+      this.initState();
+    }
+    return this.build(this);
+  }
+}

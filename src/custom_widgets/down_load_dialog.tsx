@@ -1,0 +1,83 @@
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, Text, View } from 'react-native';
+
+import { S } from '../generated/l10n';
+import { AppColors } from '../utils/colors';
+import { h, sp, sw, w } from '../utils/screen_util';
+import { getContent, getSettingItem } from '../utils/text_styles';
+
+/** The package download's progress card; `progress` is a whole percentage, or -1 while unknown. */
+export class DownLoadDialog {
+  progress = 0;
+  private readonly listeners = new Set<() => void>();
+
+  /** Stores the percentage and redraws the card when it is on screen. */
+  setProgress(percent: number): void {
+    if (percent === this.progress) return;
+    this.progress = percent;
+    for (const l of [...this.listeners]) l();
+  }
+
+  readonly subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  readonly getProgress = (): number => this.progress;
+
+  build(): React.JSX.Element {
+    return <DownLoadDialogView dialog={this} />;
+  }
+}
+
+function IndeterminateBar() {
+  const [t] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(t, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: false }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [t]);
+  return (
+    <Animated.View
+      testID="progress-indeterminate"
+      style={{
+        position: 'absolute',
+        top: 0,
+        bottom: 0,
+        width: '30%',
+        backgroundColor: AppColors.primary,
+        left: t.interpolate({ inputRange: [0, 1], outputRange: ['-30%', '100%'] }),
+      }}
+    />
+  );
+}
+
+function DownLoadDialogView({ dialog }: { dialog: DownLoadDialog }) {
+  const progress = useSyncExternalStore(dialog.subscribe, dialog.getProgress, dialog.getProgress);
+  const s = S.current;
+  const known = progress >= 0;
+  return (
+    <View style={{ width: sw(0.8), backgroundColor: AppColors.white, borderRadius: 12, alignItems: 'center' }}>
+      <View style={{ height: h(30) }} />
+      {getSettingItem(s.downloading)}
+      <View style={{ height: h(30) }} />
+      <View
+        testID="progress-track"
+        style={{ alignSelf: 'stretch', marginHorizontal: w(30), height: h(8), backgroundColor: '#9E9E9E', overflow: 'hidden' }}
+      >
+        {known ? (
+          <View style={{ width: `${Math.min(100, progress)}%`, height: '100%', backgroundColor: AppColors.primary }} />
+        ) : (
+          <IndeterminateBar />
+        )}
+      </View>
+      <View style={{ height: h(15) }} />
+      <View style={{ alignSelf: 'stretch', alignItems: 'flex-end', paddingRight: w(30) }}>
+        {known ? getContent(`${s.progress}${progress}/100`) : <Text style={{ fontSize: sp(28) }}> </Text>}
+      </View>
+      <View style={{ height: h(30) }} />
+    </View>
+  );
+}

@@ -1,0 +1,144 @@
+import React from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { SmartLogic, type SmartDialogViewHandle, type SmartDialogViewProps } from './smart_logic';
+
+interface ViewState {
+  width: number;
+  height: number;
+}
+
+/** Draws one shown item over a mask, fading or sliding it in and out. */
+export class SmartDialogView
+  extends React.Component<SmartDialogViewProps, ViewState>
+  implements SmartDialogViewHandle
+{
+  private readonly opacity = new Animated.Value(0);
+  private readonly controller = new Animated.Value(0);
+  private readonly start = this.props.alignment.slideStart;
+  private enterTimer: ReturnType<typeof setTimeout> | null = null;
+  private onScreen = false;
+
+  override state: ViewState = { width: 0, height: 0 };
+
+  private get centred(): boolean {
+    return this.props.alignment.x === 0 && this.props.alignment.y === 0;
+  }
+
+  private get slides(): boolean {
+    return this.start.dx !== 0 || this.start.dy !== 0;
+  }
+
+  override componentDidMount(): void {
+    this.onScreen = true;
+    SmartLogic.instance.attachView(this.props.viewKey, this);
+    this.run(this.controller, 1);
+    this.enterTimer = setTimeout(() => {
+      if (this.onScreen) this.run(this.opacity, 1);
+    }, 10);
+  }
+
+  override componentWillUnmount(): void {
+    this.onScreen = false;
+    if (this.enterTimer) clearTimeout(this.enterTimer);
+    this.opacity.stopAnimation();
+    this.controller.stopAnimation();
+    SmartLogic.instance.detachView(this.props.viewKey, this);
+  }
+
+  /** The closing animation; completes `animationDuration` after the call. */
+  dismiss(): Promise<void> {
+    this.run(this.opacity, 0);
+    this.run(this.controller, 0);
+    return new Promise((r) => setTimeout(r, this.props.animationDuration));
+  }
+
+  private run(value: Animated.Value, toValue: number): void {
+    Animated.timing(value, {
+      toValue,
+      duration: this.props.animationDuration,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+  }
+
+  private readonly onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width !== this.state.width || height !== this.state.height) this.setState({ width, height });
+  };
+
+  private buildBg(): React.ReactNode {
+    const { isPenetrate, maskColor, clickBgDismiss, onBgTap } = this.props;
+    const mask = (
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { opacity: this.opacity, backgroundColor: isPenetrate ? undefined : maskColor }]}
+      />
+    );
+    if (isPenetrate) return <View pointerEvents="none" style={StyleSheet.absoluteFill}>{mask}</View>;
+    return (
+      <Pressable
+        testID="smart-dialog-mask"
+        accessible={false}
+        style={StyleSheet.absoluteFill}
+        onPress={() => {
+          if (clickBgDismiss) onBgTap();
+        }}
+      >
+        {mask}
+      </Pressable>
+    );
+  }
+
+  private buildBody(): React.ReactNode {
+    const { alignment, child, fillSlot } = this.props;
+    let animated: object;
+    if (this.centred) {
+      animated = { opacity: this.opacity };
+    } else if (this.slides) {
+      const measured = this.state.width > 0 || this.state.height > 0;
+      animated = {
+        opacity: measured ? 1 : 0,
+        transform: [
+          { translateX: this.controller.interpolate({ inputRange: [0, 1], outputRange: [this.start.dx * this.state.width, 0] }) },
+          { translateY: this.controller.interpolate({ inputRange: [0, 1], outputRange: [this.start.dy * this.state.height, 0] }) },
+        ],
+      };
+    } else {
+      animated = {};
+    }
+    if (fillSlot) {
+      return (
+        <Animated.View pointerEvents="box-none" style={[StyleSheet.absoluteFill, animated]}>
+          {child}
+        </Animated.View>
+      );
+    }
+    // Flexible spaces weighted (1 + y) and (1 - y) place the item exactly as the alignment says.
+    return (
+      <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+        <View style={{ flexGrow: 1 + alignment.y, flexBasis: 0 }} pointerEvents="none" />
+        <View pointerEvents="box-none" style={{ flexDirection: 'row' }}>
+          <View style={{ flexGrow: 1 + alignment.x, flexBasis: 0 }} pointerEvents="none" />
+          <Animated.View
+            onLayout={this.onLayout}
+            onStartShouldSetResponder={() => true}
+            style={[{ maxWidth: '100%' }, animated]}
+          >
+            {child}
+          </Animated.View>
+          <View style={{ flexGrow: 1 - alignment.x, flexBasis: 0 }} pointerEvents="none" />
+        </View>
+        <View style={{ flexGrow: 1 - alignment.y, flexBasis: 0 }} pointerEvents="none" />
+      </View>
+    );
+  }
+
+  override render(): React.ReactNode {
+    return (
+      <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+        {this.buildBg()}
+        {this.buildBody()}
+      </View>
+    );
+  }
+}

@@ -1,0 +1,53 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { Alignment } from './alignment';
+
+/** The loading overlay's box: a white busy indicator and the message. */
+export function LoadingWidget({ msg }: { msg: string }): React.JSX.Element {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator color="#FFFFFF" size="large" />
+      <Text style={styles.loadingText}>{msg}</Text>
+    </View>
+  );
+}
+
+/** A toast's box, placed at its alignment within the whole screen. */
+export function ToastWidget({
+  msg,
+  alignment,
+  bgColor,
+}: {
+  msg: string;
+  alignment: Alignment;
+  bgColor: string;
+}): React.JSX.Element {
+  return (
+    <View pointerEvents="box-none" style={styles.toastArea}>
+      <View style={{ flexGrow: 1 + alignment.y, flexBasis: 0 }} pointerEvents="none" />
+      <View pointerEvents="box-none" style={{ flexDirection: 'row' }}>
+        <View style={{ flexGrow: 1 + alignment.x, flexBasis: 0 }} pointerEvents="none" />
+        <View testID="toast-box" style={[styles.toastBox, { backgroundColor: bgColor }]}>
+          <Text style={styles.toastText}>{msg}</Text>
+        </View>
+        <View style={{ flexGrow: 1 - alignment.x, flexBasis: 0 }} pointerEvents="none" />
+      </View>
+      <View style={{ flexGrow: 1 - alignment.y, flexBasis: 0 }} pointerEvents="none" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    borderRadius: 15,
+    backgroundColor: 'rgba(0,0,0,0.2)',
+    paddingHorizontal: 30,
+    paddingVertical: 20,
+    alignItems: 'center',
+  },
+  loadingText: { color: '#FFFFFF', marginTop: 20 },
+  toastArea: { position: 'absolute', left: 30, right: 30, top: 50, bottom: 50 },
+  toastBox: { borderRadius: 5, paddingHorizontal: 30, paddingVertical: 8, maxWidth: '100%' },
+  toastText: { color: '#FFFFFF' },
+});

@@ -1,0 +1,54 @@
+import { AppConfig } from '../utils/app_config';
+import { ChangeNotifier } from './change_notifier';
+
+/** Connection state of the one device the app works with. Its setters notify nobody. */
+export class FieldsProvider extends ChangeNotifier {
+  private static _instance: FieldsProvider | null = null;
+
+  routerName?: string;
+  readonly userName: string = AppConfig.userName;
+  port?: string;
+  ip?: string;
+  userTokenPellam?: string;
+  private userTokenBrenlow?: string;
+
+  /** The app-wide object, made on first lookup. */
+  static get instance(): FieldsProvider {
+    FieldsProvider._instance ??= new FieldsProvider();
+    return FieldsProvider._instance;
+  }
+
+  setRouterName(value: string): void {
+    this.routerName = value;
+  }
+
+  setIp(value: string): void {
+    this.ip = value;
+  }
+
+  setPort(value: string): void {
+    this.port = value;
+  }
+
+  /** The device's MAC address is not kept. */
+  setMac(_value: string): void {}
+
+  setUserTokenPellam(value: string): void {
+    this.userTokenPellam = value;
+  }
+
+  setUserTokenBrenlow(value: string): void {
+    this.userTokenBrenlow = value;
+  }
+
+  getUserTokenBrenlow(): string | undefined {
+    return this.userTokenBrenlow;
+  }
+
+  /** Forgets the session: port back to the default, both tokens empty; name and address stay. */
+  clear(): void {
+    this.port = AppConfig.defaultPort;
+    this.userTokenPellam = '';
+    this.userTokenBrenlow = '';
+  }
+}

@@ -1,0 +1,145 @@
+import { format } from 'date-fns';
+
+import { DownLoadDialog } from '../custom_widgets/down_load_dialog';
+import { Alignment, SmartDialog } from '../custom_widgets/smart_dialog';
+import { S } from '../generated/l10n';
+import { platform } from '../platform';
+import { AppConfig } from './app_config';
+import { AppColors } from './colors';
+import { eventBus } from './event_bus_util';
+import { VersionCheckEvent } from './events';
+import { FileUtils } from './file_utils';
+
+export const lastProfileKey = 'last_profile';
+export const checkInterval = 86400000;
+/** A download that gets no byte for this long is given up. */
+export const downloadStallTimeoutMs = 30000;
+const applicationId = 'com.marvesta.lanwright';
+
+const stamp = (ms: number) => format(new Date(ms), 'yyyy-MM-dd HH:mm:ss');
+
+/** "https://host[:port]" of an address, lower-cased; null for anything that is not HTTPS. */
+function httpsOrigin(url: string): string | null {
+  const m = /^https:\/\/([^/?#@\s]+)(?:[/?#]|$)/i.exec(url.trim());
+  return m ? 'https://' + m[1].toLowerCase() : null;
+}
+
+/** Only the update server's own HTTPS address is fetched from. */
+export function isUpdateServerAddress(url: string): boolean {
+  const server = httpsOrigin(AppConfig.updateServer);
+  return server !== null && httpsOrigin(url) === server;
+}
+
+export function descriptorUrl(): string {
+  return AppConfig.updateServer.replace(/\/+$/, '') + '/app/upgrade.txt';
+}
+
+/** Downloads the address into the file; progress gets (received, total), total -1 when unknown. */
+export async function dioDownload(
+  url: string,
+  savePath: string,
+  onReceiveProgress?: (received: number, total: number) => void,
+): Promise<void> {
+  if (!isUpdateServerAddress(url)) throw new Error('refused: not the update server over HTTPS: ' + url);
+  await platform.files.download(
+    url,
+    savePath,
+    (p) => onReceiveProgress?.(p.received, p.total),
+    downloadStallTimeoutMs,
+  );
+}
+
+function readLastProfile(): number | null {
+  try {
+    const v = platform.prefs.getString(lastProfileKey);
+    if (!v || !/^-?\d+$/.test(v.trim())) return null;
+    return Number(v.trim());
+  } catch {
+    return null;
+  }
+}
+
+function isJsonObject(text: string): boolean {
+  try {
+    const v: unknown = JSON.parse(text);
+    return typeof v === 'object' && v !== null && !Array.isArray(v);
+  } catch {
+    return false;
+  }
+}
+
+/** Fetches the update descriptor when the last completed fetch began more than 24 h ago. */
+export async function runVersionCheck(): Promise<void> {
+  console.log('checkNewVersion()');
+  const last = readLastProfile();
+  const start = Date.now();
+  if (last !== null && start - last <= checkInterval) {
+    console.log('上次检测新版本日期为：' + stamp(last) + ',间隔太短');
+    return;
+  }
+  const dir = await FileUtils.getFileDir();
+  await FileUtils.clearDir(dir);
+  console.log('下载开始时间：' + stamp(Date.now()));
+  const path = `${dir}/${start}`;
+  await dioDownload(descriptorUrl(), path, (received, total) =>
+    console.log('total == ' + total + ',  curent == ' + received),
+  );
+  console.log('下载完成时间：' + stamp(Date.now()));
+  const content = await FileUtils.readJsonFile(path);
+  if (content === null) return;
+  // Only a descriptor that could be read starts the 24-hour wait.
+  if (isJsonObject(content)) {
+    await platform.prefs
+      .setString(lastProfileKey, String(start))
+      .catch((e) => console.log('saving last_profile failed: ' + String(e)));
+  }
+  eventBus.send(new VersionCheckEvent(content));
+  console.log('content == ' + content);
+}
+
+/** Starts the update check (Android only); the outcome is a `VersionCheckEvent`. */
+export function checkNewVersion(): void {
+  if (!platform.app.isAndroid) return;
+  runVersionCheck().catch((e) => console.log('checkNewVersion failed: ' + String(e)));
+}
+
+/** Downloads the package with its progress card, then hands it to the system installer. */
+export async function runApkDownload(downUrl: string, currentVersion: number): Promise<void> {
+  let dir: string;
+  try {
+    dir = await FileUtils.getFileDir();
+  } catch (e) {
+    console.log('downLoadApk: ' + String(e));
+    return;
+  }
+  const path = `${dir}/${currentVersion}.apk`;
+  console.log('filePath == ' + path);
+  console.log('下载开始时间：' + stamp(Date.now()));
+  const dialog = new DownLoadDialog();
+  void SmartDialog.show(dialog.build(), { clickBgDismissTemp: false });
+  try {
+    await dioDownload(downUrl, path, (received, total) => {
+      console.log('total == ' + total + ',  curent == ' + received);
+      dialog.setProgress(total > 0 ? Math.trunc((received / total) * 100) : -1);
+    });
+  } catch (e) {
+    console.log('downLoadApk failed: ' + String(e));
+    void SmartDialog.dismiss();
+    void SmartDialog.showToast(/time/i.test(String(e)) ? S.current.connect_timeout : S.current.network_error, {
+      alignment: Alignment.center,
+      bgColor: AppColors.toastBg,
+    });
+    return;
+  }
+  void SmartDialog.dismiss();
+  console.log('下载结束时间：' + stamp(Date.now()));
+  // The system installer refuses a package whose signature differs from the installed app's.
+  await platform.app
+    .installPackage(path)
+    .catch((e) => console.log(`install of ${applicationId} package failed: ` + String(e)));
+}
+
+export function downLoadApk(downUrl: string, currentVersion: number): void {
+  if (!platform.app.isAndroid) return;
+  void runApkDownload(downUrl, currentVersion);
+}

@@ -1,0 +1,260 @@
+import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Animated, Easing, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { BuildContext, RouteHandle, ScreenProps, ScreenState, StatefulScreen } from '../base/screen';
+import { SmartDialog } from '../custom_widgets/smart_dialog';
+import { platform } from '../platform';
+
+const pageDuration = 300;
+
+type RouteKind = 'page' | 'popup';
+
+/** One entry of the screen stack. */
+export class AppRoute implements RouteHandle {
+  private static nextKey = 1;
+  readonly key = AppRoute.nextKey++;
+  state: ScreenState<StatefulScreen> | null = null;
+  readonly animation = new Animated.Value(0);
+  /** Popped or removed: still drawn while it leaves, but no longer part of the stack. */
+  leaving = false;
+  private resolve!: (result: unknown) => void;
+  readonly popped = new Promise<unknown>((r) => (this.resolve = r));
+
+  constructor(
+    readonly kind: RouteKind,
+    readonly screen: StatefulScreen | null,
+    readonly page: ReactNode,
+    readonly duration: number,
+    /** The Android slide of `createRoute`; otherwise the platform's usual page transition. */
+    readonly slide: boolean,
+  ) {}
+
+  complete(result: unknown): void {
+    this.resolve(result);
+  }
+}
+
+/** The app's one screen stack. */
+class NavigatorState {
+  private entries: AppRoute[] = [];
+  private snapshot: readonly AppRoute[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  readonly getRoutes = (): readonly AppRoute[] => this.snapshot;
+
+  /** The routes of the stack, bottom first, without those that are leaving. */
+  get stack(): AppRoute[] {
+    return this.entries.filter((r) => !r.leaving);
+  }
+
+  get top(): AppRoute | undefined {
+    const s = this.stack;
+    return s[s.length - 1];
+  }
+
+  push(route: AppRoute): Promise<unknown> {
+    this.entries.push(route);
+    this.animate(route, 1, route.kind === 'popup' ? 0 : route.duration);
+    this.changed();
+    return route.popped;
+  }
+
+  pushAndRemoveAll(route: AppRoute): void {
+    const others = this.stack;
+    for (const r of others) r.leaving = true;
+    this.push(route);
+    // The removed screens stay under the new one until it has come in, then go without a result.
+    setTimeout(() => {
+      this.entries = this.entries.filter((r) => !others.includes(r));
+      this.changed();
+    }, route.duration);
+  }
+
+  pop(result?: unknown): boolean {
+    const route = this.top;
+    if (!route || this.stack.length <= 1) return false;
+    route.leaving = true;
+    this.animate(route, 0, route.kind === 'popup' ? 0 : route.duration);
+    this.changed();
+    route.complete(result);
+    setTimeout(() => {
+      this.entries = this.entries.filter((r) => r !== route);
+      this.changed();
+    }, route.duration);
+    return true;
+  }
+
+  /** Empties the stack (tests and a fresh start). */
+  reset(): void {
+    this.entries = [];
+    this.changed();
+  }
+
+  private animate(route: AppRoute, toValue: number, duration: number): void {
+    if (duration === 0) {
+      route.animation.setValue(toValue);
+      return;
+    }
+    Animated.timing(route.animation, {
+      toValue,
+      duration,
+      easing: route.slide ? Easing.linear : Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
+  }
+
+  private changed(): void {
+    this.snapshot = [...this.entries];
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export const navigator = new NavigatorState();
+
+/** What navigation needs of the home screen: a `Home` keeps its state in `homeState`. */
+interface HomeStateHooks {
+  cancelTimer(): void;
+  refreshStatus(): void;
+}
+
+/** The home screen's poll hooks when the context belongs to the home screen. */
+function homeStateOf(context: BuildContext): HomeStateHooks | null {
+  const widget = context?.widget as { homeState?: Partial<HomeStateHooks> | null } | null | undefined;
+  const state = widget && typeof widget === 'object' ? widget.homeState : null;
+  if (state && typeof state.cancelTimer === 'function' && typeof state.refreshStatus === 'function') {
+    return state as HomeStateHooks;
+  }
+  return null;
+}
+
+/** The Android slide route: in from the right edge, linearly, in 300 ms. */
+export function createRoute(screen: StatefulScreen): AppRoute {
+  return new AppRoute('page', screen, null, pageDuration, true);
+}
+
+function pageRoute(screen: StatefulScreen): AppRoute {
+  return platform.app.isAndroid ? createRoute(screen) : new AppRoute('page', screen, null, pageDuration, false);
+}
+
+/** Pushes the screen; `backHandler` gets the result it is popped with. */
+export function toPage(
+  context: BuildContext,
+  screen: StatefulScreen,
+  backHandler?: (result: unknown) => void,
+): void {
+  console.log('toPage');
+  homeStateOf(context)?.cancelTimer();
+  void navigator.push(pageRoute(screen)).then((result) => {
+    backHandler?.(result);
+    homeStateOf(context)?.refreshStatus();
+  });
+}
+
+/** Pushes the screen and removes every other one; the removed screens deliver no result. */
+export function toPageAndRemove(_context: BuildContext, screen: StatefulScreen): void {
+  navigator.pushAndRemoveAll(pageRoute(screen));
+}
+
+/** Leaves the top screen or pop-up list with `data`; also closes the keyboard and an open card. */
+export function backPage(_context: BuildContext | null | undefined, { data }: { data?: unknown } = {}): void {
+  Keyboard.dismiss();
+  void SmartDialog.dismiss();
+  navigator.pop(data);
+}
+
+/** Pushes a pop-up route (its page drawn over the screen, which stays visible). */
+export function pushPopRoute(route: AppRoute): Promise<unknown> {
+  return navigator.push(route);
+}
+
+/** A back press of the system: pop-ups close; a guarded screen asks its state first. */
+export function handleBackPress(): boolean {
+  const route = navigator.top;
+  if (!route) return false;
+  if (route.kind === 'popup') {
+    navigator.pop();
+    return true;
+  }
+  const state = route.state as unknown as { guardsBack?: boolean; dealWillPop?: () => Promise<boolean> } | null;
+  if (state?.guardsBack && state.dealWillPop) {
+    void state.dealWillPop().then((leave) => {
+      if (!leave || navigator.top !== route) return;
+      if (!navigator.pop()) platform.app.exitApp();
+    });
+    return true;
+  }
+  return navigator.pop();
+}
+
+function PageView({ route, interactive }: { route: AppRoute; interactive: boolean }) {
+  const { width } = useWindowDimensions();
+  const screen = route.screen!;
+  const element = React.createElement(screen.createState() as React.ComponentType<ScreenProps<StatefulScreen>>, {
+    widget: screen,
+    route,
+  });
+  return (
+    <Animated.View
+      pointerEvents={interactive ? 'auto' : 'none'}
+      style={[
+        styles.page,
+        { transform: [{ translateX: route.animation.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) }] },
+      ]}
+    >
+      {element}
+    </Animated.View>
+  );
+}
+
+function PopupView({ route, interactive }: { route: AppRoute; interactive: boolean }) {
+  return (
+    <View pointerEvents={interactive ? 'box-none' : 'none'} style={StyleSheet.absoluteFill}>
+      {route.page}
+    </View>
+  );
+}
+
+/** Draws the screen stack; the first screen is pushed when it is first shown. */
+export function ScreenStack({ home }: { home: () => StatefulScreen }): React.JSX.Element {
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes, navigator.getRoutes);
+  useEffect(() => {
+    if (navigator.stack.length === 0) navigator.push(new AppRoute('page', home(), null, 0, false));
+    return platform.app.onBackPress(handleBackPress);
+    // The first screen is made once for the run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const top = navigator.top;
+  return (
+    <View style={styles.stack}>
+      {routes.map((r) =>
+        r.kind === 'page' ? (
+          <PageView key={r.key} route={r} interactive={r === top} />
+        ) : (
+          <PopupView key={r.key} route={r} interactive={r === top} />
+        ),
+      )}
+    </View>
+  );
+}
+
+/** A transparent layer over the whole screen: a tap outside the child closes it. */
+export function PopupLayer({ child, left, top }: { child: ReactNode; left: number; top: number }) {
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable testID="popup-outside" accessible={false} style={StyleSheet.absoluteFill} onPress={() => backPage(null)} />
+      <View style={{ position: 'absolute', left, top }} onStartShouldSetResponder={() => true}>
+        {child}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+});

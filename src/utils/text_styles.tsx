@@ -1,0 +1,37 @@
+import React from 'react';
+import { Text } from 'react-native';
+
+import { AppColors } from './colors';
+import { sp } from './screen_util';
+
+/** Title bar text: 34 sp bold. */
+export function getTitle(text: string): React.JSX.Element {
+  return <Text style={{ fontSize: sp(34), fontWeight: '700', color: AppColors.text333 }}>{text}</Text>;
+}
+
+export function getHeader(text: string, { color = AppColors.text333 }: { color?: string } = {}): React.JSX.Element {
+  return <Text style={{ fontSize: sp(32), fontWeight: '400', color }}>{text}</Text>;
+}
+
+export function getSettingItem(
+  text: string,
+  { color = AppColors.text333 }: { color?: string } = {},
+): React.JSX.Element {
+  return <Text style={{ fontSize: sp(30), fontWeight: '400', color }}>{text}</Text>;
+}
+
+/** Body text: 28 sp; `lines` caps the lines, and exactly one line ends a cut text with an ellipsis. */
+export function getContent(
+  text: string,
+  { color = AppColors.text666, lines }: { color?: string; lines?: number } = {},
+): React.JSX.Element {
+  return (
+    <Text
+      style={{ fontSize: sp(28), fontWeight: '400', color }}
+      numberOfLines={lines}
+      ellipsizeMode={lines === 1 ? 'tail' : 'clip'}
+    >
+      {text}
+    </Text>
+  );
+}
