@@ -137,12 +137,12 @@ function makePlatform(): Platform {
     connection = msg.type as ConnectionType;
     net.emit(connection);
   });
-  if (typeof document !== 'undefined') {
+  if (typeof document !== 'undefined' && typeof document.addEventListener === 'function') {
     document.addEventListener('visibilitychange', () =>
       life.emit(document.visibilityState === 'visible' ? 'resumed' : 'paused'),
     );
   }
-  if (typeof window !== 'undefined') {
+  if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
     window.addEventListener('languagechange', () => localeListeners.emit());
   }
 

@@ -1,0 +1,78 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import WebSocket from 'ws';
+
+import { readFrames } from '../../devsim/frame';
+import { isLoopback, startPreview, type Preview } from '../../scripts/preview_host';
+import type { Platform } from '../../src/platform/types';
+
+// The browser's platform layer, run in Node against a real preview host.
+describe('web platform layer through the preview host', () => {
+  let preview: Preview;
+  let web: Platform;
+
+  beforeAll(async () => {
+    const dist = mkdtempSync(path.join(os.tmpdir(), 'rellix-dist-'));
+    writeFileSync(path.join(dist, 'index.html'), '<html>preview</html>');
+    preview = await startPreview({ port: 0, distDir: dist, udpDevicePort: 0, udpReplyPort: 0 });
+    Object.assign(globalThis, {
+      WebSocket,
+      location: { protocol: 'http:', host: `127.0.0.1:${preview.port}` },
+    });
+    const { createPlatform } = jest.requireActual(
+      '../../src/platform/web',
+    ) as typeof import('../../src/platform/web');
+    web = createPlatform();
+  });
+
+  afterAll(async () => {
+    await preview.stop();
+  });
+
+  test('a probe to the broadcast address on the app ports reaches the router and its answer comes back', async () => {
+    const broadcast = await web.native.getBroadCastIp();
+    const reply = web.udp.createSocket();
+    expect(await reply.bind(38977)).toBe(38977);
+    const got = new Promise<Uint8Array>((resolve) => reply.onMessage((d) => resolve(d)));
+    const send = web.udp.createSocket();
+    await send.bind(0);
+    send.setBroadcast(true);
+    const content = Buffer.from(JSON.stringify('hi,marvesta'));
+    const head = Buffer.from([0xa0, 0xa3, 0x4d, 0x56, 0x52, 0x51, 0, 1, 0, 0, 0, content.length, 0, 0]);
+    await send.send(new Uint8Array(Buffer.concat([head, content])), 38976, broadcast);
+    const [frame] = readFrames(Buffer.from(await got));
+    expect(frame.content).toContain(`ip=127.0.0.1,port=${preview.sim!.device().port}`);
+    send.close();
+    reply.close();
+  });
+
+  test('it refuses to send beyond loopback', async () => {
+    const s = web.udp.createSocket();
+    await s.bind(0);
+    await expect(s.send(new Uint8Array([1]), 38976, '255.255.255.255')).rejects.toThrow(/refusing/);
+    await expect(s.send(new Uint8Array([1]), 38976, '192.168.1.1')).rejects.toThrow(/refusing/);
+    s.close();
+  });
+
+  test('SQLite through the host binds parameters', async () => {
+    const db = await web.sqlite.open('Preview.db');
+    await db.exec('CREATE TABLE t (k INTEGER PRIMARY KEY, v TEXT)');
+    await db.run('INSERT INTO t VALUES (?, ?)', [7, "a'b"]);
+    expect(await db.all('SELECT v FROM t WHERE k = ?', [7])).toEqual([{ v: "a'b" }]);
+    await expect(web.sqlite.open('../escape.db')).rejects.toThrow(/bad database name/);
+    await db.close();
+  });
+
+  test.each([
+    ['127.0.0.1', true],
+    ['127.255.255.255', true],
+    ['255.255.255.255', false],
+    ['10.0.0.1', false],
+    ['127.0.0', false],
+    ['127.0.0.256', false],
+  ])('isLoopback(%s) is %s', (address, expected) => {
+    expect(isLoopback(address)).toBe(expected);
+  });
+});

@@ -1,0 +1,35 @@
+import { MemoryPreferences } from '../../../src/platform/memory';
+import { broadcastAddress } from '../../../src/platform/phone/broadcast';
+
+describe('broadcast address from the Wi-Fi address and mask', () => {
+  test.each([
+    ['192.168.1.23', '255.255.255.0', '192.168.1.255'],
+    ['10.4.7.9', '255.255.0.0', '10.4.255.255'],
+    ['172.20.3.130', '255.255.255.128', '172.20.3.255'],
+    ['127.0.0.1', '255.0.0.0', '127.255.255.255'],
+    ['', '255.255.255.0', ''],
+    ['192.168.1.23', 'garbage', ''],
+    ['192.168.1.300', '255.255.255.0', ''],
+  ])('%s / %s -> "%s"', (ip, mask, expected) => {
+    expect(broadcastAddress(ip, mask)).toBe(expected);
+  });
+});
+
+describe('preferences', () => {
+  test('load once, then read synchronously; a missing boolean reads false; values persist', async () => {
+    let stored: Record<string, string | boolean> = { isAutoLogin: true, last_profile: '1700000000000' };
+    const prefs = new MemoryPreferences(
+      async () => stored,
+      async (all) => {
+        stored = all;
+      },
+    );
+    await prefs.load();
+    expect([prefs.getBool('isAutoLogin'), prefs.getBool('missing'), prefs.getString('last_profile')]).toEqual(
+      [true, false, '1700000000000'],
+    );
+    await prefs.setBool('isAutoLogin', false);
+    await prefs.remove('last_profile');
+    expect(stored).toEqual({ isAutoLogin: false });
+  });
+});
