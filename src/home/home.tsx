@@ -1,34 +1,422 @@
 import React, { type ReactNode } from 'react';
-import { View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenProps, type ScreenStateClass } from '../base/screen';
+import { RouterMsgEntity } from '../beans/router_msg_entity';
+import { SimCardStatusEntity } from '../beans/sim_card_status_entity';
+import { SimInfoEntity, type SimInfoSim } from '../beans/sim_info_entity';
+import { Get } from '../controllers/controller_registry';
+import { FieldsController } from '../controllers/fields_controller';
+import { SmartDialog } from '../custom_widgets/smart_dialog';
+import type { DeviceBean } from '../databeans/device_bean';
+import { RouterMsgBean } from '../databeans/router_msg_bean';
+import { S } from '../generated/l10n';
+import { platform } from '../platform';
+import { PResponseBase } from '../requestbeans/p_response_base';
+import { RWorkModeBean } from '../requestbeans/r_work_mode_bean';
+import { StatusResponseBean } from '../requestbeans/status_response_bean';
+import { WResponseBase1 } from '../requestbeans/w_response_base1';
+import { AppColors } from '../utils/colors';
+import { eventBus, EventBusUtils, type StreamSubscription } from '../utils/event_bus_util';
+import { CancelTimerEvent, RestartSuccessEvent, VersionCheckEvent } from '../utils/events';
+import { ExceptionHandle } from '../utils/http_util';
+import { isJsonObject } from '../utils/json_codec';
+import { RequestUtils } from '../utils/request_utils';
+import { h, sp, w } from '../utils/screen_util';
+import { Utils } from '../utils/utils';
+import {
+  getForbidDialogWidget,
+  getInputPinCodeDialogWidget,
+  getResetDialogWidget,
+  getRestartSuccessDialogWidget,
+} from './home_cards';
+import { getDeviceWidget, PageController } from './home_device_tab';
+import { addRateSample, isFirmwareTooOld, newRateMeter, parseUpdateDescriptor, statusVerdict } from './home_logic';
+import { DeviceTabIcon, SettingTabIcon, StatusIcon } from './home_pictures';
+import { intOf, readClientList, rpcPayload, tryRead } from './home_replies';
+import { getRouterSettingWidget } from './home_setting_tab';
+import { getPinStatus, getStatusWidget, statusLine } from './home_status_tab';
+import { PollGate } from './poll_gate';
 
 /** The dashboard opened once both device sessions exist. */
 export class Home extends StatefulScreen {
   /** The state drawing this screen; navigation reaches the poll through it. */
   homePageState: HomeState | null = null;
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  /** The same state under the name navigation looks for. */
+  get homeState(): HomeState | null {
+    return this.homePageState;
+  }
+
+  // The navigator renders the state class with this screen as `widget`.
   override createState(): ScreenStateClass<any> {
     return HomeState;
   }
 }
 
+type PollKind = 'status' | 'devices' | 'simCard' | 'workMode';
+
+/** Poll period, and how long an unanswered request keeps the next one of its kind back. */
+export const pollPeriodMs = 5000;
+const staleRequestMs = 45000;
+/** A second back press within this time leaves the app. */
+const backExitMs = 2000;
+
 export class HomeState extends BaseState<Home> {
+  routerInfo: RouterMsgBean | null = null;
+  statusInfo: StatusResponseBean | null = null;
+  upRate = 0;
+  downRate = 0;
+  /** Each direction's last sample and rate; a rate is measured between two samples. */
+  readonly upMeter = newRateMeter();
+  readonly downMeter = newRateMeter();
+  timer: ReturnType<typeof setInterval> | null = null;
+  devices: DeviceBean[] = [];
+  currentIndex = 0;
+  devicePageIndex = 0;
+  devicePageController = new PageController(0);
+  pageViewHeight = 0;
+  rateController!: FieldsController;
+  cancelTimerSubscription: StreamSubscription | null = null;
+  versionCheckSubscription: StreamSubscription | null = null;
+  lastBackTime = 0;
+  visitorLabel = '';
+  otherLabel = '';
+  simStatus = '0';
+  /** null when the device (or the work-mode screen) gave no mode. */
+  workMode: number | null = 0;
+  simInfo: SimInfoSim | null = null;
+
+  private readonly pollGate = new PollGate<PollKind>(staleRequestMs);
+  /** True from a factory reset's send until its answer. */
+  resetPending = false;
+
   constructor(props: ScreenProps<Home>) {
     super(props);
     console.log('Home create');
     props.widget.homePageState = this;
   }
 
+  override initState(): void {
+    // The poll starts with the state, so its first tick comes 5000 ms later; the first load is
+    // scheduled ahead of initData.
+    this.refreshStatus();
+    this.loadStatus();
+    this.interceptBack = true;
+    super.initState();
+    this.rateController = Get.put(new FieldsController());
+    this.cancelTimerSubscription = eventBus.receive(CancelTimerEvent, () => this.cancelTimer());
+    this.versionCheckSubscription = eventBus.receive(VersionCheckEvent, (e) => void this.onVersionCheck(e.content));
+  }
+
+  override initData(): void {
+    Utils.showLoading(S.current.loading);
+    this.getRouterMsg();
+    if (platform.app.isAndroid) void Utils.checkNewVersion();
+    this.rebuild(() => {
+      this.visitorLabel = S.current.visitor_network;
+      this.otherLabel = S.current.other_online_device;
+    });
+  }
+
+  override dispose(): void {
+    this.cancelTimer();
+    EventBusUtils.clear(this.cancelTimerSubscription);
+    EventBusUtils.clear(this.versionCheckSubscription);
+    if (this.widget.homePageState === this) this.widget.homePageState = null;
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // The poll
+
   /** Starts the 5000 ms poll unless one runs. */
-  refreshStatus(): void {}
+  refreshStatus(): void {
+    if (this.timer !== null) return;
+    this.timer = setInterval(() => this.pollTick(), pollPeriodMs);
+  }
 
   /** Stops the poll, if any. */
-  cancelTimer(): void {}
+  cancelTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /** One tick: each kind of request is sent only when the previous one of its kind was answered. */
+  private pollTick(): void {
+    if (this.pollGate.isFree('status')) this.queryStatus();
+    if (this.pollGate.isFree('devices')) this.queryDevices();
+    if (this.pollGate.isFree('simCard')) this.querySimCardStatus();
+    if (this.pollGate.isFree('workMode')) this.getWorkMode();
+  }
+
+  /** The five reads, right after the next frame. */
+  loadStatus(): void {
+    this.addPostFrameCallback(() => {
+      this.queryStatus();
+      this.queryDevices();
+      this.querySimCardStatus();
+      this.getWorkMode();
+      this.getSimInfo();
+    });
+  }
+
+  queryStatus(): void {
+    const done = this.pollGate.begin('status');
+    void new RequestUtils(this).getStatus1(
+      (data) => {
+        done();
+        if (this.mounted) this.onStatus(data);
+      },
+      (error) => {
+        done();
+        if (!this.mounted) return;
+        Utils.showToast(ExceptionHandle.handleException(error, this).msg);
+      },
+    );
+  }
+
+  /** A status reply: store it and turn the byte counters into bit rates. */
+  onStatus(data: unknown): void {
+    if (!isJsonObject(data)) return;
+    const envelope = tryRead(() => WResponseBase1.fromJson(data));
+    if (!envelope || intOf(envelope.dataCode) !== 200 || envelope.data === null) return;
+    const info = tryRead(() => StatusResponseBean.fromJson(envelope.data));
+    if (!info) return;
+    this.statusInfo = info;
+    addRateSample(this.downMeter, info.DLrate, Date.now());
+    addRateSample(this.upMeter, info.ULrate, Date.now());
+    this.upRate = this.upMeter.rate;
+    this.downRate = this.downMeter.rate;
+    this.rateController.upRate.value = this.upRate;
+    this.rateController.downRate.value = this.downRate;
+    this.rebuild();
+  }
+
+  queryDevices(): void {
+    const done = this.pollGate.begin('devices');
+    new RequestUtils(this).getDeviceList((reply) => {
+      done();
+      if (!this.mounted) return;
+      const devices = readClientList(reply, this.visitorLabel, this.otherLabel);
+      if (devices === null) return;
+      this.devices = devices;
+      this.rebuild();
+    });
+  }
+
+  querySimCardStatus(): void {
+    const done = this.pollGate.begin('simCard');
+    void new RequestUtils(this).getSimCardStatus(
+      (data) => {
+        done();
+        if (!this.mounted || !isJsonObject(data)) return;
+        const entity = tryRead(() => new SimCardStatusEntity().fromJson(data));
+        if (!entity || entity.dataCode !== '200' || !entity.data) return;
+        // The SIM slot state alone does not redraw; the next status reply does.
+        this.simStatus = entity.data.simcard_inslot ?? '';
+      },
+      () => done(),
+    );
+  }
+
+  getWorkMode(): void {
+    const done = this.pollGate.begin('workMode');
+    new RequestUtils(this).getWorkMode(
+      (data) => {
+        done();
+        if (!this.mounted || !isJsonObject(data)) return;
+        const envelope = tryRead(() => PResponseBase.fromJson(data));
+        if (!envelope || intOf(envelope.code) !== 0 || envelope.data === null) return;
+        const mode = tryRead(() => RWorkModeBean.fromJson(envelope.data));
+        if (!mode) return;
+        this.rebuild(() => (this.workMode = intOf(mode.workmode)));
+      },
+      () => done(),
+    );
+  }
+
+  getSimInfo(): void {
+    new RequestUtils(this).getSimInfo((reply) => {
+      if (!this.mounted) return;
+      const payload = rpcPayload(reply);
+      if (payload === null) return;
+      const entity = tryRead(() => new SimInfoEntity().fromJson(payload));
+      if (entity) this.simInfo = entity.sim;
+    }, new Map());
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Device information, firmware gate and update prompt
+
+  getRouterMsg(): void {
+    new RequestUtils(this).getRouterMsg1((reply) => {
+      void SmartDialog.dismiss();
+      if (!this.mounted) return;
+      const payload = rpcPayload(reply);
+      if (payload === null) return;
+      const entity = tryRead(() => new RouterMsgEntity().fromJson(payload));
+      if (!entity || entity.code !== '200') return;
+      const d = entity.data;
+      this.rebuild(() => {
+        this.routerInfo = new RouterMsgBean(
+          d?.NickName || '',
+          d?.VendorName ?? null,
+          d?.MAC_24G ?? null,
+          d?.productSN ?? null,
+          d?.ModelName ?? null,
+          d?.HardwareVersion ?? null,
+          d?.SoftwareVersion ?? null,
+          '',
+          '',
+          d?.WanIP ?? null,
+        );
+      });
+      if (isFirmwareTooOld(this.routerInfo?.softwareVer)) this.showFirmwareCard();
+    });
+  }
+
+  private showFirmwareCard(): void {
+    const s = S.current;
+    const card = Utils.getOneBtnDialog(this, s.firmware_version_too_low, s.sure, () => {
+      void SmartDialog.dismiss();
+      if (platform.app.isAndroid) {
+        platform.app.exitApp();
+      } else {
+        // An iOS app cannot close itself: go back to a fresh discovery screen instead.
+        eventBus.send(new RestartSuccessEvent());
+      }
+    });
+    void SmartDialog.show(card, { clickBgDismissTemp: false });
+  }
+
+  /** The update descriptor arrived (Android): offer a newer version of the app. */
+  async onVersionCheck(content: string | null | undefined): Promise<void> {
+    if (!platform.app.isAndroid || !this.mounted) return;
+    const offer = parseUpdateDescriptor(content);
+    if (!offer) return;
+    let installed: number;
+    try {
+      installed = await Utils.getVersionCode();
+    } catch (e) {
+      console.log('version code not known', e);
+      return;
+    }
+    if (!this.mounted || !(offer.currentVersion > installed)) return;
+    const s = S.current;
+    const upgrade = () => {
+      void SmartDialog.dismiss();
+      void Utils.downLoadApk(offer.downUrl, offer.currentVersion);
+    };
+    if (offer.isForceUpdate) {
+      void SmartDialog.show(Utils.getOneBtnDialog(this, s.find_new_version, s.upgrade_immediate, upgrade), {
+        clickBgDismissTemp: false,
+      });
+    } else {
+      void SmartDialog.show(Utils.getTwoBtnDialog(this, s.find_new_version, s.upgrade_immediate, s.cancel, upgrade));
+    }
+  }
+
+  // -------------------------------------------------------------------------------------------
+  // Back press and the tab frame
+
+  override async dealWillPop(): Promise<boolean> {
+    const now = Date.now();
+    if (this.lastBackTime !== 0 && now - this.lastBackTime <= backExitMs) {
+      this.lastBackTime = 0;
+      platform.app.exitApp();
+      // The app is gone; nothing under the home screen is to be shown.
+      return false;
+    }
+    this.lastBackTime = now;
+    Utils.showToast(S.current.exit_by_click_again);
+    return false;
+  }
+
+  /** The status line's verdict, for the status tab. */
+  formatStatusMsg(): ReactNode {
+    return statusLine(this, statusVerdict(this.statusInfo?.wanstat, this.simStatus, this.workMode));
+  }
+
+  getStatusWidget(): ReactNode {
+    return getStatusWidget(this);
+  }
+
+  getPinStatus(puk: boolean): ReactNode {
+    return getPinStatus(this, puk);
+  }
+
+  getDeviceWidget(): ReactNode {
+    return getDeviceWidget(this);
+  }
+
+  getRouterSettingWidget(): ReactNode {
+    return getRouterSettingWidget(this);
+  }
+
+  getInputPinCodeDialogWidget(context: BuildContext, remaining: string | null): ReactNode {
+    return getInputPinCodeDialogWidget(this, context, remaining);
+  }
+
+  getForbidDialogWidget(device: DeviceBean): ReactNode {
+    return getForbidDialogWidget(this, device);
+  }
+
+  getResetDialogWidget(context: BuildContext): ReactNode {
+    return getResetDialogWidget(this, context);
+  }
+
+  getRestartSuccessDialogWidget(context: BuildContext): ReactNode {
+    return getRestartSuccessDialogWidget(context);
+  }
+
+  /** Shows the client-device tab on one of its pages. */
+  showDevicePage(page: number): void {
+    this.rebuild(() => {
+      this.currentIndex = 1;
+      this.devicePageIndex = page;
+      this.devicePageController.jumpToPage(page);
+    });
+  }
 
   override baseBuild(_context: BuildContext): ReactNode {
-    return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+    const s = S.current;
+    const tabs: { label: string; icon: (selected: boolean) => ReactNode }[] = [
+      { label: s.status, icon: (sel) => <StatusIcon size={w(48)} selected={sel} /> },
+      { label: s.device, icon: (sel) => <DeviceTabIcon size={w(48)} selected={sel} /> },
+      { label: s.setting, icon: (sel) => <SettingTabIcon size={w(48)} selected={sel} /> },
+    ];
+    const bodies = [this.getStatusWidget(), this.getDeviceWidget(), this.getRouterSettingWidget()];
+    return (
+      <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+        <View style={{ flex: 1 }}>
+          {bodies.map((body, i) => (
+            // All three stay built; only the chosen one shows.
+            <View key={i} style={{ flex: 1, display: i === this.currentIndex ? 'flex' : 'none' }}>
+              {body}
+            </View>
+          ))}
+        </View>
+        <View style={{ height: 1, backgroundColor: '#EEEEEE' }} />
+        <View style={{ flexDirection: 'row', height: h(110) }}>
+          {tabs.map((tab, i) => {
+            const selected = i === this.currentIndex;
+            return (
+              <Pressable
+                key={i}
+                testID={`home-tab-${i}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+                onPress={() => this.rebuild(() => (this.currentIndex = i))}
+              >
+                {tab.icon(selected)}
+                <Text style={{ fontSize: sp(22), color: selected ? AppColors.primary : '#A8ADB3' }}>{tab.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    );
   }
 }

@@ -116,8 +116,8 @@ export function statusVerdict(
 
 /** The parts of a client record that the tabs sort by. */
 export interface ClientPlace {
-  isOnline: boolean;
-  isOwnDevice: boolean;
+  isOnline: boolean | null;
+  isOwnDevice: boolean | null;
 }
 
 export enum ClientPage {

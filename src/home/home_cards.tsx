@@ -1,0 +1,240 @@
+/** The home screen's overlay cards: blocking a client, the SIM PIN, factory reset and restart. */
+import React, { useState, type ReactNode } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+import type { BuildContext } from '../base/screen';
+import { SmartDialog } from '../custom_widgets/smart_dialog';
+import type { DeviceBean } from '../databeans/device_bean';
+import { S } from '../generated/l10n';
+import { PResponseBase } from '../requestbeans/p_response_base';
+import { AppColors } from '../utils/colors';
+import { eventBus } from '../utils/event_bus_util';
+import { RestartSuccessEvent } from '../utils/events';
+import { ExceptionHandle } from '../utils/http_util';
+import { isJsonObject } from '../utils/json_codec';
+import { RequestUtils } from '../utils/request_utils';
+import { h, sp, sw, w } from '../utils/screen_util';
+import { getContent, getHeader } from '../utils/text_styles';
+import { Utils } from '../utils/utils';
+import type { HomeState } from './home';
+import { intOf, rpcOk, rpcPayload, tryRead } from './home_replies';
+
+const grey = '#A8ADB3';
+
+function Card({ children, testID }: { children: ReactNode; testID: string }) {
+  return (
+    <View
+      testID={testID}
+      style={{
+        width: sw(0.7),
+        backgroundColor: AppColors.white,
+        borderRadius: w(20),
+        paddingHorizontal: w(36),
+        paddingVertical: h(36),
+        gap: h(30),
+      }}
+    >
+      {children}
+    </View>
+  );
+}
+
+function OutlinedButton({
+  label,
+  color,
+  onPress,
+  testID,
+  flex,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+  testID: string;
+  flex?: boolean;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      style={{
+        flex: flex ? 1 : undefined,
+        borderWidth: 1,
+        borderColor: color,
+        borderRadius: w(10),
+        paddingVertical: h(16),
+        alignItems: 'center',
+      }}
+    >
+      <Text style={{ fontSize: sp(28), color }}>{label}</Text>
+    </Pressable>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Blocking a client
+
+export function getForbidDialogWidget(state: HomeState, device: DeviceBean): ReactNode {
+  const s = S.current;
+  return (
+    <Card testID="forbid-card">
+      <OutlinedButton
+        testID="forbid-action"
+        label={device.isForbid ? s.allow_access_network : s.forbid_access_network}
+        color={AppColors.primary}
+        onPress={() => forbidOrNot(state, device)}
+      />
+      <OutlinedButton testID="forbid-cancel" label={s.cancel} color={grey} onPress={() => void SmartDialog.dismiss()} />
+    </Card>
+  );
+}
+
+export function forbidOrNot(state: HomeState, device: DeviceBean): void {
+  const s = S.current;
+  Utils.showLoading(s.saving);
+  const args = new Map<string, unknown>([
+    ['name', device.name],
+    ['mac', device.macAddress],
+    ['forbid', device.isForbid ? 'off' : 'on'],
+  ]);
+  new RequestUtils(state).forbidDeviceOrNot((reply) => {
+    void SmartDialog.dismiss();
+    if (rpcOk(reply)) {
+      Utils.showToast(s.save_success);
+      state.rebuild(() => (device.isForbid = !device.isForbid));
+    } else {
+      Utils.showToast(s.save_failed);
+    }
+  }, args);
+}
+
+// ---------------------------------------------------------------------------------------------
+// SIM PIN
+
+function PinCard({ state, remaining }: { state: HomeState; remaining: string | null }) {
+  const s = S.current;
+  const [pin, setPin] = useState('');
+  const confirm = () => {
+    const text = pin.trim();
+    if (text === '') {
+      Utils.showToast(s.pin_code_empty_hint);
+    } else if (text.length < 4) {
+      Utils.showToast(s.pin_code_length_hint);
+    } else {
+      void SmartDialog.dismiss();
+      simCardLock(state, text);
+    }
+  };
+  return (
+    <Card testID="pin-card">
+      <View style={{ alignItems: 'center' }}>{getHeader(s.unlock_sim_card)}</View>
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <View style={{ flex: 1 }}>{getContent(s.pin_code, { color: AppColors.text333 })}</View>
+        <TextInput
+          testID="pin-input"
+          value={pin}
+          onChangeText={(t) => setPin(t.replace(/\D/g, '').slice(0, 8))}
+          keyboardType="number-pad"
+          maxLength={8}
+          secureTextEntry
+          multiline={false}
+          style={{
+            flex: 3,
+            borderWidth: 1,
+            borderColor: AppColors.primary,
+            borderRadius: w(8),
+            paddingHorizontal: w(16),
+            paddingVertical: h(10),
+            fontSize: sp(28),
+          }}
+        />
+      </View>
+      {getContent(`${s.remain_input_num}${remaining ?? ''}`, { color: grey })}
+      <View style={{ flexDirection: 'row', gap: w(20) }}>
+        <OutlinedButton testID="pin-cancel" flex label={s.cancel} color={grey} onPress={() => void SmartDialog.dismiss()} />
+        <OutlinedButton testID="pin-confirm" flex label={s.sure} color={AppColors.primary} onPress={confirm} />
+      </View>
+    </Card>
+  );
+}
+
+export function getInputPinCodeDialogWidget(state: HomeState, _context: BuildContext, remaining: string | null): ReactNode {
+  // A new card starts with an empty field each time.
+  return <PinCard state={state} remaining={remaining} />;
+}
+
+/** Sends the PIN; the home screen's status then shows the outcome. The PIN is not kept. */
+export function simCardLock(state: HomeState, pin: string): void {
+  Utils.showLoading(S.current.locking);
+  new RequestUtils(state).setVerifyPin((reply) => {
+    void SmartDialog.dismiss();
+    if (!state.mounted || rpcPayload(reply) === null) return;
+    if (rpcOk(reply)) state.loadStatus();
+    else state.getSimInfo();
+  }, new Map([['pin_str', pin]]));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Factory reset and the restart card
+
+export function getResetDialogWidget(state: HomeState, context: BuildContext): ReactNode {
+  const s = S.current;
+  return (
+    <Card testID="reset-card">
+      <Text style={{ fontSize: sp(32), color: AppColors.text333 }}>{s.confirm_factory_reset}</Text>
+      {getContent(s.factory_reset_hint)}
+      <View style={{ flexDirection: 'row', gap: w(20) }}>
+        <OutlinedButton
+          testID="reset-action"
+          flex
+          label={s.factory_reset_setup}
+          color={grey}
+          onPress={() => factoryReset(state, context)}
+        />
+        <OutlinedButton testID="reset-cancel" flex label={s.cancel} color={AppColors.primary} onPress={() => void SmartDialog.dismiss()} />
+      </View>
+    </Card>
+  );
+}
+
+/** Asks the device to restore its factory settings; a second tap while one is pending sends nothing. */
+export function factoryReset(state: HomeState, context: BuildContext): void {
+  if (state.resetPending) return;
+  state.resetPending = true;
+  const s = S.current;
+  Utils.showToast(s.reseting);
+  new RequestUtils(state).reset(
+    (data) => {
+      state.resetPending = false;
+      void SmartDialog.dismiss();
+      const reply = isJsonObject(data) ? tryRead(() => PResponseBase.fromJson(data)) : null;
+      if (reply && intOf(reply.code) === 0) {
+        void SmartDialog.show(getRestartSuccessDialogWidget(context), { clickBgDismissTemp: false });
+      } else {
+        Utils.showToast(s.reset_failed);
+      }
+    },
+    (error) => {
+      state.resetPending = false;
+      void SmartDialog.dismiss();
+      Utils.showToast(ExceptionHandle.handleException(error, context).msg);
+    },
+  );
+}
+
+export function getRestartSuccessDialogWidget(_context: BuildContext): ReactNode {
+  const s = S.current;
+  return (
+    <Card testID="restart-card">
+      {getContent(s.restart_hint, { color: AppColors.text333 })}
+      <OutlinedButton
+        testID="restart-confirm"
+        label={s.sure}
+        color={AppColors.primary}
+        onPress={() => {
+          void SmartDialog.dismiss();
+          eventBus.send(new RestartSuccessEvent());
+        }}
+      />
+    </Card>
+  );
+}

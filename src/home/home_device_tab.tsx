@@ -1,0 +1,222 @@
+/** The home screen's client-device tab: host, guest and offline pages, and blocking a client. */
+import React, { type ReactNode } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { NodataPicture } from '../../assets/images/pictures';
+import { SmartDialog } from '../custom_widgets/smart_dialog';
+import type { DeviceBean } from '../databeans/device_bean';
+import { S } from '../generated/l10n';
+import { AppColors } from '../utils/colors';
+import { h, sh, sp, sw, w } from '../utils/screen_util';
+import { getContent, getSettingItem } from '../utils/text_styles';
+import { Utils } from '../utils/utils';
+import type { HomeState } from './home';
+import { makeHomePage } from './home_pages';
+import { ClientPage, clientsOnPage } from './home_logic';
+import { ClientIcon, GearIcon } from './home_pictures';
+import { TitleBar } from './home_status_tab';
+
+/** Drives the horizontal page view: remembers the page and jumps without animation. */
+export class PageController {
+  page: number;
+  width = 0;
+  private view: ScrollView | null = null;
+
+  constructor(initialPage: number) {
+    this.page = initialPage;
+  }
+
+  attach(view: ScrollView | null): void {
+    this.view = view;
+  }
+
+  jumpToPage(page: number): void {
+    this.page = page;
+    this.view?.scrollTo({ x: page * this.width, y: 0, animated: false });
+  }
+}
+
+const grey = '#A8ADB3';
+
+export function getDeviceWidget(state: HomeState): ReactNode {
+  const s = S.current;
+  const labels = [s.host_network, s.visitor_network, s.offline_device];
+  const controller = state.devicePageController;
+  const setPage = (page: number) => {
+    if (page === state.devicePageIndex) return;
+    state.rebuild(() => (state.devicePageIndex = page));
+  };
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    const changed = width !== controller.width || height !== state.pageViewHeight;
+    controller.width = width;
+    state.pageViewHeight = height;
+    if (changed) {
+      controller.jumpToPage(controller.page);
+      state.rebuild();
+    }
+  };
+  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (controller.width <= 0) return;
+    const page = Math.round(e.nativeEvent.contentOffset.x / controller.width);
+    controller.page = page;
+    setPage(page);
+  };
+  const pageWidth = controller.width > 0 ? controller.width : sw(1);
+  const pages = [getHostNetWorkWidget(state), getVisitorNetWorkWidget(state), getOffLineWidget(state)];
+  return (
+    <View style={{ flex: 1, backgroundColor: AppColors.white }} testID="device-tab">
+      <TitleBar title={s.access_device_manage} />
+      <View style={{ flexDirection: 'row', height: h(90), alignItems: 'center' }}>
+        {labels.map((label, i) => {
+          const selected = i === state.devicePageIndex;
+          return (
+            <Pressable
+              key={i}
+              testID={`device-page-${i}`}
+              accessibilityState={{ selected }}
+              style={{ flex: 1, alignItems: 'center' }}
+              onPress={() => {
+                controller.jumpToPage(i);
+                state.rebuild(() => (state.devicePageIndex = i));
+              }}
+            >
+              <Text
+                style={{
+                  fontWeight: '700',
+                  fontSize: sp(selected ? 32 : 28),
+                  color: selected ? AppColors.primary : grey,
+                }}
+              >
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={{ flex: 1 }} onLayout={onLayout}>
+        <ScrollView
+          ref={(v) => controller.attach(v)}
+          horizontal
+          pagingEnabled
+          bounces
+          showsHorizontalScrollIndicator={false}
+          contentOffset={{ x: controller.page * pageWidth, y: 0 }}
+          onMomentumScrollEnd={onScrollEnd}
+          testID="device-pages"
+        >
+          {pages.map((page, i) => (
+            <View key={i} style={{ width: pageWidth, flex: 1 }}>
+              {page}
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+function EmptyPage({ testID }: { testID: string }) {
+  return (
+    <View style={{ flex: 1, alignItems: 'center' }} testID={testID}>
+      <View style={{ height: sh(0.12) }} />
+      <NodataPicture width={sw(0.7)} />
+      <View style={{ height: h(30) }} />
+      {getContent(S.current.no_device, { color: grey })}
+    </View>
+  );
+}
+
+function pageBody(state: HomeState, page: ClientPage, header: { name: string; open: () => void } | null): ReactNode {
+  const items = clientsOnPage(state.devices, page);
+  const testID = `client-page-${page}`;
+  if (items.length === 0) return <EmptyPage testID={`${testID}-empty`} />;
+  const total = state.pageViewHeight;
+  const listHeight = header && total > h(95) ? total - h(95) : undefined;
+  return (
+    <View style={{ flex: 1 }} testID={testID}>
+      {header ? (
+        <>
+          <View style={{ flexDirection: 'row', alignItems: 'center', height: h(94), paddingHorizontal: w(30) }}>
+            <View style={{ flex: 1 }}>{getSettingItem(header.name)}</View>
+            <Pressable testID={`${testID}-gear`} onPress={header.open} hitSlop={12}>
+              <GearIcon size={w(40)} />
+            </Pressable>
+          </View>
+          <View style={{ height: 1, backgroundColor: '#EEEEEE' }} />
+        </>
+      ) : null}
+      <FlatList
+        style={listHeight !== undefined ? { height: listHeight, flexGrow: 0 } : { flex: 1 }}
+        data={items}
+        keyExtractor={(d, i) => `${d.macAddress ?? ''}-${i}`}
+        renderItem={({ item }) => getOnlineDeviceWidget(state, item)}
+        initialNumToRender={20}
+        ItemSeparatorComponent={() => <View style={{ height: 1, backgroundColor: '#EEEEEE', marginLeft: w(130) }} />}
+      />
+    </View>
+  );
+}
+
+function openPage(state: HomeState, name: 'WlanSetting' | 'VisitorNetworkSetting'): void {
+  const page = makeHomePage(name);
+  if (page) Utils.toPage(state, page);
+}
+
+export function getHostNetWorkWidget(state: HomeState): ReactNode {
+  return pageBody(state, ClientPage.host, { name: S.current.host_network, open: () => openPage(state, 'WlanSetting') });
+}
+
+export function getVisitorNetWorkWidget(state: HomeState): ReactNode {
+  return pageBody(state, ClientPage.guest, {
+    name: S.current.visitor_network,
+    open: () => openPage(state, 'VisitorNetworkSetting'),
+  });
+}
+
+export function getOffLineWidget(state: HomeState): ReactNode {
+  return pageBody(state, ClientPage.offline, null);
+}
+
+export function getOnlineDeviceWidget(state: HomeState, device: DeviceBean): React.JSX.Element {
+  const s = S.current;
+  const openDevice = () => {
+    const page = makeHomePage('DeviceMsg', device);
+    if (page) Utils.toPage(state, page, () => state.rebuild());
+  };
+  return (
+    <Pressable
+      testID={`client-row-${device.macAddress ?? ''}`}
+      onPress={openDevice}
+      style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(30), height: h(130) }}
+    >
+      <ClientIcon size={w(70)} online={!!device.isOnline} />
+      <View style={{ flex: 1, marginLeft: w(30), marginRight: w(20) }}>
+        {getContent(device.name ?? '', { color: AppColors.text333, lines: 1 })}
+        {getContent(`${s.mac_address}${device.macAddress ?? ''}`, { lines: 1 })}
+      </View>
+      <Pressable
+        testID={`forbid-button-${device.macAddress ?? ''}`}
+        onPress={() => void SmartDialog.show(state.getForbidDialogWidget(device))}
+        style={{
+          borderWidth: 1,
+          borderColor: AppColors.primary,
+          borderRadius: w(30),
+          paddingHorizontal: w(24),
+          paddingVertical: h(8),
+        }}
+      >
+        <Text style={{ fontSize: sp(26), color: AppColors.primary }}>{device.isForbid ? s.unforbid : s.forbid}</Text>
+      </Pressable>
+    </Pressable>
+  );
+}

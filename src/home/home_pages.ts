@@ -1,0 +1,41 @@
+/**
+ * The screens that the home screen opens but that live elsewhere. A screen that is not in the app
+ * yet has no factory here; its entry then opens nothing (a console line says so). Each later
+ * screen adds its factory to this table.
+ */
+import type { StatefulScreen } from '../base/screen';
+import type { DeviceBean } from '../databeans/device_bean';
+import type { RouterMsgBean } from '../databeans/router_msg_bean';
+
+export interface HomePageFactories {
+  WorkModeSetting?: () => StatefulScreen;
+  WanSetting?: () => StatefulScreen;
+  WlanSetting?: () => StatefulScreen;
+  SelectSignalMode?: () => StatefulScreen;
+  NightModeSetting?: () => StatefulScreen;
+  VisitorNetworkSetting?: () => StatefulScreen;
+  IndicatorLightSetting?: () => StatefulScreen;
+  ShortMsgSetting?: () => StatefulScreen;
+  AccessNetworkSetting?: () => StatefulScreen;
+  PinManage?: () => StatefulScreen;
+  ModifyPin1?: () => StatefulScreen;
+  LoginManage?: () => StatefulScreen;
+  About?: (version: string) => StatefulScreen;
+  DeviceMsg?: (device: DeviceBean) => StatefulScreen;
+  Setting?: (routerInfo: RouterMsgBean) => StatefulScreen;
+}
+
+export const homePages: HomePageFactories = {};
+
+/** The screen of that name, or null (with a console line) while it is not part of the app. */
+export function makeHomePage<K extends keyof HomePageFactories>(
+  name: K,
+  ...args: Parameters<NonNullable<HomePageFactories[K]>>
+): StatefulScreen | null {
+  const factory = homePages[name] as ((...a: unknown[]) => StatefulScreen) | undefined;
+  if (!factory) {
+    console.log(`${name} is not available yet`);
+    return null;
+  }
+  return factory(...args);
+}

@@ -1,0 +1,101 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import { BaseState } from '../base/base_state';
+import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
+import { CellMsgEntity } from '../beans/cell_msg_entity';
+import { RouterMsgEntity } from '../beans/router_msg_entity';
+import { SmartDialog } from '../custom_widgets/smart_dialog';
+import type { RouterMsgBean } from '../databeans/router_msg_bean';
+import { S } from '../generated/l10n';
+import { BackArrowIcon } from '../home/home_pictures';
+import { rpcPayload, tryRead } from '../home/home_replies';
+import { AppColors } from '../utils/colors';
+import { RequestUtils } from '../utils/request_utils';
+import { h, w } from '../utils/screen_util';
+import { getContent, getSettingItem, getTitle } from '../utils/text_styles';
+import { Utils } from '../utils/utils';
+
+/** The device information screen; it writes what it reads into the record it was given. */
+export class RouterMsg extends StatefulScreen {
+  constructor(readonly routerMsgBean: RouterMsgBean) {
+    super();
+  }
+
+  // The navigator renders the state class with this screen as `widget`.
+  override createState(): ScreenStateClass<any> {
+    return RouterMsgState;
+  }
+}
+
+export class RouterMsgState extends BaseState<RouterMsg> {
+  override initData(): void {
+    Utils.showLoading(S.current.loading);
+    new RequestUtils(this).getRouterMsg2((reply) => {
+      void SmartDialog.dismiss();
+      if (!this.mounted) return;
+      const payload = rpcPayload(reply);
+      if (payload === null) return;
+      const cell = tryRead(() => new CellMsgEntity().fromJson(payload));
+      if (!cell || cell.code !== '200') return;
+      this.rebuild(() => {
+        const bean = this.widget.routerMsgBean;
+        bean.imsiCode = cell.imsi ?? '';
+        bean.phoneNum = cell.cnum ?? '';
+      });
+    });
+    this.getRouterMsg();
+  }
+
+  getRouterMsg(): void {
+    new RequestUtils(this).getRouterMsg1((reply) => {
+      if (!this.mounted) return;
+      const payload = rpcPayload(reply);
+      if (payload === null) return;
+      const entity = tryRead(() => new RouterMsgEntity().fromJson(payload));
+      if (!entity || entity.code !== '200') return;
+      this.rebuild(() => (this.widget.routerMsgBean.wanIp = entity.data?.WanIP ?? null));
+    });
+  }
+
+  override baseBuild(_context: BuildContext): ReactNode {
+    const s = S.current;
+    const b = this.widget.routerMsgBean;
+    const rows: [string, string, string | null][] = [
+      ['vendor', s.manufacturer_name, b.manufacturer],
+      ['mac', s.mac_address1, b.macAddr],
+      ['serial', s.serial_num, b.serialNum],
+      ['model', s.device_type_num, b.deviceType],
+      ['hardware', s.hardware_version, b.hardwareVer],
+      ['software', s.software_version, b.softwareVer],
+      ['imsi', 'IMSI', b.imsiCode],
+      ['phone', s.device_num, b.phoneNum],
+      ['wan', s.wan_ip_address, b.wanIp],
+    ];
+    return (
+      <View style={{ flex: 1, backgroundColor: AppColors.white }} testID="router-msg">
+        <View style={{ height: h(100), justifyContent: 'center', alignItems: 'center' }}>
+          {getTitle(s.device_msg)}
+          <Pressable
+            testID="router-msg-back"
+            onPress={() => Utils.backPage(this)}
+            hitSlop={12}
+            style={{ position: 'absolute', left: w(20), top: 0, bottom: 0, justifyContent: 'center' }}
+          >
+            <BackArrowIcon size={w(44)} />
+          </Pressable>
+        </View>
+        <ScrollView contentContainerStyle={{ paddingHorizontal: w(30), paddingTop: h(20), gap: h(24) }}>
+          {rows.map(([id, label, value], i) => (
+            <View key={id} style={{ flexDirection: 'row', alignItems: 'flex-start' }} testID={`router-msg-${id}`}>
+              <View style={{ marginRight: w(30) }}>{getSettingItem(label)}</View>
+              <View style={{ flex: 1, alignItems: 'flex-end' }}>
+                {getContent(value ?? '', i === 0 ? { lines: 1 } : {})}
+              </View>
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    );
+  }
+}
