@@ -4,6 +4,10 @@ export type Fault =
   | { kind: 'status'; status: number }
   | { kind: 'redirect'; location?: string }
   | { kind: 'badjson' }
+  /** A body that is not JSON although the reply says it is. */
+  | { kind: 'invalidjson' }
+  /** The device stops taking connections (the key is ignored) until the faults are cleared. */
+  | { kind: 'refuse' }
   | { kind: 'drop' }
   | { kind: 'empty' };
 

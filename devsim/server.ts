@@ -77,11 +77,29 @@ export class Simulator {
   }
 
   setFault(key: string, fault: Fault, times?: number, device = 0): void {
+    if (fault.kind === 'refuse') {
+      void this.refuse(device, true);
+      return;
+    }
     this.devices[device].faults.set(key, fault, times);
   }
 
   clearFaults(): void {
     for (const d of this.devices) d.faults.clear();
+    this.devices.forEach((_, i) => void this.refuse(i, false));
+  }
+
+  /** Stops (or resumes) taking connections on a device's HTTP port: a connection attempt is refused. */
+  async refuse(device: number, on: boolean): Promise<void> {
+    const server = this.servers[device];
+    const dev = this.devices[device];
+    if (!server || !dev) return;
+    if (on && server.listening) {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    } else if (!on && !server.listening) {
+      await new Promise<void>((resolve) => server.listen(dev.port, this.host, () => resolve()));
+    }
   }
 
   async stop(): Promise<void> {
@@ -92,7 +110,8 @@ export class Simulator {
         (s) =>
           new Promise<void>((resolve) => {
             s.closeAllConnections();
-            s.close(() => resolve());
+            if (s.listening) s.close(() => resolve());
+            else resolve();
           }),
       ),
     );
@@ -191,6 +210,11 @@ export class Simulator {
       case 'badjson':
         res.writeHead(200, { 'content-type': 'text/html' }).end('<html>not json</html>');
         return true;
+      case 'invalidjson':
+        res.writeHead(200, { 'content-type': 'application/json' }).end('{"code":0,"data":');
+        return true;
+      case 'refuse':
+        return false;
       case 'empty':
         res.writeHead(200, { 'content-type': 'application/json' }).end('');
         return true;

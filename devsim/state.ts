@@ -45,10 +45,13 @@ export class DeviceState {
   /** Counter bases and the time they were read, so the counters grow with real time. */
   counterBase = { up: 0, down: 0, at: Date.now() };
   data: Record<string, unknown>;
+  /** The seed this state was made from (a factory reset goes back to it). */
+  readonly seed: DeviceSeed;
   /** Every request the device received, for tests that check what was sent. */
   received: { method: string; url: string; headers: Record<string, string>; body: string }[] = [];
 
   constructor(seed: DeviceSeed) {
+    this.seed = structuredClone(seed);
     this.name = seed.name;
     this.mac = seed.mac;
     this.adminPassword = seed.adminPassword;

@@ -1,0 +1,90 @@
+import type { Registry } from '../registry';
+import type { DeviceState } from '../state';
+import { assign, LUCI, section, text, web } from './common';
+
+type Obj = Record<string, unknown>;
+interface ScanItem {
+  band: '2g' | '5g';
+  encrypt: string;
+  ssid: string;
+  bssid: string;
+  rssi: string;
+  mode: string;
+  auth: string;
+  channel: string;
+  /** The network's key, known to the simulator only. */
+  password: string;
+}
+interface Upstream {
+  info: Obj;
+  status: { status: string; bssid: string; ssid: string; ip: string };
+  scan: ScanItem[];
+}
+
+const upstreamOf = (device: DeviceState): Upstream => section<Upstream>(device, 'upstream');
+
+function scanReply(up: Upstream, band: ScanItem['band']): Obj[] {
+  return up.scan
+    .filter((s) => s.band === band)
+    .map((s) => ({
+      encrypt: s.encrypt,
+      ssid: s.ssid,
+      isConnected: up.status.ip !== '' && up.status.bssid === s.bssid,
+      index: band === '5g' ? '1' : '2',
+      channel: s.channel,
+      bssid: s.bssid,
+      rssi: s.rssi,
+      mode: s.mode,
+      auth: s.auth,
+    }));
+}
+
+const linkReply = (up: Upstream): unknown => ({ data: { info: up.info, status: up.status }, code: 0 });
+
+/** Work mode and the upstream Wi-Fi link of WLAN route mode. */
+export function register(r: Registry): void {
+  r.get(`${LUCI}/admin/vq_workmode/get_workmode`, true, ({ device }) => web(section<Obj>(device, 'workmode')));
+
+  r.get(`${LUCI}/admin/vq_workmode/set_workmode`, true, ({ device, q }) => {
+    const mode = Number(q('workmode'));
+    if (!Number.isInteger(mode) || mode < 1 || mode > 5) return web({}, 1);
+    const wm = section<Obj>(device, 'workmode');
+    Object.assign(wm, { if_index: text(q('if_index')), gateway: text(q('gateway')), workmode: mode });
+    section<Obj>(device, 'wanStatus').workmode = mode;
+    return web();
+  });
+
+  r.get(`${LUCI}/admin/vq_workmode/wifi_scan_async`, true, ({ device }) => {
+    const up = upstreamOf(device);
+    return { data: { scanlist_5g: scanReply(up, '5g'), scanlist_2g: scanReply(up, '2g') }, code: 0 };
+  });
+
+  r.get(`${LUCI}/admin/vq_workmode/get_wifi_router`, true, ({ device }) => linkReply(upstreamOf(device)));
+
+  r.get(`${LUCI}/admin/vq_workmode/set_wifi_router`, true, ({ device, q }) => {
+    const up = upstreamOf(device);
+    if (!q('ap_ssid')) return { data: { info: up.info, status: up.status }, code: 1 };
+    const given: Obj = {};
+    for (const k of ['wifi_index', 'ap_ssid', 'ap_password', 'encrypt', 'auth', 'channel']) given[k] = text(q(k));
+    assign(up.info, given, Object.keys(given));
+    up.info.enabled = '1';
+    return linkReply(up);
+  });
+
+  r.get(`${LUCI}/admin/vq_workmode/wifi_connect`, true, ({ device, q }) => {
+    const up = upstreamOf(device);
+    if (q('connect') === '0') {
+      up.info.enabled = '0';
+      up.status = { status: 'disconnected', bssid: '', ssid: '', ip: '' };
+      return linkReply(up);
+    }
+    if (q('connect') !== '1') return { data: { info: up.info, status: up.status }, code: 1 };
+    const ssid = text(up.info.ap_ssid);
+    const net = up.scan.find((s) => s.ssid === ssid);
+    const keyOk = !!net && (net.auth === 'OPEN' || net.password === text(up.info.ap_password));
+    up.status = keyOk
+      ? { status: 'connected', bssid: net.bssid, ssid, ip: '192.168.43.120' }
+      : { status: 'failed', bssid: '', ssid, ip: '' };
+    return linkReply(up);
+  });
+}

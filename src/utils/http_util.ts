@@ -1,0 +1,419 @@
+/**
+ * The HTTP side of device access: the client options every device client shares, the one shared client
+ * of the web-interface and status requests (`HttpUtil`), and the classification of transport failures
+ * into the failure the user sees (`ExceptionHandle`, `NetError`).
+ */
+import {
+  AxiosError,
+  create,
+  isCancel,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { S } from '../generated/l10n';
+import { AppConfig } from './app_config';
+import { eventBus } from './event_bus_util';
+import { RestartSuccessEvent } from './events';
+import { decodeJson, encodeJson, textForm } from './json_codec';
+import { logTime, maskBody, maskValue, rememberSecret, saveDeviceLog } from './log_mask';
+
+export type ParamMap = Map<string, unknown> | Record<string, unknown>;
+export type HeaderMap = Record<string, string>;
+export type SuccessCallback = (data: unknown) => void;
+export type FailureCallback = (error: AxiosError) => void;
+
+/** A request failure as the user sees it. */
+export class NetError {
+  constructor(
+    readonly code: number,
+    readonly msg: string,
+  ) {}
+
+  toString(): string {
+    return `NetError{code: ${this.code}, msg: ${this.msg}}`;
+  }
+}
+
+/** A reply marked as JSON whose body is not JSON. */
+export class FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatError';
+  }
+}
+
+// ------------------------------------------------------------------------------------------------
+// Options and log texts shared by every client of the device
+
+function isJsonMarked(headers: unknown): boolean {
+  const h = headers as { [k: string]: unknown } | undefined;
+  const type = String(h?.['content-type'] ?? h?.['Content-Type'] ?? '');
+  return /[/+]json\b/i.test(type);
+}
+
+/** Decodes a JSON-marked body; an empty one is null. A body that is not JSON fails as a format error. */
+function decodeReply(response: AxiosResponse): AxiosResponse {
+  const body = response.data;
+  if (typeof body !== 'string' || !isJsonMarked(response.headers)) return response;
+  if (body.trim() === '') {
+    response.data = null;
+    return response;
+  }
+  try {
+    response.data = decodeJson(body);
+  } catch (e) {
+    const err = new AxiosError(
+      `reply is not JSON: ${(e as Error).message}`,
+      AxiosError.ERR_BAD_RESPONSE,
+      response.config,
+      response.request,
+      response,
+    );
+    err.cause = new FormatError((e as Error).message);
+    throw err;
+  }
+  return response;
+}
+
+/** A new client for the device at ip:port with the options of every device client. */
+export function createDeviceClient(ip: string, port: string, followGetRedirects: boolean): AxiosInstance {
+  const client = create({
+    baseURL: `http://${ip}:${port}`,
+    // Idle time-out of the socket (connect and receive); the send time-out is covered by the same clock.
+    timeout: Math.max(AppConfig.connectTimeoutMs, AppConfig.receiveTimeoutMs),
+    headers: { 'Content-Type': 'application/json' },
+    responseType: 'text',
+    // Bodies are written by our JSON writer (key order, records by their own writer, int vs real).
+    transformRequest: [(data: unknown) => (data === undefined || data === null || typeof data === 'string' ? data : encodeJson(data))],
+    transformResponse: [(data: unknown) => data],
+    validateStatus: (s) => s >= 200 && s < 300,
+    maxRedirects: followGetRedirects ? 5 : 0,
+    // Cookies are handled by our own jar; the platform's shared store must stay out of device calls.
+    withCredentials: false,
+    transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+  });
+  client.interceptors.response.use(decodeReply);
+  return client;
+}
+
+/** A map or plain object as the log writes it: "{key: value, ...}". */
+export function mapText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  return textForm(value);
+}
+
+function plainHeaders(headers: unknown): Record<string, unknown> {
+  if (!headers) return {};
+  const h = headers as { toJSON?: () => Record<string, unknown> };
+  const plain = typeof h.toJSON === 'function' ? h.toJSON() : (headers as Record<string, unknown>);
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(plain)) if (v !== undefined && v !== null) out[k] = v;
+  return out;
+}
+
+export function requestUri(config: InternalAxiosRequestConfig | undefined, client?: AxiosInstance): string {
+  if (!config) return 'null';
+  try {
+    return client ? client.getUri(config) : `${config.baseURL ?? ''}${config.url ?? ''}`;
+  } catch {
+    return `${config.baseURL ?? ''}${config.url ?? ''}`;
+  }
+}
+
+function bodyText(data: unknown): string {
+  return mapText(maskBody(data));
+}
+
+function replyText(data: unknown): string {
+  if (data === null || data === undefined || typeof data === 'string') return String(data);
+  const masked = maskValue(data);
+  try {
+    return encodeJson(masked);
+  } catch {
+    return mapText(masked);
+  }
+}
+
+/** The text form of a transport failure: its kind and message. */
+export function failureText(error: unknown): string {
+  if (error instanceof AxiosError) {
+    const cause = error.cause ? ` (${String((error.cause as Error).message ?? error.cause)})` : '';
+    return `${error.name} [${error.code ?? 'unknown'}]: ${error.message}${cause}`;
+  }
+  return String(error);
+}
+
+/** Remembers the secrets a reply hands out (tokens, session ids), so that no later record shows them. */
+function rememberReplySecrets(data: unknown): void {
+  if (!(data instanceof Map)) return;
+  for (const k of ['token', 'sessionid']) rememberSecret(data.get(k));
+  const result = data.get('result');
+  if (Array.isArray(result) && result[1] instanceof Map) rememberSecret(result[1].get('ubus_rpc_session'));
+}
+
+export const logTexts = {
+  request(uri: string, headers: unknown, params: unknown, data?: { value: unknown }): string {
+    const lines = [
+      '请求：uri == ' + uri,
+      '请求：headers == ' + mapText(maskValue(plainHeaders(headers))),
+      '请求：params == ' + mapText(maskValue(params ?? {})),
+    ];
+    if (data) lines.push('请求：data == ' + bodyText(data.value));
+    return lines.join('\n');
+  },
+  response(uri: string, params: unknown, data: unknown, reply: unknown): string {
+    rememberReplySecrets(reply);
+    return [
+      '响应URI == ' + uri,
+      '响应的请求参数 == ' + mapText(maskValue(params ?? {})),
+      '响应的请求data == ' + bodyText(data),
+      '响应结果 == ' + replyText(reply),
+    ].join('\n');
+  },
+  failure(uri: string, params: unknown, data: unknown, error: unknown): string {
+    return [
+      '请求错误的uri == ' + uri,
+      '请求错误的参数 == ' + mapText(maskValue(params ?? {})),
+      '请求错误的data == ' + bodyText(data),
+      'error == ' + failureText(error),
+    ].join('\n');
+  },
+};
+
+// ------------------------------------------------------------------------------------------------
+// The cookie jar: in memory, one per shared client
+
+class CookieJar {
+  private readonly cookies = new Map<string, string>();
+
+  header(): string | null {
+    if (this.cookies.size === 0) return null;
+    return [...this.cookies].map(([k, v]) => `${k}=${v}`).join('; ');
+  }
+
+  store(setCookie: unknown): void {
+    const lines = Array.isArray(setCookie) ? setCookie : setCookie ? [setCookie] : [];
+    for (const line of lines) {
+      const first = String(line).split(';')[0];
+      const eq = first.indexOf('=');
+      if (eq <= 0) continue;
+      const name = first.slice(0, eq).trim();
+      const value = first.slice(eq + 1).trim();
+      const expired = /max-age=0\b|expires=thu, 01 jan 1970/i.test(String(line));
+      if (expired || value === '') this.cookies.delete(name);
+      else this.cookies.set(name, value);
+    }
+  }
+}
+
+// ------------------------------------------------------------------------------------------------
+// The shared client
+
+export interface RequestOptions {
+  data?: unknown;
+  headers?: HeaderMap | null;
+  method?: string;
+  params?: ParamMap | null;
+}
+
+function entries(map: ParamMap): [string, unknown][] {
+  return map instanceof Map ? [...map.entries()] : Object.entries(map);
+}
+
+function emptyMap(map: ParamMap): void {
+  if (map instanceof Map) map.clear();
+  else for (const k of Object.keys(map)) delete map[k];
+}
+
+/** The text form of a query value: decimal for a number, true/false, "null" for a missing value. */
+function queryValue(v: unknown): string {
+  if (v === null || v === undefined) return 'null';
+  return textForm(v);
+}
+
+/** Appends "?" and the caller's pairs (keys as they stand, values URI-encoded) to a GET path, and empties the map. */
+export function buildGetPath(path: string, params?: ParamMap | null): string {
+  let out = path + '?';
+  if (params && entries(params).length > 0) {
+    for (const [k, v] of entries(params)) out += `${k}=${encodeURIComponent(queryValue(v))}&`;
+    out = out.slice(0, -1);
+    emptyMap(params);
+  }
+  return out;
+}
+
+export class HttpUtil {
+  private static current: HttpUtil | null = null;
+
+  readonly client: AxiosInstance;
+  /** Headers that requests added; they stay for every later request of this instance. */
+  readonly defaultHeaders: HeaderMap = {};
+  private readonly jar = new CookieJar();
+
+  private constructor(
+    readonly ip: string,
+    readonly port: string,
+  ) {
+    this.client = createDeviceClient(ip, port, true);
+    // Request interceptors run last-added first: the cookie manager, then the log record.
+    this.client.interceptors.request.use((config) => {
+      const time = logTime();
+      saveDeviceLog('HTTP', time, logTexts.request(requestUri(config, this.client), config.headers, config.params, { value: config.data }));
+      config.headers.delete('content-length');
+      return config;
+    });
+    this.client.interceptors.request.use((config) => {
+      const cookie = this.jar.header();
+      if (cookie) config.headers.set('Cookie', cookie);
+      return config;
+    });
+    this.client.interceptors.response.use(
+      (response) => {
+        this.jar.store(response.headers['set-cookie']);
+        const c = response.config;
+        const time = logTime();
+        saveDeviceLog('HTTP', time, logTexts.response(requestUri(c, this.client), c.params, c.data, response.data));
+        return response;
+      },
+      (error: unknown) => {
+        const c = error instanceof AxiosError ? error.config : undefined;
+        if (error instanceof AxiosError) this.jar.store(error.response?.headers?.['set-cookie']);
+        const time = logTime();
+        saveDeviceLog('HTTP', time, logTexts.failure(requestUri(c, this.client), c?.params, c?.data, error));
+        return Promise.reject(error);
+      },
+    );
+  }
+
+  /** The shared client for ip:port; a new one (no cookies, no added headers) when either differs. */
+  static getInstance(ip: string, port: string): HttpUtil {
+    const cur = HttpUtil.current;
+    if (cur && cur.ip === String(ip) && cur.port === String(port)) return cur;
+    HttpUtil.current = new HttpUtil(String(ip), String(port));
+    return HttpUtil.current;
+  }
+
+  /**
+   * Sends one request and returns at once. The decoded body reaches `onSuccess`, the client's failure
+   * object `onFailure`; headers given here stay among this instance's defaults.
+   */
+  request(path: string, onFailure?: FailureCallback | null, onSuccess?: SuccessCallback | null, opts: RequestOptions = {}): void {
+    const { data, headers, params } = opts;
+    const method = opts.method ?? 'post';
+    if (headers) for (const [k, v] of Object.entries(headers)) this.defaultHeaders[k] = v;
+    let url = path;
+    if (method === 'get') url = buildGetPath(path, params);
+    const query = method === 'get' || !params ? {} : Object.fromEntries(entries(params));
+    this.client
+      .request({
+        url,
+        method,
+        data,
+        params: query,
+        headers: { ...this.defaultHeaders },
+        // Only a GET follows a redirect by itself.
+        maxRedirects: method === 'get' ? 5 : 0,
+      })
+      .then(
+        (response) => onSuccess?.(response.data),
+        (error: unknown) => {
+          console.log(failureText(error));
+          if (error instanceof AxiosError) onFailure?.(error);
+        },
+      )
+      .catch((e: unknown) => console.log('request callback failed', e));
+  }
+
+  /** Forgets the shared client (tests). */
+  static reset(): void {
+    HttpUtil.current = null;
+  }
+}
+
+// ------------------------------------------------------------------------------------------------
+// Failure classification
+
+const SOCKET_CODES = new Set([
+  'ECONNREFUSED',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EHOSTDOWN',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EADDRNOTAVAIL',
+  'EADDRINUSE',
+  // The phone's HTTP stack reports every failure to reach the device this way.
+  'ERR_NETWORK',
+]);
+const PROTOCOL_CODES = new Set(['ECONNRESET', 'EPIPE', 'ERR_FR_TOO_MANY_REDIRECTS', 'ERR_BAD_OPTION']);
+const TIMEOUT_CODES = new Set(['ETIMEDOUT', 'ECONNABORTED', 'ESOCKETTIMEDOUT']);
+
+function codeOf(e: unknown): string {
+  const c = (e as { code?: unknown } | null)?.code;
+  return typeof c === 'string' ? c : '';
+}
+
+export type FailureKind = 'timeout' | 'cancel' | 'other';
+
+export function failureKind(error: unknown): FailureKind {
+  if (isCancel(error) || codeOf(error) === 'ERR_CANCELED') return 'cancel';
+  if (TIMEOUT_CODES.has(codeOf(error))) return 'timeout';
+  return 'other';
+}
+
+/** The error underneath a failure: the cause the client wrapped, or the failure itself. */
+function underlying(error: unknown): unknown[] {
+  const list: unknown[] = [error];
+  const cause = (error as { cause?: unknown } | null)?.cause;
+  if (cause) list.push(cause);
+  return list;
+}
+
+export function isSocketError(error: unknown): boolean {
+  return failureKind(error) === 'other' && underlying(error).some((e) => SOCKET_CODES.has(codeOf(e)));
+}
+
+function isProtocolError(error: unknown): boolean {
+  return underlying(error).some((e) => PROTOCOL_CODES.has(codeOf(e)) || /^HPE_/.test(codeOf(e)));
+}
+
+function isFormatError(error: unknown): boolean {
+  return underlying(error).some((e) => e instanceof FormatError || e instanceof SyntaxError || (e as Error)?.name === 'JsonSyntaxError');
+}
+
+export interface HandleOptions {
+  isLogin?: boolean;
+}
+
+export class ExceptionHandle {
+  /** Turns a transport failure into the `NetError` the user sees; a 403 outside the web login ends the session. */
+  static handleException(error: unknown, context?: unknown, opts: HandleOptions = {}): NetError {
+    try {
+      return new ExceptionHandle().classify(error, context, opts.isLogin ?? false);
+    } catch {
+      return new NetError(9999, S.current.unknown_error);
+    }
+  }
+
+  private classify(error: unknown, context: unknown, isLogin: boolean): NetError {
+    const s = S.of(context);
+    if (error === null || error === undefined) return new NetError(9999, s.unknown_error);
+    const kind = failureKind(error);
+    if (kind === 'timeout') return new NetError(1004, s.connect_timeout);
+    if (kind === 'cancel') return new NetError(1005, s.request_canceled);
+    if (isSocketError(error)) return new NetError(1002, s.network_exception);
+    if (isProtocolError(error)) return new NetError(1003, s.device_exception);
+    if (isFormatError(error)) return new NetError(1001, s.data_parse_exception);
+    const status = (error as AxiosError).response?.status;
+    if (status === 403) {
+      if (isLogin) return new NetError(1007, s.password_error);
+      eventBus.send(new RestartSuccessEvent());
+      return new NetError(1006, s.login_expired);
+    }
+    return new NetError(1000, s.network_exception);
+  }
+}

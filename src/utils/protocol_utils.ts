@@ -1,0 +1,243 @@
+/**
+ * The discovery frame: 0xA0 0xA3 "MVRQ", then version, serial number, content length and protocol number as
+ * big-endian signed 16-bit numbers, then the UTF-8 content. `parse` takes the datagrams of the reply socket;
+ * a content may span datagrams and a datagram may hold several frames. Each sender (address and port) has a
+ * reassembly state of its own, so a datagram from one host never continues another host's frame.
+ */
+import type { UdpRemoteInfo } from '../platform';
+import { eventBus } from './event_bus_util';
+import { FindDeviceSuccessEvent } from './events';
+import { logTime, saveDeviceLog } from './log_mask';
+import { Utils } from './utils';
+
+const HEADER_AND_TAG = [0xa0, 0xa3, 0x4d, 0x56, 0x52, 0x51];
+export const HEADER_LENGTH = 14;
+/** Senders whose half-received frames are kept; the oldest is forgotten beyond this. */
+const MAX_SENDERS = 32;
+
+/** The reassembly state of one sender. */
+export class FrameState {
+  expectingHeader = true;
+  version = 0;
+  serialNumber = 0;
+  contentLength = 0;
+  protocolNumber = 0;
+  received = 0;
+  buffer: Uint8Array | null = null;
+}
+
+export function utf8Encode(text: string): Uint8Array {
+  const out: number[] = [];
+  for (let i = 0; i < text.length; i++) {
+    let c = text.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
+      const d = text.charCodeAt(i + 1);
+      if (d >= 0xdc00 && d <= 0xdfff) {
+        c = 0x10000 + ((c - 0xd800) << 10) + (d - 0xdc00);
+        i++;
+      }
+    }
+    if (c >= 0xd800 && c <= 0xdfff) c = 0xfffd;
+    if (c < 0x80) out.push(c);
+    else if (c < 0x800) out.push(0xc0 | (c >> 6), 0x80 | (c & 63));
+    else if (c < 0x10000) out.push(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
+    else out.push(0xf0 | (c >> 18), 0x80 | ((c >> 12) & 63), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
+  }
+  return Uint8Array.from(out);
+}
+
+/** UTF-8 to text; a malformed sequence becomes U+FFFD (a device answer never makes this throw). */
+export function utf8Decode(bytes: Uint8Array): string {
+  let out = '';
+  let i = 0;
+  while (i < bytes.length) {
+    const b = bytes[i];
+    let need = 0;
+    let cp = 0;
+    let min = 0;
+    if (b < 0x80) {
+      out += String.fromCharCode(b);
+      i++;
+      continue;
+    } else if (b >= 0xc2 && b < 0xe0) [need, cp, min] = [1, b & 31, 0x80];
+    else if (b >= 0xe0 && b < 0xf0) [need, cp, min] = [2, b & 15, 0x800];
+    else if (b >= 0xf0 && b < 0xf5) [need, cp, min] = [3, b & 7, 0x10000];
+    else {
+      out += '\ufffd';
+      i++;
+      continue;
+    }
+    let j = 1;
+    for (; j <= need; j++) {
+      const n = bytes[i + j];
+      if (n === undefined || (n & 0xc0) !== 0x80) break;
+      cp = (cp << 6) | (n & 63);
+    }
+    if (j <= need || cp < min || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff)) {
+      out += '\ufffd';
+      i += Math.max(1, j);
+      continue;
+    }
+    out += String.fromCodePoint(cp);
+    i += need + 1;
+  }
+  return out;
+}
+
+function int16(data: Uint8Array, offset: number): number {
+  const v = (data[offset] << 8) | data[offset + 1];
+  return v >= 0x8000 ? v - 0x10000 : v;
+}
+
+/** Why a discovery answer is refused, or null when it may be listed. */
+export function checkAnswer(text: string, from?: UdpRemoteInfo): string | null {
+  const pairs = new Map<string, string>();
+  for (const pair of text.split(',')) {
+    const parts = pair.split('=');
+    if (parts.length >= 2) pairs.set(parts[0], parts[1]);
+  }
+  const ip = pairs.get('ip') ?? '';
+  const port = pairs.get('port') ?? '';
+  if (!Utils.matchIPAddress(ip)) return `ip不是有效的IPv4地址：${ip}`;
+  if (from && ip !== from.address) return `ip与来源地址不符：${ip} != ${from.address}`;
+  if (!/^[0-9]{1,5}$/.test(port) || Number(port) < 1 || Number(port) > 65535) return `port无效：${port}`;
+  return null;
+}
+
+export class ProtocolUtils {
+  private readonly senders = new Map<string, FrameState>();
+
+  /** The six bytes that start every frame. */
+  static getHeaderAndTag(): Uint8Array {
+    return Uint8Array.from(HEADER_AND_TAG);
+  }
+
+  /** The frame of a content text: header mark, version 1, serial 0, length, protocol 0, content. */
+  static generateProtocol(content: string): Uint8Array {
+    const body = utf8Encode(content);
+    const frame = new Uint8Array(HEADER_LENGTH + body.length);
+    frame.set(HEADER_AND_TAG, 0);
+    const fields = [1, 0, body.length, 0];
+    fields.forEach((v, k) => {
+      frame[6 + 2 * k] = (v >> 8) & 0xff;
+      frame[7 + 2 * k] = v & 0xff;
+    });
+    frame.set(body, HEADER_LENGTH);
+    return frame;
+  }
+
+  /** The state of one sender, made on its first datagram. */
+  stateOf(from?: UdpRemoteInfo): FrameState {
+    const key = from ? `${from.address}:${from.port}` : '';
+    let st = this.senders.get(key);
+    if (!st) {
+      st = new FrameState();
+      this.senders.set(key, st);
+      if (this.senders.size > MAX_SENDERS) {
+        const oldest = this.senders.keys().next().value;
+        if (oldest !== undefined) this.senders.delete(oldest);
+      }
+    }
+    return st;
+  }
+
+  /** Parses one received datagram; never throws. */
+  parse(data: Uint8Array, from?: UdpRemoteInfo): void {
+    try {
+      const st = this.stateOf(from);
+      if (st.expectingHeader) {
+        const i = data.length > HEADER_LENGTH ? this.getHeaderIndex(data) : -1;
+        if (i < 0) {
+          console.log('无效数据包');
+          return;
+        }
+        this.parseHeader(data.subarray(i), st, from);
+      } else {
+        const rest = this.parseContent(data, st, from);
+        if (rest) this.parseHeader(rest, st, from);
+      }
+    } catch (e) {
+      console.log('UDP parse failed', e);
+    }
+  }
+
+  /** Index of the first header mark that starts before the last six bytes; -1 when there is none. */
+  getHeaderIndex(data: Uint8Array): number {
+    if (data.length < HEADER_AND_TAG.length) return -1;
+    for (let i = 0; i < data.length - HEADER_AND_TAG.length; i++) {
+      let k = 0;
+      while (k < HEADER_AND_TAG.length && data[i + k] === HEADER_AND_TAG[k]) k++;
+      if (k === HEADER_AND_TAG.length) return i;
+    }
+    return -1;
+  }
+
+  /**
+   * Reads a frame start and its content. Frames that follow in the same datagram are read in turn (a loop,
+   * so that a datagram of many small frames cannot exhaust the stack).
+   */
+  parseHeader(data: Uint8Array, st: FrameState = this.stateOf(), from?: UdpRemoteInfo): void {
+    let next: Uint8Array | null = data;
+    while (next) {
+      st.received = 0;
+      st.buffer = null;
+      st.expectingHeader = true;
+      if (next.length < HEADER_LENGTH) {
+        console.log('无效数据包');
+        return;
+      }
+      st.version = int16(next, 6);
+      st.serialNumber = int16(next, 8);
+      st.contentLength = int16(next, 10);
+      st.protocolNumber = int16(next, 12);
+      if (st.contentLength < 0) {
+        console.log('无效数据包');
+        return;
+      }
+      next = this.parseContent(next.subarray(HEADER_LENGTH), st, from);
+    }
+  }
+
+  /** Takes content bytes; returns the bytes of a next frame that follow a completed content, if any. */
+  parseContent(data: Uint8Array, st: FrameState = this.stateOf(), from?: UdpRemoteInfo): Uint8Array | null {
+    const n = data.length;
+    const total = st.contentLength;
+    if (st.expectingHeader) {
+      if (n < total) {
+        st.buffer = new Uint8Array(total);
+        st.buffer.set(data, 0);
+        st.received = n;
+        st.expectingHeader = false;
+        return null;
+      }
+      this.parseJson(utf8Decode(data.subarray(0, total)), st, from);
+      return n > total ? data.subarray(total) : null;
+    }
+    const r = st.received;
+    const buffer = st.buffer ?? new Uint8Array(total);
+    if (r + n < total) {
+      buffer.set(data, r);
+      st.buffer = buffer;
+      st.received = r + n;
+      return null;
+    }
+    buffer.set(data.subarray(0, total - r), r);
+    st.expectingHeader = true;
+    st.buffer = null;
+    st.received = 0;
+    this.parseJson(utf8Decode(buffer), st, from);
+    return r + n > total ? data.subarray(total - r) : null;
+  }
+
+  /** One complete content: logged; a protocol-0 answer that names its own sender goes to the screen. */
+  parseJson(text: string, st: FrameState = this.stateOf(), from?: UdpRemoteInfo): void {
+    saveDeviceLog('UDP', logTime(), '接收到的有效数据为：' + text);
+    if (st.protocolNumber !== 0) return;
+    const refused = checkAnswer(text, from);
+    if (refused) {
+      saveDeviceLog('UDP', logTime(), '丢弃应答：' + refused);
+      return;
+    }
+    eventBus.send(new FindDeviceSuccessEvent(text));
+  }
+}
