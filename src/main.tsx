@@ -1,13 +1,228 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useCallback, type ReactNode } from 'react';
+import { Platform, StatusBar, Text, View, type LayoutChangeEvent } from 'react-native';
 
-/** The app's root component. */
+import { LauncherPicture } from '../assets/images/pictures';
+import { BaseState } from './base/base_state';
+import { StatefulScreen, type BuildContext, type ScreenStateClass } from './base/screen';
+import { DbUtils } from './cache/db_utils';
+import { AppButton, getBtnStyle } from './custom_widgets/app_button';
+import { Alignment, SmartDialog, SmartDialogHost } from './custom_widgets/smart_dialog';
+import { RefreshConfiguration, refreshDefaults } from './custom_widgets/smart_refresher';
+import { localeToString, type Locale } from './generated/l10n';
+import { S } from './generated/l10n';
+import { LocalizationScope } from './generated/l10n_react';
+import { platform } from './platform';
+import { AppProviders } from './providers/app_providers';
+import { ProtocolPage } from './router_setting_pages/protocol_page';
+import { AppColors } from './utils/colors';
+import { FileUtils } from './utils/file_utils';
+import { ScreenStack } from './utils/navigator';
+import { loadPreferences } from './utils/preferences';
+import { h, sh, sp, ScreenUtil, w } from './utils/screen_util';
+import { getHeader, getSettingItem, getTitle } from './utils/text_styles';
+import { Utils } from './utils/utils';
+import { Home } from './home/home';
+
+/** The app's look; there is no dark theme, the same one serves in dark mode. */
+export const AppTheme = {
+  primaryColor: AppColors.primary,
+  primaryColorDark: AppColors.primaryDark,
+  primarySwatch: '#2196F3',
+  backgroundColor: AppColors.white,
+};
+
+export const supportedLocaleNames = ['en', 'zh', 'zh_TW'];
+
+/** The one named route; no code opens a screen by name. */
+export const routes: Record<string, () => StatefulScreen> = {
+  Home: () => new Home(),
+};
+
+/** The discovery screen, loaded when first needed. */
+function newFindRouter(): StatefulScreen {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { FindRouter } = require('./find_router/find_router') as { FindRouter: new () => StatefulScreen };
+  return newFindRouter();
+}
+
+/** A second back press within this time leaves the app. */
+export const exitPressWindowMs = 2000;
+
+function logPreferredLocales(locales: readonly Locale[]): void {
+  console.log('当前系统语言为：' + '[' + locales.map(localeToString).join(', ') + ']');
+}
+
+/** The root: scaling, status bar, locales, the overlay host over the screen stack, list defaults. */
+export function MyApp(): React.JSX.Element {
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    ScreenUtil.init(width, height);
+  }, []);
+  return (
+    <RefreshConfiguration {...refreshDefaults}>
+      <View style={{ flex: 1, backgroundColor: AppTheme.backgroundColor }} onLayout={onLayout}>
+        {Platform.OS === 'android' ? <StatusBar translucent backgroundColor="transparent" /> : null}
+        <LocalizationScope onPreferredLocales={logPreferredLocales}>
+          <SmartDialogHost>
+            <ScreenStack home={() => new MyHomePage()} />
+          </SmartDialogHost>
+        </LocalizationScope>
+      </View>
+    </RefreshConfiguration>
+  );
+}
+
+/** The launch screen. */
+export class MyHomePage extends StatefulScreen {
+  override createState(): ScreenStateClass<MyHomePage> {
+    return MyHomePageState;
+  }
+}
+
+export class MyHomePageState extends BaseState<MyHomePage> {
+  /** The time of the last back press that did not leave the app; 0 when none is pending. */
+  lastPressTime = 0;
+  private prefsReady: Promise<boolean> = Promise.resolve(false);
+
+  override initState(): void {
+    this.interceptBack = true;
+    // Nothing waits for the database or the folders; only the sheet waits, and only for the store.
+    this.prefsReady = loadPreferences().then(
+      () => true,
+      (e) => {
+        console.log('preferences failed to load: ' + String(e));
+        return false;
+      },
+    );
+    try {
+      DbUtils.getInstance()
+        .openDb()
+        .catch((e) => console.log('log database failed to open: ' + String(e)));
+    } catch (e) {
+      console.log('log database failed to open: ' + String(e));
+    }
+    void FileUtils.init();
+    super.initState();
+  }
+
+  override initData(): void {
+    if (platform.app.isAndroid) {
+      // The sheet reads no preference, so it also comes when the store failed to load.
+      void this.prefsReady.then(() => {
+        if (this.mounted) this.showSheet();
+      });
+    } else {
+      Utils.toPage(this, newFindRouter());
+    }
+  }
+
+  private showSheet(): void {
+    void SmartDialog.show(this.getRequestPermissionDialog(), {
+      alignmentTemp: Alignment.bottomCenter,
+      clickBgDismissTemp: false,
+    });
+  }
+
+  private openText(type: number): void {
+    void SmartDialog.dismiss();
+    Utils.toPage(this, new ProtocolPage(type), () => this.showSheet());
+  }
+
+  /** The terms sheet: the two legal texts, exit and agree. */
+  getRequestPermissionDialog(): ReactNode {
+    const s = S.current;
+    const buttonStyle = (color: string, width: number) =>
+      getBtnStyle({ borderRadius: w(10) }, { side: { color, width } });
+    return (
+      <View
+        testID="terms-sheet"
+        style={{
+          width: ScreenUtil.screenWidth,
+          backgroundColor: AppColors.white,
+          borderTopLeftRadius: w(30),
+          borderTopRightRadius: w(30),
+          paddingHorizontal: w(60),
+          paddingVertical: h(60),
+        }}
+      >
+        <View style={{ alignItems: 'center' }}>{getTitle(s.declaration_and_terms)}</View>
+        <View style={{ height: h(30) }} />
+        {getSettingItem(s.get_permission_hint)}
+        <View style={{ height: h(20) }} />
+        <Text style={{ fontSize: sp(28), color: AppColors.text404448 }}>
+          {s.please_read_and_agree}
+          <Text style={{ color: AppColors.primary }} onPress={() => this.openText(0)}>
+            {s.service_agreement}
+          </Text>
+          {s.and}
+          <Text style={{ color: AppColors.primary }} onPress={() => this.openText(1)}>
+            {s.privacy_policy}
+          </Text>
+        </Text>
+        <View style={{ height: h(60) }} />
+        <View style={{ flexDirection: 'row', gap: w(20) }}>
+          <AppButton
+            testID="terms-exit"
+            btnStyle={buttonStyle('#9E9E9E', 1)}
+            style={{ flex: 1, paddingVertical: h(20) }}
+            onPressed={() => {
+              void SmartDialog.dismiss();
+              platform.app.exitApp();
+            }}
+          >
+            <Text style={{ fontSize: sp(30), fontWeight: '700', color: AppColors.text404448 }}>{s.exit}</Text>
+          </AppButton>
+          <AppButton
+            testID="terms-agree"
+            btnStyle={buttonStyle(AppColors.primary, 1)}
+            style={{ flex: 1, paddingVertical: h(20) }}
+            onPressed={() => {
+              void SmartDialog.dismiss();
+              Utils.toPage(this, newFindRouter());
+            }}
+          >
+            <Text style={{ fontSize: sp(30), fontWeight: '700', color: AppColors.primary }}>
+              {s.agreement_and_continue}
+            </Text>
+          </AppButton>
+        </View>
+      </View>
+    );
+  }
+
+  /** Back press: a second one within 2000 ms leaves the app; an open sheet stays open. */
+  override async dealWillPop(): Promise<boolean> {
+    const now = Date.now();
+    if (this.lastPressTime !== 0 && now - this.lastPressTime <= exitPressWindowMs) {
+      this.lastPressTime = 0;
+      platform.app.exitApp();
+      return true;
+    }
+    this.lastPressTime = now;
+    Utils.showToast(S.current.exit_by_click_again);
+    return false;
+  }
+
+  override baseBuild(_context: BuildContext): ReactNode {
+    return (
+      <View style={{ flex: 1, backgroundColor: AppColors.white, alignItems: 'center' }}>
+        <View style={{ height: sh(0.2) }} />
+        <LauncherPicture width={w(100)} height={w(100)} />
+        <View style={{ height: h(20) }} />
+        {getHeader('Rellix')}
+      </View>
+    );
+  }
+}
+
+/** The entry point: portrait only, the two state objects above everything, then the root. */
 export function main(): React.ComponentType {
+  void platform.app.lockPortrait().catch((e) => console.log('portrait lock failed: ' + String(e)));
   return function Root() {
     return (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}>
-        <Text>Rellix</Text>
-      </View>
+      <AppProviders>
+        <MyApp />
+      </AppProviders>
     );
   };
 }

@@ -9,11 +9,13 @@ export abstract class StatefulScreen {
   /** The state object now drawing this screen (set when it is created, cleared when it goes). */
   currentState: ScreenState<StatefulScreen> | null = null;
 
-  abstract createState(): ScreenStateClass<this>;
+  // Any screen's state class: its props carry this screen object as `widget`.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  abstract createState(): ScreenStateClass<any>;
 
   /** An element that draws this screen outside the screen stack (e.g. in the overlay). */
   toElement(key?: React.Key): ReactNode {
-    return React.createElement(this.createState() as ScreenStateClass<StatefulScreen>, {
+    return React.createElement(this.createState(), {
       widget: this,
       key,
     });
@@ -50,7 +52,7 @@ export abstract class ScreenState<W extends StatefulScreen, S = object>
   implements BuildContext
 {
   private started = false;
-  private isMounted = false;
+  private alive = false;
   private readonly afterFrame: (() => void)[] = [];
 
   constructor(props: ScreenProps<W>) {
@@ -64,7 +66,7 @@ export abstract class ScreenState<W extends StatefulScreen, S = object>
   }
 
   get mounted(): boolean {
-    return this.isMounted;
+    return this.alive;
   }
 
   initState(): void {}
@@ -76,27 +78,27 @@ export abstract class ScreenState<W extends StatefulScreen, S = object>
   /** Runs `fn` (if any) and draws the screen again; does nothing once the screen has gone. */
   rebuild(fn?: () => void): void {
     fn?.();
-    if (this.isMounted) this.forceUpdate();
+    if (this.alive) this.forceUpdate();
   }
 
   /** Runs `callback` once, right after the first frame has been drawn. */
   protected addPostFrameCallback(callback: () => void): void {
-    if (this.isMounted) setTimeout(() => this.isMounted && callback(), 0);
+    if (this.alive) setTimeout(() => this.alive && callback(), 0);
     else this.afterFrame.push(callback);
   }
 
   override componentDidMount(): void {
-    this.isMounted = true;
+    this.alive = true;
     const callbacks = this.afterFrame.splice(0);
     if (callbacks.length > 0) {
       setTimeout(() => {
-        for (const cb of callbacks) if (this.isMounted) cb();
+        for (const cb of callbacks) if (this.alive) cb();
       }, 0);
     }
   }
 
   override componentWillUnmount(): void {
-    this.isMounted = false;
+    this.alive = false;
     const self = this as unknown as ScreenState<StatefulScreen>;
     if (this.props.widget.currentState === self) this.props.widget.currentState = null;
     if (this.props.route?.state === self) this.props.route.state = null;

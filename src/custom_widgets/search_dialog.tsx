@@ -1,0 +1,74 @@
+import React, { type ReactNode } from 'react';
+import { Animated, Easing, View } from 'react-native';
+
+import { RouterPicture, SearchPicture } from '../../assets/images/pictures';
+import { BaseState } from '../base/base_state';
+import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
+import { S } from '../generated/l10n';
+import { AppColors } from '../utils/colors';
+import { h, sh, sw, w } from '../utils/screen_util';
+import { getContent } from '../utils/text_styles';
+import { MySlideTransition } from './my_slide_transition';
+import { ThreeBounce } from './three_bounce';
+
+/** One sweep of the circling: 360 radians in 120 s, then it starts again from angle 0. */
+export const circlingDurationMs = 120000;
+
+/** The search overlay: the router with a magnifier circling around it. */
+export class SearchDialog extends StatefulScreen {
+  override createState(): ScreenStateClass<SearchDialog> {
+    return SearchDialogState;
+  }
+}
+
+export class SearchDialogState extends BaseState<SearchDialog> {
+  private readonly controller = new Animated.Value(0);
+  private readonly animation = this.controller.interpolate({ inputRange: [0, 1], outputRange: [0, 360] });
+  private running: Animated.CompositeAnimation | null = null;
+  private disposed = false;
+
+  override initState(): void {
+    this.forward();
+    super.initState();
+  }
+
+  private forward(): void {
+    if (this.disposed) return;
+    this.controller.setValue(0);
+    this.running = Animated.timing(this.controller, {
+      toValue: 1,
+      duration: circlingDurationMs,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    this.running.start(({ finished }) => {
+      if (finished) this.forward();
+    });
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    this.running?.stop();
+    super.dispose();
+  }
+
+  override baseBuild(_context: BuildContext): ReactNode {
+    return (
+      <View testID="search-dialog" style={{ width: sw(1), height: sh(1), backgroundColor: AppColors.white, alignItems: 'center' }}>
+        <View style={{ height: h(360) }} />
+        <View style={{ width: sw(1), height: w(350), alignItems: 'center', justifyContent: 'center' }}>
+          <RouterPicture width={w(255)} height={w(255)} />
+          <View style={{ position: 'absolute' }}>
+            <MySlideTransition angle={this.animation} child={<SearchPicture width={w(105)} height={h(121)} />} />
+          </View>
+        </View>
+        <View style={{ height: h(50) }} />
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          {getContent(S.current.discovering, { color: AppColors.text333 })}
+          <View style={{ width: w(8) }} />
+          <ThreeBounce color={AppColors.grey797F83} size={w(15)} durationMs={1400} />
+        </View>
+      </View>
+    );
+  }
+}

@@ -1,0 +1,36 @@
+import React, { type ReactNode } from 'react';
+
+import { AppRoute, PopupLayer, pushPopRoute } from './navigator';
+
+/** A transparent layer over the whole screen showing `child` with its top-left corner at (left, top). */
+export class PopupUtils {
+  constructor(
+    readonly child: ReactNode,
+    readonly left: number,
+    readonly top: number,
+  ) {}
+
+  build(): ReactNode {
+    return <PopupLayer child={this.child} left={this.left} top={this.top} />;
+  }
+}
+
+/**
+ * A pop-up route: the screen below stays visible and alive; the list is shown at once and, after
+ * the route is popped, stays on screen without taking touches for the transition time.
+ */
+export class PopRoute extends AppRoute {
+  constructor({ duration, child }: { duration: number; child: PopupUtils }) {
+    super('popup', null, child.build(), duration, false);
+  }
+}
+
+/** Opens `list` right under the anchor, as wide as the anchor; resolves when it has closed. */
+export function showPopupUnder(
+  anchor: { x: number; y: number; width: number; height: number },
+  list: (width: number) => ReactNode,
+): Promise<unknown> {
+  return pushPopRoute(
+    new PopRoute({ duration: 300, child: new PopupUtils(list(anchor.width), anchor.x, anchor.y + anchor.height) }),
+  );
+}

@@ -1,0 +1,133 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Config, SmartDialog } from '../../../src/custom_widgets/smart_dialog';
+import { navigator } from '../../../src/utils/navigator';
+import { Utils } from '../../../src/utils/utils';
+import { advance, button, cleanOverlay, LabelScreen, LabelState, mountStack } from './helpers';
+
+jest.useFakeTimers();
+afterEach(cleanOverlay);
+
+/** A home screen as navigation sees it: its state in `homeState`, with the two poll hooks. */
+class FakeHome extends LabelScreen {
+  timers = 0;
+  log: string[] = [];
+  homeState = {
+    cancelTimer: () => {
+      this.log.push('cancel');
+      this.timers = 0;
+    },
+    refreshStatus: () => {
+      this.log.push('refresh');
+      if (this.timers === 0) this.timers = 1;
+    },
+  };
+}
+
+function stateOf(label: string): LabelState {
+  const route = navigator.stack.find((r) => (r.screen as LabelScreen).label === label);
+  return route!.state as unknown as LabelState;
+}
+
+describe('toPage and the home poll', () => {
+  test('a push from home stops the poll; the pop runs the back handler, then restarts it', async () => {
+    const home = new FakeHome('home');
+    home.timers = 1;
+    await mountStack(home);
+    const results: unknown[] = [];
+    await act(async () => Utils.toPage(stateOf('home'), new LabelScreen('child'), (r) => (home.log.push('handler'), results.push(r))));
+    expect(home.log).toEqual(['cancel']);
+    await advance(300);
+    expect(screen.getByText('child')).toBeTruthy();
+    await act(async () => Utils.backPage(stateOf('child'), { data: 42 }));
+    await advance(300);
+    expect(results).toEqual([42]);
+    expect(home.log).toEqual(['cancel', 'handler', 'refresh']);
+    expect(home.timers).toBe(1);
+    expect(screen.queryByText('child')).toBeNull();
+  });
+
+  test('two pushes from home: the poll stays stopped, and after both pops exactly one runs', async () => {
+    const home = new FakeHome('home');
+    await mountStack(home);
+    const ctx = stateOf('home');
+    await act(async () => {
+      Utils.toPage(ctx, new LabelScreen('a'));
+      Utils.toPage(ctx, new LabelScreen('b'));
+    });
+    await advance(300);
+    expect(home.log).toEqual(['cancel', 'cancel']);
+    await act(async () => Utils.backPage(stateOf('b')));
+    await advance(300);
+    await act(async () => Utils.backPage(stateOf('a')));
+    await advance(300);
+    expect(home.log).toEqual(['cancel', 'cancel', 'refresh', 'refresh']);
+    expect(home.timers).toBe(1);
+  });
+
+  test('a push from another screen leaves the poll alone, also with home lower in the stack', async () => {
+    const home = new FakeHome('home');
+    await mountStack(home);
+    await act(async () => Utils.toPage(stateOf('home'), new LabelScreen('settings')));
+    await advance(300);
+    home.log = [];
+    await act(async () => Utils.toPage(stateOf('settings'), new LabelScreen('deeper')));
+    await advance(300);
+    await act(async () => Utils.backPage(stateOf('deeper')));
+    await advance(300);
+    expect(home.log).toEqual([]);
+  });
+
+  test('a screen popped without a result hands undefined to its back handler', async () => {
+    await mountStack(new LabelScreen('first'));
+    const handler = jest.fn();
+    await act(async () => Utils.toPage(stateOf('first'), new LabelScreen('second'), handler));
+    await advance(300);
+    await act(async () => Utils.backPage(stateOf('second')));
+    expect(handler).toHaveBeenCalledWith(undefined);
+  });
+});
+
+describe('toPageAndRemove and backPage', () => {
+  test('the new screen is the only one left; removed screens deliver no result', async () => {
+    await mountStack(new LabelScreen('launch'));
+    const handler = jest.fn();
+    await act(async () => Utils.toPage(stateOf('launch'), new LabelScreen('discovery'), handler));
+    await advance(300);
+    await act(async () => Utils.toPageAndRemove(stateOf('discovery'), new LabelScreen('login')));
+    await advance(300);
+    expect(navigator.stack.map((r) => (r.screen as LabelScreen).label)).toEqual(['login']);
+    expect(screen.queryByText('launch')).toBeNull();
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  test('backPage closes an open card with the screen; a toast stays', async () => {
+    await mountStack(new LabelScreen('first'));
+    await act(async () => Utils.toPage(stateOf('first'), new LabelScreen('second')));
+    await advance(300);
+    await act(async () => {
+      void SmartDialog.show(<Text>card</Text>);
+      Utils.showToast('saved');
+    });
+    await act(async () => Utils.backPage(stateOf('second')));
+    expect(Config.isExist).toBe(false);
+    await advance(300);
+    expect(screen.queryByText('card')).toBeNull();
+    expect(screen.queryByText('second')).toBeNull();
+    expect(screen.getByText('saved')).toBeTruthy();
+  });
+
+  test('initData runs once after the first frame, not again on rebuild or when a screen above is popped', async () => {
+    const first = new LabelScreen('first', (state) => button('again', () => state.rebuild()));
+    await mountStack(first);
+    expect(first.loads).toBe(1);
+    fireEvent.press(screen.getByText('again'));
+    await act(async () => Utils.toPage(stateOf('first'), new LabelScreen('second')));
+    await advance(300);
+    await act(async () => Utils.backPage(stateOf('second')));
+    await advance(300);
+    expect(first.loads).toBe(1);
+  });
+});
