@@ -41,8 +41,8 @@ export const routes: Record<string, () => StatefulScreen> = {
 /** The discovery screen, loaded when first needed. */
 function newFindRouter(): StatefulScreen {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { FindRouter } = require('./find_router/find_router') as { FindRouter: new () => StatefulScreen };
-  return newFindRouter();
+  const discovery = require('./find_router/find_router') as { FindRouter: new () => StatefulScreen };
+  return new discovery.FindRouter();
 }
 
 /** A second back press within this time leaves the app. */

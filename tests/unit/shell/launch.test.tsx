@@ -1,0 +1,126 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { main, MyApp } from '../../../src/main';
+import { setPlatform } from '../../../src/platform';
+import { createNodePlatform, type NodePlatform } from '../../../src/platform/node';
+import { navigator } from '../../../src/utils/navigator';
+import { resetPreferencesLoad } from '../../../src/utils/preferences';
+import { SmartDialog } from '../../../src/custom_widgets/smart_dialog';
+import { advance } from './helpers';
+
+jest.mock(
+  '../../../src/find_router/find_router',
+  () => {
+    const { StatefulScreen, ScreenState } = jest.requireActual('../../../src/base/screen');
+    const { Text } = jest.requireActual('react-native');
+    const R = jest.requireActual('react');
+    class FindRouterState extends ScreenState {
+      build() {
+        return R.createElement(Text, null, 'discovery screen');
+      }
+    }
+    class FindRouter extends StatefulScreen {
+      createState() {
+        return FindRouterState;
+      }
+    }
+    return { FindRouter };
+  },
+  { virtual: true },
+);
+jest.mock('../../../src/home/home', () => ({ Home: class {} }));
+
+jest.useFakeTimers();
+
+let p: NodePlatform;
+
+async function start(opts: { isAndroid: boolean; prefsFail?: boolean }) {
+  p = createNodePlatform({ isAndroid: opts.isAndroid });
+  if (opts.prefsFail) p.prefs.load = () => Promise.reject(new Error('store unreadable'));
+  setPlatform(p);
+  resetPreferencesLoad();
+  navigator.reset();
+  render(<MyApp />);
+  await advance(50);
+}
+
+const labels = () => navigator.stack.map((r) => r.screen?.constructor.name);
+
+afterEach(async () => {
+  await act(async () => void SmartDialog.dismiss());
+  await advance(5000);
+  navigator.reset();
+});
+
+test('main() gives the root component', () => {
+  expect(typeof main()).toBe('function');
+});
+
+describe('on Android', () => {
+  test('the launch screen shows the icon and the name, then the terms sheet', async () => {
+    await start({ isAndroid: true });
+    expect(screen.getByText('Rellix')).toBeTruthy();
+    expect(screen.getByTestId('ic_launcher')).toBeTruthy();
+    expect(screen.getByTestId('terms-sheet')).toBeTruthy();
+    expect(screen.getByText(/Please read and sign agreeService Agreementand/)).toBeTruthy();
+  });
+
+  test('a tap beside the sheet does nothing; agreeing opens discovery above the launch screen', async () => {
+    await start({ isAndroid: true });
+    fireEvent.press(screen.getByTestId('smart-dialog-mask'));
+    await advance(500);
+    expect(screen.getByTestId('terms-sheet')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('terms-agree'));
+    await advance(400);
+    expect(screen.queryByTestId('terms-sheet')).toBeNull();
+    expect(screen.getByText('discovery screen')).toBeTruthy();
+    expect(labels()).toEqual(['MyHomePage', 'FindRouter']);
+  });
+
+  test('the exit button leaves the app', async () => {
+    await start({ isAndroid: true });
+    fireEvent.press(screen.getByTestId('terms-exit'));
+    expect(p.controls.exited).toBe(true);
+  });
+
+  test.each([
+    [2000, true],
+    [2001, false],
+  ])('a second back press %i ms after the first leaves the app: %p', async (gap, leaves) => {
+    await start({ isAndroid: true });
+    await act(async () => void p.controls.pressBack());
+    expect(screen.getByText('Click again to exit')).toBeTruthy();
+    expect(screen.getByTestId('terms-sheet')).toBeTruthy();
+    await advance(gap);
+    await act(async () => void p.controls.pressBack());
+    expect(p.controls.exited).toBe(leaves);
+  });
+
+  test.each([
+    ['Service Agreement', 'Service Agreement'],
+    ['Privacy policy', 'Privacy policy'],
+  ])('the %s link opens its page; coming back shows the sheet again', async (link, title) => {
+    await start({ isAndroid: true });
+    fireEvent.press(screen.getByText(link));
+    await advance(400);
+    expect(screen.queryByTestId('terms-sheet')).toBeNull();
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId('protocol-back'));
+    await advance(400);
+    expect(screen.getByTestId('terms-sheet')).toBeTruthy();
+    expect(labels()).toEqual(['MyHomePage']);
+  });
+
+  test('a preference store that fails to load still lets the launch screen go on', async () => {
+    await start({ isAndroid: true, prefsFail: true });
+    expect(screen.getByTestId('terms-sheet')).toBeTruthy();
+  });
+});
+
+test('elsewhere discovery opens right after the first frame, without a sheet', async () => {
+  await start({ isAndroid: false });
+  await advance(400);
+  expect(screen.queryByTestId('terms-sheet')).toBeNull();
+  expect(labels()).toEqual(['MyHomePage', 'FindRouter']);
+});
