@@ -1,0 +1,122 @@
+import React from 'react';
+import { act, render } from '@testing-library/react-native';
+
+import { loadSeed, type Simulator } from '../../../devsim/server';
+import { namedSeed } from '../../../devsim/control';
+import type { Seed } from '../../../devsim/state';
+import { SmartDialog, SmartDialogHost } from '../../../src/custom_widgets/smart_dialog';
+import { Home, type HomeState } from '../../../src/home/home';
+import { setPlatform } from '../../../src/platform';
+import { createNodePlatform, type NodePlatform } from '../../../src/platform/node';
+import { FieldsProvider } from '../../../src/providers/fields_provider';
+import { LoginBean } from '../../../src/requestbeans/login_bean';
+import { AppConfig } from '../../../src/utils/app_config';
+import { HttpUtil } from '../../../src/utils/http_util';
+import { isJsonObject, type JsonObject } from '../../../src/utils/json_codec';
+import { navigator, ScreenStack } from '../../../src/utils/navigator';
+import { RequestUtils } from '../../../src/utils/request_utils';
+
+/**
+ * Fake timers drive the poll; sockets, microtasks and immediates stay real so that replies from the
+ * in-process simulator arrive. The simulator's clock (Date) is faked too, so its counters follow.
+ */
+export function setUpHomeTimers(): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  // Tests talk to loopback only: the update check never reaches a real server.
+  AppConfig.updateServer = 'http://127.0.0.1:9';
+  beforeEach(() => void jest.spyOn(console, 'log').mockImplementation(() => {}));
+}
+
+const turn = () => new Promise<void>((r) => setImmediate(r));
+
+/** Lets real I/O run until `cond` holds (or gives up after many event-loop turns). */
+export async function until(cond: () => boolean, turns = 4000): Promise<void> {
+  for (let i = 0; i < turns; i++) {
+    if (cond()) return;
+    await act(async () => {
+      await turn();
+    });
+  }
+  throw new Error('condition not reached');
+}
+
+/** Lets pending replies of the simulator arrive (a fixed number of event-loop turns). */
+export async function settle(turns = 300): Promise<void> {
+  for (let i = 0; i < turns; i++) await act(async () => void (await turn()));
+}
+
+export const advance = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+
+export function seed(name = 'default'): Seed {
+  return name === 'default' ? loadSeed() : namedSeed(name);
+}
+
+/** Both logins as the login screen runs them; the tokens go into FieldsProvider. */
+export async function loginTo(sim: Simulator, device = 0): Promise<void> {
+  const fp = FieldsProvider.instance;
+  fp.setIp('127.0.0.1');
+  fp.setPort(String(sim.device(device).port));
+  fp.setUserTokenPellam('');
+  fp.setUserTokenBrenlow('');
+  HttpUtil.reset();
+  const password = sim.device(device).state.adminPassword;
+  const ru = new RequestUtils(null);
+  const web = await new Promise<unknown>((resolve, reject) =>
+    ru.login(new Map<string, unknown>([['username', 'admin'], ['password', password], ['timeout', AppConfig.sessionTimeout]]), resolve, reject),
+  );
+  fp.setUserTokenPellam(String((web as JsonObject).get('token')));
+  const rpc = await new Promise<unknown>((resolve) =>
+    ru.loginBrenlow(new LoginBean('admin', password, AppConfig.sessionTimeout), resolve),
+  );
+  if (!isJsonObject(rpc)) throw new Error('session login failed');
+  const payload = (rpc.get('result') as unknown[])[1] as JsonObject;
+  fp.setUserTokenBrenlow(String(payload.get('ubus_rpc_session')));
+}
+
+export interface Mounted {
+  platform: NodePlatform;
+  home: Home;
+  state: () => HomeState;
+}
+
+/** Renders the overlay host and a screen stack whose first screen is a new home screen. */
+export async function mountHome(opts: { isAndroid?: boolean; versionCode?: number } = {}): Promise<Mounted> {
+  const platform = createNodePlatform({ isAndroid: opts.isAndroid ?? true, versionCode: opts.versionCode });
+  setPlatform(platform);
+  // The update check ran a moment ago, so the home screen does not start one.
+  await platform.prefs.setString('last_profile', String(Date.now()));
+  navigator.reset();
+  const home = new Home();
+  render(
+    <SmartDialogHost>
+      <ScreenStack home={() => home} />
+    </SmartDialogHost>,
+  );
+  await advance(0);
+  return { platform, home, state: () => home.homePageState! };
+}
+
+/** Paths and RPC methods the device received since `from`, in order. */
+export function received(sim: Simulator, from = 0, device = 0): string[] {
+  return sim
+    .device(device)
+    .state.received.slice(from)
+    .map((r) => {
+      if (r.url.startsWith('/ubus')) {
+        try {
+          const params = (JSON.parse(r.body) as { params: unknown[] }).params;
+          return `${String(params[1])}.${String(params[2])}`;
+        } catch {
+          return 'ubus?';
+        }
+      }
+      return r.url.split('?')[0]!.replace('/cgi-bin/luci/admin/', '');
+    });
+}
+
+export async function cleanUp(): Promise<void> {
+  await act(async () => void SmartDialog.dismiss());
+  await advance(3000);
+  navigator.reset();
+  await advance(400);
+}

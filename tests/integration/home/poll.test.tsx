@@ -1,0 +1,83 @@
+import { screen } from '@testing-library/react-native';
+
+import type { Simulator } from '../../../devsim/server';
+import { startTestSim } from '../../helpers/sim';
+import { advance, cleanUp, loginTo, mountHome, received, seed, settle, until, setUpHomeTimers } from './helpers';
+
+setUpHomeTimers();
+
+let sim: Simulator;
+beforeAll(async () => {
+  sim = await startTestSim({ seed: seed() });
+});
+afterAll(async () => {
+  await sim.stop();
+});
+beforeEach(async () => {
+  sim.loadSeed(seed());
+  await loginTo(sim);
+});
+afterEach(cleanUp);
+
+const POLL = ['status-main/get_status_info', 'mvrq_api.ue_get', 'status-main/get_simcard_inslot_stat', 'vq_workmode/get_workmode'];
+
+describe('home poll', () => {
+  test('five reads and the device information after the first frame, then four every 5000 ms', async () => {
+    const from = sim.device(0).state.received.length;
+    await mountHome();
+    await settle();
+    expect(received(sim, from).sort()).toEqual([...POLL, 'mtk.cell.get_sim_info', 'mvrq_api.devinfo_get'].sort());
+    const afterLoad = sim.device(0).state.received.length;
+    await advance(4990);
+    await settle();
+    expect(sim.device(0).state.received.length).toBe(afterLoad);
+    await advance(10);
+    await settle();
+    expect(received(sim, afterLoad).sort()).toEqual([...POLL].sort());
+  });
+
+  test('live rates come from two samples and follow the counters', async () => {
+    const m = await mountHome();
+    await settle();
+    // One sample so far: nothing measured yet.
+    expect(screen.getByTestId('down-rate')).toHaveTextContent('0b/s');
+    await advance(5000);
+    await until(() => m.state().downRate > 0);
+    // The seed's counters grow by 312000 B/s down and 48000 B/s up: 2.496 Mb/s and 384 Kb/s.
+    expect(Math.abs(m.state().downRate - 2_496_000)).toBeLessThan(30_000);
+    expect(Math.abs(m.state().upRate - 384_000)).toBeLessThan(5_000);
+    expect(screen.getByTestId('down-rate').props.children).toMatch(/^2\.\d+Mb\/s$/);
+    // The device restarts: its counters start again from 0; the next interval is measured afresh.
+    sim.device(0).state.counterBase = { up: 0, down: 0, at: Date.now() };
+    sim.device(0).state.downBytesPerSec = 125_000;
+    await advance(5000);
+    await settle();
+    await advance(5000);
+    await until(() => Math.abs(m.state().downRate - 1_000_000) < 20_000);
+    expect(screen.getByTestId('down-rate').props.children).toMatch(/^(0\.99|1|1\.0\d)Mb\/s$/);
+  });
+
+  test('a tick does not send a request of a kind whose previous one is unanswered', async () => {
+    await mountHome();
+    await settle();
+    // The status read now takes 12 s to answer.
+    sim.setFault('/cgi-bin/luci/admin/status-main/get_status_info', { kind: 'delay', ms: 12000 });
+    const from = sim.device(0).state.received.length;
+    await advance(5000);
+    await settle();
+    await advance(5000);
+    await settle();
+    const sent = received(sim, from);
+    expect(sent.filter((p) => p === 'status-main/get_status_info')).toHaveLength(1);
+    expect(sent.filter((p) => p === 'mvrq_api.ue_get')).toHaveLength(2);
+    // Once answered, the next tick asks again.
+    await advance(2500);
+    await settle();
+    sim.clearFaults();
+    await advance(5000);
+    await settle();
+    await advance(5000);
+    await settle();
+    expect(received(sim, from).filter((p) => p === 'status-main/get_status_info')).toHaveLength(2);
+  });
+});
