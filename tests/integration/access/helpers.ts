@@ -7,7 +7,7 @@ import { LoginBean } from '../../../src/requestbeans/login_bean';
 import { AppConfig } from '../../../src/utils/app_config';
 import { eventBus, EventBusUtils, type EventType } from '../../../src/utils/event_bus_util';
 import { HttpUtil } from '../../../src/utils/http_util';
-import { decodeJson, type JsonObject } from '../../../src/utils/json_codec';
+import type { JsonObject } from '../../../src/utils/json_codec';
 import { RequestUtils } from '../../../src/utils/request_utils';
 import { startTestSim } from '../../helpers/sim';
 
@@ -87,10 +87,6 @@ export async function loginBoth(password = ADMIN_PASSWORD): Promise<void> {
 export function lastReceived(sim: Simulator, device = 0): { method: string; url: string; headers: Record<string, string>; body: string } {
   const list = sim.device(device).state.received;
   return list[list.length - 1];
-}
-
-export function lastRpc(sim: Simulator): JsonObject {
-  return decodeJson(lastReceived(sim).body) as JsonObject;
 }
 
 export const flush = (ms = 30): Promise<void> => new Promise((r) => setTimeout(r, ms));
