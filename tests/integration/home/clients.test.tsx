@@ -1,0 +1,93 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { Simulator } from '../../../devsim/server';
+import { startTestSim } from '../../helpers/sim';
+import { cleanUp, loginTo, mountHome, seed, settle, setUpHomeTimers, until } from './helpers';
+
+setUpHomeTimers();
+
+let sim: Simulator;
+beforeAll(async () => {
+  sim = await startTestSim({ seed: seed() });
+});
+afterAll(async () => {
+  await sim.stop();
+});
+beforeEach(async () => {
+  sim.loadSeed(seed());
+  await loginTo(sim);
+});
+afterEach(cleanUp);
+
+const rowsOf = (page: number) =>
+  within(screen.getByTestId(`client-page-${page}`))
+    .queryAllByTestId(/^client-row-/)
+    .map((r) => r.props.testID.replace('client-row-', ''));
+
+type Client = { mac: string; forbid: string };
+const clientsIn = (s: Simulator) => s.device(0).state.data.clients as Client[];
+
+describe('client-device tab', () => {
+  test('host, guest and offline pages in the reply order, with band labels', async () => {
+    const m = await mountHome();
+    await settle();
+    fireEvent.press(screen.getByTestId('home-tab-1'));
+    expect(rowsOf(0)).toEqual(['5C:E9:1E:8A:31:02', 'D8:3A:DD:41:7F:10', 'B0:BE:76:0C:55:E1', '00:1E:06:33:9A:7C']);
+    expect(m.state().devices.map((d) => d.wifiType)).toEqual([
+      '2.4G_WIFI',
+      '5G_WIFI',
+      '5G_WIFI',
+      'guest network',
+      'guest network',
+      'other online device',
+      'other online device',
+      'other online device',
+    ]);
+    fireEvent.press(screen.getByTestId('device-page-1'));
+    expect(rowsOf(1)).toEqual(['7A:11:3F:C0:08:9D', '2E:6B:90:41:AA:17']);
+    fireEvent.press(screen.getByTestId('device-page-2'));
+    expect(rowsOf(2)).toEqual(['E4:5F:01:9B:C3:44', '34:AB:95:12:6E:0F']);
+    // The blocked TV shows "Allow", the others "Forbid".
+    expect(within(screen.getByTestId('forbid-button-B0:BE:76:0C:55:E1')).getByText('Allow')).toBeTruthy();
+    expect(within(screen.getByTestId('forbid-button-5C:E9:1E:8A:31:02')).getByText('Forbid')).toBeTruthy();
+  });
+
+  test('a page without clients shows the empty view and no gear', async () => {
+    sim.device(0).state.data.clients = clientsIn(sim).filter((c) => !c.mac.startsWith('7A') && !c.mac.startsWith('2E'));
+    await mountHome();
+    await settle();
+    fireEvent.press(screen.getByTestId('home-tab-1'));
+    expect(screen.getByTestId('client-page-1-empty')).toBeTruthy();
+    expect(screen.queryByTestId('client-page-1-gear')).toBeNull();
+    expect(screen.getByTestId('client-page-0-gear')).toBeTruthy();
+  });
+
+  test('blocking a client: confirmation, "on" sent, the row flips to Allow; allowing sends "off"', async () => {
+    await mountHome();
+    await settle();
+    fireEvent.press(screen.getByTestId('home-tab-1'));
+    fireEvent.press(screen.getByTestId('forbid-button-5C:E9:1E:8A:31:02'));
+    expect(within(screen.getByTestId('forbid-card')).getByText('Forbid access')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('forbid-action'));
+    await until(() => screen.queryByText('Save successfully!') !== null);
+    expect(clientsIn(sim).find((c) => c.mac === '5C:E9:1E:8A:31:02')!.forbid).toBe('on');
+    expect(within(screen.getByTestId('forbid-button-5C:E9:1E:8A:31:02')).getByText('Allow')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('forbid-button-B0:BE:76:0C:55:E1'));
+    expect(within(screen.getByTestId('forbid-card')).getByText('Allow access')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('forbid-action'));
+    await until(() => clientsIn(sim).find((c) => c.mac === 'B0:BE:76:0C:55:E1')!.forbid === 'off');
+    await until(() => within(screen.getByTestId('forbid-button-B0:BE:76:0C:55:E1')).queryByText('Forbid') !== null);
+  });
+
+  test('a refused change says "Failed to save!" and leaves the row', async () => {
+    await mountHome();
+    await settle();
+    fireEvent.press(screen.getByTestId('home-tab-1'));
+    sim.setFault('mvrq_api.ue_modify', { kind: 'status', status: 500 });
+    fireEvent.press(screen.getByTestId('forbid-button-5C:E9:1E:8A:31:02'));
+    fireEvent.press(screen.getByTestId('forbid-action'));
+    await until(() => screen.queryByText('Failed to save!') !== null);
+    expect(within(screen.getByTestId('forbid-button-5C:E9:1E:8A:31:02')).getByText('Forbid')).toBeTruthy();
+  });
+});
