@@ -1,9 +1,39 @@
 import React, { type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { RouterPicture } from '../../assets/images/pictures';
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
+import type { IsFirstOpenEntity } from '../beans/is_first_open_entity';
+import { DbUtils } from '../cache/db_utils';
+import { LogBean } from '../cache/cache_beans';
+import { ConnectHelper } from '../connect_helper/connect_helper';
+import { AppButton, getBtnStyle } from '../custom_widgets/app_button';
+import { SearchDialog } from '../custom_widgets/search_dialog';
+import { SmartDialog } from '../custom_widgets/smart_dialog';
+import type { RouterMsgUdpBean } from '../databeans/router_msg_udp_bean';
 import { S } from '../generated/l10n';
+import { Home } from '../home/home';
+import { Login } from '../login/login';
+import { BackPressExit, DoubleLogin, readRpcLogin, readWebLogin } from '../login/login_logic';
+import { platform } from '../platform';
+import { LoginBean } from '../requestbeans/login_bean';
+import { AppConfig } from '../utils/app_config';
+import { AppColors } from '../utils/colors';
+import { eventBus, EventBusUtils, type StreamSubscription } from '../utils/event_bus_util';
+import { CancelTimerEvent, ConnectStateEvent, FindDeviceSuccessEvent, RestartSuccessEvent } from '../utils/events';
+import { logTime } from '../utils/log_mask';
+import { RequestUtils, stripTestSuffix } from '../utils/request_utils';
+import { h, sp, sw, w } from '../utils/screen_util';
+import { udpManage } from '../utils/udp_manager';
+import { Utils } from '../utils/utils';
+import { addDevice, firstSetupRecord, parseAnswer, pickView } from './find_router_logic';
+import { NotFindRouterPicture, TitleBar, WifiPicture } from './find_router_pictures';
+
+/** The longest a search runs. */
+export const searchTimeoutMs = 13000;
+/** How often the phone's network is checked while the app is in the foreground. */
+export const networkCheckMs = 1000;
 
 /** The discovery screen: the bottom of the screen stack until a road back replaces it. */
 export class FindRouter extends StatefulScreen {
@@ -12,12 +42,437 @@ export class FindRouter extends StatefulScreen {
   }
 }
 
+function udpLog(text: string): void {
+  Utils.saveLog(new LogBean(logTime(), 'UDP', text));
+}
+
 export class FindRouterState extends BaseState<FindRouter> {
+  isLoading = false;
+  /** The first-setup check of the search has ended, so the list may show. */
+  devicesFound = false;
+  /** Whether this screen is the one the user sees (false while a later screen lies over it). */
+  isDisplay = true;
+  firstOpenEntity: IsFirstOpenEntity | null = null;
+  readonly devices: RouterMsgUdpBean[] = [];
+  lastWifiName: string | null = null;
+  lastNetState = 0;
+
+  private autoLogin: DoubleLogin | null = null;
+  private readonly backPress = new BackPressExit();
+  private networkTimer: ReturnType<typeof setInterval> | null = null;
+  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private subscriptions: StreamSubscription[] = [];
+  private stopLifecycle: (() => void) | null = null;
+  private disposed = false;
+
+  override initState(): void {
+    Utils.requestPermission();
+    super.initState();
+    this.stopLifecycle = platform.app.onLifecycle((state) => {
+      if (state === 'resumed') this.initTimer();
+      else if (state === 'paused') this.cancelTimer();
+    });
+    this.subscriptions = [
+      eventBus.receive(ConnectStateEvent, (e) => this.onConnectState(e.state)),
+      eventBus.receive(FindDeviceSuccessEvent, (e) => this.onFindDevice(e.json)),
+      eventBus.receive(RestartSuccessEvent, () => this.onRestart()),
+    ];
+    this.cancelTimer();
+    this.initTimer();
+  }
+
+  initTimer(): void {
+    if (this.networkTimer || this.disposed) return;
+    this.networkTimer = setInterval(() => Utils.checkNetWork(), networkCheckMs);
+  }
+
+  cancelTimer(): void {
+    if (this.networkTimer) clearInterval(this.networkTimer);
+    this.networkTimer = null;
+  }
+
+  initStatus(): void {
+    this.devicesFound = false;
+    this.firstOpenEntity = null;
+  }
+
+  /** A fresh discovery screen as the only screen of the stack. */
+  private backToDiscovery(): void {
+    Utils.toPageAndRemove(this, new FindRouter());
+    this.isDisplay = true;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Network watch
+
+  private onConnectState(state: number): void {
+    if (this.disposed) return;
+    this.rebuild(() => {
+      udpLog('网络状态：' + state);
+      if (state === 1) {
+        if (this.lastNetState === 1) this.checkWifiName();
+        else {
+          this.initStatus();
+          void Utils.getIpAddress().then((name) => (this.lastWifiName = name));
+          udpLog('网络状态由非WIFI连接转为WIFI连接！');
+          this.showRefreshDialog();
+        }
+      } else {
+        this.lastWifiName = null;
+        this.initStatus();
+        void SmartDialog.dismiss();
+        if (state !== this.lastNetState) {
+          if (!this.isDisplay) this.backToDiscovery();
+          eventBus.send(new CancelTimerEvent());
+        }
+      }
+      this.lastNetState = state;
+    });
+  }
+
+  /** Still on Wi-Fi: another network name means the phone joined another network. */
+  private checkWifiName(): void {
+    void Utils.getIpAddress().then((name) => {
+      if (this.disposed) return;
+      udpLog('当前连接的WIFI名字:' + name + '   上次连接的WIFI名字：' + this.lastWifiName);
+      if (!name || name === this.lastWifiName) return;
+      this.lastWifiName = name;
+      if (!this.isDisplay) this.backToDiscovery();
+      this.initStatus();
+      eventBus.send(new CancelTimerEvent());
+      this.hideRefreshDialog();
+      this.showRefreshDialog();
+    });
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Search
+
+  showRefreshDialog(): void {
+    if (this.isLoading || !this.isDisplay) return;
+    this.isLoading = true;
+    this.devices.length = 0;
+    udpManage.sendBroadCast();
+    void SmartDialog.show(new SearchDialog());
+    if (this.searchTimer) clearTimeout(this.searchTimer);
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null;
+      if (!this.disposed) this.hideRefreshDialog();
+    }, searchTimeoutMs);
+  }
+
+  hideRefreshDialog(): void {
+    udpManage.stop();
+    if (this.isLoading) {
+      this.isLoading = false;
+      void SmartDialog.dismiss();
+    }
+  }
+
+  private onFindDevice(text: string): void {
+    if (this.disposed) return;
+    const bean = parseAnswer(text);
+    udpLog('发现设备：' + bean.toString());
+    addDevice(this.devices, bean);
+    if (this.isDisplay) this.handleFindDevice(this.devices[0]);
+  }
+
+  /** Asks the first device found whether it was ever set up; the reply ends the search. */
+  handleFindDevice(bean: RouterMsgUdpBean): void {
+    this.firstOpenEntity = null;
+    Utils.getBeansProvider(this).clear();
+    this.setCurrentDevice(bean, true);
+    new RequestUtils(this).getFirstOpen(
+      (body) => {
+        const record = firstSetupRecord(body);
+        if (record) this.firstOpenEntity = record;
+        this.refreshDevices();
+      },
+      () => {
+        this.firstOpenEntity = null;
+        this.refreshDevices();
+      },
+    );
+  }
+
+  private setCurrentDevice(bean: RouterMsgUdpBean, clear: boolean): void {
+    const fields = Utils.getFieldProvider(this);
+    if (clear) fields.clear();
+    fields.setRouterName(bean.name ?? '');
+    fields.setIp(bean.ip ?? '');
+    fields.setPort(bean.port ?? '');
+  }
+
+  refreshDevices(): void {
+    if (this.disposed) return;
+    this.rebuild(() => {
+      this.hideRefreshDialog();
+      this.devicesFound = true;
+    });
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Choosing a device and the auto-login
+
+  private chooseDevice(bean: RouterMsgUdpBean): void {
+    this.hideRefreshDialog();
+    udpManage.clearSocket();
+    this.setCurrentDevice(bean, false);
+    if (platform.prefs.getBool('isAutoLogin')) {
+      void this.login(bean);
+    } else {
+      this.openLogin(bean);
+    }
+  }
+
+  private openLogin(bean: RouterMsgUdpBean): void {
+    Utils.toPage(this, new Login(bean.name ?? ''));
+    this.isDisplay = false;
+  }
+
+  /** Logs in with the remembered password; any failure opens the login screen for the device. */
+  async login(bean: RouterMsgUdpBean): Promise<void> {
+    const attempt = new DoubleLogin();
+    this.autoLogin = attempt;
+    Utils.showLoading(S.current.be_loging_in);
+    let remembered = '';
+    try {
+      remembered = (await platform.secure.get('pwd')) ?? '';
+    } catch (e) {
+      console.log('remembered password not read', e);
+    }
+    const password = stripTestSuffix(remembered);
+    const requests = new RequestUtils(this);
+    const failed = () => {
+      if (this.autoLogin !== attempt) return;
+      void SmartDialog.dismiss();
+      if (this.isDisplay) this.openLogin(bean);
+    };
+    requests.login(
+      new Map<string, unknown>([
+        ['username', AppConfig.userName],
+        ['password', password],
+        ['timeout', AppConfig.sessionTimeout],
+      ]),
+      (body) => {
+        const outcome = readWebLogin(body);
+        if (outcome.kind !== 'ok') {
+          attempt.webFailed();
+          failed();
+          return;
+        }
+        Utils.getFieldProvider(this).setUserTokenPellam(outcome.token);
+        if (attempt.webSucceeded() === 'home') this.loginSuccess(attempt);
+      },
+      () => {
+        attempt.webFailed();
+        failed();
+      },
+    );
+    requests.loginBrenlow(new LoginBean(AppConfig.userName, password, AppConfig.sessionTimeout), (reply) => {
+      const session = readRpcLogin(reply);
+      if (session === null) {
+        attempt.rpcFailed();
+        failed();
+        return;
+      }
+      Utils.getFieldProvider(this).setUserTokenBrenlow(session);
+      if (attempt.rpcSucceeded() === 'home') this.loginSuccess(attempt);
+    });
+  }
+
+  loginSuccess(attempt: DoubleLogin): void {
+    if (this.autoLogin !== attempt || !attempt.bothSucceeded) return;
+    void SmartDialog.dismiss();
+    Utils.toPage(this, new Home());
+    this.isDisplay = false;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // The road back
+
+  private onRestart(): void {
+    if (this.disposed) return;
+    this.rebuild(() => {
+      Keyboard.dismiss();
+      void SmartDialog.dismiss();
+      this.autoLogin = null;
+      this.backToDiscovery();
+      this.initStatus();
+      Utils.getBeansProvider(this).clear();
+      Utils.getFieldProvider(this).clear();
+      this.hideRefreshDialog();
+      this.showRefreshDialog();
+      eventBus.send(new CancelTimerEvent());
+    });
+  }
+
+  override async dealWillPop(): Promise<boolean> {
+    if (this.backPress.press(Date.now())) {
+      platform.app.exitApp();
+    } else {
+      Utils.showToast(S.current.exit_by_click_again);
+    }
+    return false;
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    for (const sub of this.subscriptions) EventBusUtils.clear(sub);
+    this.subscriptions = [];
+    void SmartDialog.dismiss();
+    this.cancelTimer();
+    if (this.searchTimer) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+    DbUtils.getInstance()
+      .closeDb()
+      .catch((e: unknown) => console.log('log store not closed', e));
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
+    super.dispose();
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Views
+
   override baseBuild(_context: BuildContext): ReactNode {
+    const view = pickView({
+      firstSetup: this.firstOpenEntity,
+      devicesFound: this.devicesFound,
+      deviceCount: this.devices.length,
+      lastNetState: this.lastNetState,
+    });
+    const s = S.current;
     return (
-      <View style={{ flex: 1, alignItems: 'center' }}>
-        <Text>{S.current.discover_router}</Text>
+      <View testID="find-router" style={{ flex: 1, backgroundColor: AppColors.white }}>
+        <TitleBar title={view === 'welcome' ? '' : s.discover_router} />
+        {view === 'welcome' ? this.getFirstOpenWidget() : this.getStatusWidget(view)}
       </View>
+    );
+  }
+
+  getStatusWidget(view: 'list' | 'notFound' | 'offWifi'): ReactNode {
+    if (view === 'list') return this.getFindRouterWidget();
+    if (view === 'notFound') return this.getNotFindRouterWidget();
+    return this.getMobileWidget();
+  }
+
+  getFindRouterWidget(): ReactNode {
+    const s = S.current;
+    return (
+      <ScrollView testID="device-list" style={{ flex: 1 }}>
+        {this.devices.map((device, i) => (
+          <Pressable
+            key={`${i}-${device.toString()}`}
+            testID={`device-row-${i}`}
+            accessibilityRole="button"
+            onPress={() => this.chooseDevice(device)}
+            style={({ pressed }) => ({
+              flexDirection: 'row',
+              alignItems: 'center',
+              marginHorizontal: w(30),
+              marginTop: h(30),
+              padding: w(30),
+              borderRadius: w(16),
+              backgroundColor: pressed ? '#EEF6FF' : AppColors.white,
+              borderWidth: 1,
+              borderColor: '#E6E9EC',
+            })}
+          >
+            <RouterPicture width={w(110)} height={w(110)} />
+            <View style={{ width: w(30) }} />
+            <View style={{ flex: 1 }}>
+              {Utils.getHeader(device.name ?? '')}
+              <View style={{ height: h(10) }} />
+              {Utils.getContent(s.mac_address + (device.mac ?? ''), { lines: 1 })}
+            </View>
+          </Pressable>
+        ))}
+      </ScrollView>
+    );
+  }
+
+  getNotFindRouterWidget(): ReactNode {
+    const s = S.current;
+    return (
+      <View testID="not-found" style={{ flex: 1, alignItems: 'center' }}>
+        <View style={{ height: h(200) }} />
+        <NotFindRouterPicture width={w(300)} />
+        <View style={{ height: h(40) }} />
+        {Utils.getHeader(s.undiscovered_router, { color: AppColors.text666 })}
+        <View style={{ height: h(120) }} />
+        {this.blueButton(s.refresh, 'refresh-button', () => {
+          this.hideRefreshDialog();
+          this.showRefreshDialog();
+        })}
+        <View style={{ height: h(40) }} />
+        <Pressable
+          testID="inspect-help"
+          accessibilityRole="link"
+          onPress={() => {
+            Utils.toPage(this, new ConnectHelper(), () => (this.isDisplay = true));
+            this.isDisplay = false;
+          }}
+        >
+          <Text style={{ fontSize: sp(28), color: AppColors.primary, textDecorationLine: 'underline' }}>
+            {s.inspect_help}
+          </Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  getMobileWidget(): ReactNode {
+    const s = S.current;
+    return (
+      <View testID="off-wifi" style={{ flex: 1, alignItems: 'center' }}>
+        <View style={{ height: h(200) }} />
+        <WifiPicture width={w(260)} />
+        <View style={{ height: h(40) }} />
+        <Text style={{ fontSize: sp(30), color: AppColors.text666, textAlign: 'center', paddingHorizontal: w(40) }}>
+          {s.cannot_get_router_msg}
+        </Text>
+        <View style={{ height: h(120) }} />
+        {this.blueButton(s.connect_wifi, 'connect-wifi-button', () => {
+          if (platform.app.isIOS) void Utils.openSetting();
+          else platform.app.openWifiSettings().catch((e: unknown) => console.log('Wi-Fi settings not opened', e));
+        })}
+      </View>
+    );
+  }
+
+  getFirstOpenWidget(): ReactNode {
+    const s = S.current;
+    return (
+      <View testID="welcome" style={{ flex: 1, alignItems: 'center' }}>
+        <View style={{ height: h(200) }} />
+        <WifiPicture width={w(260)} />
+        <View style={{ height: h(40) }} />
+        {Utils.getHeader(s.welcome_to_use + 'Marvesta 5G CPE Qel')}
+        <View style={{ height: h(120) }} />
+        {this.blueButton(s.experience_immediately, 'experience-button', () => {
+          void SmartDialog.dismiss();
+          this.openQuickSetup();
+        })}
+      </View>
+    );
+  }
+
+  /** The quick-setup wizard is not part of the app yet; the welcome view's button opens nothing. */
+  private openQuickSetup(): void {
+    console.log('quick setup not available');
+  }
+
+  private blueButton(label: string, testID: string, onPressed: () => void): ReactNode {
+    return (
+      <AppButton
+        testID={testID}
+        onPressed={onPressed}
+        btnStyle={getBtnStyle({ borderRadius: w(8) }, { bgColor: AppColors.primary, pressBgColor: AppColors.primaryDark })}
+        style={{ width: sw(0.6), paddingVertical: h(25) }}
+      >
+        <Text style={{ fontSize: sp(32), color: AppColors.white }}>{label}</Text>
+      </AppButton>
     );
   }
 }

@@ -1,0 +1,65 @@
+/** The discovery screen's rules that need no screen: reading answers, the device list, the view choice. */
+import { IsFirstOpenEntity } from '../beans/is_first_open_entity';
+import { RouterMsgUdpBean } from '../databeans/router_msg_udp_bean';
+import { isJsonObject } from '../utils/json_codec';
+
+/**
+ * Reads one discovery answer ("name=R1,mac=a4:..,ip=..,port=80"): pieces split at ",", each piece at "=";
+ * the part after the first "=" (up to the next one) is the value. A piece without "=" and unknown keys are
+ * ignored; the MAC address is upper-cased.
+ */
+export function parseAnswer(text: string): RouterMsgUdpBean {
+  const bean = new RouterMsgUdpBean(null, null, null, null);
+  for (const piece of text.split(',')) {
+    const parts = piece.split('=');
+    if (parts.length < 2) continue;
+    const [key, value] = parts;
+    if (key === 'name') bean.name = value;
+    else if (key === 'mac') bean.mac = value.toUpperCase();
+    else if (key === 'ip') bean.ip = value;
+    else if (key === 'port') bean.port = value;
+  }
+  return bean;
+}
+
+/** Appends the device unless one with the same text form is listed; true when it was appended. */
+export function addDevice(list: RouterMsgUdpBean[], bean: RouterMsgUdpBean): boolean {
+  const form = bean.toString();
+  if (list.some((d) => d.toString() === form)) return false;
+  list.push(bean);
+  return true;
+}
+
+/** True when the record says the device was never set up (`first_login` 1). */
+export function isFirstSetup(record: IsFirstOpenEntity | null | undefined): boolean {
+  return record != null && Number(record.data?.first_login) === 1;
+}
+
+/**
+ * The reply of the first-setup check as a record to keep: only when it is an object with `code` 0 and
+ * `data.first_login` 1. Anything else (no body, no `data`, a value of the wrong type) keeps nothing.
+ */
+export function firstSetupRecord(body: unknown): IsFirstOpenEntity | null {
+  if (!isJsonObject(body)) return null;
+  try {
+    const record = new IsFirstOpenEntity().fromJson(body);
+    return Number(record.code) === 0 && isFirstSetup(record) ? record : null;
+  } catch (e) {
+    console.log('first-setup reply not read', e);
+    return null;
+  }
+}
+
+export type DiscoveryView = 'welcome' | 'list' | 'notFound' | 'offWifi';
+
+/** What the discovery screen shows. */
+export function pickView(opts: {
+  firstSetup: IsFirstOpenEntity | null;
+  devicesFound: boolean;
+  deviceCount: number;
+  lastNetState: number;
+}): DiscoveryView {
+  if (isFirstSetup(opts.firstSetup)) return 'welcome';
+  if (opts.devicesFound && opts.deviceCount > 0) return 'list';
+  return opts.lastNetState === 1 ? 'notFound' : 'offWifi';
+}

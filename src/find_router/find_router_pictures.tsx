@@ -1,0 +1,76 @@
+/** Pictures of the discovery, help and login screens, drawn as vector art. */
+import React from 'react';
+import { Pressable, View } from 'react-native';
+import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
+
+import { AppColors } from '../utils/colors';
+import { h, w } from '../utils/screen_util';
+import { getTitle } from '../utils/text_styles';
+
+interface PictureProps {
+  width: number;
+  height?: number;
+  testID?: string;
+}
+
+function sized(vw: number, vh: number, { width, height }: PictureProps) {
+  return { width, height: height ?? (width * vh) / vw, viewBox: `0 0 ${vw} ${vh}` };
+}
+
+/** "assets/svg/wifi.svg": Wi-Fi arcs over a dot. */
+export function WifiPicture(props: PictureProps): React.JSX.Element {
+  return (
+    <Svg {...sized(120, 100, props)} testID={props.testID ?? 'wifi-svg'}>
+      <Path d="M10 40 A70 70 0 0 1 110 40" stroke={AppColors.primary} strokeWidth="9" fill="none" strokeLinecap="round" />
+      <Path d="M28 58 A45 45 0 0 1 92 58" stroke={AppColors.primary} strokeWidth="9" fill="none" strokeLinecap="round" />
+      <Path d="M45 75 A21 21 0 0 1 75 75" stroke={AppColors.primary} strokeWidth="9" fill="none" strokeLinecap="round" />
+      <Circle cx="60" cy="90" r="7" fill={AppColors.primary} />
+    </Svg>
+  );
+}
+
+/** "assets/svg/not_find_router_icon.svg": a router with a crossed-out signal. */
+export function NotFindRouterPicture(props: PictureProps): React.JSX.Element {
+  return (
+    <Svg {...sized(120, 100, props)} testID={props.testID ?? 'not-find-router-svg'}>
+      <Rect x="14" y="58" width="92" height="28" rx="8" fill="#C6C9CC" />
+      <Circle cx="32" cy="72" r="4" fill="#FFFFFF" />
+      <Circle cx="46" cy="72" r="4" fill="#FFFFFF" />
+      <Path d="M36 38 A34 34 0 0 1 84 38" stroke="#C6C9CC" strokeWidth="7" fill="none" strokeLinecap="round" />
+      <Line x1="40" y1="12" x2="80" y2="52" stroke="#F5544D" strokeWidth="7" strokeLinecap="round" />
+      <Line x1="80" y1="12" x2="40" y2="52" stroke="#F5544D" strokeWidth="7" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** An eye, open while the password is shown in clear. */
+export function EyePicture({ open, size }: { open: boolean; size: number }): React.JSX.Element {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={open ? 'eye-open' : 'eye-closed'}>
+      <Path d="M2 12 C5 6 19 6 22 12 C19 18 5 18 2 12 Z" stroke="#999999" strokeWidth="1.8" fill="none" />
+      <Circle cx="12" cy="12" r="3" fill={open ? '#999999' : 'none'} stroke="#999999" strokeWidth="1.8" />
+      {open ? null : <Line x1="4" y1="20" x2="20" y2="4" stroke="#999999" strokeWidth="1.8" />}
+    </Svg>
+  );
+}
+
+/** The title bar of these screens: the title centred, an optional back arrow at the left. */
+export function TitleBar({ title, onBack }: { title: string; onBack?: () => void }): React.JSX.Element {
+  return (
+    <View style={{ height: h(100), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
+      {onBack ? (
+        <Pressable
+          testID="back-arrow"
+          accessibilityRole="button"
+          onPress={onBack}
+          style={{ position: 'absolute', left: w(20), padding: w(10) }}
+        >
+          <Svg width={w(40)} height={w(40)} viewBox="0 0 24 24">
+            <Path d="M15 4 L7 12 L15 20" stroke={AppColors.text333} strokeWidth="2.2" fill="none" />
+          </Svg>
+        </Pressable>
+      ) : null}
+      {getTitle(title)}
+    </View>
+  );
+}

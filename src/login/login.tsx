@@ -1,0 +1,345 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+
+import { RouterPicture } from '../../assets/images/pictures';
+import { BaseState } from '../base/base_state';
+import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
+import type { LoginStatusEntity } from '../beans/login_status_entity';
+import { Get } from '../controllers/controller_registry';
+import { FieldsController } from '../controllers/fields_controller';
+import { AppButton, getBtnStyle } from '../custom_widgets/app_button';
+import { SmartDialog } from '../custom_widgets/smart_dialog';
+import { EyePicture, TitleBar } from '../find_router/find_router_pictures';
+import { S } from '../generated/l10n';
+import { Home } from '../home/home';
+import { platform } from '../platform';
+import { LoginBean } from '../requestbeans/login_bean';
+import { AppConfig } from '../utils/app_config';
+import { AppColors } from '../utils/colors';
+import { ExceptionHandle } from '../utils/http_util';
+import { RequestUtils, stripTestSuffix } from '../utils/request_utils';
+import { h, sp, sw, w } from '../utils/screen_util';
+import { Utils } from '../utils/utils';
+import {
+  attemptsLeftText,
+  BackPressExit,
+  DoubleLogin,
+  isLocked,
+  lockText,
+  readLoginStatus,
+  readRpcLogin,
+  readWebLogin,
+} from './login_logic';
+
+/** The longest password the field takes. */
+export const maxPasswordLength = 16;
+/** How long the two hint cards stay. */
+export const hintCardMs = 3000;
+
+/** The login screen of the current device; it shows the device name as its title. */
+export class Login extends StatefulScreen {
+  constructor(readonly routerName: string) {
+    super();
+  }
+
+  override createState(): ScreenStateClass<Login> {
+    return LoginState;
+  }
+}
+
+function writeSecret(key: 'pwd' | 'temp_pwd', value: string): void {
+  platform.secure.set(key, value).catch((e: unknown) => console.log(`${key} not stored`, e));
+}
+
+export class LoginState extends BaseState<Login> {
+  showPassword = false;
+  password = '';
+  locked = false;
+  errorText = '';
+  isAutoLogin = false;
+
+  private attempt: DoubleLogin | null = null;
+  private lockTimer: ReturnType<typeof setInterval> | null = null;
+  private lockStatus: LoginStatusEntity | null = null;
+  private readonly backPress = new BackPressExit();
+  private hintTimers: ReturnType<typeof setTimeout>[] = [];
+
+  override initState(): void {
+    this.interceptBack = true;
+    this.isAutoLogin = platform.prefs.getBool('isAutoLogin');
+    super.initState();
+  }
+
+  override initData(): void {
+    this.getLoginStatus({ initData: true });
+  }
+
+  /** Reads the device's lock-out; a locked device starts the countdown. */
+  getLoginStatus({ initData = false }: { initData?: boolean } = {}): void {
+    const failed = () => {
+      if (!initData && this.mounted) Utils.showToast(S.current.login_failed);
+    };
+    new RequestUtils(this).getLoginStatus((body) => {
+      if (!this.mounted) return;
+      const status = readLoginStatus(body);
+      if (status && isLocked(status)) {
+        this.locked = true;
+        this.lockStatus = status;
+        this.formatErrorMsg(Number(status.wait_sec ?? 0));
+        // One countdown at a time, even when the status is read again while locked.
+        if (this.lockTimer) clearInterval(this.lockTimer);
+        this.lockTimer = setInterval(() => this.tickLock(), 1000);
+        return;
+      }
+      failed();
+    }, failed);
+  }
+
+  private tickLock(): void {
+    const status = this.lockStatus;
+    if (!status) return;
+    status.wait_sec = Number(status.wait_sec ?? 0) - 1;
+    this.formatErrorMsg(status.wait_sec);
+  }
+
+  formatErrorMsg(waitSec: number): void {
+    const s = S.current;
+    this.errorText = s.login_pwd_error_times_hint;
+    this.rebuild(() => {
+      const text = lockText(s.login_pwd_error_times_hint, waitSec, s.minute, s.second);
+      if (text === null) this.clearTimer();
+      else this.errorText = text;
+    });
+  }
+
+  clearTimer(): void {
+    this.rebuild(() => {
+      this.locked = false;
+      if (this.lockTimer) clearInterval(this.lockTimer);
+      this.lockTimer = null;
+      this.errorText = '';
+    });
+  }
+
+  /** Both logins at once; the home screen opens only when both succeed. */
+  login(): void {
+    const attempt = new DoubleLogin();
+    this.attempt = attempt;
+    const s = S.current;
+    Utils.showLoading(s.be_loging_in);
+    const typed = this.password;
+    const password = stripTestSuffix(typed);
+    const requests = new RequestUtils(this);
+    const current = () => this.attempt === attempt && this.mounted;
+    const rpcFailureTold = () => {
+      void SmartDialog.dismiss();
+      Utils.showToast(s.login_failed);
+    };
+
+    requests.login(
+      new Map<string, unknown>([
+        ['username', AppConfig.userName],
+        ['password', password],
+        ['timeout', AppConfig.sessionTimeout],
+      ]),
+      (body) => {
+        if (!current()) return;
+        const outcome = readWebLogin(body);
+        if (outcome.kind === 'ok') {
+          Utils.getFieldProvider(this).setUserTokenPellam(outcome.token);
+          const next = attempt.webSucceeded();
+          if (next === 'home') this.loginSuccess(attempt, typed);
+          else if (next === 'rpcFailed') rpcFailureTold();
+          return;
+        }
+        attempt.webFailed();
+        void SmartDialog.dismiss();
+        if (outcome.kind === 'empty') {
+          Utils.showToast(s.login_failed);
+        } else if (outcome.kind === 'refused') {
+          Utils.showToast(outcome.msg || s.login_failed);
+          this.clearTimer();
+        } else if (outcome.failcnt > 4) {
+          this.getLoginStatus();
+        } else {
+          this.rebuild(() => (this.errorText = attemptsLeftText(s.login_pwd_error_times, outcome.failcnt)));
+        }
+      },
+      (error) => {
+        if (!current()) return;
+        attempt.webFailed();
+        void SmartDialog.dismiss();
+        this.clearTimer();
+        const netError = ExceptionHandle.handleException(error, this, { isLogin: true });
+        if (netError.code === 1007) {
+          this.getLoginStatus();
+        } else {
+          Utils.showToast(netError.msg);
+          this.clearTimer();
+        }
+      },
+    );
+
+    requests.loginBrenlow(new LoginBean(AppConfig.userName, password, AppConfig.sessionTimeout), (reply) => {
+      if (!current()) return;
+      const session = readRpcLogin(reply);
+      if (session === null) {
+        void SmartDialog.dismiss();
+        if (attempt.rpcFailed()) rpcFailureTold();
+        return;
+      }
+      Utils.getFieldProvider(this).setUserTokenBrenlow(session);
+      if (attempt.rpcSucceeded() === 'home') this.loginSuccess(attempt, typed);
+    });
+  }
+
+  /** Both sessions exist: remember the password as the switch says and open the home screen. */
+  loginSuccess(attempt: DoubleLogin, typed: string): void {
+    if (this.attempt !== attempt || !attempt.bothSucceeded) return;
+    void SmartDialog.dismiss();
+    this.clearTimer();
+    const autoLogin = this.isAutoLogin;
+    writeSecret('pwd', autoLogin ? typed : '');
+    writeSecret('temp_pwd', autoLogin ? '' : typed);
+    Utils.toPage(this, new Home());
+  }
+
+  private toggleAutoLogin(): void {
+    const on = !this.isAutoLogin;
+    this.rebuild(() => (this.isAutoLogin = on));
+    platform.prefs.setBool('isAutoLogin', on).catch((e: unknown) => console.log('isAutoLogin not stored', e));
+    if (on) this.showHintCard(this.getHintDialog());
+  }
+
+  /** Shows a card that closes itself after a while (whatever the main slot holds by then). */
+  private showHintCard(card: ReactNode): void {
+    void SmartDialog.show(card);
+    this.hintTimers.push(
+      setTimeout(() => {
+        if (this.mounted) void SmartDialog.dismiss();
+      }, hintCardMs),
+    );
+  }
+
+  override async dealWillPop(): Promise<boolean> {
+    if (this.backPress.press(Date.now())) {
+      platform.app.exitApp();
+    } else {
+      Utils.showToast(S.current.exit_by_click_again);
+    }
+    return false;
+  }
+
+  override dispose(): void {
+    Get.delete(FieldsController);
+    void SmartDialog.dismiss();
+    for (const t of this.hintTimers) clearTimeout(t);
+    this.hintTimers = [];
+    this.attempt = null;
+    if (this.lockTimer) clearInterval(this.lockTimer);
+    this.lockTimer = null;
+    super.dispose();
+  }
+
+  getForgetPasswordDialogWidget(): ReactNode {
+    return this.card(null, S.current.forget_password_hint, 'forget-password-card');
+  }
+
+  getHintDialog(): ReactNode {
+    return this.card(S.current.auto_login, S.current.auto_login_hint, 'auto-login-card');
+  }
+
+  private card(title: string | null, text: string, testID: string): ReactNode {
+    return (
+      <View
+        testID={testID}
+        style={{ width: sw(0.7), backgroundColor: AppColors.white, borderRadius: 15, padding: w(40), gap: h(30) }}
+      >
+        {title ? <View style={{ alignItems: 'center' }}>{Utils.getHeader(title)}</View> : null}
+        {Utils.getContent(text, { color: '#404448' })}
+      </View>
+    );
+  }
+
+  override baseBuild(_context: BuildContext): ReactNode {
+    const s = S.current;
+    return (
+      <View testID="login" style={{ flex: 1, backgroundColor: AppColors.white }}>
+        <TitleBar title={this.widget.routerName} />
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: w(60) }}>
+          <View style={{ alignItems: 'center', marginTop: h(80) }}>
+            <RouterPicture width={w(200)} height={w(200)} />
+            <View style={{ height: h(30) }} />
+            {Utils.getHeader(s.admin_login)}
+          </View>
+          <View style={{ height: h(80) }} />
+          <View
+            style={{
+              flexDirection: 'row',
+              alignItems: 'center',
+              borderWidth: 1,
+              borderColor: '#C6C9CC',
+              borderRadius: w(8),
+              paddingHorizontal: w(20),
+            }}
+          >
+            <TextInput
+              testID="password-input"
+              style={{ flex: 1, fontSize: sp(30), paddingVertical: h(20), color: AppColors.text333 }}
+              placeholder={s.please_input_passward}
+              value={this.password}
+              maxLength={maxPasswordLength}
+              multiline={false}
+              autoCapitalize="none"
+              autoCorrect={false}
+              secureTextEntry={!this.showPassword}
+              keyboardType={this.showPassword ? 'visible-password' : 'default'}
+              onChangeText={(text) => this.rebuild(() => (this.password = text.slice(0, maxPasswordLength)))}
+            />
+            <Pressable
+              testID="eye-button"
+              accessibilityRole="button"
+              onPress={() => this.rebuild(() => (this.showPassword = !this.showPassword))}
+              style={{ padding: w(10) }}
+            >
+              <EyePicture open={this.showPassword} size={w(44)} />
+            </Pressable>
+          </View>
+          <View style={{ flexDirection: 'row', alignItems: 'flex-start', marginTop: h(20), minHeight: h(60) }}>
+            <Text testID="error-text" style={{ flex: 1, fontSize: sp(24), color: '#F5544D' }}>
+              {this.errorText}
+            </Text>
+            <Pressable
+              testID="forget-password"
+              accessibilityRole="link"
+              onPress={() => this.showHintCard(this.getForgetPasswordDialogWidget())}
+            >
+              <Text style={{ fontSize: sp(24), color: AppColors.primary }}>{s.forget_passward}</Text>
+            </Pressable>
+          </View>
+          <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: h(30) }}>
+            {Utils.getHeader(s.auto_login)}
+            {Utils.getSwitch(this.isAutoLogin, () => this.toggleAutoLogin(), w(50), w(90))}
+          </View>
+          <View style={{ height: h(80) }} />
+          <AppButton
+            testID="login-button"
+            onPressed={() => {
+              if (!this.locked) this.login();
+            }}
+            btnStyle={getBtnStyle(
+              { borderRadius: w(8) },
+              {
+                bgColor: this.locked ? '#C6C9CC' : AppColors.primary,
+                pressBgColor: this.locked ? '#C6C9CC' : AppColors.primaryDark,
+              },
+            )}
+            style={{ paddingVertical: h(25) }}
+          >
+            <Text style={{ fontSize: sp(32), color: AppColors.white }}>{s.login}</Text>
+          </AppButton>
+        </ScrollView>
+      </View>
+    );
+  }
+}
