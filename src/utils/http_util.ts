@@ -54,7 +54,7 @@ function isJsonMarked(headers: unknown): boolean {
 }
 
 /** Decodes a JSON-marked body; an empty one is null. A body that is not JSON fails as a format error. */
-function decodeReply(response: AxiosResponse): AxiosResponse {
+export function decodeReply(response: AxiosResponse): AxiosResponse {
   const body = response.data;
   if (typeof body !== 'string' || !isJsonMarked(response.headers)) return response;
   if (body.trim() === '') {

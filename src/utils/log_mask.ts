@@ -174,16 +174,9 @@ export function maskBody(body: unknown): unknown {
   return maskValue(body);
 }
 
-let lastTime = 0;
-
-/**
- * The time of a new log record. The log table keys rows by time and replaces on conflict, so two records
- * of the same millisecond would lose one; each record takes a time after the previous one.
- */
+/** The time of a new log record, taken before its text is built (the log store keeps same-ms records apart). */
 export function logTime(): number {
-  const now = Date.now();
-  lastTime = now > lastTime ? now : lastTime + 1;
-  return lastTime;
+  return Date.now();
 }
 
 /** Stores one masked record of device traffic ("HTTP") or discovery ("UDP"); never throws. */

@@ -12,7 +12,7 @@ import { RequestUtils } from '../../../src/utils/request_utils';
 import { startTestSim } from '../../helpers/sim';
 
 /** A device password no other text of the run contains, so the log scan can look for it. */
-export const ADMIN_PASSWORD = 'Adm1n-Pa55word!';
+export const ADMIN_PASSWORD = 'Adm1n Pa55&word!';
 
 export function testSeed(): Seed {
   const seed = loadSeed();
