@@ -1,0 +1,174 @@
+import { IsFirstOpenEntity } from '../../../src/beans/is_first_open_entity';
+import { addDevice, firstSetupRecord, parseAnswer, pickView } from '../../../src/find_router/find_router_logic';
+import {
+  attemptsLeftText,
+  BackPressExit,
+  DoubleLogin,
+  isLocked,
+  lockText,
+  readLoginStatus,
+  readRpcLogin,
+  readWebLogin,
+} from '../../../src/login/login_logic';
+import { decodeJson } from '../../../src/utils/json_codec';
+import { NetError } from '../../../src/utils/http_util';
+import { stripTestSuffix } from '../../../src/utils/request_utils';
+
+const json = (text: string) => decodeJson(text);
+
+describe('discovery answers and the device list', () => {
+  test('an answer is read piece by piece: MAC upper-cased, pieces without "=" and unknown keys ignored', () => {
+    const bean = parseAnswer('name=R1,mac=a4:3c:19:5e:20:7b,ip=192.168.0.1,port=80,extra=1,junk');
+    expect(bean.toString()).toBe('RouterMsgUdpBean{name: R1, mac: A4:3C:19:5E:20:7B, ip: 192.168.0.1, port: 80}');
+  });
+
+  test.each([
+    ['a value ends at its next "="', 'name=R=1,ip=1.2.3.4', 'R', '1.2.3.4'],
+    ['a later piece without "=" keeps the name', 'name=R1,name', 'R1', null],
+    ['an empty answer gives an empty record', '', null, null],
+  ])('%s', (_case, text, name, ip) => {
+    const bean = parseAnswer(text);
+    expect(bean.name).toBe(name);
+    expect(bean.ip).toBe(ip);
+  });
+
+  test('a device is listed once per text form; another port is another entry', () => {
+    const list = [parseAnswer('name=R1,mac=aa,ip=1.1.1.1,port=80')];
+    expect(addDevice(list, parseAnswer('name=R1,mac=AA,ip=1.1.1.1,port=80'))).toBe(false);
+    expect(addDevice(list, parseAnswer('name=R1,mac=aa,ip=1.1.1.1,port=8080'))).toBe(true);
+    expect(list.map((d) => d.port)).toEqual(['80', '8080']);
+  });
+});
+
+describe('first-setup check', () => {
+  test.each([
+    ['code 0, first_login 1', '{"code":0,"data":{"first_login":1}}', true],
+    ['first_login as text', '{"code":0,"data":{"first_login":"1"}}', true],
+    ['set up already', '{"code":0,"data":{"first_login":0}}', false],
+    ['refused', '{"code":1,"data":{"first_login":1}}', false],
+    ['no data', '{"code":0}', false],
+    ['not an object', '[1,2]', false],
+  ])('%s', (_case, body, kept) => {
+    expect(firstSetupRecord(json(body)) !== null).toBe(kept);
+  });
+
+  test('no body keeps nothing', () => {
+    expect(firstSetupRecord(null)).toBeNull();
+  });
+
+  test('the view: welcome over everything, then the list, then not found on Wi-Fi, else off Wi-Fi', () => {
+    const welcome = firstSetupRecord(json('{"code":0,"data":{"first_login":1}}'));
+    const base = { firstSetup: null as IsFirstOpenEntity | null, devicesFound: true, deviceCount: 2, lastNetState: 1 };
+    expect(pickView({ ...base, firstSetup: welcome })).toBe('welcome');
+    expect(pickView(base)).toBe('list');
+    expect(pickView({ ...base, devicesFound: false })).toBe('notFound');
+    expect(pickView({ ...base, deviceCount: 0 })).toBe('notFound');
+    expect(pickView({ ...base, devicesFound: false, lastNetState: 0 })).toBe('offWifi');
+    expect(pickView({ ...base, devicesFound: false, lastNetState: -1 })).toBe('offWifi');
+  });
+});
+
+describe('login replies', () => {
+  test.each([
+    ['no body', null, { kind: 'empty' }],
+    ['success', '{"token":"t1","sessionid":"s","failcnt":0,"msg":"ok","code":0}', { kind: 'ok', token: 't1' }],
+    ['wrong password', '{"token":"","failcnt":3,"msg":"wrong","code":1}', { kind: 'wrongPassword', failcnt: 3 }],
+    ['another refusal', '{"msg":"login locked","code":2}', { kind: 'refused', msg: 'login locked' }],
+    ['no code', '{"msg":"odd"}', { kind: 'refused', msg: 'odd' }],
+    ['a value of the wrong type', '{"code":"0","token":"t"}', { kind: 'refused', msg: '' }],
+  ])('web login: %s', (_case, body, outcome) => {
+    expect(readWebLogin(body === null ? null : json(body))).toEqual(outcome);
+  });
+
+  test.each([
+    ['success', '{"jsonrpc":"2.0","id":"1","result":[0,{"ubus_rpc_session":"abc","timeout":604800,"expires":604800}]}', 'abc'],
+    ['refused', '{"jsonrpc":"2.0","id":"1","result":[6]}', null],
+    ['no result', '{"jsonrpc":"2.0","id":"1"}', null],
+    ['payload of the wrong type', '{"result":[0,"x"]}', null],
+  ])('session login: %s', (_case, body, session) => {
+    expect(readRpcLogin(json(body))).toBe(session);
+  });
+
+  test('session login: a NetError or no reply is a failure', () => {
+    expect(readRpcLogin(new NetError(1004, 'timeout'))).toBeNull();
+    expect(readRpcLogin(null)).toBeNull();
+  });
+
+  test('the test suffix is removed only when the password ends with it, every occurrence', () => {
+    expect(stripTestSuffix('admin..kwov')).toBe('admin');
+    expect(stripTestSuffix('a..kwovb..kwov')).toBe('ab');
+    expect(stripTestSuffix('a..kwovb')).toBe('a..kwovb');
+  });
+});
+
+describe('lock-out', () => {
+  const template = 'Wrong password for too many times， try aging after_！';
+  test.each([
+    [125, 'after2minutes5seconds！'],
+    [61, 'after1minutes1seconds！'],
+    [60, 'after1minutes0seconds！'],
+    [59, 'after59seconds！'],
+    [1, 'after1seconds！'],
+  ])('%i seconds', (sec, ending) => {
+    expect(lockText(template, sec, 'minutes', 'seconds')!.endsWith(ending)).toBe(true);
+  });
+
+  test('the wait is over below one second', () => {
+    expect(lockText(template, 0, 'minutes', 'seconds')).toBeNull();
+    expect(lockText(template, -3, 'minutes', 'seconds')).toBeNull();
+    expect(lockText(template, NaN, 'minutes', 'seconds')).toBeNull();
+  });
+
+  test('attempts left count down from five', () => {
+    expect(attemptsLeftText('Wrong password, _times left to retry', 2)).toBe('Wrong password, 3times left to retry');
+  });
+
+  test.each([
+    ['locked', '{"code":0,"max_try":5,"fail_cnt":5,"wait_sec":30}', true],
+    ['fewer failures', '{"code":0,"max_try":5,"fail_cnt":4,"wait_sec":0}', false],
+    ['no max_try', '{"code":0,"fail_cnt":5}', false],
+    ['refused', '{"code":1,"max_try":5,"fail_cnt":5}', false],
+  ])('status %s', (_case, body, locked) => {
+    expect(isLocked(readLoginStatus(json(body)))).toBe(locked);
+  });
+});
+
+describe('both logins', () => {
+  test.each([
+    ['web first', ['web', 'rpc']],
+    ['rpc first', ['rpc', 'web']],
+  ])('home only after the second success (%s)', (_case, order) => {
+    const d = new DoubleLogin();
+    const first = order[0] === 'web' ? d.webSucceeded() : d.rpcSucceeded();
+    expect(first).toBe('wait');
+    const second = order[1] === 'web' ? d.webSucceeded() : d.rpcSucceeded();
+    expect(second).toBe('home');
+    expect(d.bothSucceeded).toBe(true);
+  });
+
+  test('a session-login failure is told once the web login has succeeded, in either order', () => {
+    const late = new DoubleLogin();
+    expect(late.rpcFailed()).toBe(false);
+    expect(late.webSucceeded()).toBe('rpcFailed');
+    const early = new DoubleLogin();
+    expect(early.webSucceeded()).toBe('wait');
+    expect(early.rpcFailed()).toBe(true);
+    expect(early.bothSucceeded).toBe(false);
+  });
+
+  test('a failed web login tells its own failure; the session failure stays silent', () => {
+    const d = new DoubleLogin();
+    d.webFailed();
+    expect(d.rpcFailed()).toBe(false);
+    expect(d.rpcSucceeded()).toBe('wait');
+  });
+
+  test('two back presses leave when less than 2001 ms apart', () => {
+    const b = new BackPressExit();
+    expect(b.press(10000)).toBe(false);
+    expect(b.press(12000)).toBe(true);
+    expect(b.press(20000)).toBe(false);
+    expect(b.press(22001)).toBe(false);
+    expect(b.press(24002)).toBe(false);
+  });
+});
