@@ -10,7 +10,6 @@ export abstract class StatefulScreen {
   currentState: ScreenState<StatefulScreen> | null = null;
 
   // Any screen's state class: its props carry this screen object as `widget`.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   abstract createState(): ScreenStateClass<any>;
 
   /** An element that draws this screen outside the screen stack (e.g. in the overlay). */
