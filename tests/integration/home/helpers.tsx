@@ -1,9 +1,12 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
+import { Text, View } from 'react-native';
 import { act, render } from '@testing-library/react-native';
 
 import { loadSeed, type Simulator } from '../../../devsim/server';
 import { namedSeed } from '../../../devsim/control';
 import type { Seed } from '../../../devsim/state';
+import { BaseState } from '../../../src/base/base_state';
+import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../../../src/base/screen';
 import { SmartDialog, SmartDialogHost } from '../../../src/custom_widgets/smart_dialog';
 import { Home, type HomeState } from '../../../src/home/home';
 import { setPlatform } from '../../../src/platform';
@@ -119,4 +122,32 @@ export async function cleanUp(): Promise<void> {
   await advance(3000);
   navigator.reset();
   await advance(400);
+}
+
+/** A stand-in for a screen that later work provides: its name on a page. */
+export class StubScreen extends StatefulScreen {
+  constructor(
+    readonly label: string,
+    readonly arg?: unknown,
+  ) {
+    super();
+  }
+  override createState(): ScreenStateClass<StubScreen> {
+    return StubState;
+  }
+}
+
+class StubState extends BaseState<StubScreen> {
+  override baseBuild(_context: BuildContext): ReactNode {
+    return (
+      <View testID={`stub-${this.widget.label}`}>
+        <Text>{this.widget.label}</Text>
+      </View>
+    );
+  }
+}
+
+/** The state of the top screen of the stack. */
+export function topState(): BuildContext {
+  return navigator.top!.state as unknown as BuildContext;
 }
