@@ -350,7 +350,7 @@ const SOCKET_CODES = new Set([
   'ERR_NETWORK',
 ]);
 const PROTOCOL_CODES = new Set(['ECONNRESET', 'EPIPE', 'ERR_FR_TOO_MANY_REDIRECTS', 'ERR_BAD_OPTION']);
-const TIMEOUT_CODES = new Set(['ETIMEDOUT', 'ECONNABORTED', 'ESOCKETTIMEDOUT']);
+const TIMEOUT_CODES = new Set(['ETIMEDOUT', 'ESOCKETTIMEDOUT']);
 
 function codeOf(e: unknown): string {
   const c = (e as { code?: unknown } | null)?.code;
@@ -361,7 +361,11 @@ export type FailureKind = 'timeout' | 'cancel' | 'other';
 
 export function failureKind(error: unknown): FailureKind {
   if (isCancel(error) || codeOf(error) === 'ERR_CANCELED') return 'cancel';
-  if (TIMEOUT_CODES.has(codeOf(error))) return 'timeout';
+  const code = codeOf(error);
+  // ECONNABORTED also stands for other aborts; only its time-out form counts here.
+  if (TIMEOUT_CODES.has(code) || (code === 'ECONNABORTED' && /timeout/i.test(String((error as Error).message)))) {
+    return 'timeout';
+  }
   return 'other';
 }
 

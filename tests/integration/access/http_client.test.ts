@@ -3,11 +3,13 @@ import type { AddressInfo } from 'node:net';
 
 import type { Fault } from '../../../devsim/faults';
 import type { Simulator } from '../../../devsim/server';
+import type { LogBean } from '../../../src/cache/cache_beans';
 import { FieldsProvider } from '../../../src/providers/fields_provider';
 import { AppConfig } from '../../../src/utils/app_config';
 import { ConnectStateEvent, RestartSuccessEvent } from '../../../src/utils/events';
 import { ExceptionHandle, HttpUtil, NetError } from '../../../src/utils/http_util';
 import type { JsonObject } from '../../../src/utils/json_codec';
+import { Utils } from '../../../src/utils/utils';
 import {
   collect,
   flush,
@@ -69,6 +71,16 @@ describe('shared client', () => {
       `${LOGIN}?username=admin&timeout=604800&ap_ssid=a%20b%26c%3Dd%2F%C3%A9%E4%B8%AD&Gene_2.4G=true&none=null`,
     );
     expect(params.size).toBe(0);
+    const logged: string[] = [];
+    jest.spyOn(Utils, 'saveLog').mockImplementation((b: LogBean) => void logged.push(String(b.content)));
+    await web((ok, fail) => ru().getLoginStatus(ok, fail));
+    jest.restoreAllMocks();
+    // The request record shows the bare "?" of a query without pairs (Node's HTTP stack drops it on the wire).
+    expect(logged[0]).toBe(
+      `请求：uri == http://127.0.0.1:${sim.device().port}/cgi-bin/luci/login/get_login_status?\n` +
+        '请求：headers == {Accept: application/json, text/plain, */*, Content-Type: application/json}\n' +
+        '请求：params == {}\n请求：data == null',
+    );
     const plain: Record<string, unknown> = { reboot: '1' };
     await web((ok, fail) => http0.request('/x', fail, ok, { method: 'get', params: plain }));
     expect(plain).toEqual({});
@@ -83,6 +95,14 @@ describe('shared client', () => {
     HttpUtil.reset();
     await web((ok, fail) => ru().getStatus1(ok, fail));
     expect(lastReceived(sim).headers.token).toBeUndefined();
+  });
+
+  test('a RequestUtils made before discovery switched devices still sends web requests to the first one', async () => {
+    const r = ru();
+    FieldsProvider.instance.setPort('1');
+    const before = sim.device().state.received.length;
+    await web((ok, fail) => r.getLoginStatus(ok, fail));
+    expect(sim.device().state.received.length).toBe(before + 1);
   });
 
   test('cookies the device sets go back to it from the shared client only', async () => {
