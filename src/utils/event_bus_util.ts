@@ -44,7 +44,8 @@ export class EventBusUtils {
     this.pending.push({ event, receivers });
     if (!this.draining) {
       this.draining = true;
-      queueMicrotask(() => this.drain());
+      // A resolved promise (not a timer) so that delivery also follows fake clocks in tests.
+      void Promise.resolve().then(() => this.drain());
     }
   }
 

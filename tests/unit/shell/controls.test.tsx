@@ -1,0 +1,166 @@
+import React, { useState } from 'react';
+import { Text, View } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Bubble, BubbleDirection, bubbleClipPath } from '../../../src/custom_widgets/bubble';
+import { getTextController, TextField } from '../../../src/custom_widgets/controls';
+import { Config, SmartDialog, SmartDialogHost } from '../../../src/custom_widgets/smart_dialog';
+import { slideShift } from '../../../src/custom_widgets/my_slide_transition';
+import { setPlatform } from '../../../src/platform';
+import { createNodePlatform } from '../../../src/platform/node';
+import { eventBus, EventBusUtils } from '../../../src/utils/event_bus_util';
+import { RestartSuccessEvent } from '../../../src/utils/events';
+import { Utils } from '../../../src/utils/utils';
+import { advance } from './helpers';
+
+jest.useFakeTimers();
+afterEach(async () => {
+  await act(async () => void SmartDialog.dismiss());
+  await advance(3000);
+});
+
+describe('save button and switch', () => {
+  test.each([
+    [true, 1],
+    [false, 0],
+  ])('enable %p: a tap runs the handler %i time(s)', (enable, calls) => {
+    const onSave = jest.fn();
+    render(Utils.getSaveBtn(null, onSave, { enable }));
+    expect(screen.getByText('Save')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('save-button'));
+    expect(onSave).toHaveBeenCalledTimes(calls);
+  });
+
+  test('the label can be given', () => {
+    render(Utils.getSaveBtn(null, () => undefined, { str: 'Apply' }));
+    expect(screen.getByText('Apply')).toBeTruthy();
+  });
+
+  test('the switch shows the picture of its value, sized height by width, and only reports taps', () => {
+    const onTap = jest.fn();
+    render(Utils.getSwitch(true, onTap, 65, 90));
+    expect(screen.getByTestId('checked').props.height).toBe(65);
+    expect(screen.getByTestId('checked').props.width).toBe(90);
+    fireEvent.press(screen.getByTestId('switch-on'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    render(Utils.getSwitch(false, onTap, 62, 90));
+    expect(screen.getByTestId('check_default')).toBeTruthy();
+  });
+});
+
+describe('dialog cards', () => {
+  function mount() {
+    render(
+      <SmartDialogHost>
+        <Text>screen</Text>
+      </SmartDialogHost>,
+    );
+  }
+
+  test('two-button card: confirm leaves it open, cancel closes it', async () => {
+    mount();
+    const onSure = jest.fn();
+    await act(async () => void SmartDialog.show(Utils.getTwoBtnDialog(null, 'Upgrade?', 'Now', 'Later', onSure)));
+    fireEvent.press(screen.getByText('Now'));
+    expect(onSure).toHaveBeenCalled();
+    expect(Config.isExist).toBe(true);
+    fireEvent.press(screen.getByText('Later'));
+    expect(Config.isExist).toBe(false);
+  });
+
+  test('hint card: confirm on the left leaves it open; cancel closes, then runs its handler', async () => {
+    mount();
+    const order: string[] = [];
+    const onSure = jest.fn();
+    await act(async () =>
+      void SmartDialog.show(Utils.getTwoBtnHintDialog(null, 'No band left on', onSure, () => order.push(`cancel:${Config.isExist}`))),
+    );
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(Config.isExist).toBe(true);
+    fireEvent.press(screen.getByText('cancel'));
+    expect(order).toEqual(['cancel:false']);
+  });
+
+  test('a tap outside a default card runs none of its handlers', async () => {
+    mount();
+    const onSure = jest.fn();
+    const onCancel = jest.fn();
+    await act(async () => void SmartDialog.show(Utils.getTwoBtnHintDialog(null, 'm', onSure, onCancel)));
+    fireEvent.press(screen.getByTestId('smart-dialog-mask'));
+    expect(Config.isExist).toBe(false);
+    expect(onSure).not.toHaveBeenCalled();
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+
+  test('Wi-Fi change card: confirm closes first, then runs the handler', async () => {
+    mount();
+    const seen: boolean[] = [];
+    await act(async () => void SmartDialog.show(Utils.getChangeWifiHintDialog(null, () => seen.push(Config.isExist))));
+    fireEvent.press(screen.getByText('Confirm'));
+    expect(seen).toEqual([false]);
+  });
+
+  test('reconnect card: closes, goes back to discovery and opens the Wi-Fi settings', async () => {
+    const p = createNodePlatform({ isAndroid: true });
+    setPlatform(p);
+    mount();
+    const restarts: unknown[] = [];
+    const sub = eventBus.receive(RestartSuccessEvent, (e) => restarts.push(e));
+    await act(async () => void SmartDialog.show(Utils.getWifiConnectIOSDialog(null), { clickBgDismissTemp: false }));
+    await act(async () => fireEvent.press(screen.getByTestId('card-button')));
+    expect(Config.isExist).toBe(false);
+    expect(restarts).toHaveLength(1);
+    expect(p.controls.openedSettings).toEqual(['wifi']);
+    EventBusUtils.clear(sub);
+  });
+});
+
+describe('text fields filter as the user types', () => {
+  function NameField({ onText }: { onText: (t: string) => void }) {
+    const [controller] = useState(() => getTextController('Home'));
+    return (
+      <View>
+        <TextField testID="name" controller={controller} inputFormatters={Utils.getWifiNameMatcher()} onChanged={onText} />
+      </View>
+    );
+  }
+
+  test.each([
+    ['Home&', 'Home'],
+    ['HomeNet', 'HomeNet'],
+    ['Ho\tme', 'Home'],
+  ])('typing to %p leaves %p', (typed, shown) => {
+    const onText = jest.fn();
+    render(<NameField onText={onText} />);
+    fireEvent.changeText(screen.getByTestId('name'), typed);
+    expect(screen.getByTestId('name').props.value).toBe(shown);
+  });
+
+  test('a prefilled controller starts with the cursor at the end', () => {
+    expect(getTextController('abc').selection).toEqual({ start: 3, end: 3 });
+    expect(getTextController(null).text).toBe('');
+  });
+});
+
+describe('bubble and circling', () => {
+  test('a one-word bubble is at least 50 wide and 32 high; the default spacing adds the arrow on its side', () => {
+    render(<Bubble direction={BubbleDirection.left} color="#fff" child={<Text>hi</Text>} />);
+    const style = screen.getByTestId('bubble').props.style;
+    expect(style).toMatchObject({ minWidth: 50, minHeight: 32, paddingLeft: 14, paddingRight: 7, paddingTop: 5, paddingBottom: 5 });
+  });
+
+  test('the arrow tip stays 16 below the top edge whatever the height', () => {
+    expect(bubbleClipPath(BubbleDirection.left, 100, 300)).toContain('M0 16 L7 11 L7 21 Z');
+    expect(bubbleClipPath(BubbleDirection.right, 100, 40)).toContain('M100 16 L93 11 L93 21 Z');
+  });
+
+  test.each([
+    [0, 1, 0],
+    [Math.PI / 2, 0, 1],
+  ])('angle %p shifts the magnifier by (%p, %p) of its size', (a, dx, dy) => {
+    const s = slideShift(a);
+    expect(s.dx).toBeCloseTo(dx);
+    expect(s.dy).toBeCloseTo(dy);
+    expect(slideShift(a, true).dx).toBeCloseTo(-dx);
+  });
+});
