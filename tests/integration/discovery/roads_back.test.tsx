@@ -1,0 +1,181 @@
+import { screen } from '@testing-library/react-native';
+import { fireEvent } from '@testing-library/react-native';
+
+import { FindRouter } from '../../../src/find_router/find_router';
+import { Home } from '../../../src/home/home';
+import { Login } from '../../../src/login/login';
+import { BeansProvider } from '../../../src/providers/beans_provider';
+import { FieldsProvider } from '../../../src/providers/fields_provider';
+import { eventBus } from '../../../src/utils/event_bus_util';
+import { CancelTimerEvent, RestartSuccessEvent } from '../../../src/utils/events';
+import { navigator } from '../../../src/utils/navigator';
+import { udpManage } from '../../../src/utils/udp_manager';
+import { advance, count, discover, launch, setUpDiscovery, settle, topScreen, until, type Phone } from './helpers';
+
+const env = setUpDiscovery();
+
+/** Launches, lists the device and opens its login screen. */
+async function atLogin(): Promise<Phone> {
+  const phone = await launch();
+  await discover();
+  fireEvent.press(screen.getByTestId('device-row-0'));
+  await advance(400);
+  expect(topScreen()).toBeInstanceOf(Login);
+  return phone;
+}
+
+describe('roads back to a fresh discovery screen', () => {
+  test('joining another Wi-Fi network while the login screen is shown searches again on a fresh screen', async () => {
+    const phone = await atLogin();
+    const cancels = count(CancelTimerEvent);
+    phone.platform.controls.setWifiName('Other-Net');
+    await advance(1000);
+    await settle();
+    await advance(400);
+    cancels.stop();
+    expect(cancels.events).toHaveLength(1);
+    expect(navigator.stack).toHaveLength(1);
+    expect(topScreen()).toBeInstanceOf(FindRouter);
+    expect(topScreen()).not.toBe(phone.screen);
+    expect(env.logs).toContain('当前连接的WIFI名字:Other-Net   上次连接的WIFI名字：Rellix-Sim');
+    await advance(1000);
+    await until(() => screen.queryAllByTestId(/^device-row-/).length === 1);
+  });
+
+  test('the same Wi-Fi name at every check changes nothing', async () => {
+    await atLogin();
+    const cancels = count(CancelTimerEvent);
+    await advance(3000);
+    cancels.stop();
+    expect(cancels.events).toHaveLength(0);
+    expect(topScreen()).toBeInstanceOf(Login);
+  });
+
+  test('leaving Wi-Fi while the login screen is shown goes back without a search', async () => {
+    const phone = await atLogin();
+    const cancels = count(CancelTimerEvent);
+    phone.platform.controls.setConnection('mobile');
+    await advance(1000);
+    await settle();
+    await advance(400);
+    expect(navigator.stack).toHaveLength(1);
+    expect(topScreen()).not.toBe(phone.screen);
+    await advance(2000);
+    cancels.stop();
+    // Sent once, at the change; later checks on mobile data send nothing.
+    expect(cancels.events).toHaveLength(1);
+    expect(screen.getByTestId('off-wifi')).toBeTruthy();
+    expect(screen.queryByTestId('search-dialog')).toBeNull();
+    expect(udpManage.probeTimer).toBeNull();
+  });
+
+  test('RestartSuccessEvent: fresh screen, both state objects cleared, a new search, CancelTimerEvent', async () => {
+    const phone = await atLogin();
+    const fields = FieldsProvider.instance;
+    fields.setUserTokenPellam('web-token');
+    fields.setUserTokenBrenlow('rpc-session');
+    BeansProvider.instance.setWlanParamsBean({ wifiName: 'x' });
+    env.sim().answering = false;
+    const cancels = count(CancelTimerEvent);
+    eventBus.send(new RestartSuccessEvent());
+    await advance(0);
+    expect(fields.userTokenPellam).toBe('');
+    expect(fields.getUserTokenBrenlow()).toBe('');
+    expect(fields.port).toBe('80');
+    expect(BeansProvider.instance.getWlanParamsBean()).toBeUndefined();
+    expect(cancels.events).toHaveLength(1);
+    expect(udpManage.probeTimer).not.toBeNull();
+    await advance(400);
+    cancels.stop();
+    expect(navigator.stack).toHaveLength(1);
+    expect(topScreen()).not.toBe(phone.screen);
+    expect(topScreen()).toBeInstanceOf(FindRouter);
+    env.sim().answering = true;
+    await advance(1000);
+    await advance(1000);
+    await until(() => screen.queryAllByTestId(/^device-row-/).length === 1);
+  });
+});
+
+describe('life cycle and back button', () => {
+  test('no network check runs while the app is paused; the first after resuming compares with the state before', async () => {
+    const phone = await launch();
+    await discover();
+    const checks = jest.spyOn(phone.platform.netinfo, 'getType');
+    phone.platform.controls.emitLifecycle('paused');
+    phone.platform.controls.setConnection('mobile');
+    await advance(3000);
+    expect(checks).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId(/^device-row-/)).toHaveLength(1);
+    const cancels = count(CancelTimerEvent);
+    phone.platform.controls.emitLifecycle('resumed');
+    await advance(1000);
+    await settle();
+    cancels.stop();
+    expect(checks).toHaveBeenCalledTimes(1);
+    expect(cancels.events).toHaveLength(1);
+    expect(screen.getByTestId('off-wifi')).toBeTruthy();
+  });
+
+  test.each([
+    [2000, true],
+    [2001, false],
+  ])('two back presses %i ms apart leave the app: %s', async (gap, leaves) => {
+    const phone = await launch();
+    phone.platform.controls.pressBack();
+    await advance(gap);
+    phone.platform.controls.pressBack();
+    await settle(20);
+    expect(phone.platform.controls.exited).toBe(leaves);
+    expect(navigator.stack).toHaveLength(1);
+  });
+});
+
+describe('auto-login', () => {
+  async function tapWithAutoLogin(pwd: string): Promise<Phone> {
+    const phone = await launch({
+      prepare: async (p) => {
+        await p.prefs.setBool('isAutoLogin', true);
+        await p.secure.set('pwd', pwd);
+        await p.secure.set('temp_pwd', 'untouched');
+      },
+    });
+    await discover();
+    fireEvent.press(screen.getByTestId('device-row-0'));
+    return phone;
+  }
+
+  test.each([
+    ['the remembered password', 'admin'],
+    ['the remembered password less the test suffix', 'admin..kwov'],
+  ])('logs in with %s and opens the home screen; the store is left alone', async (_case, pwd) => {
+    const phone = await tapWithAutoLogin(pwd);
+    await until(() => navigator.top?.screen instanceof Home);
+    await advance(400);
+    expect(navigator.stack.map((r) => r.screen?.constructor.name)).toEqual(['FindRouter', 'Home']);
+    expect(FieldsProvider.instance.userTokenPellam).not.toBe('');
+    expect(FieldsProvider.instance.getUserTokenBrenlow()).not.toBe('');
+    expect(await phone.platform.secure.get('pwd')).toBe(pwd);
+    expect(await phone.platform.secure.get('temp_pwd')).toBe('untouched');
+    expect(phone.state().isDisplay).toBe(false);
+  });
+
+  test('a wrong remembered password opens the login screen once and closes the loading overlay', async () => {
+    await tapWithAutoLogin('wrong');
+    await until(() => navigator.top?.screen instanceof Login);
+    await settle();
+    await advance(400);
+    expect(navigator.stack.map((r) => r.screen?.constructor.name)).toEqual(['FindRouter', 'Login']);
+    expect(screen.queryByText('Logging in')).toBeNull();
+  });
+
+  test('a web login answered without a body is a failure: the login screen opens', async () => {
+    env.sim().setFault('/cgi-bin/luci/login/action_login', { kind: 'empty' });
+    await tapWithAutoLogin('admin');
+    await until(() => navigator.top?.screen instanceof Login);
+    await settle();
+    await advance(400);
+    expect(navigator.stack.map((r) => r.screen?.constructor.name)).toEqual(['FindRouter', 'Login']);
+    expect(screen.queryByText('Logging in')).toBeNull();
+  });
+});
