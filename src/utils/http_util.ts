@@ -90,6 +90,8 @@ export function createDeviceClient(ip: string, port: string, followGetRedirects:
     transformResponse: [(data: unknown) => data],
     validateStatus: (s) => s >= 200 && s < 300,
     maxRedirects: followGetRedirects ? 5 : 0,
+    // A path never changes the host: even an absolute address is taken as a path on the device.
+    allowAbsoluteUrls: false,
     // Cookies are handled by our own jar; the platform's shared store must stay out of device calls.
     withCredentials: false,
     transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
