@@ -21,6 +21,7 @@ import { loadPreferences } from './utils/preferences';
 import { h, sh, sp, ScreenUtil, w } from './utils/screen_util';
 import { getHeader, getSettingItem, getTitle } from './utils/text_styles';
 import { Utils } from './utils/utils';
+import { FindRouter } from './find_router/find_router';
 import { Home } from './home/home';
 
 /** The app's look; there is no dark theme, the same one serves in dark mode. */
@@ -37,13 +38,6 @@ export const supportedLocaleNames = ['en', 'zh', 'zh_TW'];
 export const routes: Record<string, () => StatefulScreen> = {
   Home: () => new Home(),
 };
-
-/** The discovery screen, loaded when first needed. */
-function newFindRouter(): StatefulScreen {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const discovery = require('./find_router/find_router') as { FindRouter: new () => StatefulScreen };
-  return new discovery.FindRouter();
-}
 
 /** A second back press within this time leaves the app. */
 export const exitPressWindowMs = 2000;
@@ -112,7 +106,7 @@ export class MyHomePageState extends BaseState<MyHomePage> {
         if (this.mounted) this.showSheet();
       });
     } else {
-      Utils.toPage(this, newFindRouter());
+      Utils.toPage(this, new FindRouter());
     }
   }
 
@@ -178,7 +172,7 @@ export class MyHomePageState extends BaseState<MyHomePage> {
             style={{ flex: 1, paddingVertical: h(20) }}
             onPressed={() => {
               void SmartDialog.dismiss();
-              Utils.toPage(this, newFindRouter());
+              Utils.toPage(this, new FindRouter());
             }}
           >
             <Text style={{ fontSize: sp(30), fontWeight: '700', color: AppColors.primary }}>
