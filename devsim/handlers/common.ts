@@ -3,6 +3,19 @@ import path from 'node:path';
 
 import type { DeviceState, Seed } from '../state';
 
+/*
+ * Data sections of a device (seed `data`), each kept by one handler module; a seed may leave any out and
+ * gets the default device's (seeds/default.json shows every shape):
+ *   status (core, status)   the status read; `open` follows the mobile-data switch
+ *   sim (status, cell)      present, pin, puk, lock "0"/"1", verified, pinRemain, pukRemain, pin2Remain, puk2Remain
+ *   devinfo (system)        the identity of devinfo_get; NickName follows devinfo_set
+ *   cell, roaming, apn (cell)            get_device_info, roaming, APN profiles {apn1, apn2, auto, list}
+ *   workmode, upstream (workmode)        work mode; upstream Wi-Fi {info, status, scan[] with the sim-only password}
+ *   wan, wanStatus (wan)                 WAN settings and link
+ *   clients, rates, qos, parental (clients)   client list (each with its `list`), live rates by IP, limits by object, rules
+ *   wifi, guest, led, nightWifi (wifi)   get_APP_WlanInfo, guest Wi-Fi, LED and Wi-Fi sleep schedules
+ *   sms (sms)                {nextIndex, messages[]}
+ */
 export const LUCI = '/cgi-bin/luci';
 
 let defaults: Record<string, unknown> | null = null;
