@@ -1,4 +1,4 @@
-import { sameDevicePath } from '../../../src/utils/request_utils';
+import { sameDevicePath, stripTestSuffix } from '../../../src/utils/request_utils';
 
 describe('sameDevicePath', () => {
   test.each<[string, string | null]>([
@@ -19,5 +19,16 @@ describe('sameDevicePath', () => {
     ['javascript:alert(1)', null],
   ])('%s', (location, expected) => {
     expect(sameDevicePath(location, '192.168.10.1', '8080')).toBe(expected);
+  });
+});
+
+describe('stripTestSuffix', () => {
+  test.each([
+    ['secret..kwov', 'secret'],
+    ['a..kwovb..kwov', 'ab'],
+    ['..kwovsecret', '..kwovsecret'],
+    ['plain', 'plain'],
+  ])('%s', (typed, sent) => {
+    expect(stripTestSuffix(typed)).toBe(sent);
   });
 });
