@@ -43,6 +43,13 @@ async function backAtDiscovery() {
   await page.getByTestId('find-router').waitFor();
 }
 
+/** Waits for a card to finish coming in, then saves a screenshot. */
+async function cardShot(testID, name) {
+  await page.getByTestId(testID).waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, name);
+}
+
 const rateText = async (id) => (await page.getByTestId(id).textContent()).trim();
 
 describe('home', () => {
@@ -79,8 +86,7 @@ describe('home', () => {
     await screenshot(page, 'home-clients-offline');
     await page.getByTestId('device-page-0').click();
     await page.getByTestId('forbid-button-5C:E9:1E:8A:31:02').click();
-    await page.getByTestId('forbid-card').waitFor();
-    await screenshot(page, 'home-forbid-card');
+    await cardShot('forbid-card', 'home-forbid-card');
     await page.getByTestId('forbid-action').click();
     await page.getByText('Save successfully!').waitFor();
     await page.getByTestId('forbid-button-5C:E9:1E:8A:31:02').getByText('Allow').waitFor();
@@ -97,7 +103,7 @@ describe('home', () => {
     await page.getByTestId('unlock-link').click();
     await page.getByTestId('pin-card').waitFor();
     await page.getByTestId('pin-input').fill('1234');
-    await screenshot(page, 'home-pin-card');
+    await cardShot('pin-card', 'home-pin-card');
     await page.getByTestId('pin-confirm').click();
     await page.getByTestId('status-line').waitFor({ timeout: 12000 });
     const state = await preview.state();
@@ -128,11 +134,9 @@ describe('home', () => {
     await toHome();
     await page.getByTestId('home-tab-2').click();
     await page.getByTestId('setting-factory_reset').click();
-    await page.getByTestId('reset-card').waitFor();
-    await screenshot(page, 'home-reset-card');
+    await cardShot('reset-card', 'home-reset-card');
     await page.getByTestId('reset-action').click();
-    await page.getByTestId('restart-card').waitFor();
-    await screenshot(page, 'home-restart-card');
+    await cardShot('restart-card', 'home-restart-card');
     await page.getByTestId('restart-confirm').click();
     await backAtDiscovery();
     await screenshot(page, 'home-reset-discovery');

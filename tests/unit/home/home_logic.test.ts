@@ -9,7 +9,10 @@ import {
   parseUpdateDescriptor,
   statusVerdict,
 } from '../../../src/home/home_logic';
+import { readClientList } from '../../../src/home/home_replies';
 import { PollGate } from '../../../src/home/poll_gate';
+import { NetError } from '../../../src/utils/http_util';
+import { decodeJson } from '../../../src/utils/json_codec';
 
 describe('live rates', () => {
   const run = (samples: [number, string | null][]) => {
@@ -159,5 +162,45 @@ describe('poll gate', () => {
     expect(gate.isFree('a')).toBe(false);
     second();
     expect(gate.isFree('a')).toBe(true);
+  });
+});
+
+describe('client list reply', () => {
+  const entry = (mac: string, forbid?: string) => ({ mac, name: mac, ...(forbid === undefined ? {} : { forbid }), tx: 5, rx: 7, ip: '1' });
+  const reply = (code: string, data: object, status = 0) =>
+    decodeJson(JSON.stringify({ jsonrpc: '2.0', id: '1', result: [status, { code, data }] }));
+
+  test('lists in order with their labels; forbid only for "on"; a missing list is empty', () => {
+    const devices = readClientList(
+      reply('200', {
+        ra0_list: [entry('a', 'off'), entry('b', '')],
+        rai0_list: [entry('c')],
+        brlan_list: [entry('d', 'on')],
+        offline_list: [entry('e'), entry('f'), entry('g')],
+      }),
+      'guest',
+      'other',
+    )!;
+    expect(devices.map((d) => [d.macAddress, d.wifiType, d.isForbid, d.isOnline, d.isOwnDevice])).toEqual([
+      ['a', '2.4G_WIFI', false, true, true],
+      ['b', '2.4G_WIFI', false, true, true],
+      ['c', '5G_WIFI', false, true, true],
+      ['d', 'other', true, true, true],
+      ['e', 'other', false, false, true],
+      ['f', 'other', false, false, true],
+      ['g', 'other', false, false, true],
+    ]);
+    expect([devices[0]!.upCount, devices[0]!.downCount, devices[0]!.maxUploadSpeed, devices[0]!.openTimes]).toEqual(['5', '7', '0', []]);
+  });
+
+  test.each([
+    ['payload code 500', reply('500', {})],
+    ['call status not 0', reply('200', {}, 6)],
+    ['a failure', new NetError(1004, 'Connection time out!')],
+    ['no reply', null],
+    ['not an object', 'text'],
+    ['a list of the wrong type', reply('200', { ra0_list: 'x' })],
+  ])('%s leaves the list as it was', (_name, r) => {
+    expect(readClientList(r, 'g', 'o')).toBeNull();
   });
 });
