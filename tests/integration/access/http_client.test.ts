@@ -146,6 +146,15 @@ describe('failure codes', () => {
     expect(restarts.events.length).toBe(code === 1006 ? 1 : 0);
   });
 
+  test.each([
+    ['an empty JSON body', { kind: 'empty' } as Fault, null],
+    ['a body not marked as JSON', { kind: 'badjson' } as Fault, '<html>not json</html>'],
+  ])('%s reaches the success callback as it is', async (_name, fault, expected) => {
+    sim.setFault(STATUS, fault);
+    const out = await web((ok, fail) => ru().getStatus1(ok, fail));
+    expect(out).toEqual({ data: expected });
+  });
+
   test('a 403 to the web login is a wrong password and sends nothing; 1006 carries its text', async () => {
     sim.setFault(LOGIN, { kind: 'status', status: 403 });
     const restarts = collect(RestartSuccessEvent);
