@@ -147,3 +147,29 @@ export function count<T>(type: EventType<T>): { events: T[]; stop(): void } {
   const sub = eventBus.receive(type, (e) => events.push(e));
   return { events, stop: () => EventBusUtils.clear(sub) };
 }
+
+/** Renders a stack whose first screen is `first` on a fresh phone, with the simulated device current. */
+export async function mountScreen(
+  first: StatefulScreen,
+  sim: Simulator,
+  prepare?: (p: NodePlatform) => Promise<void>,
+): Promise<NodePlatform> {
+  const platform = createNodePlatform({ isAndroid: true });
+  setPlatform(platform);
+  await platform.prefs.setString('last_profile', String(Date.now()));
+  await prepare?.(platform);
+  const fields = FieldsProvider.instance;
+  fields.setIp('127.0.0.1');
+  fields.setPort(String(sim.device(0).port));
+  fields.setUserTokenPellam('');
+  fields.setUserTokenBrenlow('');
+  HttpUtil.reset();
+  navigator.reset();
+  render(
+    <SmartDialogHost>
+      <ScreenStack home={() => first} />
+    </SmartDialogHost>,
+  );
+  await advance(0);
+  return platform;
+}

@@ -1,5 +1,4 @@
-import { screen } from '@testing-library/react-native';
-import { fireEvent } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { FindRouter } from '../../../src/find_router/find_router';
 import { Home } from '../../../src/home/home';
