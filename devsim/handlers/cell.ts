@@ -12,12 +12,23 @@ interface ApnState {
   list: Apn[];
 }
 
-const APN_KEYS = ['config_file', 'new_file', 'ip_version', 'apn_name', 'auth_pref', 'user_name', 'user_password'];
+const APN_KEYS = [
+  'config_file',
+  'new_file',
+  'ip_version',
+  'apn_name',
+  'auth_pref',
+  'user_name',
+  'user_password',
+];
 const MAX_APN = 8;
 const PIN = /^[0-9]{4,8}$/;
 
 const sim200 = (sim: SimState): unknown[] => [0, { code: '200', data: { remain: String(sim.pinRemain) } }];
-const simFail = (sim: SimState, code = '201'): unknown[] => [0, { code, data: { remain: String(sim.pinRemain) } }];
+const simFail = (sim: SimState, code = '201'): unknown[] => [
+  0,
+  { code, data: { remain: String(sim.pinRemain) } },
+];
 
 /** Checks a PIN; a wrong one uses up an attempt, the last one leaves the SIM waiting for its PUK. */
 function pinOk(sim: SimState, pin: unknown): boolean {
@@ -31,7 +42,12 @@ function pinOk(sim: SimState, pin: unknown): boolean {
 }
 
 function simInfo(sim: SimState): Obj {
-  const states: Record<string, string> = { '0': 'NOT INSERTED', '3': 'SIM PIN', '4': 'SIM PUK', '21': 'READY' };
+  const states: Record<string, string> = {
+    '0': 'NOT INSERTED',
+    '3': 'SIM PIN',
+    '4': 'SIM PUK',
+    '21': 'READY',
+  };
   return {
     sim: {
       ERROR: sim.present ? '' : 'SIM not inserted',
@@ -63,7 +79,10 @@ const known = (apn: ApnState, name: string): boolean =>
 
 /** Cellular identity, SIM PIN, roaming and APN profiles. */
 export function register(r: Registry): void {
-  r.call('mtk.cell', 'get_device_info', ({ device }) => [0, { code: '200', ...section<Obj>(device, 'cell') }]);
+  r.call('mtk.cell', 'get_device_info', ({ device }) => [
+    0,
+    { code: '200', ...section<Obj>(device, 'cell') },
+  ]);
 
   r.call('mtk.cell', 'get_sim_info', ({ device }) => [0, simInfo(simOf(device))]);
 
@@ -114,14 +133,21 @@ export function register(r: Registry): void {
     const apn = apnOf(device);
     return [
       0,
-      { code: '200', apn1: apn.apn1, apn2: apn.apn2, auto: apn.auto, manual: { count: String(apn.list.length), apn_list: apn.list } },
+      {
+        code: '200',
+        apn1: apn.apn1,
+        apn2: apn.apn2,
+        auto: apn.auto,
+        manual: { count: String(apn.list.length), apn_list: apn.list },
+      },
     ];
   });
 
   r.call('mvrq_api', 'apn_add', ({ device, args }) => {
     const apn = apnOf(device);
     const item = apnItem(args);
-    if (!item.config_file || known(apn, item.config_file) || apn.list.length >= MAX_APN) return [0, { code: '201' }];
+    if (!item.config_file || known(apn, item.config_file) || apn.list.length >= MAX_APN)
+      return [0, { code: '201' }];
     apn.list.push(item);
     return [0, { code: '200' }];
   });

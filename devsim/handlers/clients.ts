@@ -38,7 +38,15 @@ function deviceList(device: DeviceState): Obj {
   for (const list of LISTS) {
     const members = clientsOf(device)
       .filter((c) => c.list === list)
-      .map(({ mac, name, forbid, tx, rx, networkType, ip }) => ({ mac, name, forbid, tx, rx, networkType, ip }));
+      .map(({ mac, name, forbid, tx, rx, networkType, ip }) => ({
+        mac,
+        name,
+        forbid,
+        tx,
+        rx,
+        networkType,
+        ip,
+      }));
     out[`${list}_count`] = members.length;
     out[`${list}_list`] = members;
   }
@@ -79,7 +87,12 @@ function saveRule(p: Parental, q: (k: string) => string | undefined): boolean {
     index,
     stop_time: text(q('stop_time')),
   };
-  if (!/^[01]{7}$/.test(rule.weekdays) || !TIME.test(rule.start_time) || !TIME.test(rule.stop_time) || !rule.client_macs) {
+  if (
+    !/^[01]{7}$/.test(rule.weekdays) ||
+    !TIME.test(rule.start_time) ||
+    !TIME.test(rule.stop_time) ||
+    !rule.client_macs
+  ) {
     return false;
   }
   if (op === 'add') {
@@ -136,7 +149,13 @@ export function register(r: Registry): void {
     const type = text(args.type);
     const down = qosPart(args.D_qos);
     const up = qosPart(args.U_qos);
-    if (!object || (type !== 'mac' && type !== 'interface') || down === null || up === null || (!down && !up)) {
+    if (
+      !object ||
+      (type !== 'mac' && type !== 'interface') ||
+      down === null ||
+      up === null ||
+      (!down && !up)
+    ) {
       return [0, { code: '400' }];
     }
     const limit: Limit = { type };

@@ -23,7 +23,9 @@ let defaults: Record<string, unknown> | null = null;
 /** The data sections of the default device, used for any section a seed leaves out. */
 function defaultData(): Record<string, unknown> {
   if (!defaults) {
-    const seed = JSON.parse(readFileSync(path.join(__dirname, '..', 'seeds', 'default.json'), 'utf8')) as Seed;
+    const seed = JSON.parse(
+      readFileSync(path.join(__dirname, '..', 'seeds', 'default.json'), 'utf8'),
+    ) as Seed;
     defaults = seed.devices[0]?.data ?? {};
   }
   return defaults;

@@ -10,7 +10,17 @@ import * as wifi from './wifi';
 import * as workmode from './workmode';
 
 // Each area of the device adds its own module here.
-const modules: { register(r: Registry): void }[] = [core, status, system, workmode, wan, clients, cell, wifi, sms];
+const modules: { register(r: Registry): void }[] = [
+  core,
+  status,
+  system,
+  workmode,
+  wan,
+  clients,
+  cell,
+  wifi,
+  sms,
+];
 
 export function buildRegistry(): Registry {
   const r = new Registry();

@@ -37,7 +37,10 @@ function listReply(store: SmsStore, messages: Sms[]): unknown[] {
   ];
 }
 
-const sendReply = (code: string, ok = '', error = '', content = ''): unknown[] => [0, { code, ok, error, content }];
+const sendReply = (code: string, ok = '', error = '', content = ''): unknown[] => [
+  0,
+  { code, ok, error, content },
+];
 
 /** SMS: the store, one conversation, sending, resending and deleting. */
 export function register(r: Registry): void {
@@ -56,14 +59,18 @@ export function register(r: Registry): void {
     const store = storeOf(device);
     const content = text(args.content);
     if (text(args.format) === '3') {
-      const m = store.messages.find((x) => x.index === content && x.addr === text(args.addr) && x.type === '0');
+      const m = store.messages.find(
+        (x) => x.index === content && x.addr === text(args.addr) && x.type === '0',
+      );
       if (!m) return sendReply('5', '', text(args.addr));
       m.result = '1';
       m.time = String(Math.floor(Date.now() / 1000));
       return sendReply('0', 'all');
     }
     if (text(args.format) !== '2' || content === '') return sendReply('5');
-    const numbers = text(args.addr).split(',').filter((n) => n !== '');
+    const numbers = text(args.addr)
+      .split(',')
+      .filter((n) => n !== '');
     if (numbers.length === 0 || numbers.length > 20) return sendReply('5');
     if (store.messages.length + numbers.length > STORE_SIZE) return sendReply('3', '', '', 'SMS FULL');
     const ok: string[] = [];
@@ -71,7 +78,15 @@ export function register(r: Registry): void {
     for (const n of numbers) {
       const index = String(store.nextIndex++);
       const good = NUMBER.test(n);
-      store.messages.push({ addr: n, unread: 0, type: '0', content, time: String(Math.floor(Date.now() / 1000)), index, result: good ? '1' : '0' });
+      store.messages.push({
+        addr: n,
+        unread: 0,
+        type: '0',
+        content,
+        time: String(Math.floor(Date.now() / 1000)),
+        index,
+        result: good ? '1' : '0',
+      });
       if (good) ok.push(n);
       else failed.push(`${n}:${index}`);
     }

@@ -73,7 +73,9 @@ export function register(r: Registry): void {
     return web();
   });
 
-  r.get(`${LUCI}/admin/vq_system/get_login`, true, ({ device }) => web({ username: 'admin', password: device.adminPassword }));
+  r.get(`${LUCI}/admin/vq_system/get_login`, true, ({ device }) =>
+    web({ username: 'admin', password: device.adminPassword }),
+  );
 
   r.get(`${LUCI}/admin/vq_system/set_login`, true, ({ device, q }) => {
     const next = q('new_password') ?? '';
@@ -84,7 +86,10 @@ export function register(r: Registry): void {
     return web();
   });
 
-  r.call('mvrq_api', 'devinfo_get', ({ device }) => [0, { code: '200', data: section<Obj>(device, 'devinfo') }]);
+  r.call('mvrq_api', 'devinfo_get', ({ device }) => [
+    0,
+    { code: '200', data: section<Obj>(device, 'devinfo') },
+  ]);
 
   r.call('mvrq_api', 'devinfo_set', ({ device, args }) => {
     if (typeof args.NickName !== 'string') return [0, { code: '400' }];

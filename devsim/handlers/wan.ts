@@ -16,9 +16,21 @@ function relink(device: DeviceState): void {
   const proto = text(wan.proto);
   const base = { dev: 'eth1', proto, username: text(wan.username), password: text(wan.password) };
   if (proto === 'static') {
-    Object.assign(st, base, { up: true, ipaddr: wan.ipaddr, mask: wan.netmask, gateway: wan.gateway, dns: [wan.dns1, wan.dns2].filter(Boolean) });
+    Object.assign(st, base, {
+      up: true,
+      ipaddr: wan.ipaddr,
+      mask: wan.netmask,
+      gateway: wan.gateway,
+      dns: [wan.dns1, wan.dns2].filter(Boolean),
+    });
   } else if (proto === 'dhcp') {
-    Object.assign(st, base, { up: true, ipaddr: '192.168.1.100', mask: '255.255.255.0', gateway: '192.168.1.1', dns: ['192.168.1.1'] });
+    Object.assign(st, base, {
+      up: true,
+      ipaddr: '192.168.1.100',
+      mask: '255.255.255.0',
+      gateway: '192.168.1.1',
+      dns: ['192.168.1.1'],
+    });
   } else {
     dial(st, wan.auto === 1 && text(wan.username) !== '');
     Object.assign(st, base);
@@ -29,7 +41,13 @@ function dial(st: Obj, up: boolean): void {
   Object.assign(
     st,
     up
-      ? { up: true, ipaddr: '100.64.12.34', mask: '255.255.255.255', gateway: '100.64.0.1', dns: ['202.96.128.86', '202.96.134.133'] }
+      ? {
+          up: true,
+          ipaddr: '100.64.12.34',
+          mask: '255.255.255.255',
+          gateway: '100.64.0.1',
+          dns: ['202.96.128.86', '202.96.134.133'],
+        }
       : { up: false, ipaddr: '', mask: '', gateway: '', dns: [] },
   );
 }

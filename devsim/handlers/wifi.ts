@@ -50,7 +50,12 @@ function applyAdvanced(wifi: Wifi, band: '2G' | '5G', v: unknown): boolean {
   const bw = text(a.band_width);
   const channel = text(a.channel);
   const channels = Object.values(page[`channelList_${band}`]).map((c) => String(c.channel));
-  if (!(mode in page[`wirModeList_${band}`]) || !(bw in page[`bwList_${band}`]) || !channels.includes(channel)) return false;
+  if (
+    !(mode in page[`wirModeList_${band}`]) ||
+    !(bw in page[`bwList_${band}`]) ||
+    !channels.includes(channel)
+  )
+    return false;
   Object.assign(page[band === '2G' ? '2.4G' : '5G'], { wireless_mode: mode, band_width: bw, channel });
   return true;
 }
@@ -59,9 +64,14 @@ function schedule(r: Registry, get: string, set: string, key: string): void {
   r.call('mtk.wifi', get, ({ device }) => [0, { ...section<Obj>(device, key) }]);
   r.call('mtk.wifi', set, ({ device, args }) => {
     const action = text(args.action);
-    if (!SCHEDULE_TIME.test(text(args.closeTime)) || !SCHEDULE_TIME.test(text(args.openTime))) return [0, REFUSED];
+    if (!SCHEDULE_TIME.test(text(args.closeTime)) || !SCHEDULE_TIME.test(text(args.openTime)))
+      return [0, REFUSED];
     if (action !== 'Enable' && action !== 'Disable') return [0, REFUSED];
-    Object.assign(section<Obj>(device, key), { closeTime: text(args.closeTime), openTime: text(args.openTime), action });
+    Object.assign(section<Obj>(device, key), {
+      closeTime: text(args.closeTime),
+      openTime: text(args.openTime),
+      action,
+    });
     return [0, OK];
   });
 }
@@ -82,9 +92,11 @@ export function register(r: Registry): void {
       result.power_code = ok ? '200' : '201';
     }
     if ('Gene_5G' in args) result.Gene_5G = applyGeneral(wifi, g['5G'], args.Gene_5G) ? OK : REFUSED;
-    if ('Gene_2.4G' in args) result['Gene_2.4G'] = applyGeneral(wifi, g['2.4G'], args['Gene_2.4G']) ? OK : REFUSED;
+    if ('Gene_2.4G' in args)
+      result['Gene_2.4G'] = applyGeneral(wifi, g['2.4G'], args['Gene_2.4G']) ? OK : REFUSED;
     if ('Adva_5G' in args) result.Adva_5G = applyAdvanced(wifi, '5G', args.Adva_5G) ? OK : REFUSED;
-    if ('Adva_2.4G' in args) result['Adva_2.4G'] = applyAdvanced(wifi, '2G', args['Adva_2.4G']) ? OK : REFUSED;
+    if ('Adva_2.4G' in args)
+      result['Adva_2.4G'] = applyAdvanced(wifi, '2G', args['Adva_2.4G']) ? OK : REFUSED;
     return [0, result];
   });
 
@@ -93,20 +105,28 @@ export function register(r: Registry): void {
     const action = text(args.action);
     const name = text(args.name);
     if (name === 'Switch' && (action === 'ON' || action === 'OFF')) g.Unity_switch = action;
-    else if ((name === 'Unity' || name === '2.4G' || name === '5G') && (action === 'up' || action === 'down')) {
+    else if (
+      (name === 'Unity' || name === '2.4G' || name === '5G') &&
+      (action === 'up' || action === 'down')
+    ) {
       g[name].state = action;
     } else return [0, { code: '400' }];
     return [0, OK];
   });
 
-  r.call('mtk.wifi', 'get_guestPage_info', ({ device }) => [0, { Guest: section<Obj>(device, 'guest'), Guest_code: '200' }]);
+  r.call('mtk.wifi', 'get_guestPage_info', ({ device }) => [
+    0,
+    { Guest: section<Obj>(device, 'guest'), Guest_code: '200' },
+  ]);
 
   r.call('mtk.wifi', 'set_guest_cfgs', ({ device, args }) => {
     const g = (args.Guest ?? null) as Obj | null;
-    if (!g || typeof g !== 'object' || text(g.ssid).length < 1 || text(g.ssid).length > 32) return [0, REFUSED];
+    if (!g || typeof g !== 'object' || text(g.ssid).length < 1 || text(g.ssid).length > 32)
+      return [0, REFUSED];
     if (text(g.authmode) !== 'Disable' && text(g.wpapsk).length < 8) return [0, REFUSED];
     const guest = section<Obj>(device, 'guest');
-    for (const k of ['state', 'ssid', 'on_mode', 'authmode', 'wpapsk']) if (g[k] !== null && g[k] !== undefined) guest[k] = text(g[k]);
+    for (const k of ['state', 'ssid', 'on_mode', 'authmode', 'wpapsk'])
+      if (g[k] !== null && g[k] !== undefined) guest[k] = text(g[k]);
     return [0, OK];
   });
 

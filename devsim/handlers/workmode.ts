@@ -43,7 +43,9 @@ const linkReply = (up: Upstream): unknown => ({ data: { info: up.info, status: u
 
 /** Work mode and the upstream Wi-Fi link of WLAN route mode. */
 export function register(r: Registry): void {
-  r.get(`${LUCI}/admin/vq_workmode/get_workmode`, true, ({ device }) => web(section<Obj>(device, 'workmode')));
+  r.get(`${LUCI}/admin/vq_workmode/get_workmode`, true, ({ device }) =>
+    web(section<Obj>(device, 'workmode')),
+  );
 
   r.get(`${LUCI}/admin/vq_workmode/set_workmode`, true, ({ device, q }) => {
     const mode = Number(q('workmode'));
@@ -65,7 +67,8 @@ export function register(r: Registry): void {
     const up = upstreamOf(device);
     if (!q('ap_ssid')) return { data: { info: up.info, status: up.status }, code: 1 };
     const given: Obj = {};
-    for (const k of ['wifi_index', 'ap_ssid', 'ap_password', 'encrypt', 'auth', 'channel']) given[k] = text(q(k));
+    for (const k of ['wifi_index', 'ap_ssid', 'ap_password', 'encrypt', 'auth', 'channel'])
+      given[k] = text(q(k));
     assign(up.info, given, Object.keys(given));
     up.info.enabled = '1';
     return linkReply(up);

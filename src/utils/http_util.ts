@@ -86,7 +86,10 @@ export function createDeviceClient(ip: string, port: string, followGetRedirects:
     headers: { 'Content-Type': 'application/json' },
     responseType: 'text',
     // Bodies are written by our JSON writer (key order, records by their own writer, int vs real).
-    transformRequest: [(data: unknown) => (data === undefined || data === null || typeof data === 'string' ? data : encodeJson(data))],
+    transformRequest: [
+      (data: unknown) =>
+        data === undefined || data === null || typeof data === 'string' ? data : encodeJson(data),
+    ],
     transformResponse: [(data: unknown) => data],
     validateStatus: (s) => s >= 200 && s < 300,
     maxRedirects: followGetRedirects ? 5 : 0,
@@ -263,7 +266,13 @@ export class HttpUtil {
     // Request interceptors run last-added first: the cookie manager, then the log record.
     this.client.interceptors.request.use((config) => {
       const time = logTime();
-      saveDeviceLog('HTTP', time, logTexts.request(requestUri(config, this.client), config.headers, config.params, { value: config.data }));
+      saveDeviceLog(
+        'HTTP',
+        time,
+        logTexts.request(requestUri(config, this.client), config.headers, config.params, {
+          value: config.data,
+        }),
+      );
       config.headers.delete('content-length');
       return config;
     });
@@ -277,7 +286,11 @@ export class HttpUtil {
         this.jar.store(response.headers['set-cookie']);
         const c = response.config;
         const time = logTime();
-        saveDeviceLog('HTTP', time, logTexts.response(requestUri(c, this.client), c.params, c.data, response.data));
+        saveDeviceLog(
+          'HTTP',
+          time,
+          logTexts.response(requestUri(c, this.client), c.params, c.data, response.data),
+        );
         return response;
       },
       (error: unknown) => {
@@ -302,7 +315,12 @@ export class HttpUtil {
    * Sends one request and returns at once. The decoded body reaches `onSuccess`, the client's failure
    * object `onFailure`; headers given here stay among this instance's defaults.
    */
-  request(path: string, onFailure?: FailureCallback | null, onSuccess?: SuccessCallback | null, opts: RequestOptions = {}): void {
+  request(
+    path: string,
+    onFailure?: FailureCallback | null,
+    onSuccess?: SuccessCallback | null,
+    opts: RequestOptions = {},
+  ): void {
     const { data, headers, params } = opts;
     const method = opts.method ?? 'post';
     if (headers) for (const [k, v] of Object.entries(headers)) this.defaultHeaders[k] = v;
@@ -365,7 +383,10 @@ export function failureKind(error: unknown): FailureKind {
   if (isCancel(error) || codeOf(error) === 'ERR_CANCELED') return 'cancel';
   const code = codeOf(error);
   // ECONNABORTED also stands for other aborts; only its time-out form counts here.
-  if (TIMEOUT_CODES.has(code) || (code === 'ECONNABORTED' && /timeout/i.test(String((error as Error).message)))) {
+  if (
+    TIMEOUT_CODES.has(code) ||
+    (code === 'ECONNABORTED' && /timeout/i.test(String((error as Error).message)))
+  ) {
     return 'timeout';
   }
   return 'other';
@@ -388,7 +409,9 @@ function isProtocolError(error: unknown): boolean {
 }
 
 function isFormatError(error: unknown): boolean {
-  return underlying(error).some((e) => e instanceof FormatError || e instanceof SyntaxError || (e as Error)?.name === 'JsonSyntaxError');
+  return underlying(error).some(
+    (e) => e instanceof FormatError || e instanceof SyntaxError || (e as Error)?.name === 'JsonSyntaxError',
+  );
 }
 
 export interface HandleOptions {

@@ -31,7 +31,8 @@ export function isSecretKey(key: string): boolean {
 }
 
 // The key part of the text patterns: one of the keys above, or any name ending in "_password".
-const KEY = '(?:password|token|sessionid|ubus_rpc_session|wpapsk|pin_str|puk_str|old_pin|new_pin|set-cookie|cookie|[A-Za-z0-9_.-]*_password)';
+const KEY =
+  '(?:password|token|sessionid|ubus_rpc_session|wpapsk|pin_str|puk_str|old_pin|new_pin|set-cookie|cookie|[A-Za-z0-9_.-]*_password)';
 const LEAD = '(^|[^A-Za-z0-9_.-])';
 
 interface TextRule {
@@ -44,7 +45,13 @@ const TEXT_RULES: TextRule[] = [
   // "key": "value" or "key": 123 in JSON text
   { re: new RegExp(`(")(${KEY})("\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi'), value: 4 },
   // \"key\":\"value\" in JSON text quoted inside another text
-  { re: new RegExp(`(\\\\")(${KEY})(\\\\"\\s*:\\s*)(\\\\"(?:[^"\\\\]|\\\\[^"])*\\\\"|[^,}\\]\\s\\\\]+)`, 'gi'), value: 4 },
+  {
+    re: new RegExp(
+      `(\\\\")(${KEY})(\\\\"\\s*:\\s*)(\\\\"(?:[^"\\\\]|\\\\[^"])*\\\\"|[^,}\\]\\s\\\\]+)`,
+      'gi',
+    ),
+    value: 4,
+  },
   // key=value in a query or a form
   { re: new RegExp(`${LEAD}(${KEY})(=)([^&\\s,}\\]"]*)`, 'gi'), value: 4 },
   // key: value in a map's text form or a header line

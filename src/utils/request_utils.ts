@@ -96,11 +96,24 @@ export class RequestUtils {
     this.web('/admin/status-main/get_status_info', false, null, onSuccess, onFailure);
   }
 
-  async openOrCloseMobileNet(value: string, onSuccess?: SuccessCallback | null, onFailure?: FailureCallback | null): Promise<void> {
-    this.web('/admin/status-main/set_status_info', false, new Map([['MobileDataOpen', value]]), onSuccess, onFailure);
+  async openOrCloseMobileNet(
+    value: string,
+    onSuccess?: SuccessCallback | null,
+    onFailure?: FailureCallback | null,
+  ): Promise<void> {
+    this.web(
+      '/admin/status-main/set_status_info',
+      false,
+      new Map([['MobileDataOpen', value]]),
+      onSuccess,
+      onFailure,
+    );
   }
 
-  async getSimCardStatus(onSuccess?: SuccessCallback | null, onFailure?: FailureCallback | null): Promise<void> {
+  async getSimCardStatus(
+    onSuccess?: SuccessCallback | null,
+    onFailure?: FailureCallback | null,
+  ): Promise<void> {
     this.web('/admin/status-main/get_simcard_inslot_stat', false, null, onSuccess, onFailure);
   }
 
@@ -117,7 +130,11 @@ export class RequestUtils {
   }
 
   /** `username`, `old_password`, `new_password`. */
-  setPassword(params: ParamMap, onSuccess?: SuccessCallback | null, onFailure?: FailureCallback | null): void {
+  setPassword(
+    params: ParamMap,
+    onSuccess?: SuccessCallback | null,
+    onFailure?: FailureCallback | null,
+  ): void {
     this.web('/admin/vq_system/set_login', true, params, onSuccess, onFailure);
   }
 
@@ -126,12 +143,20 @@ export class RequestUtils {
   }
 
   /** `if_index`, `gateway`, `workmode`. */
-  setWorkMode(params: ParamMap, onSuccess?: SuccessCallback | null, onFailure?: FailureCallback | null): void {
+  setWorkMode(
+    params: ParamMap,
+    onSuccess?: SuccessCallback | null,
+    onFailure?: FailureCallback | null,
+  ): void {
     this.web('/admin/vq_workmode/set_workmode', true, params, onSuccess, onFailure);
   }
 
   /** `wifi_index`, `state`. */
-  getWifiList(params: ParamMap, onSuccess?: SuccessCallback | null, onFailure?: FailureCallback | null): void {
+  getWifiList(
+    params: ParamMap,
+    onSuccess?: SuccessCallback | null,
+    onFailure?: FailureCallback | null,
+  ): void {
     this.web('/admin/vq_workmode/wifi_scan_async', true, params, onSuccess, onFailure);
   }
 
@@ -140,12 +165,20 @@ export class RequestUtils {
   }
 
   /** `wifi_index`, `ap_ssid`, `ap_password`, `encrypt`, `auth`, `channel`. */
-  setWifiParams(params: ParamMap, onSuccess?: SuccessCallback | null, onFailure?: FailureCallback | null): void {
+  setWifiParams(
+    params: ParamMap,
+    onSuccess?: SuccessCallback | null,
+    onFailure?: FailureCallback | null,
+  ): void {
     this.web('/admin/vq_workmode/set_wifi_router', true, params, onSuccess, onFailure);
   }
 
   /** `wifi_index`, `connect`. */
-  connectWifi(params: ParamMap, onSuccess?: SuccessCallback | null, onFailure?: FailureCallback | null): void {
+  connectWifi(
+    params: ParamMap,
+    onSuccess?: SuccessCallback | null,
+    onFailure?: FailureCallback | null,
+  ): void {
     this.web('/admin/vq_workmode/wifi_connect', true, params, onSuccess, onFailure);
   }
 
@@ -172,7 +205,11 @@ export class RequestUtils {
   }
 
   /** `operate`, `name`, `index`, `cli_macs`, `week_sel`, `start_time`, `stop_time`. */
-  setParentCtl(params: ParamMap, onSuccess?: SuccessCallback | null, onFailure?: FailureCallback | null): void {
+  setParentCtl(
+    params: ParamMap,
+    onSuccess?: SuccessCallback | null,
+    onFailure?: FailureCallback | null,
+  ): void {
     this.web('/admin/vq_parent/set_parental_ctrl', true, params, onSuccess, onFailure);
   }
 
@@ -186,13 +223,21 @@ export class RequestUtils {
     const port = fp.port ?? '';
     const client = createDeviceClient(ip, port, false);
     client.interceptors.request.use((config) => {
-      saveDeviceLog('HTTP', logTime(), logTexts.request(requestUri(config, client), config.headers, config.params));
+      saveDeviceLog(
+        'HTTP',
+        logTime(),
+        logTexts.request(requestUri(config, client), config.headers, config.params),
+      );
       return config;
     });
     client.interceptors.response.use(
       (response) => {
         const c = response.config;
-        saveDeviceLog('HTTP', logTime(), logTexts.response(requestUri(c, client), c.params, c.data, response.data));
+        saveDeviceLog(
+          'HTTP',
+          logTime(),
+          logTexts.response(requestUri(c, client), c.params, c.data, response.data),
+        );
         callback(response.data);
         return response;
       },
@@ -236,7 +281,11 @@ export class RequestUtils {
       path,
       (e) => callback(ExceptionHandle.handleException(e, this.context)),
       callback,
-      { data: c?.data, headers: { 'Content-Type': 'application/json' }, params: new Map(Object.entries(c?.params ?? {})) },
+      {
+        data: c?.data,
+        headers: { 'Content-Type': 'application/json' },
+        params: new Map(Object.entries(c?.params ?? {})),
+      },
     );
   }
 
@@ -244,7 +293,9 @@ export class RequestUtils {
   request(path: string, callback: RpcCallback, data: unknown): void {
     try {
       const client = this.getDio(callback);
-      void client.request({ url: path, method: 'post', data }).catch((e: unknown) => console.log('rpc callback failed', e));
+      void client
+        .request({ url: path, method: 'post', data })
+        .catch((e: unknown) => console.log('rpc callback failed', e));
     } catch (e) {
       console.log('request not sent', e);
     }

@@ -44,8 +44,15 @@ export interface WebOutcome {
 }
 
 /** Runs a web-interface operation and waits for one of its callbacks. */
-export function web(run: (ok: (d: unknown) => void, fail: (e: AxiosError) => void) => void): Promise<WebOutcome> {
-  return new Promise((resolve) => run((data) => resolve({ data }), (error) => resolve({ error })));
+export function web(
+  run: (ok: (d: unknown) => void, fail: (e: AxiosError) => void) => void,
+): Promise<WebOutcome> {
+  return new Promise((resolve) =>
+    run(
+      (data) => resolve({ data }),
+      (error) => resolve({ error }),
+    ),
+  );
 }
 
 export const NO_CALLBACK = Symbol('no callback');
@@ -78,13 +85,18 @@ export async function loginBoth(password = ADMIN_PASSWORD): Promise<void> {
   ]);
   const w = await web((ok, fail) => ru().login(params, ok, fail));
   fp.setUserTokenPellam(String((w.data as JsonObject).get('token')));
-  const r = (await rpc((cb) => ru().loginBrenlow(new LoginBean('admin', password, AppConfig.sessionTimeout), cb))) as JsonObject;
+  const r = (await rpc((cb) =>
+    ru().loginBrenlow(new LoginBean('admin', password, AppConfig.sessionTimeout), cb),
+  )) as JsonObject;
   const payload = (r.get('result') as unknown[])[1] as JsonObject;
   fp.setUserTokenBrenlow(String(payload.get('ubus_rpc_session')));
 }
 
 /** The last request the device received. */
-export function lastReceived(sim: Simulator, device = 0): { method: string; url: string; headers: Record<string, string>; body: string } {
+export function lastReceived(
+  sim: Simulator,
+  device = 0,
+): { method: string; url: string; headers: Record<string, string>; body: string } {
   const list = sim.device(device).state.received;
   return list[list.length - 1];
 }

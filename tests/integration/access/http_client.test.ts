@@ -241,7 +241,9 @@ describe('307 redirects of JSON-RPC calls', () => {
     const otherPort = (other.address() as AddressInfo).port;
     sim.setFault('session.login', { kind: 'redirect', location: target(otherPort) });
     const before = sim.device().state.received.length;
-    const got = await rpc((cb) => ru().loginBrenlow({ toJson: () => new Map([['password', 'x']]) } as never, cb));
+    const got = await rpc((cb) =>
+      ru().loginBrenlow({ toJson: () => new Map([['password', 'x']]) } as never, cb),
+    );
     await flush(100);
     other.close();
     expect((got as NetError).code).toBe(1000);

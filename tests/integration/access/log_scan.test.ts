@@ -37,10 +37,46 @@ test('after a run of secret-bearing requests and failures the log table holds no
   const session = fp.getUserTokenBrenlow()!;
   const r = ru();
   await web((ok, f) => r.getPassword(ok, f));
-  await web((ok, f) => r.setPassword(m(['username', 'admin'], ['old_password', ADMIN_PASSWORD], ['new_password', ADMIN_PASSWORD]), ok, f));
-  await web((ok, f) => r.setWifiParams(m(['wifi_index', '2'], ['ap_ssid', 'Cafe-Guest'], ['ap_password', 'latte2024'], ['encrypt', 'AES'], ['auth', 'WPA2PSK'], ['channel', '6']), ok, f));
+  await web((ok, f) =>
+    r.setPassword(
+      m(['username', 'admin'], ['old_password', ADMIN_PASSWORD], ['new_password', ADMIN_PASSWORD]),
+      ok,
+      f,
+    ),
+  );
+  await web((ok, f) =>
+    r.setWifiParams(
+      m(
+        ['wifi_index', '2'],
+        ['ap_ssid', 'Cafe-Guest'],
+        ['ap_password', 'latte2024'],
+        ['encrypt', 'AES'],
+        ['auth', 'WPA2PSK'],
+        ['channel', '6'],
+      ),
+      ok,
+      f,
+    ),
+  );
   await web((ok, f) => r.getWifiConnected(ok, f));
-  await web((ok, f) => r.setWanMode(m(['username', 'ppp'], ['password', 'Ppp-Secret-3'], ['proto', 'pppoe'], ['auto', 1], ['dns2', ''], ['dns1', ''], ['peerdns', '1'], ['ipaddr', ''], ['netmask', ''], ['gateway', '']), ok, f));
+  await web((ok, f) =>
+    r.setWanMode(
+      m(
+        ['username', 'ppp'],
+        ['password', 'Ppp-Secret-3'],
+        ['proto', 'pppoe'],
+        ['auto', 1],
+        ['dns2', ''],
+        ['dns1', ''],
+        ['peerdns', '1'],
+        ['ipaddr', ''],
+        ['netmask', ''],
+        ['gateway', ''],
+      ),
+      ok,
+      f,
+    ),
+  );
   await web((ok, f) => r.getWanMode(ok, f));
   await rpc((cb) => r.setVerifyPin(cb, m(['pin_str', PIN])));
   await rpc((cb) => r.setEnablePin(cb, m(['pin_str', PIN])));
@@ -49,12 +85,24 @@ test('after a run of secret-bearing requests and failures the log table holds no
   await rpc((cb) => r.getWifiMsg(cb));
   await rpc((cb) => r.getVisitorMsg(cb));
   await rpc((cb) => r.getApnMsg(cb));
-  await rpc((cb) => r.setFirstOpen(m(['Unity_switch', 'ON'], ['wifi2g_password', 'Setup-Key-11'], ['user_password', ADMIN_PASSWORD], ['first_login', 0]), cb));
+  await rpc((cb) =>
+    r.setFirstOpen(
+      m(
+        ['Unity_switch', 'ON'],
+        ['wifi2g_password', 'Setup-Key-11'],
+        ['user_password', ADMIN_PASSWORD],
+        ['first_login', 0],
+      ),
+      cb,
+    ),
+  );
   // Failures quote the request: a redirect carrying the body, a 403, a time-out.
   sim.setFault('session.login', { kind: 'redirect', location: '/ubus' }, 1);
   await rpc((cb) => ru().loginBrenlow(new LoginBean('admin', ADMIN_PASSWORD, 604800), cb));
   sim.setFault('/cgi-bin/luci/login/action_login', { kind: 'status', status: 403 }, 1);
-  await web((ok, f) => ru().login(m(['username', 'admin'], ['password', ADMIN_PASSWORD], ['timeout', 604800]), ok, f));
+  await web((ok, f) =>
+    ru().login(m(['username', 'admin'], ['password', ADMIN_PASSWORD], ['timeout', 604800]), ok, f),
+  );
   await flush(300);
 
   expect(await rowsWith('请求：uri == ')).toBeGreaterThan(10);

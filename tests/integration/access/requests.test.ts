@@ -89,95 +89,501 @@ const apn = (): ApnItemEntity =>
     userPassword: 'Travel-Secret-7',
   });
 const band = (ssid: string): GeneralWifiParamsEntity =>
-  Object.assign(new GeneralWifiParamsEntity(), { state: 'up', ssid, authmode: 'WPA2PSK', wpapsk: 'New-Wifi-Key-9', hidden: '0' });
-const light = (): LightIndicatorEntity => Object.assign(new LightIndicatorEntity(), { closeTime: '23;0', openTime: '6;30', action: 'Enable' });
+  Object.assign(new GeneralWifiParamsEntity(), {
+    state: 'up',
+    ssid,
+    authmode: 'WPA2PSK',
+    wpapsk: 'New-Wifi-Key-9',
+    hidden: '0',
+  });
+const light = (): LightIndicatorEntity =>
+  Object.assign(new LightIndicatorEntity(), { closeTime: '23;0', openTime: '6;30', action: 'Enable' });
 
 const ROWS: Row[] = [
-  { name: 'login', sees: `${LUCI}/login/action_login`, web: (r, ok, f) => r.login(m(['username', 'admin'], ['password', ADMIN_PASSWORD], ['timeout', 604800]), ok, f), read: (d) => {
-    const b = LoginPResponseBean.fromJson(d);
-    FieldsProvider.instance.setUserTokenPellam(String(b.token));
-    return b.code === 0;
-  } },
-  { name: 'getLoginStatus', sees: `${LUCI}/login/get_login_status`, web: (r, ok, f) => r.getLoginStatus(ok, f), read: (d) => new LoginStatusEntity().fromJson(d).code === 0 },
-  { name: 'getFirstOpen', sees: `${LUCI}/admin/vq_setup/get_setup`, web: (r, ok, f) => r.getFirstOpen(ok, f), read: (d) => new IsFirstOpenEntity().fromJson(d).code === 0 },
-  { name: 'getStatus1', sees: `${LUCI}/admin/status-main/get_status_info`, web: (r, ok, f) => void r.getStatus1(ok, f), read: (d) => {
-    const w = WResponseBase1.fromJson(d);
-    return w.dataCode === 200 && StatusResponseBean.fromJson(w.data).ULrate !== null;
-  } },
-  { name: 'openOrCloseMobileNet', sees: `${LUCI}/admin/status-main/set_status_info`, web: (r, ok, f) => void r.openOrCloseMobileNet('1', ok, f), read: (d) => WResponseBase1.fromJson(d).dataCode === 200 },
-  { name: 'getSimCardStatus', sees: `${LUCI}/admin/status-main/get_simcard_inslot_stat`, web: (r, ok, f) => void r.getSimCardStatus(ok, f), read: (d) => new SimCardStatusEntity().fromJson(d).dataCode === '200' },
-  { name: 'getPassword', sees: `${LUCI}/admin/vq_system/get_login`, web: (r, ok, f) => r.getPassword(ok, f), read: (d) => RPasswordBean.fromJson(pOk(d)).password === ADMIN_PASSWORD },
-  { name: 'setPassword', sees: `${LUCI}/admin/vq_system/set_login`, web: (r, ok, f) => r.setPassword(m(['username', 'admin'], ['old_password', ADMIN_PASSWORD], ['new_password', ADMIN_PASSWORD]), ok, f), read: (d) => PResponseBase.fromJson(d).code === 0 },
-  { name: 'getWorkMode', sees: `${LUCI}/admin/vq_workmode/get_workmode`, web: (r, ok, f) => r.getWorkMode(ok, f), read: (d) => RWorkModeBean.fromJson(pOk(d)).workmode === 1 },
-  { name: 'setWorkMode', sees: `${LUCI}/admin/vq_workmode/set_workmode`, web: (r, ok, f) => r.setWorkMode(new RWorkModeBean('1', '', 3).toJson(), ok, f), read: (d) => PResponseBase.fromJson(d).code === 0 },
-  { name: 'getWifiList', sees: `${LUCI}/admin/vq_workmode/wifi_scan_async`, web: (r, ok, f) => r.getWifiList(m(['wifi_index', '1'], ['state', '1']), ok, f), read: (d) => new WifiListEntity().fromJson(d).code === 0 },
-  { name: 'getWifiConnected', sees: `${LUCI}/admin/vq_workmode/get_wifi_router`, web: (r, ok, f) => r.getWifiConnected(ok, f), read: (d) => new WifiConnectStatusEntity().fromJson(d).code === 0 },
-  { name: 'setWifiParams', sees: `${LUCI}/admin/vq_workmode/set_wifi_router`, web: (r, ok, f) => r.setWifiParams(m(['wifi_index', '2'], ['ap_ssid', 'Cafe-Guest'], ['ap_password', 'latte2024'], ['encrypt', 'AES'], ['auth', 'WPA2PSK'], ['channel', '6']), ok, f), read: (d) => new WifiConnectStatusEntity().fromJson(d).code === 0 },
-  { name: 'connectWifi', sees: `${LUCI}/admin/vq_workmode/wifi_connect`, web: (r, ok, f) => r.connectWifi(m(['wifi_index', '2'], ['connect', '1']), ok, f), read: (d) => {
-    const e = new WifiConnectStatusEntity().fromJson(d);
-    return e.code === 0 && e.data?.status?.ip !== '';
-  } },
-  { name: 'getWanMode', sees: `${LUCI}/admin/vq_wan/get_wan`, web: (r, ok, f) => r.getWanMode(ok, f), read: (d) => new WanMsgEntity().fromJson(pOk(d)).proto === 'dhcp' },
-  { name: 'setWanMode', sees: `${LUCI}/admin/vq_wan/set_wan`, web: (r, ok, f) => r.setWanMode(m(['username', 'pppuser'], ['password', 'Ppp-Secret-3'], ['proto', 'pppoe'], ['auto', 0], ['dns2', ''], ['dns1', ''], ['peerdns', '1'], ['ipaddr', ''], ['netmask', ''], ['gateway', '']), ok, f), read: (d) => PResponseBase.fromJson(d).code === 0 },
-  { name: 'getWanStatus', sees: `${LUCI}/admin/vq_wan/get_wan_status`, web: (r, ok, f) => r.getWanStatus(ok, f), read: (d) => new RWanStatusBeanEntity().fromJson(pOk(d)).dev === 'eth1' },
-  { name: 'connectWan', sees: `${LUCI}/admin/vq_wan/connect_wan`, web: (r, ok, f) => r.connectWan(m(['connect', '1']), ok, f), read: (d) => PResponseBase.fromJson(d).code === 0 },
-  { name: 'getParentCtl', sees: `${LUCI}/admin/vq_parent/get_parental_ctrl`, web: (r, ok, f) => r.getParentCtl(ok, f), read: (d) => (new ParentCtlListEntity().fromJson(d).data?.parental_list?.length ?? 0) > 0 },
-  { name: 'setParentCtl', sees: `${LUCI}/admin/vq_parent/set_parental_ctrl`, web: (r, ok, f) => r.setParentCtl(m(['operate', 'add'], ['name', 'Homework'], ['index', ''], ['cli_macs', 'D8:3A:DD:41:7F:10'], ['week_sel', '1010100'], ['start_time', '16:00:00'], ['stop_time', '18:00:00']), ok, f), read: (d) => PResponseBase.fromJson(d).code === 0 },
+  {
+    name: 'login',
+    sees: `${LUCI}/login/action_login`,
+    web: (r, ok, f) =>
+      r.login(m(['username', 'admin'], ['password', ADMIN_PASSWORD], ['timeout', 604800]), ok, f),
+    read: (d) => {
+      const b = LoginPResponseBean.fromJson(d);
+      FieldsProvider.instance.setUserTokenPellam(String(b.token));
+      return b.code === 0;
+    },
+  },
+  {
+    name: 'getLoginStatus',
+    sees: `${LUCI}/login/get_login_status`,
+    web: (r, ok, f) => r.getLoginStatus(ok, f),
+    read: (d) => new LoginStatusEntity().fromJson(d).code === 0,
+  },
+  {
+    name: 'getFirstOpen',
+    sees: `${LUCI}/admin/vq_setup/get_setup`,
+    web: (r, ok, f) => r.getFirstOpen(ok, f),
+    read: (d) => new IsFirstOpenEntity().fromJson(d).code === 0,
+  },
+  {
+    name: 'getStatus1',
+    sees: `${LUCI}/admin/status-main/get_status_info`,
+    web: (r, ok, f) => void r.getStatus1(ok, f),
+    read: (d) => {
+      const w = WResponseBase1.fromJson(d);
+      return w.dataCode === 200 && StatusResponseBean.fromJson(w.data).ULrate !== null;
+    },
+  },
+  {
+    name: 'openOrCloseMobileNet',
+    sees: `${LUCI}/admin/status-main/set_status_info`,
+    web: (r, ok, f) => void r.openOrCloseMobileNet('1', ok, f),
+    read: (d) => WResponseBase1.fromJson(d).dataCode === 200,
+  },
+  {
+    name: 'getSimCardStatus',
+    sees: `${LUCI}/admin/status-main/get_simcard_inslot_stat`,
+    web: (r, ok, f) => void r.getSimCardStatus(ok, f),
+    read: (d) => new SimCardStatusEntity().fromJson(d).dataCode === '200',
+  },
+  {
+    name: 'getPassword',
+    sees: `${LUCI}/admin/vq_system/get_login`,
+    web: (r, ok, f) => r.getPassword(ok, f),
+    read: (d) => RPasswordBean.fromJson(pOk(d)).password === ADMIN_PASSWORD,
+  },
+  {
+    name: 'setPassword',
+    sees: `${LUCI}/admin/vq_system/set_login`,
+    web: (r, ok, f) =>
+      r.setPassword(
+        m(['username', 'admin'], ['old_password', ADMIN_PASSWORD], ['new_password', ADMIN_PASSWORD]),
+        ok,
+        f,
+      ),
+    read: (d) => PResponseBase.fromJson(d).code === 0,
+  },
+  {
+    name: 'getWorkMode',
+    sees: `${LUCI}/admin/vq_workmode/get_workmode`,
+    web: (r, ok, f) => r.getWorkMode(ok, f),
+    read: (d) => RWorkModeBean.fromJson(pOk(d)).workmode === 1,
+  },
+  {
+    name: 'setWorkMode',
+    sees: `${LUCI}/admin/vq_workmode/set_workmode`,
+    web: (r, ok, f) => r.setWorkMode(new RWorkModeBean('1', '', 3).toJson(), ok, f),
+    read: (d) => PResponseBase.fromJson(d).code === 0,
+  },
+  {
+    name: 'getWifiList',
+    sees: `${LUCI}/admin/vq_workmode/wifi_scan_async`,
+    web: (r, ok, f) => r.getWifiList(m(['wifi_index', '1'], ['state', '1']), ok, f),
+    read: (d) => new WifiListEntity().fromJson(d).code === 0,
+  },
+  {
+    name: 'getWifiConnected',
+    sees: `${LUCI}/admin/vq_workmode/get_wifi_router`,
+    web: (r, ok, f) => r.getWifiConnected(ok, f),
+    read: (d) => new WifiConnectStatusEntity().fromJson(d).code === 0,
+  },
+  {
+    name: 'setWifiParams',
+    sees: `${LUCI}/admin/vq_workmode/set_wifi_router`,
+    web: (r, ok, f) =>
+      r.setWifiParams(
+        m(
+          ['wifi_index', '2'],
+          ['ap_ssid', 'Cafe-Guest'],
+          ['ap_password', 'latte2024'],
+          ['encrypt', 'AES'],
+          ['auth', 'WPA2PSK'],
+          ['channel', '6'],
+        ),
+        ok,
+        f,
+      ),
+    read: (d) => new WifiConnectStatusEntity().fromJson(d).code === 0,
+  },
+  {
+    name: 'connectWifi',
+    sees: `${LUCI}/admin/vq_workmode/wifi_connect`,
+    web: (r, ok, f) => r.connectWifi(m(['wifi_index', '2'], ['connect', '1']), ok, f),
+    read: (d) => {
+      const e = new WifiConnectStatusEntity().fromJson(d);
+      return e.code === 0 && e.data?.status?.ip !== '';
+    },
+  },
+  {
+    name: 'getWanMode',
+    sees: `${LUCI}/admin/vq_wan/get_wan`,
+    web: (r, ok, f) => r.getWanMode(ok, f),
+    read: (d) => new WanMsgEntity().fromJson(pOk(d)).proto === 'dhcp',
+  },
+  {
+    name: 'setWanMode',
+    sees: `${LUCI}/admin/vq_wan/set_wan`,
+    web: (r, ok, f) =>
+      r.setWanMode(
+        m(
+          ['username', 'pppuser'],
+          ['password', 'Ppp-Secret-3'],
+          ['proto', 'pppoe'],
+          ['auto', 0],
+          ['dns2', ''],
+          ['dns1', ''],
+          ['peerdns', '1'],
+          ['ipaddr', ''],
+          ['netmask', ''],
+          ['gateway', ''],
+        ),
+        ok,
+        f,
+      ),
+    read: (d) => PResponseBase.fromJson(d).code === 0,
+  },
+  {
+    name: 'getWanStatus',
+    sees: `${LUCI}/admin/vq_wan/get_wan_status`,
+    web: (r, ok, f) => r.getWanStatus(ok, f),
+    read: (d) => new RWanStatusBeanEntity().fromJson(pOk(d)).dev === 'eth1',
+  },
+  {
+    name: 'connectWan',
+    sees: `${LUCI}/admin/vq_wan/connect_wan`,
+    web: (r, ok, f) => r.connectWan(m(['connect', '1']), ok, f),
+    read: (d) => PResponseBase.fromJson(d).code === 0,
+  },
+  {
+    name: 'getParentCtl',
+    sees: `${LUCI}/admin/vq_parent/get_parental_ctrl`,
+    web: (r, ok, f) => r.getParentCtl(ok, f),
+    read: (d) => (new ParentCtlListEntity().fromJson(d).data?.parental_list?.length ?? 0) > 0,
+  },
+  {
+    name: 'setParentCtl',
+    sees: `${LUCI}/admin/vq_parent/set_parental_ctrl`,
+    web: (r, ok, f) =>
+      r.setParentCtl(
+        m(
+          ['operate', 'add'],
+          ['name', 'Homework'],
+          ['index', ''],
+          ['cli_macs', 'D8:3A:DD:41:7F:10'],
+          ['week_sel', '1010100'],
+          ['start_time', '16:00:00'],
+          ['stop_time', '18:00:00'],
+        ),
+        ok,
+        f,
+      ),
+    read: (d) => PResponseBase.fromJson(d).code === 0,
+  },
 
-  { name: 'loginBrenlow', sees: 'session.login', rpc: (r, cb) => r.loginBrenlow(new LoginBean('admin', ADMIN_PASSWORD, 604800), cb), read: (x) => {
-    const id = LoginResponseBean.fromJson(payload(x)).ubus_rpc_session;
-    FieldsProvider.instance.setUserTokenBrenlow(String(id));
-    return /^[0-9a-f]{32}$/.test(String(id));
-  } },
-  { name: 'getApnMsg', sees: 'mvrq_api.apn_get', rpc: (r, cb) => r.getApnMsg(cb), read: (x) => new ApnMsgEntity().fromJson(payload(x)).code === '200' },
-  { name: 'addApnMsg', sees: 'mvrq_api.apn_add', rpc: (r, cb) => r.addApnMsg(cb, apn().toJson()), read: code200 },
-  { name: 'setApnMsg', sees: 'mvrq_api.apn_modify', rpc: (r, cb) => r.setApnMsg(cb, m(['manual', apn()])), read: code200 },
-  { name: 'apnActive', sees: 'mvrq_api.apn_active', rpc: (r, cb) => r.apnActive(cb, m(['apn1', 'auto'], ['apn2', 'travel'])), read: code200 },
-  { name: 'deleteApnMsg', sees: 'mvrq_api.apn_delete', rpc: (r, cb) => r.deleteApnMsg(cb, 'iot'), read: code200 },
-  { name: 'getDeviceList', sees: 'mvrq_api.ue_get', rpc: (r, cb) => r.getDeviceList(cb), read: (x) => {
-    const b = new BaseEntity().fromJson(payload(x));
-    return b.code === '200' && (new DevicesEntity().fromJson(b.data).offline_list?.length ?? 0) === 2;
-  } },
-  { name: 'forbidDeviceOrNot', sees: 'mvrq_api.ue_modify', rpc: (r, cb) => r.forbidDeviceOrNot(cb, m(['name', 'NAS'], ['mac', '00:1E:06:33:9A:7C'], ['forbid', 'on'])), read: (x) => new BaseEntity().fromJson(payload(x)).code === '200' },
-  { name: 'deleteDevice', sees: 'mvrq_api.ue_delete', rpc: (r, cb) => r.deleteDevice(cb, m(['mac', '34:AB:95:12:6E:0F'])), read: (x) => new BaseEntity().fromJson(payload(x)).code === '200' },
-  { name: 'getRouterMsg1', sees: 'mvrq_api.devinfo_get', rpc: (r, cb) => r.getRouterMsg1(cb), read: (x) => new RouterMsgEntity().fromJson(payload(x)).code === '200' },
-  { name: 'setRouterName', sees: 'mvrq_api.devinfo_set', rpc: (r, cb) => r.setRouterName(cb, m(['NickName', 'Study'])), read: (x) => new CellMsgEntity().fromJson(payload(x)).code === '200' },
-  { name: 'getRouterMsg2', sees: 'mtk.cell.get_device_info', rpc: (r, cb) => r.getRouterMsg2(cb), read: (x) => new CellMsgEntity().fromJson(payload(x)).imsi === '460011234567890' },
-  { name: 'getSimInfo', sees: 'mtk.cell.get_sim_info', rpc: (r, cb) => r.getSimInfo(cb, m()), read: (x) => new SimInfoEntity().fromJson(payload(x)).sim?.remain?.pin1 === '3' },
-  { name: 'setVerifyPin', sees: 'mtk.cell.set_verify_pin', rpc: (r, cb) => r.setVerifyPin(cb, m(['pin_str', '1234'])), read: (x) => new BaseEntity().fromJson(payload(x)).code === '200' },
-  { name: 'setEnablePin', sees: 'mtk.cell.set_enable_pin', rpc: (r, cb) => r.setEnablePin(cb, m(['pin_str', '1234'])), read: (x) => new BaseEntity().fromJson(payload(x)).code === '200' },
-  { name: 'setChangePin', sees: 'mtk.cell.set_change_pin', rpc: (r, cb) => r.setChangePin(cb, m(['old_pin', '1234'], ['new_pin', '5678'])), read: (x) => new BaseEntity().fromJson(payload(x)).code === '200' },
-  { name: 'setDisablePin', sees: 'mtk.cell.set_disable_pin', rpc: (r, cb) => r.setDisablePin(cb, m(['pin_str', '5678'])), read: (x) => new BaseEntity().fromJson(payload(x)).code === '200' },
-  { name: 'setUnblockPin', sees: 'mtk.cell.set_unblock_pin', rpc: (r, cb) => r.setUnblockPin(cb, m(['puk_str', '12345678'], ['pin_str', '2468'])), read: (x) => new BaseEntity().fromJson(payload(x)).code === '200' },
-  { name: 'getRoamMsg', sees: 'mtk.cell.get_roaming_info', rpc: (r, cb) => r.getRoamMsg(cb), read: (x) => new RoamEntity().fromJson(payload(x)).action === 'Disable' },
-  { name: 'setRoamMsg', sees: 'mtk.cell.set_roaming_cfg', rpc: (r, cb) => r.setRoamMsg(cb, m(['action', 'Enable'])), read: code200 },
-  { name: 'getWifiMsg', sees: 'mtk.wifi.get_APP_WlanInfo', rpc: (r, cb) => r.getWifiMsg(cb), read: (x) => new WifiMsgEntity().fromJson(payload(x)).GeneralPage?.Unity_switch === 'OFF' },
-  { name: 'setWifiMsg', sees: 'mtk.wifi.set_APP_WlanCfgs', rpc: (r, cb) => r.setWifiMsg(cb, m(['Gene_2.4G', band('Home-24')], ['Gene_5G', band('Home-5')])), read: (x) => {
-    const e = new WifiResultEntity().fromJson(payload(x));
-    return textForm(e.toJson()).includes('Gene_5G: {code: 200}, Gene_2.4G: {code: 200}');
-  } },
-  { name: 'setWifiSwitch', sees: 'mtk.wifi.set_wifi_switch', rpc: (r, cb) => r.setWifiSwitch(cb, m(['name', 'Switch'], ['action', 'ON'])), read: code200 },
-  { name: 'getVisitorMsg', sees: 'mtk.wifi.get_guestPage_info', rpc: (r, cb) => r.getVisitorMsg(cb), read: (x) => new VisitorMsgEntity().fromJson(payload(x)).Guest_code === '200' },
-  { name: 'setVisitorCfgs', sees: 'mtk.wifi.set_guest_cfgs', rpc: (r, cb) => r.setVisitorCfgs(cb, m(['Guest', m(['state', 'up'], ['ssid', 'Visitors'], ['on_mode', 'Only'], ['authmode', 'WPA2PSK'], ['AuthModeList', null], ['wpapsk', 'Guest-Key-2024'], ['closetime', null])])), read: code200 },
-  { name: 'setVisitorWifi', sees: 'mtk.wifi.set_guest_wifi', rpc: (r, cb) => r.setVisitorWifi(cb, m(['action', 'down'])), read: code200 },
-  { name: 'getLightMsg', sees: 'mtk.wifi.get_NigLed_info', rpc: (r, cb) => r.getLightMsg(cb), read: (x) => new LightIndicatorEntity().fromJson(payload(x)).action === 'Enable' },
-  { name: 'setLightMsg', sees: 'mtk.wifi.set_NigLed_cfg', rpc: (r, cb) => r.setLightMsg(cb, light().toJson()), read: code200 },
-  { name: 'getNightModeMsg', sees: 'mtk.wifi.get_NigWifi_info', rpc: (r, cb) => r.getNightModeMsg(cb), read: (x) => new LightIndicatorEntity().fromJson(payload(x)).action === 'Disable' },
-  { name: 'setNightModeMsg', sees: 'mtk.wifi.set_NigWifi_cfg', rpc: (r, cb) => r.setNightModeMsg(cb, light().toJson()), read: code200 },
-  { name: 'getDeviceRate', sees: 'net.info.get_ip_rate', rpc: (r, cb) => r.getDeviceRate(cb, m(['object', '192.168.10.101'])), read: (x) => new DeviceRateEntity().fromJson(payload(x)).code === '200' },
-  { name: 'getLimitSpeed', sees: 'hw.qos.get_object_cfg', rpc: (r, cb) => r.getLimitSpeed(cb, m(['object', 'br-guest'])), read: (x) => new LimitSpeedItemEntity().fromJson(payload(x)).OBJ?.D_qos?.high_limit === '5Mb' },
-  { name: 'setLimitSpeed', sees: 'hw.qos.set_object_cfg', rpc: (r, cb) => r.setLimitSpeed(cb, m(['object', 'D8:3A:DD:41:7F:10'], ['type', 'mac'], ['D_qos', m(['high_limit', '2Mb'], ['weight', '1'])], ['U_qos', m(['high_limit', '500Kb'], ['weight', '1'])])), read: (x) => new LimitSpeedItemEntity().fromJson(payload(x)).code === '200' },
-  { name: 'deleteLimitSpeed', sees: 'hw.qos.del_object_cfg', rpc: (r, cb) => r.deleteLimitSpeed(cb, m(['object', 'br-guest'])), read: (x) => new LimitSpeedItemEntity().fromJson(payload(x)).code === '200' },
-  { name: 'getAllSms', sees: 'sms_app.all_sms', rpc: (r, cb) => r.getAllSms(cb), read: (x) => new SmsListEntity().fromJson(payload(x)).all === 6 },
-  { name: 'getAllSmsByNum', sees: 'sms_app.addr_sms', rpc: (r, cb) => r.getAllSmsByNum(cb, '10010'), read: (x) => new SmsListEntity().fromJson(payload(x)).code === '0' },
-  { name: 'sendSMS', sees: 'sms_app.send_msg', rpc: (r, cb) => r.sendSMS(cb, m(['format', '2'], ['content', 'Hello'], ['addr', '10086,+8613900001111'])), read: (x) => new SendSMSResultEntity().fromJson(payload(x)).ok === 'all' },
-  { name: 'deleteSMS', sees: 'sms_app.delet_pdu', rpc: (r, cb) => r.deleteSMS(cb, m(['content', '10010[ALL'])), read: (x) => new SendSMSResultEntity().fromJson(payload(x)).code === '0' },
+  {
+    name: 'loginBrenlow',
+    sees: 'session.login',
+    rpc: (r, cb) => r.loginBrenlow(new LoginBean('admin', ADMIN_PASSWORD, 604800), cb),
+    read: (x) => {
+      const id = LoginResponseBean.fromJson(payload(x)).ubus_rpc_session;
+      FieldsProvider.instance.setUserTokenBrenlow(String(id));
+      return /^[0-9a-f]{32}$/.test(String(id));
+    },
+  },
+  {
+    name: 'getApnMsg',
+    sees: 'mvrq_api.apn_get',
+    rpc: (r, cb) => r.getApnMsg(cb),
+    read: (x) => new ApnMsgEntity().fromJson(payload(x)).code === '200',
+  },
+  {
+    name: 'addApnMsg',
+    sees: 'mvrq_api.apn_add',
+    rpc: (r, cb) => r.addApnMsg(cb, apn().toJson()),
+    read: code200,
+  },
+  {
+    name: 'setApnMsg',
+    sees: 'mvrq_api.apn_modify',
+    rpc: (r, cb) => r.setApnMsg(cb, m(['manual', apn()])),
+    read: code200,
+  },
+  {
+    name: 'apnActive',
+    sees: 'mvrq_api.apn_active',
+    rpc: (r, cb) => r.apnActive(cb, m(['apn1', 'auto'], ['apn2', 'travel'])),
+    read: code200,
+  },
+  {
+    name: 'deleteApnMsg',
+    sees: 'mvrq_api.apn_delete',
+    rpc: (r, cb) => r.deleteApnMsg(cb, 'iot'),
+    read: code200,
+  },
+  {
+    name: 'getDeviceList',
+    sees: 'mvrq_api.ue_get',
+    rpc: (r, cb) => r.getDeviceList(cb),
+    read: (x) => {
+      const b = new BaseEntity().fromJson(payload(x));
+      return b.code === '200' && (new DevicesEntity().fromJson(b.data).offline_list?.length ?? 0) === 2;
+    },
+  },
+  {
+    name: 'forbidDeviceOrNot',
+    sees: 'mvrq_api.ue_modify',
+    rpc: (r, cb) =>
+      r.forbidDeviceOrNot(cb, m(['name', 'NAS'], ['mac', '00:1E:06:33:9A:7C'], ['forbid', 'on'])),
+    read: (x) => new BaseEntity().fromJson(payload(x)).code === '200',
+  },
+  {
+    name: 'deleteDevice',
+    sees: 'mvrq_api.ue_delete',
+    rpc: (r, cb) => r.deleteDevice(cb, m(['mac', '34:AB:95:12:6E:0F'])),
+    read: (x) => new BaseEntity().fromJson(payload(x)).code === '200',
+  },
+  {
+    name: 'getRouterMsg1',
+    sees: 'mvrq_api.devinfo_get',
+    rpc: (r, cb) => r.getRouterMsg1(cb),
+    read: (x) => new RouterMsgEntity().fromJson(payload(x)).code === '200',
+  },
+  {
+    name: 'setRouterName',
+    sees: 'mvrq_api.devinfo_set',
+    rpc: (r, cb) => r.setRouterName(cb, m(['NickName', 'Study'])),
+    read: (x) => new CellMsgEntity().fromJson(payload(x)).code === '200',
+  },
+  {
+    name: 'getRouterMsg2',
+    sees: 'mtk.cell.get_device_info',
+    rpc: (r, cb) => r.getRouterMsg2(cb),
+    read: (x) => new CellMsgEntity().fromJson(payload(x)).imsi === '460011234567890',
+  },
+  {
+    name: 'getSimInfo',
+    sees: 'mtk.cell.get_sim_info',
+    rpc: (r, cb) => r.getSimInfo(cb, m()),
+    read: (x) => new SimInfoEntity().fromJson(payload(x)).sim?.remain?.pin1 === '3',
+  },
+  {
+    name: 'setVerifyPin',
+    sees: 'mtk.cell.set_verify_pin',
+    rpc: (r, cb) => r.setVerifyPin(cb, m(['pin_str', '1234'])),
+    read: (x) => new BaseEntity().fromJson(payload(x)).code === '200',
+  },
+  {
+    name: 'setEnablePin',
+    sees: 'mtk.cell.set_enable_pin',
+    rpc: (r, cb) => r.setEnablePin(cb, m(['pin_str', '1234'])),
+    read: (x) => new BaseEntity().fromJson(payload(x)).code === '200',
+  },
+  {
+    name: 'setChangePin',
+    sees: 'mtk.cell.set_change_pin',
+    rpc: (r, cb) => r.setChangePin(cb, m(['old_pin', '1234'], ['new_pin', '5678'])),
+    read: (x) => new BaseEntity().fromJson(payload(x)).code === '200',
+  },
+  {
+    name: 'setDisablePin',
+    sees: 'mtk.cell.set_disable_pin',
+    rpc: (r, cb) => r.setDisablePin(cb, m(['pin_str', '5678'])),
+    read: (x) => new BaseEntity().fromJson(payload(x)).code === '200',
+  },
+  {
+    name: 'setUnblockPin',
+    sees: 'mtk.cell.set_unblock_pin',
+    rpc: (r, cb) => r.setUnblockPin(cb, m(['puk_str', '12345678'], ['pin_str', '2468'])),
+    read: (x) => new BaseEntity().fromJson(payload(x)).code === '200',
+  },
+  {
+    name: 'getRoamMsg',
+    sees: 'mtk.cell.get_roaming_info',
+    rpc: (r, cb) => r.getRoamMsg(cb),
+    read: (x) => new RoamEntity().fromJson(payload(x)).action === 'Disable',
+  },
+  {
+    name: 'setRoamMsg',
+    sees: 'mtk.cell.set_roaming_cfg',
+    rpc: (r, cb) => r.setRoamMsg(cb, m(['action', 'Enable'])),
+    read: code200,
+  },
+  {
+    name: 'getWifiMsg',
+    sees: 'mtk.wifi.get_APP_WlanInfo',
+    rpc: (r, cb) => r.getWifiMsg(cb),
+    read: (x) => new WifiMsgEntity().fromJson(payload(x)).GeneralPage?.Unity_switch === 'OFF',
+  },
+  {
+    name: 'setWifiMsg',
+    sees: 'mtk.wifi.set_APP_WlanCfgs',
+    rpc: (r, cb) => r.setWifiMsg(cb, m(['Gene_2.4G', band('Home-24')], ['Gene_5G', band('Home-5')])),
+    read: (x) => {
+      const e = new WifiResultEntity().fromJson(payload(x));
+      return textForm(e.toJson()).includes('Gene_5G: {code: 200}, Gene_2.4G: {code: 200}');
+    },
+  },
+  {
+    name: 'setWifiSwitch',
+    sees: 'mtk.wifi.set_wifi_switch',
+    rpc: (r, cb) => r.setWifiSwitch(cb, m(['name', 'Switch'], ['action', 'ON'])),
+    read: code200,
+  },
+  {
+    name: 'getVisitorMsg',
+    sees: 'mtk.wifi.get_guestPage_info',
+    rpc: (r, cb) => r.getVisitorMsg(cb),
+    read: (x) => new VisitorMsgEntity().fromJson(payload(x)).Guest_code === '200',
+  },
+  {
+    name: 'setVisitorCfgs',
+    sees: 'mtk.wifi.set_guest_cfgs',
+    rpc: (r, cb) =>
+      r.setVisitorCfgs(
+        cb,
+        m([
+          'Guest',
+          m(
+            ['state', 'up'],
+            ['ssid', 'Visitors'],
+            ['on_mode', 'Only'],
+            ['authmode', 'WPA2PSK'],
+            ['AuthModeList', null],
+            ['wpapsk', 'Guest-Key-2024'],
+            ['closetime', null],
+          ),
+        ]),
+      ),
+    read: code200,
+  },
+  {
+    name: 'setVisitorWifi',
+    sees: 'mtk.wifi.set_guest_wifi',
+    rpc: (r, cb) => r.setVisitorWifi(cb, m(['action', 'down'])),
+    read: code200,
+  },
+  {
+    name: 'getLightMsg',
+    sees: 'mtk.wifi.get_NigLed_info',
+    rpc: (r, cb) => r.getLightMsg(cb),
+    read: (x) => new LightIndicatorEntity().fromJson(payload(x)).action === 'Enable',
+  },
+  {
+    name: 'setLightMsg',
+    sees: 'mtk.wifi.set_NigLed_cfg',
+    rpc: (r, cb) => r.setLightMsg(cb, light().toJson()),
+    read: code200,
+  },
+  {
+    name: 'getNightModeMsg',
+    sees: 'mtk.wifi.get_NigWifi_info',
+    rpc: (r, cb) => r.getNightModeMsg(cb),
+    read: (x) => new LightIndicatorEntity().fromJson(payload(x)).action === 'Disable',
+  },
+  {
+    name: 'setNightModeMsg',
+    sees: 'mtk.wifi.set_NigWifi_cfg',
+    rpc: (r, cb) => r.setNightModeMsg(cb, light().toJson()),
+    read: code200,
+  },
+  {
+    name: 'getDeviceRate',
+    sees: 'net.info.get_ip_rate',
+    rpc: (r, cb) => r.getDeviceRate(cb, m(['object', '192.168.10.101'])),
+    read: (x) => new DeviceRateEntity().fromJson(payload(x)).code === '200',
+  },
+  {
+    name: 'getLimitSpeed',
+    sees: 'hw.qos.get_object_cfg',
+    rpc: (r, cb) => r.getLimitSpeed(cb, m(['object', 'br-guest'])),
+    read: (x) => new LimitSpeedItemEntity().fromJson(payload(x)).OBJ?.D_qos?.high_limit === '5Mb',
+  },
+  {
+    name: 'setLimitSpeed',
+    sees: 'hw.qos.set_object_cfg',
+    rpc: (r, cb) =>
+      r.setLimitSpeed(
+        cb,
+        m(
+          ['object', 'D8:3A:DD:41:7F:10'],
+          ['type', 'mac'],
+          ['D_qos', m(['high_limit', '2Mb'], ['weight', '1'])],
+          ['U_qos', m(['high_limit', '500Kb'], ['weight', '1'])],
+        ),
+      ),
+    read: (x) => new LimitSpeedItemEntity().fromJson(payload(x)).code === '200',
+  },
+  {
+    name: 'deleteLimitSpeed',
+    sees: 'hw.qos.del_object_cfg',
+    rpc: (r, cb) => r.deleteLimitSpeed(cb, m(['object', 'br-guest'])),
+    read: (x) => new LimitSpeedItemEntity().fromJson(payload(x)).code === '200',
+  },
+  {
+    name: 'getAllSms',
+    sees: 'sms_app.all_sms',
+    rpc: (r, cb) => r.getAllSms(cb),
+    read: (x) => new SmsListEntity().fromJson(payload(x)).all === 6,
+  },
+  {
+    name: 'getAllSmsByNum',
+    sees: 'sms_app.addr_sms',
+    rpc: (r, cb) => r.getAllSmsByNum(cb, '10010'),
+    read: (x) => new SmsListEntity().fromJson(payload(x)).code === '0',
+  },
+  {
+    name: 'sendSMS',
+    sees: 'sms_app.send_msg',
+    rpc: (r, cb) => r.sendSMS(cb, m(['format', '2'], ['content', 'Hello'], ['addr', '10086,+8613900001111'])),
+    read: (x) => new SendSMSResultEntity().fromJson(payload(x)).ok === 'all',
+  },
+  {
+    name: 'deleteSMS',
+    sees: 'sms_app.delet_pdu',
+    rpc: (r, cb) => r.deleteSMS(cb, m(['content', '10010[ALL'])),
+    read: (x) => new SendSMSResultEntity().fromJson(payload(x)).code === '0',
+  },
 
   // Each of these ends the device's sessions (or the Wi-Fi); later rows log in again.
-  { name: 'setFirstOpen', sees: `${LUCI}/admin/vq_setup/set_setup`, endsSession: true, rpc: (r, cb) => r.setFirstOpen(m(['Unity_switch', 'ON'], ['wifi2g_password', 'Setup-Key-11'], ['wifi5g_password', 'Setup-Key-11'], ['wifi2g_ssid', 'Setup'], ['wifi_power', '2'], ['user_password', ADMIN_PASSWORD], ['first_login', 0], ['wifi5g_ssid', 'Setup']), cb), read: (x) => new IsFirstOpenEntity().fromJson(x).code === 0 },
-  { name: 'logout', sees: `${LUCI}/login/action_logout`, endsSession: true, web: (r, ok, f) => r.logout(ok, f), read: () => true },
-  { name: 'restart', sees: `${LUCI}/admin/vq_system/set_reboot`, endsSession: true, web: (r, ok, f) => r.restart(ok, f), read: (d) => PResponseBase.fromJson(d).code === 0 },
-  { name: 'reset', sees: `${LUCI}/admin/vq_system/set_restore`, endsSession: true, web: (r, ok, f) => r.reset(ok, f), read: (d) => PResponseBase.fromJson(d).code === 0 },
+  {
+    name: 'setFirstOpen',
+    sees: `${LUCI}/admin/vq_setup/set_setup`,
+    endsSession: true,
+    rpc: (r, cb) =>
+      r.setFirstOpen(
+        m(
+          ['Unity_switch', 'ON'],
+          ['wifi2g_password', 'Setup-Key-11'],
+          ['wifi5g_password', 'Setup-Key-11'],
+          ['wifi2g_ssid', 'Setup'],
+          ['wifi_power', '2'],
+          ['user_password', ADMIN_PASSWORD],
+          ['first_login', 0],
+          ['wifi5g_ssid', 'Setup'],
+        ),
+        cb,
+      ),
+    read: (x) => new IsFirstOpenEntity().fromJson(x).code === 0,
+  },
+  {
+    name: 'logout',
+    sees: `${LUCI}/login/action_logout`,
+    endsSession: true,
+    web: (r, ok, f) => r.logout(ok, f),
+    read: () => true,
+  },
+  {
+    name: 'restart',
+    sees: `${LUCI}/admin/vq_system/set_reboot`,
+    endsSession: true,
+    web: (r, ok, f) => r.restart(ok, f),
+    read: (d) => PResponseBase.fromJson(d).code === 0,
+  },
+  {
+    name: 'reset',
+    sees: `${LUCI}/admin/vq_system/set_restore`,
+    endsSession: true,
+    web: (r, ok, f) => r.reset(ok, f),
+    read: (d) => PResponseBase.fromJson(d).code === 0,
+  },
 ];
 
 test('both tables and the quick-setup save: 62 requests', () => {
@@ -185,37 +591,42 @@ test('both tables and the quick-setup save: 62 requests', () => {
   expect(new Set(ROWS.map((r) => r.name)).size).toBe(62);
 });
 
-test.each(ROWS.map((r) => [r.name, r] as const))('%s reaches the device once and its reply reads', async (_name, row) => {
-  const state = sim.device().state;
-  const before = state.received.length;
-  let reply: unknown;
-  if (row.web) {
-    const out = await web((ok, fail) => row.web!(ru(), ok, fail as never));
-    expect(out.error).toBeUndefined();
-    reply = out.data;
-  } else {
-    reply = await rpc((cb) => row.rpc!(ru(), cb));
-  }
-  const sent = state.received.slice(before);
-  expect(sent.length).toBe(1);
-  const url = new URL(sent[0].url, 'http://d');
-  if (row.rpc && url.pathname === '/ubus') {
-    const params = (JSON.parse(sent[0].body) as { params: string[] }).params;
-    expect(`${params[1]}.${params[2]}`).toBe(row.sees);
-    expect(sent[0].headers.token).toBeUndefined();
-    expect(sent[0].headers.cookie).toBeUndefined();
-  } else {
-    expect(url.pathname).toBe(row.sees);
-  }
-  expect(row.read(reply)).toBe(true);
-  if (row.endsSession) await loginBoth();
-});
+test.each(ROWS.map((r) => [r.name, r] as const))(
+  '%s reaches the device once and its reply reads',
+  async (_name, row) => {
+    const state = sim.device().state;
+    const before = state.received.length;
+    let reply: unknown;
+    if (row.web) {
+      const out = await web((ok, fail) => row.web!(ru(), ok, fail as never));
+      expect(out.error).toBeUndefined();
+      reply = out.data;
+    } else {
+      reply = await rpc((cb) => row.rpc!(ru(), cb));
+    }
+    const sent = state.received.slice(before);
+    expect(sent.length).toBe(1);
+    const url = new URL(sent[0].url, 'http://d');
+    if (row.rpc && url.pathname === '/ubus') {
+      const params = (JSON.parse(sent[0].body) as { params: string[] }).params;
+      expect(`${params[1]}.${params[2]}`).toBe(row.sees);
+      expect(sent[0].headers.token).toBeUndefined();
+      expect(sent[0].headers.cookie).toBeUndefined();
+    } else {
+      expect(url.pathname).toBe(row.sees);
+    }
+    expect(row.read(reply)).toBe(true);
+    if (row.endsSession) await loginBoth();
+  },
+);
 
 describe('bodies as the device receives them', () => {
   test('getApnMsg: the compact envelope with the stored session id and an empty object', async () => {
     await rpc((cb) => ru().getApnMsg(cb));
     const sid = FieldsProvider.instance.getUserTokenBrenlow();
-    expect(lastReceived(sim).body).toBe(`{"jsonrpc":"2.0","id":"1","method":"call","params":["${sid}","mvrq_api","apn_get",{}]}`);
+    expect(lastReceived(sim).body).toBe(
+      `{"jsonrpc":"2.0","id":"1","method":"call","params":["${sid}","mvrq_api","apn_get",{}]}`,
+    );
     expect(lastReceived(sim).headers['content-type']).toMatch(/^application\/json/);
   });
 
@@ -240,8 +651,16 @@ describe('bodies as the device receives them', () => {
   });
 
   test.each([
-    ['deleteApnMsg', (r: RequestUtils, cb: (x: unknown) => void) => r.deleteApnMsg(cb, 'work'), '{"config_file":"work"}'],
-    ['getAllSmsByNum', (r: RequestUtils, cb: (x: unknown) => void) => r.getAllSmsByNum(cb, '+8613900001111'), '{"addr":"+8613900001111"}'],
+    [
+      'deleteApnMsg',
+      (r: RequestUtils, cb: (x: unknown) => void) => r.deleteApnMsg(cb, 'work'),
+      '{"config_file":"work"}',
+    ],
+    [
+      'getAllSmsByNum',
+      (r: RequestUtils, cb: (x: unknown) => void) => r.getAllSmsByNum(cb, '+8613900001111'),
+      '{"addr":"+8613900001111"}',
+    ],
     ['getSimInfo', (r: RequestUtils, cb: (x: unknown) => void) => r.getSimInfo(cb, m()), '{}'],
   ])('%s arguments', async (_n, run, args) => {
     await rpc((cb) => run(ru(), cb));
@@ -249,7 +668,12 @@ describe('bodies as the device receives them', () => {
   });
 
   test('the quick-setup save: the map as a JSON object, no token, no session', async () => {
-    await rpc((cb) => ru().setFirstOpen(m(['Unity_switch', 'OFF'], ['first_login', 0], ['user_password', ADMIN_PASSWORD]), cb));
+    await rpc((cb) =>
+      ru().setFirstOpen(
+        m(['Unity_switch', 'OFF'], ['first_login', 0], ['user_password', ADMIN_PASSWORD]),
+        cb,
+      ),
+    );
     const got = lastReceived(sim);
     expect(got.body).toBe(`{"Unity_switch":"OFF","first_login":0,"user_password":"${ADMIN_PASSWORD}"}`);
     expect(got.headers.token).toBeUndefined();
@@ -267,25 +691,84 @@ describe('bodies as the device receives them', () => {
 describe('the device keeps what a change request changed', () => {
   const read = async (run: RpcRun): Promise<string> => textForm(payload(await rpc((cb) => run(ru(), cb))));
   test.each([
-    ['device name', (r: RequestUtils, cb: (x: unknown) => void) => r.setRouterName(cb, m(['NickName', 'Attic'])), (r: RequestUtils, cb: (x: unknown) => void) => r.getRouterMsg1(cb), 'NickName: Attic'],
-    ['block', (r: RequestUtils, cb: (x: unknown) => void) => r.forbidDeviceOrNot(cb, m(['name', 'Work laptop'], ['mac', 'd8:3a:dd:41:7f:10'], ['forbid', 'on'])), (r: RequestUtils, cb: (x: unknown) => void) => r.getDeviceList(cb), 'mac: D8:3A:DD:41:7F:10, name: Work laptop, forbid: on'],
-    ['wifi band off', (r: RequestUtils, cb: (x: unknown) => void) => r.setWifiSwitch(cb, m(['name', '5G'], ['action', 'down'])), (r: RequestUtils, cb: (x: unknown) => void) => r.getWifiMsg(cb), '5G: {state: down'],
-    ['speed limit', (r: RequestUtils, cb: (x: unknown) => void) => r.setLimitSpeed(cb, m(['object', 'br-guest'], ['type', 'interface'], ['D_qos', m(['high_limit', '3Mb'], ['weight', '2'])])), (r: RequestUtils, cb: (x: unknown) => void) => r.getLimitSpeed(cb, m(['object', 'br-guest'])), 'high_limit: 3Mb'],
-    ['sms sent', (r: RequestUtils, cb: (x: unknown) => void) => r.sendSMS(cb, m(['format', '2'], ['content', 'Ping 42'], ['addr', '10086'])), (r: RequestUtils, cb: (x: unknown) => void) => r.getAllSmsByNum(cb, '10086'), 'content: Ping 42'],
-    ['roaming', (r: RequestUtils, cb: (x: unknown) => void) => r.setRoamMsg(cb, m(['action', 'Disable'])), (r: RequestUtils, cb: (x: unknown) => void) => r.getRoamMsg(cb), 'action: Disable'],
+    [
+      'device name',
+      (r: RequestUtils, cb: (x: unknown) => void) => r.setRouterName(cb, m(['NickName', 'Attic'])),
+      (r: RequestUtils, cb: (x: unknown) => void) => r.getRouterMsg1(cb),
+      'NickName: Attic',
+    ],
+    [
+      'block',
+      (r: RequestUtils, cb: (x: unknown) => void) =>
+        r.forbidDeviceOrNot(cb, m(['name', 'Work laptop'], ['mac', 'd8:3a:dd:41:7f:10'], ['forbid', 'on'])),
+      (r: RequestUtils, cb: (x: unknown) => void) => r.getDeviceList(cb),
+      'mac: D8:3A:DD:41:7F:10, name: Work laptop, forbid: on',
+    ],
+    [
+      'wifi band off',
+      (r: RequestUtils, cb: (x: unknown) => void) =>
+        r.setWifiSwitch(cb, m(['name', '5G'], ['action', 'down'])),
+      (r: RequestUtils, cb: (x: unknown) => void) => r.getWifiMsg(cb),
+      '5G: {state: down',
+    ],
+    [
+      'speed limit',
+      (r: RequestUtils, cb: (x: unknown) => void) =>
+        r.setLimitSpeed(
+          cb,
+          m(
+            ['object', 'br-guest'],
+            ['type', 'interface'],
+            ['D_qos', m(['high_limit', '3Mb'], ['weight', '2'])],
+          ),
+        ),
+      (r: RequestUtils, cb: (x: unknown) => void) => r.getLimitSpeed(cb, m(['object', 'br-guest'])),
+      'high_limit: 3Mb',
+    ],
+    [
+      'sms sent',
+      (r: RequestUtils, cb: (x: unknown) => void) =>
+        r.sendSMS(cb, m(['format', '2'], ['content', 'Ping 42'], ['addr', '10086'])),
+      (r: RequestUtils, cb: (x: unknown) => void) => r.getAllSmsByNum(cb, '10086'),
+      'content: Ping 42',
+    ],
+    [
+      'roaming',
+      (r: RequestUtils, cb: (x: unknown) => void) => r.setRoamMsg(cb, m(['action', 'Disable'])),
+      (r: RequestUtils, cb: (x: unknown) => void) => r.getRoamMsg(cb),
+      'action: Disable',
+    ],
   ])('%s', async (_n, change, get, expected) => {
     await rpc((cb) => change(ru(), cb));
     expect(await read(get)).toContain(expected);
   });
 
   test('web settings: work mode and an internet-time rule', async () => {
-    await web((ok, fail) => ru().setWorkMode(m(['if_index', '1'], ['gateway', ''], ['workmode', 5]), ok, fail));
+    await web((ok, fail) =>
+      ru().setWorkMode(m(['if_index', '1'], ['gateway', ''], ['workmode', 5]), ok, fail),
+    );
     const wm = await web((ok, fail) => ru().getWorkMode(ok, fail));
     expect(RWorkModeBean.fromJson(pOk(wm.data)).workmode).toBe(5);
     const list = await web((ok, fail) => ru().getParentCtl(ok, fail));
     const rule = new ParentCtlListEntity().fromJson(list.data).data!.parental_list![0];
-    await web((ok, fail) => ru().setParentCtl(m(['operate', 'del'], ['name', ''], ['index', rule.index], ['cli_macs', ''], ['week_sel', ''], ['start_time', ''], ['stop_time', '']), ok, fail));
+    await web((ok, fail) =>
+      ru().setParentCtl(
+        m(
+          ['operate', 'del'],
+          ['name', ''],
+          ['index', rule.index],
+          ['cli_macs', ''],
+          ['week_sel', ''],
+          ['start_time', ''],
+          ['stop_time', ''],
+        ),
+        ok,
+        fail,
+      ),
+    );
     const after = await web((ok, fail) => ru().getParentCtl(ok, fail));
-    expect(new ParentCtlListEntity().fromJson(after.data).data!.parental_list!.map((r) => r.index)).not.toContain(rule.index);
+    expect(
+      new ParentCtlListEntity().fromJson(after.data).data!.parental_list!.map((r) => r.index),
+    ).not.toContain(rule.index);
   });
 });

@@ -66,7 +66,9 @@ test('a search probes the broadcast address every second and hands on the answer
   await until(() => found.events.length > 1, 1500);
   found.stop();
   expect(firstAfter).toBeGreaterThanOrEqual(900);
-  expect(found.events[0].json).toBe(`name=Rellix-5G-CPE,mac=A4:3C:19:5E:20:7B,ip=127.0.0.1,port=${sim.device().port}`);
+  expect(found.events[0].json).toBe(
+    `name=Rellix-5G-CPE,mac=A4:3C:19:5E:20:7B,ip=127.0.0.1,port=${sim.device().port}`,
+  );
   expect(found.events.length).toBe(2);
   expect(logs).toEqual(
     expect.arrayContaining([

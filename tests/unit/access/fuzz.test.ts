@@ -31,14 +31,17 @@ function mutate(bytes: Uint8Array, rand: () => number): Uint8Array {
     const kind = rand();
     if (kind < 0.4 && out.length) out[Math.min(i, out.length - 1)] = Math.floor(rand() * 256);
     else if (kind < 0.6) out.splice(i, Math.floor(rand() * 20));
-    else if (kind < 0.8) out.splice(i, 0, ...Array.from({ length: Math.floor(rand() * 20) }, () => Math.floor(rand() * 256)));
+    else if (kind < 0.8)
+      out.splice(i, 0, ...Array.from({ length: Math.floor(rand() * 20) }, () => Math.floor(rand() * 256)));
     else out.splice(i, 0, 0xa0, 0xa3, 0x4d, 0x56, 0x52, 0x51);
   }
   return Uint8Array.from(out);
 }
 
 const SAMPLE_REPLY = encodeJson(
-  decodeJson('{"jsonrpc":"2.0","id":"1","result":[0,{"code":"200","ubus_rpc_session":"abc","data":{"list":[1,2.5,-3e2,true,null,"é"]}}]}'),
+  decodeJson(
+    '{"jsonrpc":"2.0","id":"1","result":[0,{"code":"200","ubus_rpc_session":"abc","data":{"list":[1,2.5,-3e2,true,null,"é"]}}]}',
+  ),
 );
 
 function mutateText(text: string, rand: () => number): string {
@@ -82,8 +85,16 @@ describe(`fuzz, seed ${SEED}`, () => {
     const started = Date.now();
     const codes = new Set<number>();
     for (let i = 0; i < ROUNDS && Date.now() - started < TIME_LIMIT_MS; i++) {
-      const body = rand() < 0.1 ? String.fromCharCode(...Array.from({ length: 40 }, () => Math.floor(rand() * 0xffff))) : mutateText(SAMPLE_REPLY, rand);
-      const response = { data: body, headers: { 'content-type': 'application/json' }, config: {}, status: 200 } as unknown as AxiosResponse;
+      const body =
+        rand() < 0.1
+          ? String.fromCharCode(...Array.from({ length: 40 }, () => Math.floor(rand() * 0xffff)))
+          : mutateText(SAMPLE_REPLY, rand);
+      const response = {
+        data: body,
+        headers: { 'content-type': 'application/json' },
+        config: {},
+        status: 200,
+      } as unknown as AxiosResponse;
       let decoded: unknown = null;
       try {
         decoded = decodeReply(response).data;

@@ -35,7 +35,12 @@ const longBytes = frame(long);
 
 const CASES: [string, Datagram[], string[], RegExp | null][] = [
   ['noise before the mark', [[cat([1, 2, 3], frame(answer(A))), A]], [answer(A)], null],
-  ['two frames in one datagram', [[cat(frame(answer(A, 'one')), frame(answer(A, 'two'))), A]], [answer(A, 'one'), answer(A, 'two')], null],
+  [
+    'two frames in one datagram',
+    [[cat(frame(answer(A, 'one')), frame(answer(A, 'two'))), A]],
+    [answer(A, 'one'), answer(A, 'two')],
+    null,
+  ],
   [
     '300 bytes split 100/100/110',
     [
@@ -48,7 +53,15 @@ const CASES: [string, Datagram[], string[], RegExp | null][] = [
   ],
   ['protocol 1', [[frame(answer(A), 1), A]], [], /^接收到的有效数据为：name=CPE/],
   ['a 14-byte datagram', [[frame(''), A]], [], null],
-  ['a negative length, then a good frame', [[frame(answer(A), 0, 0x8001), A], [frame(answer(A)), A]], [answer(A)], null],
+  [
+    'a negative length, then a good frame',
+    [
+      [frame(answer(A), 0, 0x8001), A],
+      [frame(answer(A)), A],
+    ],
+    [answer(A)],
+    null,
+  ],
   [
     'a continuation from another sender',
     [
@@ -61,10 +74,20 @@ const CASES: [string, Datagram[], string[], RegExp | null][] = [
     null,
   ],
   ['an ip that is not the sender', [[frame(answer(B)), A]], [], /^丢弃应答：ip与来源地址不符/],
-  ['an ip that is not IPv4', [[frame('name=x,mac=m,ip=10.0.0.256,port=80'), A]], [], /^丢弃应答：ip不是有效的IPv4地址/],
+  [
+    'an ip that is not IPv4',
+    [[frame('name=x,mac=m,ip=10.0.0.256,port=80'), A]],
+    [],
+    /^丢弃应答：ip不是有效的IPv4地址/,
+  ],
   ['port 0', [[frame('name=x,mac=m,ip=10.0.0.5,port=0'), A]], [], /^丢弃应答：port无效/],
   ['port 65536', [[frame('name=x,mac=m,ip=10.0.0.5,port=65536'), A]], [], /^丢弃应答：port无效/],
-  ['a header mark in the last six bytes', [[cat(new Uint8Array(20), [0xa0, 0xa3, 0x4d, 0x56, 0x52, 0x51]), A]], [], null],
+  [
+    'a header mark in the last six bytes',
+    [[cat(new Uint8Array(20), [0xa0, 0xa3, 0x4d, 0x56, 0x52, 0x51]), A]],
+    [],
+    null,
+  ],
 ];
 
 describe('ProtocolUtils.parse', () => {
