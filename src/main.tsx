@@ -1,7 +1,7 @@
 import React, { useCallback, type ReactNode } from 'react';
-import { Platform, StatusBar, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Image, Platform, StatusBar, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { LauncherPicture } from '../assets/images/pictures';
+import launcherIcon from '../assets/images/ic_launcher.png';
 import { BaseState } from './base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from './base/screen';
 import { DbUtils } from './cache/db_utils';
@@ -201,7 +201,7 @@ export class MyHomePageState extends BaseState<MyHomePage> {
     return (
       <View style={{ flex: 1, backgroundColor: AppColors.white, alignItems: 'center' }}>
         <View style={{ height: sh(0.2) }} />
-        <LauncherPicture width={w(100)} height={w(100)} />
+        <Image testID="ic_launcher" source={launcherIcon} style={{ width: w(100), height: w(100) }} />
         <View style={{ height: h(20) }} />
         {getHeader('Rellix')}
       </View>

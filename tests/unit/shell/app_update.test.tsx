@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import React from 'react';
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { SmartDialogHost } from '../../../src/custom_widgets/smart_dialog';
 import { setPlatform } from '../../../src/platform';
@@ -130,7 +130,7 @@ describe('downLoadApk', () => {
     const held = heldDownload();
     let done: Promise<void> = Promise.resolve();
     await act(async () => void (done = runApkDownload('https://update.example.com/app/57.apk', 57)));
-    await advance(10);
+    await waitFor(() => expect(held.onProgress).toBeDefined());
     const seen: string[] = [];
     for (const received of [300, 600, 900, 1000]) {
       await act(async () => held.onProgress!({ received, total: 1000 }));
@@ -149,7 +149,7 @@ describe('downLoadApk', () => {
     mount();
     const held = heldDownload();
     await act(async () => void runApkDownload('https://update.example.com/app/57.apk', 57));
-    await advance(10);
+    await waitFor(() => expect(held.onProgress).toBeDefined());
     await act(async () => held.onProgress!({ received: 10, total: -1 }));
     expect(screen.getByTestId('progress-indeterminate')).toBeTruthy();
     await act(async () => held.finish!());

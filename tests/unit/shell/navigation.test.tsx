@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Config, SmartDialog } from '../../../src/custom_widgets/smart_dialog';
 import { navigator } from '../../../src/utils/navigator';
+import { showPopupUnder } from '../../../src/utils/popup_utils';
 import { Utils } from '../../../src/utils/utils';
 import { advance, button, cleanOverlay, LabelScreen, LabelState, mountStack } from './helpers';
 
@@ -129,5 +130,40 @@ describe('toPageAndRemove and backPage', () => {
     await act(async () => Utils.backPage(stateOf('second')));
     await advance(300);
     expect(first.loads).toBe(1);
+  });
+});
+
+describe('pop-up list', () => {
+  test('hangs under its anchor; a row closes it with its value; it lingers 300 ms without taking touches', async () => {
+    await mountStack(new LabelScreen('settings'));
+    let chosen: unknown = null;
+    await act(async () => {
+      void showPopupUnder({ x: 10, y: 100, width: 200, height: 40 }, (width) => (
+        <Text testID="list" style={{ width }} onPress={() => Utils.backPage(null, { data: 'WPA2' })}>
+          WPA2
+        </Text>
+      )).then((r) => (chosen = r));
+    });
+    expect(screen.getByTestId('list').parent?.parent?.props.style).toMatchObject({ left: 10, top: 140 });
+    fireEvent.press(screen.getByText('WPA2'));
+    await act(async () => undefined);
+    expect(chosen).toBe('WPA2');
+    expect(screen.getByText('WPA2')).toBeTruthy();
+    expect(navigator.top?.kind).toBe('page');
+    await advance(300);
+    expect(screen.queryByText('WPA2')).toBeNull();
+  });
+
+  test('a tap outside or a back press closes only the list', async () => {
+    const p = await mountStack(new LabelScreen('settings'));
+    await act(async () => void showPopupUnder({ x: 0, y: 0, width: 100, height: 20 }, () => <Text>row</Text>));
+    fireEvent.press(screen.getByTestId('popup-outside'));
+    await advance(300);
+    expect(screen.queryByText('row')).toBeNull();
+    await act(async () => void showPopupUnder({ x: 0, y: 0, width: 100, height: 20 }, () => <Text>row</Text>));
+    await act(async () => void p.controls.pressBack());
+    await advance(300);
+    expect(screen.queryByText('row')).toBeNull();
+    expect(screen.getByText('settings')).toBeTruthy();
   });
 });
