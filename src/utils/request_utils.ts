@@ -222,7 +222,10 @@ export class RequestUtils {
     const ip = fp.ip ?? '';
     const port = fp.port ?? '';
     const client = createDeviceClient(ip, port, false);
+    // The body as handed in (the log shows a map in its text form, not as the JSON the client writes).
+    let sent: unknown;
     client.interceptors.request.use((config) => {
+      sent = config.data;
       saveDeviceLog(
         'HTTP',
         logTime(),
@@ -236,14 +239,14 @@ export class RequestUtils {
         saveDeviceLog(
           'HTTP',
           logTime(),
-          logTexts.response(requestUri(c, client), c.params, c.data, response.data),
+          logTexts.response(requestUri(c, client), c.params, sent, response.data),
         );
         callback(response.data);
         return response;
       },
       (error: unknown) => {
         const c = error instanceof AxiosError ? error.config : undefined;
-        saveDeviceLog('HTTP', logTime(), logTexts.failure(requestUri(c, client), c?.params, c?.data, error));
+        saveDeviceLog('HTTP', logTime(), logTexts.failure(requestUri(c, client), c?.params, sent, error));
         this.onRpcFailure(error, callback, `${ip}:${port}`);
         return Promise.resolve(null);
       },

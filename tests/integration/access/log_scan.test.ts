@@ -106,6 +106,10 @@ test('after a run of secret-bearing requests and failures the log table holds no
   await flush(300);
 
   expect(await rowsWith('请求：uri == ')).toBeGreaterThan(10);
+  // The quick-setup body is logged as the map's text form, its secrets masked.
+  expect(
+    await rowsWith('响应的请求data == {Unity_switch: ON, wifi2g_password: ******, user_password: ******'),
+  ).toBe(1);
   const secrets = [
     ADMIN_PASSWORD,
     encodeURIComponent(ADMIN_PASSWORD),
