@@ -14,11 +14,10 @@ import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { RouterMsgUdpBean } from '../databeans/router_msg_udp_bean';
 import { S } from '../generated/l10n';
 import { Home } from '../home/home';
+import { sendDoubleLogin, pressBackToExit } from '../login/double_login';
 import { Login } from '../login/login';
 import { BackPressExit, DoubleLogin, readRpcLogin, readWebLogin } from '../login/login_logic';
 import { platform } from '../platform';
-import { LoginBean } from '../requestbeans/login_bean';
-import { AppConfig } from '../utils/app_config';
 import { AppColors } from '../utils/colors';
 import { eventBus, EventBusUtils, type StreamSubscription } from '../utils/event_bus_util';
 import { CancelTimerEvent, ConnectStateEvent, FindDeviceSuccessEvent, RestartSuccessEvent } from '../utils/events';
@@ -242,19 +241,13 @@ export class FindRouterState extends BaseState<FindRouter> {
       console.log('remembered password not read', e);
     }
     const password = stripTestSuffix(remembered);
-    const requests = new RequestUtils(this);
     const failed = () => {
       if (this.autoLogin !== attempt) return;
       void SmartDialog.dismiss();
       if (this.isDisplay) this.openLogin(bean);
     };
-    requests.login(
-      new Map<string, unknown>([
-        ['username', AppConfig.userName],
-        ['password', password],
-        ['timeout', AppConfig.sessionTimeout],
-      ]),
-      (body) => {
+    sendDoubleLogin(new RequestUtils(this), password, {
+      onWeb: (body) => {
         const outcome = readWebLogin(body);
         if (outcome.kind !== 'ok') {
           attempt.webFailed();
@@ -264,20 +257,20 @@ export class FindRouterState extends BaseState<FindRouter> {
         Utils.getFieldProvider(this).setUserTokenPellam(outcome.token);
         if (attempt.webSucceeded() === 'home') this.loginSuccess(attempt);
       },
-      () => {
+      onWebFailure: () => {
         attempt.webFailed();
         failed();
       },
-    );
-    requests.loginBrenlow(new LoginBean(AppConfig.userName, password, AppConfig.sessionTimeout), (reply) => {
-      const session = readRpcLogin(reply);
-      if (session === null) {
-        attempt.rpcFailed();
-        failed();
-        return;
-      }
-      Utils.getFieldProvider(this).setUserTokenBrenlow(session);
-      if (attempt.rpcSucceeded() === 'home') this.loginSuccess(attempt);
+      onRpc: (reply) => {
+        const session = readRpcLogin(reply);
+        if (session === null) {
+          attempt.rpcFailed();
+          failed();
+          return;
+        }
+        Utils.getFieldProvider(this).setUserTokenBrenlow(session);
+        if (attempt.rpcSucceeded() === 'home') this.loginSuccess(attempt);
+      },
     });
   }
 
@@ -307,13 +300,8 @@ export class FindRouterState extends BaseState<FindRouter> {
     });
   }
 
-  override async dealWillPop(): Promise<boolean> {
-    if (this.backPress.press(Date.now())) {
-      platform.app.exitApp();
-    } else {
-      Utils.showToast(S.current.exit_by_click_again);
-    }
-    return false;
+  override dealWillPop(): Promise<boolean> {
+    return pressBackToExit(this.backPress);
   }
 
   override dispose(): void {

@@ -13,13 +13,12 @@ import { EyePicture, TitleBar } from '../find_router/find_router_pictures';
 import { S } from '../generated/l10n';
 import { Home } from '../home/home';
 import { platform } from '../platform';
-import { LoginBean } from '../requestbeans/login_bean';
-import { AppConfig } from '../utils/app_config';
 import { AppColors } from '../utils/colors';
 import { ExceptionHandle } from '../utils/http_util';
 import { RequestUtils, stripTestSuffix } from '../utils/request_utils';
 import { h, sp, sw, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
+import { pressBackToExit, sendDoubleLogin } from './double_login';
 import {
   attemptsLeftText,
   BackPressExit,
@@ -129,20 +128,14 @@ export class LoginState extends BaseState<Login> {
     Utils.showLoading(s.be_loging_in);
     const typed = this.password;
     const password = stripTestSuffix(typed);
-    const requests = new RequestUtils(this);
     const current = () => this.attempt === attempt && this.mounted;
     const rpcFailureTold = () => {
       void SmartDialog.dismiss();
       Utils.showToast(s.login_failed);
     };
 
-    requests.login(
-      new Map<string, unknown>([
-        ['username', AppConfig.userName],
-        ['password', password],
-        ['timeout', AppConfig.sessionTimeout],
-      ]),
-      (body) => {
+    sendDoubleLogin(new RequestUtils(this), password, {
+      onWeb: (body) => {
         if (!current()) return;
         const outcome = readWebLogin(body);
         if (outcome.kind === 'ok') {
@@ -165,7 +158,7 @@ export class LoginState extends BaseState<Login> {
           this.rebuild(() => (this.errorText = attemptsLeftText(s.login_pwd_error_times, outcome.failcnt)));
         }
       },
-      (error) => {
+      onWebFailure: (error) => {
         if (!current()) return;
         attempt.webFailed();
         void SmartDialog.dismiss();
@@ -178,18 +171,17 @@ export class LoginState extends BaseState<Login> {
           this.clearTimer();
         }
       },
-    );
-
-    requests.loginBrenlow(new LoginBean(AppConfig.userName, password, AppConfig.sessionTimeout), (reply) => {
-      if (!current()) return;
-      const session = readRpcLogin(reply);
-      if (session === null) {
-        void SmartDialog.dismiss();
-        if (attempt.rpcFailed()) rpcFailureTold();
-        return;
-      }
-      Utils.getFieldProvider(this).setUserTokenBrenlow(session);
-      if (attempt.rpcSucceeded() === 'home') this.loginSuccess(attempt, typed);
+      onRpc: (reply) => {
+        if (!current()) return;
+        const session = readRpcLogin(reply);
+        if (session === null) {
+          void SmartDialog.dismiss();
+          if (attempt.rpcFailed()) rpcFailureTold();
+          return;
+        }
+        Utils.getFieldProvider(this).setUserTokenBrenlow(session);
+        if (attempt.rpcSucceeded() === 'home') this.loginSuccess(attempt, typed);
+      },
     });
   }
 
@@ -221,13 +213,8 @@ export class LoginState extends BaseState<Login> {
     );
   }
 
-  override async dealWillPop(): Promise<boolean> {
-    if (this.backPress.press(Date.now())) {
-      platform.app.exitApp();
-    } else {
-      Utils.showToast(S.current.exit_by_click_again);
-    }
-    return false;
+  override dealWillPop(): Promise<boolean> {
+    return pressBackToExit(this.backPress);
   }
 
   override dispose(): void {
