@@ -200,6 +200,7 @@ export class FindRouterState extends BaseState<FindRouter> {
     fields.setRouterName(bean.name ?? '');
     fields.setIp(bean.ip ?? '');
     fields.setPort(bean.port ?? '');
+    fields.setMac(bean.mac ?? '');
   }
 
   refreshDevices(): void {
