@@ -35,6 +35,10 @@ class NodeUdpSocket implements UdpSocket {
   }
 
   send(data: Uint8Array, port: number, address: string): Promise<number> {
+    // Tests run on a closed machine: nothing may leave loopback, whatever address the code under test picks.
+    if (!/^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(address)) {
+      return Promise.reject(new Error(`refusing to send to ${address} outside 127.0.0.0/8`));
+    }
     return new Promise((resolve, reject) => {
       this.socket.send(data, port, address, (err, bytes) => (err ? reject(err) : resolve(bytes)));
     });

@@ -33,3 +33,16 @@ describe('preferences', () => {
     expect(stored).toEqual({ isAutoLogin: false });
   });
 });
+
+describe('node UDP sockets', () => {
+  test('never send outside loopback', async () => {
+    const { createNodePlatform } = await import('../../../src/platform/node');
+    const s = createNodePlatform().udp.createSocket();
+    await s.bind(0);
+    s.setBroadcast(true);
+    for (const address of ['255.255.255.255', '192.168.1.255', 'example.com']) {
+      await expect(s.send(new Uint8Array([1]), 9, address)).rejects.toThrow(/refusing/);
+    }
+    s.close();
+  });
+});
