@@ -1,4 +1,5 @@
 import { MemoryPreferences } from '../../../src/platform/memory';
+import { createNodePlatform } from '../../../src/platform/node';
 import { broadcastAddress } from '../../../src/platform/phone/broadcast';
 
 describe('broadcast address from the Wi-Fi address and mask', () => {
@@ -36,7 +37,6 @@ describe('preferences', () => {
 
 describe('node UDP sockets', () => {
   test('never send outside loopback', async () => {
-    const { createNodePlatform } = await import('../../../src/platform/node');
     const s = createNodePlatform().udp.createSocket();
     await s.bind(0);
     s.setBroadcast(true);
