@@ -34,9 +34,10 @@ import {
 import { getDeviceWidget, PageController } from './home_device_tab';
 import { addRateSample, isFirmwareTooOld, newRateMeter, parseUpdateDescriptor, statusVerdict } from './home_logic';
 import { DeviceTabIcon, SettingTabIcon, StatusIcon } from './home_pictures';
-import { intOf, readClientList, rpcPayload, tryRead } from './home_replies';
+import { intOf, mergeSameClients, readClientList, rpcPayload, tryRead } from './home_replies';
 import { getRouterSettingWidget } from './home_setting_tab';
 import { getPinStatus, getStatusWidget, statusLine } from './home_status_tab';
+import { Memo } from './memo';
 import { PollGate } from './poll_gate';
 
 /** The dashboard opened once both device sessions exist. */
@@ -73,6 +74,8 @@ export class HomeState extends BaseState<Home> {
   readonly downMeter = newRateMeter();
   timer: ReturnType<typeof setInterval> | null = null;
   devices: DeviceBean[] = [];
+  /** Changes whenever the list or a record in it changes, so the tabs know to redraw. */
+  devicesRevision = 0;
   currentIndex = 0;
   devicePageIndex = 0;
   devicePageController = new PageController(0);
@@ -199,8 +202,9 @@ export class HomeState extends BaseState<Home> {
       done();
       if (!this.mounted) return;
       const devices = readClientList(reply, this.visitorLabel, this.otherLabel);
-      if (devices === null) return;
+      if (devices === null || mergeSameClients(this.devices, devices)) return;
       this.devices = devices;
+      this.devicesRevision++;
       this.rebuild();
     });
   }
@@ -386,7 +390,21 @@ export class HomeState extends BaseState<Home> {
       { label: s.device, icon: (sel) => <DeviceTabIcon size={w(48)} selected={sel} /> },
       { label: s.setting, icon: (sel) => <SettingTabIcon size={w(48)} selected={sel} /> },
     ];
-    const bodies = [this.getStatusWidget(), this.getDeviceWidget(), this.getRouterSettingWidget()];
+    // Each tab redraws only when what it shows changed: a tick with 250 clients stays cheap.
+    const info = this.routerInfo;
+    const bodies = [
+      <Memo
+        key="status"
+        deps={[s, info, info?.deviceName, this.statusInfo, this.simStatus, this.workMode, this.simInfo, this.devicesRevision]}
+        render={() => this.getStatusWidget()}
+      />,
+      <Memo
+        key="devices"
+        deps={[s, this.devicesRevision, this.devicePageIndex, this.pageViewHeight, this.devicePageController.width]}
+        render={() => this.getDeviceWidget()}
+      />,
+      <Memo key="settings" deps={[s]} render={() => this.getRouterSettingWidget()} />,
+    ];
     return (
       <View style={{ flex: 1, backgroundColor: AppColors.white }}>
         <View style={{ flex: 1 }}>

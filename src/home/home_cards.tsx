@@ -100,7 +100,10 @@ export function forbidOrNot(state: HomeState, device: DeviceBean): void {
     void SmartDialog.dismiss();
     if (rpcOk(reply)) {
       Utils.showToast(s.save_success);
-      state.rebuild(() => (device.isForbid = !device.isForbid));
+      state.rebuild(() => {
+        device.isForbid = !device.isForbid;
+        state.devicesRevision++;
+      });
     } else {
       Utils.showToast(s.save_failed);
     }

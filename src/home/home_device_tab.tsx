@@ -191,7 +191,8 @@ export function getOnlineDeviceWidget(state: HomeState, device: DeviceBean): Rea
   const s = S.current;
   const openDevice = () => {
     const page = makeHomePage('DeviceMsg', device);
-    if (page) Utils.toPage(state, page, () => state.rebuild());
+    // The client screen edits the record in place.
+    if (page) Utils.toPage(state, page, () => state.rebuild(() => state.devicesRevision++));
   };
   return (
     <Pressable

@@ -76,3 +76,29 @@ export function readClientList(reply: unknown, visitorLabel: string, otherLabel:
   }
   return devices;
 }
+
+/**
+ * Whether a new client list says the same as the shown one apart from the byte counters, which no
+ * row shows. Such a list keeps the shown records (with the new counters), so nothing is redrawn.
+ */
+export function mergeSameClients(shown: DeviceBean[], next: DeviceBean[]): boolean {
+  if (shown.length !== next.length) return false;
+  const same = (a: DeviceBean, b: DeviceBean) =>
+    a.name === b.name &&
+    a.ip === b.ip &&
+    a.wifiType === b.wifiType &&
+    a.macAddress === b.macAddress &&
+    a.isForbid === b.isForbid &&
+    a.isOnline === b.isOnline &&
+    a.isOwnDevice === b.isOwnDevice &&
+    a.isLimiteSpeed === b.isLimiteSpeed &&
+    a.maxUploadSpeed === b.maxUploadSpeed &&
+    a.maxDownloadSpeed === b.maxDownloadSpeed &&
+    (a.openTimes?.length ?? 0) === 0;
+  if (!shown.every((d, i) => same(d, next[i]!))) return false;
+  shown.forEach((d, i) => {
+    d.upCount = next[i]!.upCount;
+    d.downCount = next[i]!.downCount;
+  });
+  return true;
+}

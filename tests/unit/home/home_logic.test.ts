@@ -9,7 +9,7 @@ import {
   parseUpdateDescriptor,
   statusVerdict,
 } from '../../../src/home/home_logic';
-import { readClientList } from '../../../src/home/home_replies';
+import { mergeSameClients, readClientList } from '../../../src/home/home_replies';
 import { PollGate } from '../../../src/home/poll_gate';
 import { NetError } from '../../../src/utils/http_util';
 import { decodeJson } from '../../../src/utils/json_codec';
@@ -202,5 +202,24 @@ describe('client list reply', () => {
     ['a list of the wrong type', reply('200', { ra0_list: 'x' })],
   ])('%s leaves the list as it was', (_name, r) => {
     expect(readClientList(r, 'g', 'o')).toBeNull();
+  });
+});
+
+describe('an unchanged client list', () => {
+  const list = (forbid: string, tx: number) =>
+    readClientList(
+      decodeJson(JSON.stringify({ result: [0, { code: '200', data: { ra0_list: [{ mac: 'a', name: 'A', forbid, tx, rx: 1 }] } }] })),
+      'g',
+      'o',
+    )!;
+
+  test('keeps the shown records with the new counters; any other change replaces them', () => {
+    const shown = list('off', 5);
+    expect(mergeSameClients(shown, list('off', 9))).toBe(true);
+    expect(shown[0]!.upCount).toBe('9');
+    expect(mergeSameClients(shown, list('on', 9))).toBe(false);
+    expect(mergeSameClients(shown, [])).toBe(false);
+    shown[0]!.maxUploadSpeed = '2000';
+    expect(mergeSameClients(shown, list('off', 9))).toBe(false);
   });
 });
