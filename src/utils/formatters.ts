@@ -27,11 +27,9 @@ function shiftDecimal(text: string, exp: number): string | null {
   const [, sign, whole, frac = ''] = m;
   const digits = whole + frac.padEnd(exp, '0');
   const point = whole.length + exp;
-  let intPart = digits.slice(0, point).replace(/^0+(?=\d)/, '');
-  let fracPart = digits.slice(point).replace(/0+$/, '');
-  if (intPart === '') intPart = '0';
+  const intPart = digits.slice(0, point).replace(/^0+(?=\d)/, '') || '0';
+  const fracPart = digits.slice(point).replace(/0+$/, '');
   const body = fracPart ? `${intPart}.${fracPart}` : intPart;
-  fracPart = '';
   return sign === '-' && /[1-9]/.test(body) ? '-' + body : body;
 }
 

@@ -191,7 +191,8 @@ export function handleBackPress(): boolean {
   return navigator.pop();
 }
 
-function PageView({ route, interactive }: { route: AppRoute; interactive: boolean }) {
+// Only the routes whose place changes are drawn again when the stack changes.
+const PageView = React.memo(function PageView({ route, interactive }: { route: AppRoute; interactive: boolean }) {
   const { width } = useWindowDimensions();
   const screen = route.screen!;
   const element = React.createElement(screen.createState() as React.ComponentType<ScreenProps<StatefulScreen>>, {
@@ -209,7 +210,7 @@ function PageView({ route, interactive }: { route: AppRoute; interactive: boolea
       {element}
     </Animated.View>
   );
-}
+});
 
 function PopupView({ route, interactive }: { route: AppRoute; interactive: boolean }) {
   return (

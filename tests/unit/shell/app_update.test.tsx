@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import React from 'react';
 import { Text } from 'react-native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { SmartDialogHost } from '../../../src/custom_widgets/smart_dialog';
 import { setPlatform } from '../../../src/platform';
@@ -125,12 +125,21 @@ describe('downLoadApk', () => {
     return held;
   }
 
+  /** The folder work before the download is real file I/O, which fake clocks do not drive. */
+  async function untilDownloadStarts(held: { onProgress?: unknown }) {
+    const { setImmediate: realImmediate } = jest.requireActual<typeof import('timers')>('timers');
+    for (let i = 0; i < 500 && !held.onProgress; i++) {
+      await act(() => new Promise<void>((r) => realImmediate(r)));
+    }
+    expect(held.onProgress).toBeDefined();
+  }
+
   test('the card follows the chunks, closes after the last, and the package goes to the installer', async () => {
     mount();
     const held = heldDownload();
     let done: Promise<void> = Promise.resolve();
     await act(async () => void (done = runApkDownload('https://update.example.com/app/57.apk', 57)));
-    await waitFor(() => expect(held.onProgress).toBeDefined());
+    await untilDownloadStarts(held);
     const seen: string[] = [];
     for (const received of [300, 600, 900, 1000]) {
       await act(async () => held.onProgress!({ received, total: 1000 }));
@@ -149,7 +158,7 @@ describe('downLoadApk', () => {
     mount();
     const held = heldDownload();
     await act(async () => void runApkDownload('https://update.example.com/app/57.apk', 57));
-    await waitFor(() => expect(held.onProgress).toBeDefined());
+    await untilDownloadStarts(held);
     await act(async () => held.onProgress!({ received: 10, total: -1 }));
     expect(screen.getByTestId('progress-indeterminate')).toBeTruthy();
     await act(async () => held.finish!());
