@@ -50,8 +50,7 @@ export class Home extends StatefulScreen {
     return this.homePageState;
   }
 
-  // The navigator renders the state class with this screen as `widget`.
-  override createState(): ScreenStateClass<any> {
+  override createState(): ScreenStateClass<Home> {
     return HomeState;
   }
 }

@@ -22,8 +22,7 @@ export class RouterMsg extends StatefulScreen {
     super();
   }
 
-  // The navigator renders the state class with this screen as `widget`.
-  override createState(): ScreenStateClass<any> {
+  override createState(): ScreenStateClass<RouterMsg> {
     return RouterMsgState;
   }
 }

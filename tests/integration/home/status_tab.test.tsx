@@ -62,6 +62,12 @@ describe('status tab against each device state', () => {
     expect(screen.getByTestId('device-page-1').props.accessibilityState).toEqual({ selected: true });
   });
 
+  test('250 clients: 190 online on the host network, 30 on the guest network', async () => {
+    await homeOn('many-clients');
+    expect(within(screen.getByTestId('host-count')).getByText('190 online')).toBeTruthy();
+    expect(within(screen.getByTestId('guest-count')).getByText('30 online')).toBeTruthy();
+  });
+
   test('a refused status read shows a toast at every tick', async () => {
     const m = await homeOn('default');
     await sim.refuse(0, true);
