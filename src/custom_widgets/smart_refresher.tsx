@@ -1,6 +1,6 @@
 import React, { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import Svg, { Path } from 'react-native-svg';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   RefreshControl,
@@ -107,6 +107,24 @@ export class RefreshController {
   readonly getVersion = (): number => this.version;
 }
 
+const footerGrey = '#9E9E9E';
+
+/** The icon left of the footer's text; loading shows a download arrow. */
+function FooterIcon({ status }: { status: LoadStatus }) {
+  const paths: Record<LoadStatus, string> = {
+    [LoadStatus.idle]: 'M12 19V5M5 12l7-7 7 7',
+    [LoadStatus.canLoading]: 'M12 5v14M5 12l7 7 7-7',
+    [LoadStatus.loading]: 'M12 3v12M7 10l5 5 5-5M5 20h14',
+    [LoadStatus.noMore]: 'M5 12h14',
+    [LoadStatus.failed]: 'M4 12a8 8 0 1 0 3-6.2M4 4v5h5',
+  };
+  return (
+    <Svg width={18} height={18} viewBox="0 0 24 24" testID={`footer-icon-${status}`}>
+      <Path d={paths[status]} stroke={footerGrey} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
 /** The footer for one load-more state. */
 export type FooterBuilder = (status: LoadStatus, retry: () => void) => ReactNode;
 
@@ -128,8 +146,8 @@ export function getLoadMoreFooter(_context: BuildContext | null): FooterBuilder 
         onPress={retry}
         style={{ height: refreshDefaults.footerHeight, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
       >
-        {status === LoadStatus.loading ? <ActivityIndicator size="small" color="#9E9E9E" /> : <Text style={{ color: '#9E9E9E' }}>{status === LoadStatus.noMore ? '—' : status === LoadStatus.failed ? '⟳' : '↑'}</Text>}
-        <Text style={{ color: '#9E9E9E', marginLeft: 10 }}>{text}</Text>
+        <FooterIcon status={status} />
+        <Text style={{ color: footerGrey, marginLeft: 10 }}>{text}</Text>
       </Pressable>
     );
   };

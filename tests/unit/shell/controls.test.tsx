@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Bubble, BubbleDirection, bubbleClipPath } from '../../../src/custom_widgets/bubble';
 import { getTextController, TextField } from '../../../src/custom_widgets/controls';
 import { Config, SmartDialog, SmartDialogHost } from '../../../src/custom_widgets/smart_dialog';
 import { slideShift } from '../../../src/custom_widgets/my_slide_transition';
+import { LoadStatus, RefreshController, refreshDefaults, SmartRefresher } from '../../../src/custom_widgets/smart_refresher';
 import { setPlatform } from '../../../src/platform';
 import { createNodePlatform } from '../../../src/platform/node';
 import { eventBus, EventBusUtils } from '../../../src/utils/event_bus_util';
@@ -162,5 +163,30 @@ describe('bubble and circling', () => {
     expect(s.dx).toBeCloseTo(dx);
     expect(s.dy).toBeCloseTo(dy);
     expect(slideShift(a, true).dx).toBeCloseTo(-dx);
+  });
+});
+
+describe('load-more footer and list defaults', () => {
+  test.each([
+    [LoadStatus.idle, 'Pull up to load more'],
+    [LoadStatus.canLoading, 'Release to load more'],
+    [LoadStatus.loading, 'loading'],
+    [LoadStatus.noMore, 'No more data'],
+    [LoadStatus.failed, 'Load failed! Click to retry'],
+  ])('%s reads %p', (status, text) => {
+    render(<>{Utils.getLoadMoreFooter(null)(status, () => undefined)}</>);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByTestId(`footer-icon-${status}`)).toBeTruthy();
+  });
+
+  test('load-more is allowed while "no more data" shows, and drag ratio is 0.91', () => {
+    expect(refreshDefaults).toMatchObject({ dragSpeedRatio: 0.91, enableLoadingWhenNoData: true, shouldFooterFollowWhenNotFull: false });
+    const controller = new RefreshController();
+    const onLoading = jest.fn();
+    render(<SmartRefresher controller={controller} enablePullUp onLoading={onLoading} data={[1]} renderItem={() => <Text>row</Text>} />);
+    act(() => controller.loadNoData());
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(controller.footerStatus).toBe(LoadStatus.loading);
   });
 });
