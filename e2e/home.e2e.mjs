@@ -1,7 +1,7 @@
 // The home dashboard in the browser preview against the simulated router: live rates, the client
 // tabs with blocking, the SIM unlock, the device information, the factory reset and an expired session.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, test } from 'node:test';
 
 import { openPage, screenshot, startPreview } from './harness.mjs';
 
@@ -10,6 +10,7 @@ const PASSWORD = 'admin';
 let preview;
 let browser;
 let page;
+let errors = [];
 
 before(async () => {
   preview = await startPreview({ seed: 'default' });
@@ -25,7 +26,7 @@ async function toHome(seed = 'default') {
   await preview.control('/clear');
   await preview.control('/seed', { name: seed });
   await browser?.close();
-  ({ browser, page } = await openPage(preview.url));
+  ({ browser, page, errors } = await openPage(preview.url));
   await page.getByTestId('device-row-0').waitFor({ timeout: 30000 });
   await page.getByTestId('device-row-0').click();
   const input = page.getByTestId('password-input');
@@ -55,6 +56,10 @@ const rateText = async (id) => (await page.getByTestId(id).textContent()).trim()
 describe('home', () => {
   beforeEach(async () => {
     await preview.control('/clear');
+  });
+
+  afterEach(() => {
+    assert.deepEqual(errors.map(String), [], 'no uncaught errors in the page');
   });
 
   test('rates are measured between polls and change with the traffic', async () => {
