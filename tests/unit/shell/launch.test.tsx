@@ -124,3 +124,17 @@ test('elsewhere discovery opens right after the first frame, without a sheet', a
   expect(screen.queryByTestId('terms-sheet')).toBeNull();
   expect(labels()).toEqual(['MyHomePage', 'FindRouter']);
 });
+
+test('a phone language that matches none of the three gets English, and the list is written to the console', async () => {
+  const log = jest.spyOn(console, 'log');
+  p = createNodePlatform({ isAndroid: true });
+  p.controls.setLocales([{ languageTag: 'fr-FR', languageCode: 'fr', scriptCode: null, regionCode: 'FR' }]);
+  setPlatform(p);
+  resetPreferencesLoad();
+  navigator.reset();
+  render(<MyApp />);
+  await advance(50);
+  expect(log.mock.calls.some(([line]) => String(line).startsWith('当前系统语言为：') && String(line).includes('fr'))).toBe(true);
+  expect(screen.getByText('Agree to continue')).toBeTruthy();
+  log.mockRestore();
+});
