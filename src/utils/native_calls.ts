@@ -4,6 +4,7 @@ import { platform } from '../platform';
 import { AppConfig } from './app_config';
 import { eventBus } from './event_bus_util';
 import { ConnectStateEvent } from './events';
+import { maskLogText } from './log_mask';
 
 /** Name of the app's native method channel. */
 export const nativeChannelName = 'com.marvesta.lanwright/native';
@@ -60,9 +61,13 @@ export function checkNetWork(): void {
   );
 }
 
-/** Hands a record to the log store and returns at once; a record that cannot be written is lost. */
+/**
+ * Hands a record to the log store and returns at once; a record that cannot be written is lost. Every
+ * record is masked here too, so no caller can store a secret in clear by taking another road to the log.
+ */
 export function saveLog(bean: LogBean): void {
   try {
+    if (bean.content) bean.content = maskLogText(bean.content);
     DbUtils.getInstance()
       .insertItem(bean)
       .catch((e) => console.log('saveLog failed: ' + String(e)));

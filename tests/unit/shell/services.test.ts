@@ -67,7 +67,13 @@ describe('app-wide state', () => {
     f.addListener(listener);
     expect(f.userName).toBe('admin');
     f.clear();
-    expect([f.port, f.userTokenPellam, f.getUserTokenBrenlow(), f.ip, f.routerName]).toEqual(['80', '', '', undefined, undefined]);
+    expect([f.port, f.userTokenPellam, f.getUserTokenBrenlow(), f.ip, f.routerName]).toEqual([
+      '80',
+      '',
+      '',
+      undefined,
+      undefined,
+    ]);
     f.setIp('192.168.0.1');
     f.setRouterName('CPE');
     f.setUserTokenPellam('t');
@@ -77,7 +83,7 @@ describe('app-wide state', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  test('BeansProvider keeps the caller\'s object and notifies on every set and clear', () => {
+  test("BeansProvider keeps the caller's object and notifies on every set and clear", () => {
     const b = Utils.getBeansProvider(null);
     const listener = jest.fn();
     b.addListener(listener);
@@ -141,6 +147,15 @@ describe('native channel and connection check', () => {
     expect(insert).toHaveBeenCalledWith(bean);
     insert.mockRejectedValue(new Error('disk full'));
     expect(() => Utils.saveLog(bean)).not.toThrow();
+    insert.mockRestore();
+  });
+
+  test('saveLog masks a secret whatever road the record took', () => {
+    const insert = jest.spyOn(DbUtils.getInstance(), 'insertItem').mockResolvedValue();
+    Utils.saveLog(new LogBean(2, 'HTTP', '{"username":"admin","password":"hunter22","pin_str":"1234"}'));
+    const stored = insert.mock.calls[0][0].content ?? '';
+    expect(stored).not.toMatch(/hunter22|1234/);
+    expect(stored).toContain('admin');
     insert.mockRestore();
   });
 });
