@@ -26,8 +26,20 @@ export function LauncherPicture(props: PictureProps): React.JSX.Element {
         </LinearGradient>
       </Defs>
       <Rect x="0" y="0" width="100" height="100" rx="22" fill="url(#bg)" />
-      <Path d="M30 44 A28 28 0 0 1 70 44" stroke="#FFFFFF" strokeWidth="6" fill="none" strokeLinecap="round" />
-      <Path d="M39 52 A15 15 0 0 1 61 52" stroke="#FFFFFF" strokeWidth="6" fill="none" strokeLinecap="round" />
+      <Path
+        d="M30 44 A28 28 0 0 1 70 44"
+        stroke="#FFFFFF"
+        strokeWidth="6"
+        fill="none"
+        strokeLinecap="round"
+      />
+      <Path
+        d="M39 52 A15 15 0 0 1 61 52"
+        stroke="#FFFFFF"
+        strokeWidth="6"
+        fill="none"
+        strokeLinecap="round"
+      />
       <Circle cx="50" cy="59" r="4.5" fill="#FFFFFF" />
       <Rect x="24" y="68" width="52" height="14" rx="5" fill="#FFFFFF" />
       <Circle cx="34" cy="75" r="2.6" fill="#1297FD" />
@@ -98,7 +110,13 @@ export function SearchPicture(props: PictureProps): React.JSX.Element {
   return (
     <Svg {...sized(105, 121, props)} testID={props.testID ?? 'search'}>
       <Circle cx="44" cy="44" r="34" fill="rgba(255,255,255,0.55)" stroke="#1297FD" strokeWidth="9" />
-      <Path d="M30 30 A20 20 0 0 1 52 24" stroke="#FFFFFF" strokeWidth="5" fill="none" strokeLinecap="round" />
+      <Path
+        d="M30 30 A20 20 0 0 1 52 24"
+        stroke="#FFFFFF"
+        strokeWidth="5"
+        fill="none"
+        strokeLinecap="round"
+      />
       <Line x1="70" y1="72" x2="96" y2="110" stroke="#006FF4" strokeWidth="14" strokeLinecap="round" />
     </Svg>
   );

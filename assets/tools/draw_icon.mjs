@@ -44,7 +44,10 @@ const background = (radius) => ({
   color: (_x, y) => TOP.map((c, i) => c + (BOTTOM[i] - c) * (y / 100)),
 });
 const mark = [
-  { shape: roundRect(0, 0, 100, 100, 22), color: (_x, y) => TOP.map((c, i) => c + (BOTTOM[i] - c) * (y / 100)) },
+  {
+    shape: roundRect(0, 0, 100, 100, 22),
+    color: (_x, y) => TOP.map((c, i) => c + (BOTTOM[i] - c) * (y / 100)),
+  },
   { shape: arc(30, 70, 44, 28, 6), color: () => WHITE },
   { shape: arc(39, 61, 52, 15, 6), color: () => WHITE },
   { shape: circle(50, 59, 4.5), color: () => WHITE },

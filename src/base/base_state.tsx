@@ -60,7 +60,11 @@ export abstract class BaseState<W extends StatefulScreen, S0 = object> extends S
     if (!Config.isPinned) void SmartDialog.dismiss();
     if (!this.mounted) return;
     this.loadingStatus =
-      status === -1 ? LoadingStaus.LOAD_FAILED : status === 1 ? LoadingStaus.LOAD_SUCCESS : LoadingStaus.EMPTY;
+      status === -1
+        ? LoadingStaus.LOAD_FAILED
+        : status === 1
+          ? LoadingStaus.LOAD_SUCCESS
+          : LoadingStaus.EMPTY;
     this.rebuild();
   }
 

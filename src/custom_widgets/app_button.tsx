@@ -15,7 +15,14 @@ export interface ButtonStyle {
   elevation: number;
   minWidth: number;
   minHeight: number;
-  padding?: { horizontal?: number; vertical?: number; left?: number; right?: number; top?: number; bottom?: number };
+  padding?: {
+    horizontal?: number;
+    vertical?: number;
+    left?: number;
+    right?: number;
+    top?: number;
+    bottom?: number;
+  };
   borderColor: string;
   borderWidth: number;
 }

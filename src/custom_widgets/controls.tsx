@@ -15,10 +15,19 @@ import { h, sp, w } from '../utils/screen_util';
 import { AppButton, getBtnStyle, type ButtonStyle } from './app_button';
 
 /** An on/off switch drawn from two pictures; the screen flips its own value in `onTap`. */
-export function getSwitch(value: boolean, onTap: () => void, height: number, width: number): React.JSX.Element {
+export function getSwitch(
+  value: boolean,
+  onTap: () => void,
+  height: number,
+  width: number,
+): React.JSX.Element {
   return (
     <Pressable testID={value ? 'switch-on' : 'switch-off'} onPress={onTap} android_ripple={null}>
-      {value ? <CheckedPicture width={width} height={height} /> : <CheckDefaultPicture width={width} height={height} />}
+      {value ? (
+        <CheckedPicture width={width} height={height} />
+      ) : (
+        <CheckDefaultPicture width={width} height={height} />
+      )}
     </Pressable>
   );
 }
@@ -32,15 +41,34 @@ export function getSaveBtn(
   const style = getBtnStyle(
     { borderRadius: w(10) },
     enable
-      ? { bgColor: AppColors.primary, pressBgColor: AppColors.primary, focusColor: AppColors.ink40, pressColor: AppColors.ink40, elevation: h(8), minSize: { width: w(130), height: 0 } }
-      : { bgColor: AppColors.disabled, pressBgColor: AppColors.disabled, focusColor: AppColors.disabled, pressColor: AppColors.disabled, waveColor: AppColors.disabled, elevation: h(8), minSize: { width: w(130), height: 0 } },
+      ? {
+          bgColor: AppColors.primary,
+          pressBgColor: AppColors.primary,
+          focusColor: AppColors.ink40,
+          pressColor: AppColors.ink40,
+          elevation: h(8),
+          minSize: { width: w(130), height: 0 },
+        }
+      : {
+          bgColor: AppColors.disabled,
+          pressBgColor: AppColors.disabled,
+          focusColor: AppColors.disabled,
+          pressColor: AppColors.disabled,
+          waveColor: AppColors.disabled,
+          elevation: h(8),
+          minSize: { width: w(130), height: 0 },
+        },
   );
   return (
     <AppButton
       testID="save-button"
       btnStyle={style}
       onPressed={enable ? onPressed : undefined}
-      style={{ marginHorizontal: w(30), marginVertical: Platform.OS === 'android' ? h(20) : h(16), paddingHorizontal: w(20) }}
+      style={{
+        marginHorizontal: w(30),
+        marginVertical: Platform.OS === 'android' ? h(20) : h(16),
+        paddingHorizontal: w(20),
+      }}
     >
       <Text style={{ fontSize: sp(28), color: AppColors.white }}>{str ?? S.current.save}</Text>
     </AppButton>
@@ -96,7 +124,9 @@ export function getInputDecoration({ hintText }: { hintText?: string } = {}): In
   };
 }
 
-export function getTranslationInputDecoration({ padding }: { padding?: InputDecoration['padding'] } = {}): InputDecoration {
+export function getTranslationInputDecoration({
+  padding,
+}: { padding?: InputDecoration['padding'] } = {}): InputDecoration {
   return {
     borderRadius: 0,
     borderColor: 'transparent',
@@ -111,7 +141,10 @@ export function getTranslationInputDecoration({ padding }: { padding?: InputDeco
 }
 
 /** A light card shadow. */
-export function getBoxShadow({ blurRadius = 5.0, spreadRadius = 2.0 }: { blurRadius?: number; spreadRadius?: number } = {}): ViewStyle {
+export function getBoxShadow({
+  blurRadius = 5.0,
+  spreadRadius = 2.0,
+}: { blurRadius?: number; spreadRadius?: number } = {}): ViewStyle {
   return {
     shadowColor: 'rgb(194,204,212)',
     shadowOpacity: 0.451,
@@ -158,7 +191,10 @@ export class TextEditingController {
   /** Follows the field's cursor without redrawing anybody. */
   updateSelection(start: number, end: number): void {
     const n = this.current.text.length;
-    this.current = { text: this.current.text, selection: { start: Math.min(start, n), end: Math.min(end, n) } };
+    this.current = {
+      text: this.current.text,
+      selection: { start: Math.min(start, n), end: Math.min(end, n) },
+    };
   }
 
   addListener(l: () => void): void {

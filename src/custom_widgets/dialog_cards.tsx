@@ -49,7 +49,10 @@ function CardButton({
 }) {
   const style = getBtnStyle(
     { borderRadius: w(10) },
-    { side: { color: primary ? AppColors.primary : AppColors.grey797F83, width: 1 }, waveColor: AppColors.ink20 },
+    {
+      side: { color: primary ? AppColors.primary : AppColors.grey797F83, width: 1 },
+      waveColor: AppColors.ink20,
+    },
   );
   return (
     <AppButton
@@ -59,7 +62,9 @@ function CardButton({
       style={[{ paddingVertical: h(16), paddingHorizontal: w(20) }, flex ? { flex: 1 } : null]}
     >
       {labelNode ?? (
-        <Text style={{ fontSize: sp(26), color: primary ? AppColors.primary : AppColors.text404448 }}>{label}</Text>
+        <Text style={{ fontSize: sp(26), color: primary ? AppColors.primary : AppColors.text404448 }}>
+          {label}
+        </Text>
       )}
     </AppButton>
   );
@@ -133,7 +138,10 @@ export function getTwoBtnHintDialog(
 }
 
 /** Before a change that restarts the WLAN: confirm closes the card, then runs the handler. */
-export function getChangeWifiHintDialog(_context: BuildContext | null, onSure: () => void): React.JSX.Element {
+export function getChangeWifiHintDialog(
+  _context: BuildContext | null,
+  onSure: () => void,
+): React.JSX.Element {
   const s = S.current;
   return (
     <Card>
@@ -170,7 +178,9 @@ export function getWifiConnectIOSDialog(_context: BuildContext | null): React.JS
         onPressed={() => {
           close();
           eventBus.send(new RestartSuccessEvent());
-          void platform.app.openWifiSettings().catch((e) => console.log('openWifiSettings failed: ' + String(e)));
+          void platform.app
+            .openWifiSettings()
+            .catch((e) => console.log('openWifiSettings failed: ' + String(e)));
         }}
       />
     </Card>

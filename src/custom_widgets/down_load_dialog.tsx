@@ -59,16 +59,30 @@ function DownLoadDialogView({ dialog }: { dialog: DownLoadDialog }) {
   const s = S.current;
   const known = progress >= 0;
   return (
-    <View style={{ width: sw(0.8), backgroundColor: AppColors.white, borderRadius: 12, alignItems: 'center' }}>
+    <View
+      style={{ width: sw(0.8), backgroundColor: AppColors.white, borderRadius: 12, alignItems: 'center' }}
+    >
       <View style={{ height: h(30) }} />
       {getSettingItem(s.downloading)}
       <View style={{ height: h(30) }} />
       <View
         testID="progress-track"
-        style={{ alignSelf: 'stretch', marginHorizontal: w(30), height: h(8), backgroundColor: '#9E9E9E', overflow: 'hidden' }}
+        style={{
+          alignSelf: 'stretch',
+          marginHorizontal: w(30),
+          height: h(8),
+          backgroundColor: '#9E9E9E',
+          overflow: 'hidden',
+        }}
       >
         {known ? (
-          <View style={{ width: `${Math.min(100, progress)}%`, height: '100%', backgroundColor: AppColors.primary }} />
+          <View
+            style={{
+              width: `${Math.min(100, progress)}%`,
+              height: '100%',
+              backgroundColor: AppColors.primary,
+            }}
+          />
         ) : (
           <IndeterminateBar />
         )}

@@ -27,7 +27,10 @@ export function MySlideTransition({
   // Sampled densely enough that the interpolated path stays on the circle.
   const steps = 720;
   const inputRange = Array.from({ length: steps + 1 }, (_, i) => (360 * i) / steps);
-  const dx = angle.interpolate({ inputRange, outputRange: inputRange.map((a) => sign * Math.cos(a) * size.width) });
+  const dx = angle.interpolate({
+    inputRange,
+    outputRange: inputRange.map((a) => sign * Math.cos(a) * size.width),
+  });
   const dy = angle.interpolate({ inputRange, outputRange: inputRange.map((a) => Math.sin(a) * size.height) });
   return (
     <Animated.View

@@ -54,12 +54,18 @@ export class SearchDialogState extends BaseState<SearchDialog> {
 
   override baseBuild(_context: BuildContext): ReactNode {
     return (
-      <View testID="search-dialog" style={{ width: sw(1), height: sh(1), backgroundColor: AppColors.white, alignItems: 'center' }}>
+      <View
+        testID="search-dialog"
+        style={{ width: sw(1), height: sh(1), backgroundColor: AppColors.white, alignItems: 'center' }}
+      >
         <View style={{ height: h(360) }} />
         <View style={{ width: sw(1), height: w(350), alignItems: 'center', justifyContent: 'center' }}>
           <RouterPicture width={w(255)} height={w(255)} />
           <View style={{ position: 'absolute' }}>
-            <MySlideTransition angle={this.animation} child={<SearchPicture width={w(105)} height={h(121)} />} />
+            <MySlideTransition
+              angle={this.animation}
+              child={<SearchPicture width={w(105)} height={h(121)} />}
+            />
           </View>
         </View>
         <View style={{ height: h(50) }} />

@@ -1,13 +1,6 @@
 import React, { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import Svg, { Path } from 'react-native-svg';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  Text,
-  View,
-  type FlatListProps,
-} from 'react-native';
+import { FlatList, Pressable, RefreshControl, Text, View, type FlatListProps } from 'react-native';
 
 import type { BuildContext } from '../base/screen';
 import { S } from '../generated/l10n';
@@ -45,8 +38,13 @@ export const refreshDefaults: RefreshSettings = {
 
 const RefreshContext = createContext<RefreshSettings>(refreshDefaults);
 
-export function RefreshConfiguration({ children, ...settings }: Partial<RefreshSettings> & { children: ReactNode }) {
-  return <RefreshContext.Provider value={{ ...refreshDefaults, ...settings }}>{children}</RefreshContext.Provider>;
+export function RefreshConfiguration({
+  children,
+  ...settings
+}: Partial<RefreshSettings> & { children: ReactNode }) {
+  return (
+    <RefreshContext.Provider value={{ ...refreshDefaults, ...settings }}>{children}</RefreshContext.Provider>
+  );
 }
 
 export function useRefreshSettings(): RefreshSettings {
@@ -120,7 +118,14 @@ function FooterIcon({ status }: { status: LoadStatus }) {
   };
   return (
     <Svg width={18} height={18} viewBox="0 0 24 24" testID={`footer-icon-${status}`}>
-      <Path d={paths[status]} stroke={footerGrey} strokeWidth={2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d={paths[status]}
+        stroke={footerGrey}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -144,7 +149,12 @@ export function getLoadMoreFooter(_context: BuildContext | null): FooterBuilder 
         testID="load-more-footer"
         disabled={status !== LoadStatus.failed}
         onPress={retry}
-        style={{ height: refreshDefaults.footerHeight, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          height: refreshDefaults.footerHeight,
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <FooterIcon status={status} />
         <Text style={{ color: footerGrey, marginLeft: 10 }}>{text}</Text>
@@ -153,7 +163,10 @@ export function getLoadMoreFooter(_context: BuildContext | null): FooterBuilder 
   };
 }
 
-export interface SmartRefresherProps<T> extends Omit<FlatListProps<T>, 'refreshControl' | 'ListFooterComponent' | 'onEndReached' | 'refreshing' | 'onRefresh'> {
+export interface SmartRefresherProps<T> extends Omit<
+  FlatListProps<T>,
+  'refreshControl' | 'ListFooterComponent' | 'onEndReached' | 'refreshing' | 'onRefresh'
+> {
   controller: RefreshController;
   enablePullDown?: boolean;
   enablePullUp?: boolean;

@@ -2,7 +2,15 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 
 /** A three-dot busy indicator: the dots grow and shrink in turn, one cycle per `durationMs`. */
-export function ThreeBounce({ color, size, durationMs }: { color: string; size: number; durationMs: number }) {
+export function ThreeBounce({
+  color,
+  size,
+  durationMs,
+}: {
+  color: string;
+  size: number;
+  durationMs: number;
+}) {
   const [t] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -22,11 +30,25 @@ export function ThreeBounce({ color, size, durationMs }: { color: string; size: 
       }),
     });
   return (
-    <View style={{ flexDirection: 'row', width: size * 2, height: size / 1.5, alignItems: 'center', justifyContent: 'space-between' }}>
+    <View
+      style={{
+        flexDirection: 'row',
+        width: size * 2,
+        height: size / 1.5,
+        alignItems: 'center',
+        justifyContent: 'space-between',
+      }}
+    >
       {[0, 0.16, 0.32].map((d) => (
         <Animated.View
           key={d}
-          style={{ width: size / 1.5, height: size / 1.5, borderRadius: size, backgroundColor: color, transform: [{ scale: dot(d) }] }}
+          style={{
+            width: size / 1.5,
+            height: size / 1.5,
+            borderRadius: size,
+            backgroundColor: color,
+            transform: [{ scale: dot(d) }],
+          }}
         />
       ))}
     </View>

@@ -20,7 +20,12 @@ import { BackPressExit, DoubleLogin, readRpcLogin, readWebLogin } from '../login
 import { platform } from '../platform';
 import { AppColors } from '../utils/colors';
 import { eventBus, EventBusUtils, type StreamSubscription } from '../utils/event_bus_util';
-import { CancelTimerEvent, ConnectStateEvent, FindDeviceSuccessEvent, RestartSuccessEvent } from '../utils/events';
+import {
+  CancelTimerEvent,
+  ConnectStateEvent,
+  FindDeviceSuccessEvent,
+  RestartSuccessEvent,
+} from '../utils/events';
 import { logTime } from '../utils/log_mask';
 import { RequestUtils, stripTestSuffix } from '../utils/request_utils';
 import { h, sp, sw, w } from '../utils/screen_util';
@@ -418,13 +423,23 @@ export class FindRouterState extends BaseState<FindRouter> {
         <View style={{ height: h(200) }} />
         <WifiPicture width={w(260)} />
         <View style={{ height: h(40) }} />
-        <Text style={{ fontSize: sp(30), color: AppColors.text666, textAlign: 'center', paddingHorizontal: w(40) }}>
+        <Text
+          style={{
+            fontSize: sp(30),
+            color: AppColors.text666,
+            textAlign: 'center',
+            paddingHorizontal: w(40),
+          }}
+        >
           {s.cannot_get_router_msg}
         </Text>
         <View style={{ height: h(120) }} />
         {this.blueButton(s.connect_wifi, 'connect-wifi-button', () => {
           if (platform.app.isIOS) void Utils.openSetting();
-          else platform.app.openWifiSettings().catch((e: unknown) => console.log('Wi-Fi settings not opened', e));
+          else
+            platform.app
+              .openWifiSettings()
+              .catch((e: unknown) => console.log('Wi-Fi settings not opened', e));
         })}
       </View>
     );
@@ -457,7 +472,10 @@ export class FindRouterState extends BaseState<FindRouter> {
       <AppButton
         testID={testID}
         onPressed={onPressed}
-        btnStyle={getBtnStyle({ borderRadius: w(8) }, { bgColor: AppColors.primary, pressBgColor: AppColors.primaryDark })}
+        btnStyle={getBtnStyle(
+          { borderRadius: w(8) },
+          { bgColor: AppColors.primary, pressBgColor: AppColors.primaryDark },
+        )}
         style={{ width: sw(0.6), paddingVertical: h(25) }}
       >
         <Text style={{ fontSize: sp(32), color: AppColors.white }}>{label}</Text>

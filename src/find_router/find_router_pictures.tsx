@@ -21,9 +21,27 @@ function sized(vw: number, vh: number, { width, height }: PictureProps) {
 export function WifiPicture(props: PictureProps): React.JSX.Element {
   return (
     <Svg {...sized(120, 100, props)} testID={props.testID ?? 'wifi-svg'}>
-      <Path d="M10 40 A70 70 0 0 1 110 40" stroke={AppColors.primary} strokeWidth="9" fill="none" strokeLinecap="round" />
-      <Path d="M28 58 A45 45 0 0 1 92 58" stroke={AppColors.primary} strokeWidth="9" fill="none" strokeLinecap="round" />
-      <Path d="M45 75 A21 21 0 0 1 75 75" stroke={AppColors.primary} strokeWidth="9" fill="none" strokeLinecap="round" />
+      <Path
+        d="M10 40 A70 70 0 0 1 110 40"
+        stroke={AppColors.primary}
+        strokeWidth="9"
+        fill="none"
+        strokeLinecap="round"
+      />
+      <Path
+        d="M28 58 A45 45 0 0 1 92 58"
+        stroke={AppColors.primary}
+        strokeWidth="9"
+        fill="none"
+        strokeLinecap="round"
+      />
+      <Path
+        d="M45 75 A21 21 0 0 1 75 75"
+        stroke={AppColors.primary}
+        strokeWidth="9"
+        fill="none"
+        strokeLinecap="round"
+      />
       <Circle cx="60" cy="90" r="7" fill={AppColors.primary} />
     </Svg>
   );
@@ -36,7 +54,13 @@ export function NotFindRouterPicture(props: PictureProps): React.JSX.Element {
       <Rect x="14" y="58" width="92" height="28" rx="8" fill="#C6C9CC" />
       <Circle cx="32" cy="72" r="4" fill="#FFFFFF" />
       <Circle cx="46" cy="72" r="4" fill="#FFFFFF" />
-      <Path d="M36 38 A34 34 0 0 1 84 38" stroke="#C6C9CC" strokeWidth="7" fill="none" strokeLinecap="round" />
+      <Path
+        d="M36 38 A34 34 0 0 1 84 38"
+        stroke="#C6C9CC"
+        strokeWidth="7"
+        fill="none"
+        strokeLinecap="round"
+      />
       <Line x1="40" y1="12" x2="80" y2="52" stroke="#F5544D" strokeWidth="7" strokeLinecap="round" />
       <Line x1="80" y1="12" x2="40" y2="52" stroke="#F5544D" strokeWidth="7" strokeLinecap="round" />
     </Svg>

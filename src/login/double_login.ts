@@ -23,7 +23,10 @@ export function sendDoubleLogin(
     handlers.onWeb,
     handlers.onWebFailure,
   );
-  requests.loginBrenlow(new LoginBean(AppConfig.userName, password, AppConfig.sessionTimeout), handlers.onRpc);
+  requests.loginBrenlow(
+    new LoginBean(AppConfig.userName, password, AppConfig.sessionTimeout),
+    handlers.onRpc,
+  );
 }
 
 /** A back press on a screen that never goes back: the second within 2000 ms leaves the app. */

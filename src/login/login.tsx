@@ -240,7 +240,13 @@ export class LoginState extends BaseState<Login> {
     return (
       <View
         testID={testID}
-        style={{ width: sw(0.7), backgroundColor: AppColors.white, borderRadius: 15, padding: w(40), gap: h(30) }}
+        style={{
+          width: sw(0.7),
+          backgroundColor: AppColors.white,
+          borderRadius: 15,
+          padding: w(40),
+          gap: h(30),
+        }}
       >
         {title ? <View style={{ alignItems: 'center' }}>{Utils.getHeader(title)}</View> : null}
         {Utils.getContent(text, { color: '#404448' })}
@@ -292,7 +298,9 @@ export class LoginState extends BaseState<Login> {
               <EyePicture open={this.showPassword} size={w(44)} />
             </Pressable>
           </View>
-          <View style={{ flexDirection: 'row', alignItems: 'flex-start', marginTop: h(20), minHeight: h(60) }}>
+          <View
+            style={{ flexDirection: 'row', alignItems: 'flex-start', marginTop: h(20), minHeight: h(60) }}
+          >
             <Text testID="error-text" style={{ flex: 1, fontSize: sp(24), color: '#F5544D' }}>
               {this.errorText}
             </Text>
@@ -304,7 +312,14 @@ export class LoginState extends BaseState<Login> {
               <Text style={{ fontSize: sp(24), color: AppColors.primary }}>{s.forget_passward}</Text>
             </Pressable>
           </View>
-          <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: h(30) }}>
+          <View
+            style={{
+              flexDirection: 'row',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              marginTop: h(30),
+            }}
+          >
             {Utils.getHeader(s.auto_login)}
             {Utils.getSwitch(this.isAutoLogin, () => this.toggleAutoLogin(), w(50), w(90))}
           </View>

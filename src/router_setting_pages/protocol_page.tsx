@@ -46,7 +46,14 @@ class ProtocolPageView extends ScreenState<ProtocolPage> {
             {agreement ? s.service_agreement : s.privacy_policy}
           </Text>
         </View>
-        <ScrollView contentContainerStyle={{ paddingLeft: w(50), paddingTop: w(50), paddingRight: w(50), paddingBottom: sh(0.15) }}>
+        <ScrollView
+          contentContainerStyle={{
+            paddingLeft: w(50),
+            paddingTop: w(50),
+            paddingRight: w(50),
+            paddingBottom: sh(0.15),
+          }}
+        >
           <Text style={{ fontSize: sp(26), color: AppColors.text333 }}>
             {agreement ? s.service_agreement_content : s.privacy_policy_content}
           </Text>

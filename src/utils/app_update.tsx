@@ -125,10 +125,13 @@ export async function runApkDownload(downUrl: string, currentVersion: number): P
   } catch (e) {
     console.log('downLoadApk failed: ' + String(e));
     void SmartDialog.dismiss();
-    void SmartDialog.showToast(/time/i.test(String(e)) ? S.current.connect_timeout : S.current.network_error, {
-      alignment: Alignment.center,
-      bgColor: AppColors.toastBg,
-    });
+    void SmartDialog.showToast(
+      /time/i.test(String(e)) ? S.current.connect_timeout : S.current.network_error,
+      {
+        alignment: Alignment.center,
+        bgColor: AppColors.toastBg,
+      },
+    );
     return;
   }
   void SmartDialog.dismiss();

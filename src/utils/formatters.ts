@@ -94,7 +94,7 @@ export function byteArrayToInt(bytes: ArrayLike<number>): number {
     case 1:
       return b(0);
     case 2:
-      return ((b(0) << 8) | b(1)) << 16 >> 16;
+      return (((b(0) << 8) | b(1)) << 16) >> 16;
     case 4:
       return (b(0) << 24) | (b(1) << 16) | (b(2) << 8) | b(3);
     default:

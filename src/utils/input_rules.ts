@@ -25,7 +25,10 @@ export class LengthLimitingTextInputFormatter implements TextInputFormatter {
     if (Array.from(oldValue.text).length === this.maxLength) return oldValue;
     const text = chars.slice(0, this.maxLength).join('');
     const clamp = (n: number) => Math.min(n, text.length);
-    return { text, selection: { start: clamp(newValue.selection.start), end: clamp(newValue.selection.end) } };
+    return {
+      text,
+      selection: { start: clamp(newValue.selection.start), end: clamp(newValue.selection.end) },
+    };
   }
 }
 
@@ -117,7 +120,9 @@ export function getWifiNameMatcher(): TextInputFormatter[] {
   ];
 }
 
-export function getPassWordMatcher({ filterSymbols = false }: { filterSymbols?: boolean } = {}): TextInputFormatter[] {
+export function getPassWordMatcher({
+  filterSymbols = false,
+}: { filterSymbols?: boolean } = {}): TextInputFormatter[] {
   const list: TextInputFormatter[] = [
     new LengthLimitingTextInputFormatter(63),
     FilteringTextInputFormatter.deny(/[\u4e00-\u9fa5]/),
@@ -128,7 +133,10 @@ export function getPassWordMatcher({ filterSymbols = false }: { filterSymbols?: 
 }
 
 /** A dotted IPv4 address; with `isBroadCast` false no part may be 255. */
-export function matchIPAddress(text: string, { isBroadCast = true }: { isBroadCast?: boolean } = {}): boolean {
+export function matchIPAddress(
+  text: string,
+  { isBroadCast = true }: { isBroadCast?: boolean } = {},
+): boolean {
   if (!text) return false;
   const parts = text.split('.');
   if (parts.length !== 4) return false;

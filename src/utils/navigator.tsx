@@ -138,7 +138,9 @@ export function createRoute(screen: StatefulScreen): AppRoute {
 }
 
 function pageRoute(screen: StatefulScreen): AppRoute {
-  return platform.app.isAndroid ? createRoute(screen) : new AppRoute('page', screen, null, pageDuration, false);
+  return platform.app.isAndroid
+    ? createRoute(screen)
+    : new AppRoute('page', screen, null, pageDuration, false);
 }
 
 /** Pushes the screen; `backHandler` gets the result it is popped with. */
@@ -180,7 +182,10 @@ export function handleBackPress(): boolean {
     navigator.pop();
     return true;
   }
-  const state = route.state as unknown as { guardsBack?: boolean; dealWillPop?: () => Promise<boolean> } | null;
+  const state = route.state as unknown as {
+    guardsBack?: boolean;
+    dealWillPop?: () => Promise<boolean>;
+  } | null;
   if (state?.guardsBack && state.dealWillPop) {
     void state.dealWillPop().then((leave) => {
       if (!leave || navigator.top !== route) return;
@@ -192,19 +197,32 @@ export function handleBackPress(): boolean {
 }
 
 // Only the routes whose place changes are drawn again when the stack changes.
-const PageView = React.memo(function PageView({ route, interactive }: { route: AppRoute; interactive: boolean }) {
+const PageView = React.memo(function PageView({
+  route,
+  interactive,
+}: {
+  route: AppRoute;
+  interactive: boolean;
+}) {
   const { width } = useWindowDimensions();
   const screen = route.screen!;
-  const element = React.createElement(screen.createState() as React.ComponentType<ScreenProps<StatefulScreen>>, {
-    widget: screen,
-    route,
-  });
+  const element = React.createElement(
+    screen.createState() as React.ComponentType<ScreenProps<StatefulScreen>>,
+    {
+      widget: screen,
+      route,
+    },
+  );
   return (
     <Animated.View
       pointerEvents={interactive ? 'auto' : 'none'}
       style={[
         styles.page,
-        { transform: [{ translateX: route.animation.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) }] },
+        {
+          transform: [
+            { translateX: route.animation.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) },
+          ],
+        },
       ]}
     >
       {element}
@@ -247,7 +265,12 @@ export function ScreenStack({ home }: { home: () => StatefulScreen }): React.JSX
 export function PopupLayer({ child, left, top }: { child: ReactNode; left: number; top: number }) {
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable testID="popup-outside" accessible={false} style={StyleSheet.absoluteFill} onPress={() => backPage(null)} />
+      <Pressable
+        testID="popup-outside"
+        accessible={false}
+        style={StyleSheet.absoluteFill}
+        onPress={() => backPage(null)}
+      />
       <View style={{ position: 'absolute', left, top }} onStartShouldSetResponder={() => true}>
         {child}
       </View>

@@ -31,6 +31,9 @@ export function showPopupUnder(
   list: (width: number) => ReactNode,
 ): Promise<unknown> {
   return pushPopRoute(
-    new PopRoute({ duration: 300, child: new PopupUtils(list(anchor.width), anchor.x, anchor.y + anchor.height) }),
+    new PopRoute({
+      duration: 300,
+      child: new PopupUtils(list(anchor.width), anchor.x, anchor.y + anchor.height),
+    }),
   );
 }

@@ -9,7 +9,10 @@ export function getTitle(text: string): React.JSX.Element {
   return <Text style={{ fontSize: sp(34), fontWeight: '700', color: AppColors.text333 }}>{text}</Text>;
 }
 
-export function getHeader(text: string, { color = AppColors.text333 }: { color?: string } = {}): React.JSX.Element {
+export function getHeader(
+  text: string,
+  { color = AppColors.text333 }: { color?: string } = {},
+): React.JSX.Element {
   return <Text style={{ fontSize: sp(32), fontWeight: '400', color }}>{text}</Text>;
 }
 

@@ -1,5 +1,3 @@
-
-
 import type { BuildContext, StatefulScreen } from '../base/screen';
 import { S } from '../generated/l10n';
 import type { LogBean } from '../cache/cache_beans';
@@ -55,7 +53,11 @@ import { getContent, getHeader, getSettingItem, getTitle } from './text_styles';
 /** The operations shared by every screen. */
 export class Utils {
   // Navigation.
-  static toPage(context: BuildContext, screen: StatefulScreen, backHandler?: (result: unknown) => void): void {
+  static toPage(
+    context: BuildContext,
+    screen: StatefulScreen,
+    backHandler?: (result: unknown) => void,
+  ): void {
     toPage(context, screen, backHandler);
   }
   static toPageAndRemove = toPageAndRemove;
@@ -144,4 +146,3 @@ export class Utils {
   static downLoadApk = downLoadApk;
   static dioDownload = dioDownload;
 }
-

@@ -21,7 +21,8 @@ export class Alignment {
 
   /** Where an item at this place comes in from, in fractions of its own width and height. */
   get slideStart(): { dx: number; dy: number } {
-    const named = Number.isInteger(this.x) && Number.isInteger(this.y) && Math.abs(this.x) <= 1 && Math.abs(this.y) <= 1;
+    const named =
+      Number.isInteger(this.x) && Number.isInteger(this.y) && Math.abs(this.x) <= 1 && Math.abs(this.y) <= 1;
     if (!named) return { dx: 0, dy: 0 };
     if (this.y === 1) return { dx: 0, dy: 1 };
     if (this.y === -1) return { dx: 0, dy: -1 };

@@ -71,10 +71,18 @@ export class SmartDialogView
     const { isPenetrate, maskColor, clickBgDismiss, onBgTap } = this.props;
     const mask = (
       <Animated.View
-        style={[StyleSheet.absoluteFill, { opacity: this.opacity, backgroundColor: isPenetrate ? undefined : maskColor }]}
+        style={[
+          StyleSheet.absoluteFill,
+          { opacity: this.opacity, backgroundColor: isPenetrate ? undefined : maskColor },
+        ]}
       />
     );
-    if (isPenetrate) return <View pointerEvents="none" style={StyleSheet.absoluteFill}>{mask}</View>;
+    if (isPenetrate)
+      return (
+        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+          {mask}
+        </View>
+      );
     return (
       <Pressable
         testID="smart-dialog-mask"
@@ -99,8 +107,18 @@ export class SmartDialogView
       animated = {
         opacity: measured ? 1 : 0,
         transform: [
-          { translateX: this.controller.interpolate({ inputRange: [0, 1], outputRange: [this.start.dx * this.state.width, 0] }) },
-          { translateY: this.controller.interpolate({ inputRange: [0, 1], outputRange: [this.start.dy * this.state.height, 0] }) },
+          {
+            translateX: this.controller.interpolate({
+              inputRange: [0, 1],
+              outputRange: [this.start.dx * this.state.width, 0],
+            }),
+          },
+          {
+            translateY: this.controller.interpolate({
+              inputRange: [0, 1],
+              outputRange: [this.start.dy * this.state.height, 0],
+            }),
+          },
         ],
       };
     } else {

@@ -32,13 +32,18 @@ describe('search and device list', () => {
     expect(within(rows[0]).getByText('MAC address：A4:3C:19:5E:20:7B')).toBeTruthy();
     expect(within(rows[1]).getByText('MAC address：A4:3C:19:5E:20:99')).toBeTruthy();
     const sim = env.sim();
-    const setupAsked = (i: number) => sim.device(i).state.received.filter((r) => r.url.includes('get_setup')).length;
+    const setupAsked = (i: number) =>
+      sim.device(i).state.received.filter((r) => r.url.includes('get_setup')).length;
     expect(setupAsked(0)).toBeGreaterThan(0);
     expect(setupAsked(1)).toBe(0);
     // The search has ended; answers to later probes would not add rows twice anyway.
     expect(udpManage.probeTimer).toBeNull();
     expect(env.logs).toEqual(
-      expect.arrayContaining(['网络状态：1', '网络状态由非WIFI连接转为WIFI连接！', expect.stringMatching(/^发现设备：RouterMsgUdpBean\{name: Second-CPE, mac: A4:3C:19:5E:20:99/)]),
+      expect.arrayContaining([
+        '网络状态：1',
+        '网络状态由非WIFI连接转为WIFI连接！',
+        expect.stringMatching(/^发现设备：RouterMsgUdpBean\{name: Second-CPE, mac: A4:3C:19:5E:20:99/),
+      ]),
     );
   });
 
@@ -84,7 +89,7 @@ describe('search and device list', () => {
     await advance(400);
     expect(topScreen()).toBeInstanceOf(ConnectHelper);
     expect(phone.state().isDisplay).toBe(false);
-    expect(screen.getByText('Didn\'t find your device?')).toBeTruthy();
+    expect(screen.getByText("Didn't find your device?")).toBeTruthy();
     fireEvent.press(screen.getByTestId('back-arrow'));
     await advance(400);
     expect(topScreen()).toBeInstanceOf(FindRouter);
@@ -124,7 +129,9 @@ describe('off Wi-Fi', () => {
     await advance(1000);
     await settle();
     expect(screen.getByTestId('off-wifi')).toBeTruthy();
-    expect(screen.getByText('Cannot connect the router\nPlease connect the phone to the router WLAN first')).toBeTruthy();
+    expect(
+      screen.getByText('Cannot connect the router\nPlease connect the phone to the router WLAN first'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId('connect-wifi-button'));
     expect(phone.platform.controls.openedSettings).toEqual(['wifi']);
     expect(env.logs).toContain('网络状态：0');

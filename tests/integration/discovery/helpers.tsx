@@ -41,7 +41,10 @@ export function seed(name = 'default', change?: (s: Seed) => void): Seed {
  * so that the in-process simulator answers. Its clock is faked as well, so lock-outs follow the timers.
  * Every UDP log record lands in `logs`.
  */
-export function setUpDiscovery(makeSeed: () => Seed = () => seed()): { sim: () => Simulator; logs: string[] } {
+export function setUpDiscovery(makeSeed: () => Seed = () => seed()): {
+  sim: () => Simulator;
+  logs: string[];
+} {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   AppConfig.updateServer = 'http://127.0.0.1:9';
   const ports = { device: AppConfig.devicePort, app: AppConfig.appPort };
@@ -109,7 +112,9 @@ export interface Phone {
 }
 
 /** Renders the overlay host and a stack whose first screen is a new discovery screen. */
-export async function launch(opts: { isAndroid?: boolean; prepare?: (p: NodePlatform) => Promise<void> } = {}): Promise<Phone> {
+export async function launch(
+  opts: { isAndroid?: boolean; prepare?: (p: NodePlatform) => Promise<void> } = {},
+): Promise<Phone> {
   const platform = createNodePlatform({ isAndroid: opts.isAndroid ?? true });
   setPlatform(platform);
   await platform.prefs.setString('last_profile', String(Date.now()));

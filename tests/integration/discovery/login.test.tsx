@@ -36,7 +36,8 @@ async function loginWith(password: string): Promise<void> {
   await advance(300);
 }
 
-const buttonColour = () => StyleSheet.flatten(screen.getByTestId('login-button').props.style)?.backgroundColor;
+const buttonColour = () =>
+  StyleSheet.flatten(screen.getByTestId('login-button').props.style)?.backgroundColor;
 
 describe('login screen', () => {
   test('a wrong password shows the attempts left and no other message', async () => {

@@ -9,7 +9,17 @@ import { eventBus } from '../../../src/utils/event_bus_util';
 import { CancelTimerEvent, RestartSuccessEvent } from '../../../src/utils/events';
 import { navigator } from '../../../src/utils/navigator';
 import { udpManage } from '../../../src/utils/udp_manager';
-import { advance, count, discover, launch, setUpDiscovery, settle, topScreen, until, type Phone } from './helpers';
+import {
+  advance,
+  count,
+  discover,
+  launch,
+  setUpDiscovery,
+  settle,
+  topScreen,
+  until,
+  type Phone,
+} from './helpers';
 
 const env = setUpDiscovery();
 

@@ -1,5 +1,10 @@
 import { IsFirstOpenEntity } from '../../../src/beans/is_first_open_entity';
-import { addDevice, firstSetupRecord, parseAnswer, pickView } from '../../../src/find_router/find_router_logic';
+import {
+  addDevice,
+  firstSetupRecord,
+  parseAnswer,
+  pickView,
+} from '../../../src/find_router/find_router_logic';
 import {
   attemptsLeftText,
   BackPressExit,
@@ -19,7 +24,9 @@ const json = (text: string) => decodeJson(text);
 describe('discovery answers and the device list', () => {
   test('an answer is read piece by piece: MAC upper-cased, pieces without "=" and unknown keys ignored', () => {
     const bean = parseAnswer('name=R1,mac=a4:3c:19:5e:20:7b,ip=192.168.0.1,port=80,extra=1,junk');
-    expect(bean.toString()).toBe('RouterMsgUdpBean{name: R1, mac: A4:3C:19:5E:20:7B, ip: 192.168.0.1, port: 80}');
+    expect(bean.toString()).toBe(
+      'RouterMsgUdpBean{name: R1, mac: A4:3C:19:5E:20:7B, ip: 192.168.0.1, port: 80}',
+    );
   });
 
   test.each([
@@ -58,7 +65,12 @@ describe('first-setup check', () => {
 
   test('the view: welcome over everything, then the list, then not found on Wi-Fi, else off Wi-Fi', () => {
     const welcome = firstSetupRecord(json('{"code":0,"data":{"first_login":1}}'));
-    const base = { firstSetup: null as IsFirstOpenEntity | null, devicesFound: true, deviceCount: 2, lastNetState: 1 };
+    const base = {
+      firstSetup: null as IsFirstOpenEntity | null,
+      devicesFound: true,
+      deviceCount: 2,
+      lastNetState: 1,
+    };
     expect(pickView({ ...base, firstSetup: welcome })).toBe('welcome');
     expect(pickView(base)).toBe('list');
     expect(pickView({ ...base, devicesFound: false })).toBe('notFound');
@@ -71,8 +83,16 @@ describe('first-setup check', () => {
 describe('login replies', () => {
   test.each([
     ['no body', null, { kind: 'empty' }],
-    ['success', '{"token":"t1","sessionid":"s","failcnt":0,"msg":"ok","code":0}', { kind: 'ok', token: 't1' }],
-    ['wrong password', '{"token":"","failcnt":3,"msg":"wrong","code":1}', { kind: 'wrongPassword', failcnt: 3 }],
+    [
+      'success',
+      '{"token":"t1","sessionid":"s","failcnt":0,"msg":"ok","code":0}',
+      { kind: 'ok', token: 't1' },
+    ],
+    [
+      'wrong password',
+      '{"token":"","failcnt":3,"msg":"wrong","code":1}',
+      { kind: 'wrongPassword', failcnt: 3 },
+    ],
     ['another refusal', '{"msg":"login locked","code":2}', { kind: 'refused', msg: 'login locked' }],
     ['no code', '{"msg":"odd"}', { kind: 'refused', msg: 'odd' }],
     ['a value of the wrong type', '{"code":"0","token":"t"}', { kind: 'refused', msg: '' }],
@@ -81,7 +101,11 @@ describe('login replies', () => {
   });
 
   test.each([
-    ['success', '{"jsonrpc":"2.0","id":"1","result":[0,{"ubus_rpc_session":"abc","timeout":604800,"expires":604800}]}', 'abc'],
+    [
+      'success',
+      '{"jsonrpc":"2.0","id":"1","result":[0,{"ubus_rpc_session":"abc","timeout":604800,"expires":604800}]}',
+      'abc',
+    ],
     ['refused', '{"jsonrpc":"2.0","id":"1","result":[6]}', null],
     ['no result', '{"jsonrpc":"2.0","id":"1"}', null],
     ['payload of the wrong type', '{"result":[0,"x"]}', null],
@@ -120,7 +144,9 @@ describe('lock-out', () => {
   });
 
   test('attempts left count down from five', () => {
-    expect(attemptsLeftText('Wrong password, _times left to retry', 2)).toBe('Wrong password, 3times left to retry');
+    expect(attemptsLeftText('Wrong password, _times left to retry', 2)).toBe(
+      'Wrong password, 3times left to retry',
+    );
   });
 
   test.each([

@@ -15,14 +15,18 @@ import { advance } from './helpers';
 
 type Download = (url: string, dest: string, onProgress?: (p: DownloadProgress) => void) => Promise<void>;
 
-const descriptor = '{"currentVersion":57,"downUrl":"https://update.example.com/app/57.apk","isForceUpdate":false}';
+const descriptor =
+  '{"currentVersion":57,"downUrl":"https://update.example.com/app/57.apk","isForceUpdate":false}';
 let p: NodePlatform;
 let events: string[];
 let sub: ReturnType<typeof eventBus.receive>;
 let downloads: string[];
 
 /** A server that writes `body` in chunks of `chunk` bytes, announcing the length unless told not to. */
-function serve(body: string, { chunk = body.length, announce = true, fail }: { chunk?: number; announce?: boolean; fail?: Error } = {}): Download {
+function serve(
+  body: string,
+  { chunk = body.length, announce = true, fail }: { chunk?: number; announce?: boolean; fail?: Error } = {},
+): Download {
   return async (url, dest, onProgress) => {
     downloads.push(url);
     if (fail) throw fail;
@@ -86,13 +90,16 @@ describe('checkNewVersion', () => {
   test.each([
     ['a failed download', { fail: new Error('HTTP 404'), body: undefined }, false],
     ['a descriptor that is not a JSON object', { fail: undefined, body: '<html>busy</html>' }, true],
-  ] as [string, { fail?: Error; body?: string }, boolean][])('%s does not start the 24-hour wait', async (_case, opts, eventSent) => {
-    p.files.download = serve(opts.body ?? descriptor, { fail: opts.fail });
-    await runVersionCheck().catch(() => undefined);
-    await flush();
-    expect(p.prefs.getString('last_profile')).toBeNull();
-    expect(events.length > 0).toBe(eventSent);
-  });
+  ] as [string, { fail?: Error; body?: string }, boolean][])(
+    '%s does not start the 24-hour wait',
+    async (_case, opts, eventSent) => {
+      p.files.download = serve(opts.body ?? descriptor, { fail: opts.fail });
+      await runVersionCheck().catch(() => undefined);
+      await flush();
+      expect(p.prefs.getString('last_profile')).toBeNull();
+      expect(events.length > 0).toBe(eventSent);
+    },
+  );
 
   test('the descriptor is fetched only over HTTPS', async () => {
     AppConfig.updateServer = 'http://update.example.com';

@@ -36,7 +36,9 @@ describe('back guard', () => {
 
   test('a no-choice card is closed neither by a back press nor by the end of a load', async () => {
     const p = await openSecond();
-    await act(async () => void SmartDialog.show(<Text>firmware too old</Text>, { clickBgDismissTemp: false }));
+    await act(
+      async () => void SmartDialog.show(<Text>firmware too old</Text>, { clickBgDismissTemp: false }),
+    );
     await act(async () => void p.controls.pressBack());
     await act(async () => top().changeLoadingStatus());
     await advance(500);

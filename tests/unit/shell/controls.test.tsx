@@ -6,7 +6,12 @@ import { Bubble, BubbleDirection, bubbleClipPath } from '../../../src/custom_wid
 import { getTextController, TextField } from '../../../src/custom_widgets/controls';
 import { Config, SmartDialog, SmartDialogHost } from '../../../src/custom_widgets/smart_dialog';
 import { slideShift } from '../../../src/custom_widgets/my_slide_transition';
-import { LoadStatus, RefreshController, refreshDefaults, SmartRefresher } from '../../../src/custom_widgets/smart_refresher';
+import {
+  LoadStatus,
+  RefreshController,
+  refreshDefaults,
+  SmartRefresher,
+} from '../../../src/custom_widgets/smart_refresher';
 import { setPlatform } from '../../../src/platform';
 import { createNodePlatform } from '../../../src/platform/node';
 import { eventBus, EventBusUtils } from '../../../src/utils/event_bus_util';
@@ -61,7 +66,9 @@ describe('dialog cards', () => {
   test('two-button card: confirm leaves it open, cancel closes it', async () => {
     mount();
     const onSure = jest.fn();
-    await act(async () => void SmartDialog.show(Utils.getTwoBtnDialog(null, 'Upgrade?', 'Now', 'Later', onSure)));
+    await act(
+      async () => void SmartDialog.show(Utils.getTwoBtnDialog(null, 'Upgrade?', 'Now', 'Later', onSure)),
+    );
     fireEvent.press(screen.getByText('Now'));
     expect(onSure).toHaveBeenCalled();
     expect(Config.isExist).toBe(true);
@@ -73,8 +80,13 @@ describe('dialog cards', () => {
     mount();
     const order: string[] = [];
     const onSure = jest.fn();
-    await act(async () =>
-      void SmartDialog.show(Utils.getTwoBtnHintDialog(null, 'No band left on', onSure, () => order.push(`cancel:${Config.isExist}`))),
+    await act(
+      async () =>
+        void SmartDialog.show(
+          Utils.getTwoBtnHintDialog(null, 'No band left on', onSure, () =>
+            order.push(`cancel:${Config.isExist}`),
+          ),
+        ),
     );
     fireEvent.press(screen.getByText('Confirm'));
     expect(Config.isExist).toBe(true);
@@ -96,7 +108,9 @@ describe('dialog cards', () => {
   test('Wi-Fi change card: confirm closes first, then runs the handler', async () => {
     mount();
     const seen: boolean[] = [];
-    await act(async () => void SmartDialog.show(Utils.getChangeWifiHintDialog(null, () => seen.push(Config.isExist))));
+    await act(
+      async () => void SmartDialog.show(Utils.getChangeWifiHintDialog(null, () => seen.push(Config.isExist))),
+    );
     fireEvent.press(screen.getByText('Confirm'));
     expect(seen).toEqual([false]);
   });
@@ -107,7 +121,9 @@ describe('dialog cards', () => {
     mount();
     const restarts: unknown[] = [];
     const sub = eventBus.receive(RestartSuccessEvent, (e) => restarts.push(e));
-    await act(async () => void SmartDialog.show(Utils.getWifiConnectIOSDialog(null), { clickBgDismissTemp: false }));
+    await act(
+      async () => void SmartDialog.show(Utils.getWifiConnectIOSDialog(null), { clickBgDismissTemp: false }),
+    );
     await act(async () => fireEvent.press(screen.getByTestId('card-button')));
     expect(Config.isExist).toBe(false);
     expect(restarts).toHaveLength(1);
@@ -121,7 +137,12 @@ describe('text fields filter as the user types', () => {
     const [controller] = useState(() => getTextController('Home'));
     return (
       <View>
-        <TextField testID="name" controller={controller} inputFormatters={Utils.getWifiNameMatcher()} onChanged={onText} />
+        <TextField
+          testID="name"
+          controller={controller}
+          inputFormatters={Utils.getWifiNameMatcher()}
+          onChanged={onText}
+        />
       </View>
     );
   }
@@ -147,7 +168,14 @@ describe('bubble and circling', () => {
   test('a one-word bubble is at least 50 wide and 32 high; the default spacing adds the arrow on its side', () => {
     render(<Bubble direction={BubbleDirection.left} color="#fff" child={<Text>hi</Text>} />);
     const style = screen.getByTestId('bubble').props.style;
-    expect(style).toMatchObject({ minWidth: 50, minHeight: 32, paddingLeft: 14, paddingRight: 7, paddingTop: 5, paddingBottom: 5 });
+    expect(style).toMatchObject({
+      minWidth: 50,
+      minHeight: 32,
+      paddingLeft: 14,
+      paddingRight: 7,
+      paddingTop: 5,
+      paddingBottom: 5,
+    });
   });
 
   test('the arrow tip stays 16 below the top edge whatever the height', () => {
@@ -180,10 +208,22 @@ describe('load-more footer and list defaults', () => {
   });
 
   test('load-more is allowed while "no more data" shows, and drag ratio is 0.91', () => {
-    expect(refreshDefaults).toMatchObject({ dragSpeedRatio: 0.91, enableLoadingWhenNoData: true, shouldFooterFollowWhenNotFull: false });
+    expect(refreshDefaults).toMatchObject({
+      dragSpeedRatio: 0.91,
+      enableLoadingWhenNoData: true,
+      shouldFooterFollowWhenNotFull: false,
+    });
     const controller = new RefreshController();
     const onLoading = jest.fn();
-    render(<SmartRefresher controller={controller} enablePullUp onLoading={onLoading} data={[1]} renderItem={() => <Text>row</Text>} />);
+    render(
+      <SmartRefresher
+        controller={controller}
+        enablePullUp
+        onLoading={onLoading}
+        data={[1]}
+        renderItem={() => <Text>row</Text>}
+      />,
+    );
     act(() => controller.loadNoData());
     fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
     expect(onLoading).toHaveBeenCalledTimes(1);

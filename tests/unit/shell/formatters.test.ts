@@ -67,7 +67,11 @@ describe('formatTime', () => {
     ['exactly 1800000 ms ago, today', now - 1800000, '11:30'],
     ['yesterday', new Date(2026, 5, 14, 8, 5).getTime(), '06/14'],
     ['last year', new Date(2025, 11, 31, 23, 59).getTime(), '2025/12/31'],
-    ['time 0 is never today', 0, new Date(0).getFullYear() + '/' + (new Date(0).getMonth() === 0 ? '01/01' : '12/31')],
+    [
+      'time 0 is never today',
+      0,
+      new Date(0).getFullYear() + '/' + (new Date(0).getMonth() === 0 ? '01/01' : '12/31'),
+    ],
   ])('%s', (_case, ms, expected) => {
     expect(formatTime(null, ms, now)).toBe(expected);
   });

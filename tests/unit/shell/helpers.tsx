@@ -47,7 +47,10 @@ export const button = (label: string, onPress: () => void) => (
 );
 
 /** Puts a node platform in place (Android by default) and renders a stack over the overlay host. */
-export async function mountStack(first: StatefulScreen, opts: { isAndroid?: boolean } = {}): Promise<NodePlatform> {
+export async function mountStack(
+  first: StatefulScreen,
+  opts: { isAndroid?: boolean } = {},
+): Promise<NodePlatform> {
   const p = createNodePlatform({ isAndroid: opts.isAndroid ?? true });
   setPlatform(p);
   navigator.reset();

@@ -134,7 +134,11 @@ test('a phone language that matches none of the three gets English, and the list
   navigator.reset();
   render(<MyApp />);
   await advance(50);
-  expect(log.mock.calls.some(([line]) => String(line).startsWith('当前系统语言为：') && String(line).includes('fr'))).toBe(true);
+  expect(
+    log.mock.calls.some(
+      ([line]) => String(line).startsWith('当前系统语言为：') && String(line).includes('fr'),
+    ),
+  ).toBe(true);
   expect(screen.getByText('Agree to continue')).toBeTruthy();
   log.mockRestore();
 });

@@ -38,7 +38,13 @@ describe('toPage and the home poll', () => {
     home.timers = 1;
     await mountStack(home);
     const results: unknown[] = [];
-    await act(async () => Utils.toPage(stateOf('home'), new LabelScreen('child'), (r) => (home.log.push('handler'), results.push(r))));
+    await act(async () =>
+      Utils.toPage(
+        stateOf('home'),
+        new LabelScreen('child'),
+        (r) => (home.log.push('handler'), results.push(r)),
+      ),
+    );
     expect(home.log).toEqual(['cancel']);
     await advance(300);
     expect(screen.getByText('child')).toBeTruthy();
@@ -156,11 +162,15 @@ describe('pop-up list', () => {
 
   test('a tap outside or a back press closes only the list', async () => {
     const p = await mountStack(new LabelScreen('settings'));
-    await act(async () => void showPopupUnder({ x: 0, y: 0, width: 100, height: 20 }, () => <Text>row</Text>));
+    await act(
+      async () => void showPopupUnder({ x: 0, y: 0, width: 100, height: 20 }, () => <Text>row</Text>),
+    );
     fireEvent.press(screen.getByTestId('popup-outside'));
     await advance(300);
     expect(screen.queryByText('row')).toBeNull();
-    await act(async () => void showPopupUnder({ x: 0, y: 0, width: 100, height: 20 }, () => <Text>row</Text>));
+    await act(
+      async () => void showPopupUnder({ x: 0, y: 0, width: 100, height: 20 }, () => <Text>row</Text>),
+    );
     await act(async () => void p.controls.pressBack());
     await advance(300);
     expect(screen.queryByText('row')).toBeNull();

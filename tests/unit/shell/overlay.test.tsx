@@ -122,7 +122,12 @@ describe('toast slot', () => {
     mountHost();
     await act(async () => void show());
     const box = screen.getByTestId('toast-box');
-    const bg = [box.props.style].flat(3).reduce((acc: unknown, s: { backgroundColor?: unknown } | null) => s?.backgroundColor ?? acc, undefined);
+    const bg = [box.props.style]
+      .flat(3)
+      .reduce(
+        (acc: unknown, s: { backgroundColor?: unknown } | null) => s?.backgroundColor ?? acc,
+        undefined,
+      );
     expect(bg).toBeTruthy();
     expect(bg).not.toMatch(/rgba\(\s*\d+\s*,\s*\d+\s*,\s*\d+\s*,\s*0\s*\)|transparent/);
     expect(screen.getByText(msg)).toBeTruthy();

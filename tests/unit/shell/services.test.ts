@@ -153,7 +153,7 @@ describe('native channel and connection check', () => {
   test('saveLog masks a secret whatever road the record took', () => {
     const insert = jest.spyOn(DbUtils.getInstance(), 'insertItem').mockResolvedValue();
     Utils.saveLog(new LogBean(2, 'HTTP', '{"username":"admin","password":"hunter22","pin_str":"1234"}'));
-    const stored = insert.mock.calls[0][0].content ?? '';
+    const stored = (insert.mock.calls[0][0] as LogBean).content ?? '';
     expect(stored).not.toMatch(/hunter22|1234/);
     expect(stored).toContain('admin');
     insert.mockRestore();
