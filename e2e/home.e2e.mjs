@@ -90,6 +90,10 @@ describe('home', () => {
     await page.getByTestId('client-row-E4:5F:01:9B:C3:44').waitFor();
     await screenshot(page, 'home-clients-offline');
     await page.getByTestId('device-page-0').click();
+    // A swipe to the next page moves the header's highlight with it.
+    await page.getByTestId('device-pages').evaluate((el) => void (el.scrollLeft = el.clientWidth));
+    await page.waitForFunction(() => document.querySelector('[data-testid="device-page-1"]')?.getAttribute('aria-selected') === 'true');
+    await page.getByTestId('device-page-0').click();
     await page.getByTestId('forbid-button-5C:E9:1E:8A:31:02').click();
     await cardShot('forbid-card', 'home-forbid-card');
     await page.getByTestId('forbid-action').click();

@@ -83,7 +83,9 @@ export function getDeviceWidget(state: HomeState): ReactNode {
             <Pressable
               key={i}
               testID={`device-page-${i}`}
+              accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               style={{ flex: 1, alignItems: 'center' }}
               onPress={() => {
                 controller.jumpToPage(i);
@@ -110,8 +112,13 @@ export function getDeviceWidget(state: HomeState): ReactNode {
           pagingEnabled
           bounces
           showsHorizontalScrollIndicator={false}
-          contentOffset={{ x: controller.page * pageWidth, y: 0 }}
           onMomentumScrollEnd={onScrollEnd}
+          // Some platforms send no momentum events: a scroll that rests on a page boundary counts too.
+          onScroll={(e) => {
+            const x = e.nativeEvent.contentOffset.x;
+            if (controller.width > 0 && Math.abs(x / controller.width - Math.round(x / controller.width)) < 0.01) onScrollEnd(e);
+          }}
+          scrollEventThrottle={100}
           testID="device-pages"
         >
           {pages.map((page, i) => (
