@@ -57,6 +57,22 @@ describe('home poll', () => {
     expect(screen.getByTestId('down-rate').props.children).toMatch(/^(0\.99|1|1\.0\d)Mb\/s$/);
   });
 
+  test('a status reply that is not JSON, or has a value of the wrong type, changes nothing and shows nothing', async () => {
+    const m = await mountHome();
+    await settle();
+    const before = m.state().statusInfo;
+    sim.setFault('/cgi-bin/luci/admin/status-main/get_status_info', { kind: 'badjson' }, 1);
+    await advance(5000);
+    await settle();
+    (sim.device(0).state.data.status as Record<string, unknown>).wanstat = 5;
+    await advance(5000);
+    await settle();
+    expect(m.state().statusInfo).toBe(before);
+    expect(m.state().downRate).toBe(0);
+    expect(screen.queryByText(/error/i)).toBeNull();
+    expect(screen.getByTestId('status-tab')).toBeTruthy();
+  });
+
   test('a tick does not send a request of a kind whose previous one is unanswered', async () => {
     await mountHome();
     await settle();
