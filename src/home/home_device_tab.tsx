@@ -167,7 +167,10 @@ function pageBody(state: HomeState, page: ClientPage, header: { name: string; op
         data={items}
         keyExtractor={(d, i) => `${d.macAddress ?? ''}-${i}`}
         renderItem={({ item }) => getOnlineDeviceWidget(state, item)}
-        initialNumToRender={20}
+        initialNumToRender={15}
+        // A few screens of rows around the visible ones: a new list of 250 clients redraws few rows.
+        windowSize={5}
+        maxToRenderPerBatch={10}
         ItemSeparatorComponent={() => <View style={{ height: 1, backgroundColor: '#EEEEEE', marginLeft: w(130) }} />}
       />
     </View>
