@@ -16,7 +16,8 @@ function marks() {
   const m = (globalThis.__benchMarks = {});
   const now = () => performance.now();
   const check = () => {
-    if (m.searchStart === undefined && document.body?.innerText.includes('Discovering the router')) m.searchStart = now();
+    if (m.searchStart === undefined && document.body?.innerText.includes('Discovering the router'))
+      m.searchStart = now();
     if (m.listed === undefined && document.querySelector('[data-testid="device-row-0"]')) m.listed = now();
     if (m.loginTap !== undefined && m.homeData === undefined) {
       const count = document.querySelector('[data-testid="host-count"]')?.textContent ?? '';
@@ -110,7 +111,14 @@ const preview = await startPreview({ seed: 'default' });
 const browser = await chromium.launch({
   executablePath: findChromium(),
   headless: true,
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
 try {
   const { search, toHome } = await mainRoad(browser, preview);

@@ -34,7 +34,10 @@ async function toHome(seed = 'default') {
   await input.fill(PASSWORD);
   await page.getByTestId('login-button').click();
   await page.getByTestId('status-tab').waitFor();
-  await page.getByTestId('host-count').getByText(/^[1-9]\d* online$/).waitFor({ timeout: 15000 });
+  await page
+    .getByTestId('host-count')
+    .getByText(/^[1-9]\d* online$/)
+    .waitFor({ timeout: 15000 });
 }
 
 /** A fresh discovery screen alone on the stack (the home screen gone). */
@@ -92,7 +95,9 @@ describe('home', () => {
     await page.getByTestId('device-page-0').click();
     // A swipe to the next page moves the header's highlight with it.
     await page.getByTestId('device-pages').evaluate((el) => void (el.scrollLeft = el.clientWidth));
-    await page.waitForFunction(() => document.querySelector('[data-testid="device-page-1"]')?.getAttribute('aria-selected') === 'true');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="device-page-1"]')?.getAttribute('aria-selected') === 'true',
+    );
     await page.getByTestId('device-page-0').click();
     await page.getByTestId('forbid-button-5C:E9:1E:8A:31:02').click();
     await cardShot('forbid-card', 'home-forbid-card');
@@ -127,7 +132,10 @@ describe('home', () => {
     // The way in is the "Other settings" page, which comes with the system settings.
     const row = page.getByText('Device info');
     if (!(await row.isVisible().catch(() => false))) {
-      await row.first().waitFor({ timeout: 3000 }).catch(() => {});
+      await row
+        .first()
+        .waitFor({ timeout: 3000 })
+        .catch(() => {});
     }
     if ((await row.count()) === 0) {
       t.skip('the "Other settings" page is not in the app yet');
@@ -135,7 +143,10 @@ describe('home', () => {
     }
     await row.first().click();
     await page.getByTestId('router-msg').waitFor();
-    await page.getByTestId('router-msg-imsi').getByText(/^\d{15}$/).waitFor();
+    await page
+      .getByTestId('router-msg-imsi')
+      .getByText(/^\d{15}$/)
+      .waitFor();
     await screenshot(page, 'router-msg');
   });
 

@@ -32,7 +32,13 @@ import {
   getRestartSuccessDialogWidget,
 } from './home_cards';
 import { getDeviceWidget, PageController } from './home_device_tab';
-import { addRateSample, isFirmwareTooOld, newRateMeter, parseUpdateDescriptor, statusVerdict } from './home_logic';
+import {
+  addRateSample,
+  isFirmwareTooOld,
+  newRateMeter,
+  parseUpdateDescriptor,
+  statusVerdict,
+} from './home_logic';
 import { DeviceTabIcon, SettingTabIcon, StatusIcon } from './home_pictures';
 import { intOf, mergeSameClients, readClientList, rpcPayload, tryRead } from './home_replies';
 import { getRouterSettingWidget } from './home_setting_tab';
@@ -109,7 +115,10 @@ export class HomeState extends BaseState<Home> {
     super.initState();
     this.rateController = Get.put(new FieldsController());
     this.cancelTimerSubscription = eventBus.receive(CancelTimerEvent, () => this.cancelTimer());
-    this.versionCheckSubscription = eventBus.receive(VersionCheckEvent, (e) => void this.onVersionCheck(e.content));
+    this.versionCheckSubscription = eventBus.receive(
+      VersionCheckEvent,
+      (e) => void this.onVersionCheck(e.content),
+    );
   }
 
   override initData(): void {
@@ -316,7 +325,9 @@ export class HomeState extends BaseState<Home> {
         clickBgDismissTemp: false,
       });
     } else {
-      void SmartDialog.show(Utils.getTwoBtnDialog(this, s.find_new_version, s.upgrade_immediate, s.cancel, upgrade));
+      void SmartDialog.show(
+        Utils.getTwoBtnDialog(this, s.find_new_version, s.upgrade_immediate, s.cancel, upgrade),
+      );
     }
   }
 
@@ -394,12 +405,27 @@ export class HomeState extends BaseState<Home> {
     const bodies = [
       <Memo
         key="status"
-        deps={[s, info, info?.deviceName, this.statusInfo, this.simStatus, this.workMode, this.simInfo, this.devicesRevision]}
+        deps={[
+          s,
+          info,
+          info?.deviceName,
+          this.statusInfo,
+          this.simStatus,
+          this.workMode,
+          this.simInfo,
+          this.devicesRevision,
+        ]}
         render={() => this.getStatusWidget()}
       />,
       <Memo
         key="devices"
-        deps={[s, this.devicesRevision, this.devicePageIndex, this.pageViewHeight, this.devicePageController.width]}
+        deps={[
+          s,
+          this.devicesRevision,
+          this.devicePageIndex,
+          this.pageViewHeight,
+          this.devicePageController.width,
+        ]}
         render={() => this.getDeviceWidget()}
       />,
       <Memo key="settings" deps={[s]} render={() => this.getRouterSettingWidget()} />,
@@ -428,7 +454,9 @@ export class HomeState extends BaseState<Home> {
                 onPress={() => this.rebuild(() => (this.currentIndex = i))}
               >
                 {tab.icon(selected)}
-                <Text style={{ fontSize: sp(22), color: selected ? AppColors.primary : '#A8ADB3' }}>{tab.label}</Text>
+                <Text style={{ fontSize: sp(22), color: selected ? AppColors.primary : '#A8ADB3' }}>
+                  {tab.label}
+                </Text>
               </Pressable>
             );
           })}

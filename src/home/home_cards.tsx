@@ -83,7 +83,12 @@ export function getForbidDialogWidget(state: HomeState, device: DeviceBean): Rea
         color={AppColors.primary}
         onPress={() => forbidOrNot(state, device)}
       />
-      <OutlinedButton testID="forbid-cancel" label={s.cancel} color={grey} onPress={() => void SmartDialog.dismiss()} />
+      <OutlinedButton
+        testID="forbid-cancel"
+        label={s.cancel}
+        color={grey}
+        onPress={() => void SmartDialog.dismiss()}
+      />
     </Card>
   );
 }
@@ -153,14 +158,30 @@ function PinCard({ state, remaining }: { state: HomeState; remaining: string | n
       </View>
       {getContent(`${s.remain_input_num}${remaining ?? ''}`, { color: grey })}
       <View style={{ flexDirection: 'row', gap: w(20) }}>
-        <OutlinedButton testID="pin-cancel" flex label={s.cancel} color={grey} onPress={() => void SmartDialog.dismiss()} />
-        <OutlinedButton testID="pin-confirm" flex label={s.sure} color={AppColors.primary} onPress={confirm} />
+        <OutlinedButton
+          testID="pin-cancel"
+          flex
+          label={s.cancel}
+          color={grey}
+          onPress={() => void SmartDialog.dismiss()}
+        />
+        <OutlinedButton
+          testID="pin-confirm"
+          flex
+          label={s.sure}
+          color={AppColors.primary}
+          onPress={confirm}
+        />
       </View>
     </Card>
   );
 }
 
-export function getInputPinCodeDialogWidget(state: HomeState, _context: BuildContext, remaining: string | null): ReactNode {
+export function getInputPinCodeDialogWidget(
+  state: HomeState,
+  _context: BuildContext,
+  remaining: string | null,
+): ReactNode {
   // A new card starts with an empty field each time.
   return <PinCard state={state} remaining={remaining} />;
 }
@@ -168,12 +189,15 @@ export function getInputPinCodeDialogWidget(state: HomeState, _context: BuildCon
 /** Sends the PIN; the home screen's status then shows the outcome. The PIN is not kept. */
 export function simCardLock(state: HomeState, pin: string): void {
   Utils.showLoading(S.current.locking);
-  new RequestUtils(state).setVerifyPin((reply) => {
-    void SmartDialog.dismiss();
-    if (!state.mounted || rpcPayload(reply) === null) return;
-    if (rpcOk(reply)) state.loadStatus();
-    else state.getSimInfo();
-  }, new Map([['pin_str', pin]]));
+  new RequestUtils(state).setVerifyPin(
+    (reply) => {
+      void SmartDialog.dismiss();
+      if (!state.mounted || rpcPayload(reply) === null) return;
+      if (rpcOk(reply)) state.loadStatus();
+      else state.getSimInfo();
+    },
+    new Map([['pin_str', pin]]),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -193,7 +217,13 @@ export function getResetDialogWidget(state: HomeState, context: BuildContext): R
           color={grey}
           onPress={() => factoryReset(state, context)}
         />
-        <OutlinedButton testID="reset-cancel" flex label={s.cancel} color={AppColors.primary} onPress={() => void SmartDialog.dismiss()} />
+        <OutlinedButton
+          testID="reset-cancel"
+          flex
+          label={s.cancel}
+          color={AppColors.primary}
+          onPress={() => void SmartDialog.dismiss()}
+        />
       </View>
     </Card>
   );

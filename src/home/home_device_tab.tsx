@@ -116,7 +116,11 @@ export function getDeviceWidget(state: HomeState): ReactNode {
           // Some platforms send no momentum events: a scroll that rests on a page boundary counts too.
           onScroll={(e) => {
             const x = e.nativeEvent.contentOffset.x;
-            if (controller.width > 0 && Math.abs(x / controller.width - Math.round(x / controller.width)) < 0.01) onScrollEnd(e);
+            if (
+              controller.width > 0 &&
+              Math.abs(x / controller.width - Math.round(x / controller.width)) < 0.01
+            )
+              onScrollEnd(e);
           }}
           scrollEventThrottle={100}
           testID="device-pages"
@@ -143,7 +147,11 @@ function EmptyPage({ testID }: { testID: string }) {
   );
 }
 
-function pageBody(state: HomeState, page: ClientPage, header: { name: string; open: () => void } | null): ReactNode {
+function pageBody(
+  state: HomeState,
+  page: ClientPage,
+  header: { name: string; open: () => void } | null,
+): ReactNode {
   const items = clientsOnPage(state.devices, page);
   const testID = `client-page-${page}`;
   if (items.length === 0) return <EmptyPage testID={`${testID}-empty`} />;
@@ -153,7 +161,9 @@ function pageBody(state: HomeState, page: ClientPage, header: { name: string; op
     <View style={{ flex: 1 }} testID={testID}>
       {header ? (
         <>
-          <View style={{ flexDirection: 'row', alignItems: 'center', height: h(94), paddingHorizontal: w(30) }}>
+          <View
+            style={{ flexDirection: 'row', alignItems: 'center', height: h(94), paddingHorizontal: w(30) }}
+          >
             <View style={{ flex: 1 }}>{getSettingItem(header.name)}</View>
             <Pressable testID={`${testID}-gear`} onPress={header.open} hitSlop={12}>
               <GearIcon size={w(40)} />
@@ -171,7 +181,9 @@ function pageBody(state: HomeState, page: ClientPage, header: { name: string; op
         // A few screens of rows around the visible ones: a new list of 250 clients redraws few rows.
         windowSize={5}
         maxToRenderPerBatch={10}
-        ItemSeparatorComponent={() => <View style={{ height: 1, backgroundColor: '#EEEEEE', marginLeft: w(130) }} />}
+        ItemSeparatorComponent={() => (
+          <View style={{ height: 1, backgroundColor: '#EEEEEE', marginLeft: w(130) }} />
+        )}
       />
     </View>
   );
@@ -183,7 +195,10 @@ function openPage(state: HomeState, name: 'WlanSetting' | 'VisitorNetworkSetting
 }
 
 export function getHostNetWorkWidget(state: HomeState): ReactNode {
-  return pageBody(state, ClientPage.host, { name: S.current.host_network, open: () => openPage(state, 'WlanSetting') });
+  return pageBody(state, ClientPage.host, {
+    name: S.current.host_network,
+    open: () => openPage(state, 'WlanSetting'),
+  });
 }
 
 export function getVisitorNetWorkWidget(state: HomeState): ReactNode {
@@ -226,7 +241,9 @@ export function getOnlineDeviceWidget(state: HomeState, device: DeviceBean): Rea
           paddingVertical: h(8),
         }}
       >
-        <Text style={{ fontSize: sp(26), color: AppColors.primary }}>{device.isForbid ? s.unforbid : s.forbid}</Text>
+        <Text style={{ fontSize: sp(26), color: AppColors.primary }}>
+          {device.isForbid ? s.unforbid : s.forbid}
+        </Text>
       </Pressable>
     </Pressable>
   );

@@ -167,14 +167,18 @@ export function firmwareNumbers(version: string | null | undefined): [number, nu
   const next = rest.indexOf('_v');
   if (next >= 0) rest = rest.slice(0, next);
   const pieces = rest.split('.');
-  const whole = (p: string | undefined): number | null => (p !== undefined && /^\d+$/.test(p) ? Number(p) : null);
+  const whole = (p: string | undefined): number | null =>
+    p !== undefined && /^\d+$/.test(p) ? Number(p) : null;
   const major = whole(pieces[0]);
   if (major === null) return null;
   return [major, whole(pieces[1])];
 }
 
 /** True only for a version that can be read and is older than the lowest supported one. */
-export function isFirmwareTooOld(version: string | null | undefined, lowest: string = AppConfig.minFirmware): boolean {
+export function isFirmwareTooOld(
+  version: string | null | undefined,
+  lowest: string = AppConfig.minFirmware,
+): boolean {
   const v = firmwareNumbers(version);
   if (v === null) return false;
   const [minMajor, minMinor] = lowest.split('.').map(Number) as [number, number];
@@ -205,7 +209,8 @@ export function parseUpdateDescriptor(content: string | null | undefined): Updat
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
   const o = value as Record<string, unknown>;
   const v = o.currentVersion;
-  const currentVersion = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN;
+  const currentVersion =
+    typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : NaN;
   if (!Number.isSafeInteger(currentVersion)) return null;
   if (typeof o.downUrl !== 'string' || o.downUrl === '') return null;
   return { currentVersion, downUrl: o.downUrl, isForceUpdate: o.isForceUpdate === true };

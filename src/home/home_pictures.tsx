@@ -155,7 +155,11 @@ const glyphPaths: Record<SettingGlyph, string> = {
   about: 'M12 3a9 9 0 100 18 9 9 0 000-18zM12 11v6M12 7v.5',
 };
 
-export function SettingGlyphIcon({ glyph, size, color = AppColors.primary }: IconProps & { glyph: SettingGlyph }) {
+export function SettingGlyphIcon({
+  glyph,
+  size,
+  color = AppColors.primary,
+}: IconProps & { glyph: SettingGlyph }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d={glyphPaths[glyph]} stroke={color} strokeWidth={1.8} fill="none" />

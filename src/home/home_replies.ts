@@ -44,7 +44,11 @@ export function rpcOk(reply: unknown): BaseEntity | null {
 }
 
 /** The client list of an accepted `ue_get` reply as view records; null when the reply is refused. */
-export function readClientList(reply: unknown, visitorLabel: string, otherLabel: string): DeviceBean[] | null {
+export function readClientList(
+  reply: unknown,
+  visitorLabel: string,
+  otherLabel: string,
+): DeviceBean[] | null {
   const entity = rpcOk(reply);
   if (!entity) return null;
   const data = entity.data ?? new Map();

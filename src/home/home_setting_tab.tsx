@@ -20,7 +20,11 @@ type PlainPage = Exclude<keyof HomePageFactories, 'About' | 'DeviceMsg' | 'Setti
 /** What the SIM gate decides for a gated entry. */
 export type SimGateOutcome = 'open' | 'pinCard' | 'nothing' | 'puk' | 'unavailable';
 
-export function simGate(workMode: number | null, simStatus: string, simLock: string | null | undefined): SimGateOutcome {
+export function simGate(
+  workMode: number | null,
+  simStatus: string,
+  simLock: string | null | undefined,
+): SimGateOutcome {
   if (workMode !== 3 && simStatus === '21') return 'open';
   if (simStatus === '3') return simLock === '1' ? 'pinCard' : 'nothing';
   if (simStatus === '4') return 'puk';
@@ -73,23 +77,48 @@ export function getRouterSettingWidget(state: HomeState): ReactNode {
     },
     { id: 'wan_setting', glyph: 'wan', label: s.wan_setting, action: () => push(state, 'WanSetting') },
     { id: 'wlan_setting', glyph: 'wlan', label: s.wlan_setting, action: () => push(state, 'WlanSetting') },
-    { id: 'wlan_signal_model', glyph: 'signal', label: s.wlan_signal_model, action: () => push(state, 'SelectSignalMode') },
-    { id: 'regular_sleep', glyph: 'timer', label: s.regular_sleep, action: () => push(state, 'NightModeSetting') },
-    { id: 'visitor_network', glyph: 'visitor', label: s.visitor_network, action: () => push(state, 'VisitorNetworkSetting') },
+    {
+      id: 'wlan_signal_model',
+      glyph: 'signal',
+      label: s.wlan_signal_model,
+      action: () => push(state, 'SelectSignalMode'),
+    },
+    {
+      id: 'regular_sleep',
+      glyph: 'timer',
+      label: s.regular_sleep,
+      action: () => push(state, 'NightModeSetting'),
+    },
+    {
+      id: 'visitor_network',
+      glyph: 'visitor',
+      label: s.visitor_network,
+      action: () => push(state, 'VisitorNetworkSetting'),
+    },
     {
       id: 'indicator_light_setting',
       glyph: 'light',
       label: s.indicator_light_setting,
       action: () => push(state, 'IndicatorLightSetting'),
     },
-    { id: 'short_msg', glyph: 'sms', label: s.short_msg, action: () => throughSimGate(state, 'ShortMsgSetting') },
+    {
+      id: 'short_msg',
+      glyph: 'sms',
+      label: s.short_msg,
+      action: () => throughSimGate(state, 'ShortMsgSetting'),
+    },
     {
       id: 'access_network_setting',
       glyph: 'access',
       label: s.access_network_setting,
       action: () => throughSimGate(state, 'AccessNetworkSetting'),
     },
-    { id: 'pin_code_manage', glyph: 'sim', label: s.pin_code_manage, action: () => throughSimGate(state, 'PinManage') },
+    {
+      id: 'pin_code_manage',
+      glyph: 'sim',
+      label: s.pin_code_manage,
+      action: () => throughSimGate(state, 'PinManage'),
+    },
     { id: 'login_manage', glyph: 'login', label: s.login_manage, action: () => push(state, 'LoginManage') },
     {
       id: 'factory_reset',

@@ -21,9 +21,20 @@ const downColor = '#FF3766';
 /** A title bar without a back button: centred title, an optional action on the right. */
 export function TitleBar({ title, right }: { title: string; right?: ReactNode }) {
   return (
-    <View style={{ height: h(100), justifyContent: 'center', alignItems: 'center', backgroundColor: AppColors.white }}>
+    <View
+      style={{
+        height: h(100),
+        justifyContent: 'center',
+        alignItems: 'center',
+        backgroundColor: AppColors.white,
+      }}
+    >
       {getTitle(title)}
-      {right ? <View style={{ position: 'absolute', right: w(20), top: 0, bottom: 0, justifyContent: 'center' }}>{right}</View> : null}
+      {right ? (
+        <View style={{ position: 'absolute', right: w(20), top: 0, bottom: 0, justifyContent: 'center' }}>
+          {right}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -33,7 +44,9 @@ export function statusLine(state: HomeState, verdict: StatusVerdict): ReactNode 
   if (verdict.kind === 'empty') return getContent('', { lines: 1 });
   if (verdict.kind === 'simLock') return state.getPinStatus(verdict.puk);
   return (
-    <View testID="status-line">{getContent(S.current[verdict.key], { color: verdict.up ? upColor : downColor, lines: 1 })}</View>
+    <View testID="status-line">
+      {getContent(S.current[verdict.key], { color: verdict.up ? upColor : downColor, lines: 1 })}
+    </View>
   );
 }
 
@@ -53,7 +66,8 @@ export function getPinStatus(state: HomeState, puk: boolean): ReactNode {
 function onUnlock(state: HomeState): void {
   if (state.simStatus === '3') {
     const info = state.simInfo;
-    if (info && info.lock === '1') void SmartDialog.show(state.getInputPinCodeDialogWidget(state, info.remain?.pin1 ?? null));
+    if (info && info.lock === '1')
+      void SmartDialog.show(state.getInputPinCodeDialogWidget(state, info.remain?.pin1 ?? null));
   } else if (state.simStatus === '4') {
     const page = makeHomePage('ModifyPin1');
     if (page) Utils.toPage(state, page);
@@ -93,7 +107,19 @@ function Box({ children }: { children: ReactNode }) {
   );
 }
 
-function Half({ top, icon, label, onPress, testID }: { top: ReactNode; icon: ReactNode; label: string; onPress?: () => void; testID?: string }) {
+function Half({
+  top,
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  top: ReactNode;
+  icon: ReactNode;
+  label: string;
+  onPress?: () => void;
+  testID?: string;
+}) {
   const body = (
     <>
       {top}

@@ -86,7 +86,11 @@ export class RouterMsgState extends BaseState<RouterMsg> {
         </View>
         <ScrollView contentContainerStyle={{ paddingHorizontal: w(30), paddingTop: h(20), gap: h(24) }}>
           {rows.map(([id, label, value], i) => (
-            <View key={id} style={{ flexDirection: 'row', alignItems: 'flex-start' }} testID={`router-msg-${id}`}>
+            <View
+              key={id}
+              style={{ flexDirection: 'row', alignItems: 'flex-start' }}
+              testID={`router-msg-${id}`}
+            >
               <View style={{ marginRight: w(30) }}>{getSettingItem(label)}</View>
               <View style={{ flex: 1, alignItems: 'flex-end' }}>
                 {getContent(value ?? '', i === 0 ? { lines: 1 } : {})}

@@ -4,7 +4,17 @@ import type { Simulator } from '../../../devsim/server';
 import { eventBus, EventBusUtils } from '../../../src/utils/event_bus_util';
 import { RestartSuccessEvent } from '../../../src/utils/events';
 import { startTestSim } from '../../helpers/sim';
-import { advance, cleanUp, loginTo, mountHome, received, seed, settle, setUpHomeTimers, until } from './helpers';
+import {
+  advance,
+  cleanUp,
+  loginTo,
+  mountHome,
+  received,
+  seed,
+  settle,
+  setUpHomeTimers,
+  until,
+} from './helpers';
 
 setUpHomeTimers();
 

@@ -32,7 +32,12 @@ describe('client-device tab', () => {
     const m = await mountHome();
     await settle();
     fireEvent.press(screen.getByTestId('home-tab-1'));
-    expect(rowsOf(0)).toEqual(['5C:E9:1E:8A:31:02', 'D8:3A:DD:41:7F:10', 'B0:BE:76:0C:55:E1', '00:1E:06:33:9A:7C']);
+    expect(rowsOf(0)).toEqual([
+      '5C:E9:1E:8A:31:02',
+      'D8:3A:DD:41:7F:10',
+      'B0:BE:76:0C:55:E1',
+      '00:1E:06:33:9A:7C',
+    ]);
     expect(m.state().devices.map((d) => d.wifiType)).toEqual([
       '2.4G_WIFI',
       '5G_WIFI',
@@ -53,7 +58,9 @@ describe('client-device tab', () => {
   });
 
   test('a page without clients shows the empty view and no gear', async () => {
-    sim.device(0).state.data.clients = clientsIn(sim).filter((c) => !c.mac.startsWith('7A') && !c.mac.startsWith('2E'));
+    sim.device(0).state.data.clients = clientsIn(sim).filter(
+      (c) => !c.mac.startsWith('7A') && !c.mac.startsWith('2E'),
+    );
     await mountHome();
     await settle();
     fireEvent.press(screen.getByTestId('home-tab-1'));
@@ -77,7 +84,9 @@ describe('client-device tab', () => {
     expect(within(screen.getByTestId('forbid-card')).getByText('Allow access')).toBeTruthy();
     fireEvent.press(screen.getByTestId('forbid-action'));
     await until(() => clientsIn(sim).find((c) => c.mac === 'B0:BE:76:0C:55:E1')!.forbid === 'off');
-    await until(() => within(screen.getByTestId('forbid-button-B0:BE:76:0C:55:E1')).queryByText('Forbid') !== null);
+    await until(
+      () => within(screen.getByTestId('forbid-button-B0:BE:76:0C:55:E1')).queryByText('Forbid') !== null,
+    );
   });
 
   test('a refused change says "Failed to save!" and leaves the row', async () => {

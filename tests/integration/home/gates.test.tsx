@@ -7,7 +7,18 @@ import { CancelTimerEvent, RestartSuccessEvent, VersionCheckEvent } from '../../
 import { navigator } from '../../../src/utils/navigator';
 import { Utils } from '../../../src/utils/utils';
 import { startTestSim } from '../../helpers/sim';
-import { advance, cleanUp, loginTo, mountHome, received, seed, settle, setUpHomeTimers, StubScreen, topState } from './helpers';
+import {
+  advance,
+  cleanUp,
+  loginTo,
+  mountHome,
+  received,
+  seed,
+  settle,
+  setUpHomeTimers,
+  StubScreen,
+  topState,
+} from './helpers';
 
 setUpHomeTimers();
 
@@ -147,9 +158,17 @@ describe('poll and navigation', () => {
 });
 
 describe('settings tab and SIM gate', () => {
-  const names = ['ShortMsgSetting', 'AccessNetworkSetting', 'PinManage', 'ModifyPin1', 'WorkModeSetting', 'About'] as const;
+  const names = [
+    'ShortMsgSetting',
+    'AccessNetworkSetting',
+    'PinManage',
+    'ModifyPin1',
+    'WorkModeSetting',
+    'About',
+  ] as const;
   beforeEach(() => {
-    for (const n of names) (homePages as Record<string, unknown>)[n] = (arg?: unknown) => new StubScreen(n, arg);
+    for (const n of names)
+      (homePages as Record<string, unknown>)[n] = (arg?: unknown) => new StubScreen(n, arg);
   });
 
   const tapRow = async (id: string) => {

@@ -65,7 +65,15 @@ export async function loginTo(sim: Simulator, device = 0): Promise<void> {
   const password = sim.device(device).state.adminPassword;
   const ru = new RequestUtils(null);
   const web = await new Promise<unknown>((resolve, reject) =>
-    ru.login(new Map<string, unknown>([['username', 'admin'], ['password', password], ['timeout', AppConfig.sessionTimeout]]), resolve, reject),
+    ru.login(
+      new Map<string, unknown>([
+        ['username', 'admin'],
+        ['password', password],
+        ['timeout', AppConfig.sessionTimeout],
+      ]),
+      resolve,
+      reject,
+    ),
   );
   fp.setUserTokenPellam(String((web as JsonObject).get('token')));
   const rpc = await new Promise<unknown>((resolve) =>

@@ -2,7 +2,17 @@ import { screen } from '@testing-library/react-native';
 
 import type { Simulator } from '../../../devsim/server';
 import { startTestSim } from '../../helpers/sim';
-import { advance, cleanUp, loginTo, mountHome, received, seed, settle, until, setUpHomeTimers } from './helpers';
+import {
+  advance,
+  cleanUp,
+  loginTo,
+  mountHome,
+  received,
+  seed,
+  settle,
+  until,
+  setUpHomeTimers,
+} from './helpers';
 
 setUpHomeTimers();
 
@@ -19,14 +29,21 @@ beforeEach(async () => {
 });
 afterEach(cleanUp);
 
-const POLL = ['status-main/get_status_info', 'mvrq_api.ue_get', 'status-main/get_simcard_inslot_stat', 'vq_workmode/get_workmode'];
+const POLL = [
+  'status-main/get_status_info',
+  'mvrq_api.ue_get',
+  'status-main/get_simcard_inslot_stat',
+  'vq_workmode/get_workmode',
+];
 
 describe('home poll', () => {
   test('five reads and the device information after the first frame, then four every 5000 ms', async () => {
     const from = sim.device(0).state.received.length;
     await mountHome();
     await settle();
-    expect(received(sim, from).sort()).toEqual([...POLL, 'mtk.cell.get_sim_info', 'mvrq_api.devinfo_get'].sort());
+    expect(received(sim, from).sort()).toEqual(
+      [...POLL, 'mtk.cell.get_sim_info', 'mvrq_api.devinfo_get'].sort(),
+    );
     const afterLoad = sim.device(0).state.received.length;
     await advance(4990);
     await settle();

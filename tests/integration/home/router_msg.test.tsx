@@ -26,7 +26,10 @@ beforeEach(async () => {
 afterEach(cleanUp);
 afterEach(() => delete homePages.Setting);
 
-const value = (id: string) => within(screen.getByTestId(`router-msg-${id}`)).getAllByText(/.*/).map((t) => t.props.children)[1];
+const value = (id: string) =>
+  within(screen.getByTestId(`router-msg-${id}`))
+    .getAllByText(/.*/)
+    .map((t) => t.props.children)[1];
 
 describe('device information screen', () => {
   test('shows the home record, fills IMSI and number, refreshes the WAN address, keeps them for the next visit', async () => {

@@ -25,29 +25,64 @@ describe('live rates', () => {
 
   test('the first rate is measured between the first two samples, not from the screen start', () => {
     // screen made at 0; samples at 400, 5400, 10400
-    expect(run([[400, '10000'], [5400, '16250'], [10400, '22500']])).toEqual([0, 10000, 10000]);
+    expect(
+      run([
+        [400, '10000'],
+        [5400, '16250'],
+        [10400, '22500'],
+      ]),
+    ).toEqual([0, 10000, 10000]);
   });
 
   test('an unchanged counter gives 0 and moves the measurement on', () => {
-    expect(run([[0, '500'], [5000, '500'], [10000, '1125']])).toEqual([0, 0, 1000]);
+    expect(
+      run([
+        [0, '500'],
+        [5000, '500'],
+        [10000, '1125'],
+      ]),
+    ).toEqual([0, 0, 1000]);
   });
 
   test('a counter that goes down starts a new measurement instead of freezing', () => {
     // 1 MB/5 s, then the device restarts (counter back to 100), then 5000 bytes in 5 s
-    expect(run([[0, '1000000'], [5000, '1625000'], [10000, '100'], [15000, '3225']])).toEqual([
-      0, 1000000, 1000000, 5000,
-    ]);
+    expect(
+      run([
+        [0, '1000000'],
+        [5000, '1625000'],
+        [10000, '100'],
+        [15000, '3225'],
+      ]),
+    ).toEqual([0, 1000000, 1000000, 5000]);
   });
 
   test('zero is a real sample; text that is not digits is no sample', () => {
-    expect(run([[0, '0'], [5000, '625']])).toEqual([0, 1000]);
-    expect(run([[0, '100'], [5000, 'abc'], [10000, ''], [15000, null], [20000, '-5'], [25000, '3225']])).toEqual([
-      0, 0, 0, 0, 0, 1000,
-    ]);
+    expect(
+      run([
+        [0, '0'],
+        [5000, '625'],
+      ]),
+    ).toEqual([0, 1000]);
+    expect(
+      run([
+        [0, '100'],
+        [5000, 'abc'],
+        [10000, ''],
+        [15000, null],
+        [20000, '-5'],
+        [25000, '3225'],
+      ]),
+    ).toEqual([0, 0, 0, 0, 0, 1000]);
   });
 
   test('two samples in the same millisecond change nothing', () => {
-    expect(run([[0, '100'], [5000, '725'], [5000, '99999']])).toEqual([0, 1000, 1000]);
+    expect(
+      run([
+        [0, '100'],
+        [5000, '725'],
+        [5000, '99999'],
+      ]),
+    ).toEqual([0, 1000, 1000]);
   });
 
   test.each([
@@ -97,7 +132,15 @@ describe('clients', () => {
   const c = (isOnline: boolean, isOwnDevice: boolean) => ({ isOnline, isOwnDevice });
 
   test('host counts other online clients, guest counts the guest network, offline counts nowhere', () => {
-    const devices = [c(true, true), c(true, true), c(true, true), c(true, false), c(false, true), c(false, true), c(false, true)];
+    const devices = [
+      c(true, true),
+      c(true, true),
+      c(true, true),
+      c(true, false),
+      c(false, true),
+      c(false, true),
+      c(false, true),
+    ];
     expect(onlineCounts(devices)).toEqual({ host: 3, guest: 1 });
     expect(devices.map(clientPageOf)).toEqual([0, 0, 0, 1, 2, 2, 2].map((p) => p as ClientPage));
   });
@@ -128,19 +171,27 @@ describe('firmware gate', () => {
 
 describe('update descriptor', () => {
   test('a good descriptor is read', () => {
-    expect(parseUpdateDescriptor('{"currentVersion":12,"downUrl":"https://u/a.apk","isForceUpdate":true}')).toEqual({
+    expect(
+      parseUpdateDescriptor('{"currentVersion":12,"downUrl":"https://u/a.apk","isForceUpdate":true}'),
+    ).toEqual({
       currentVersion: 12,
       downUrl: 'https://u/a.apk',
       isForceUpdate: true,
     });
   });
 
-  test.each([[null], [''], ['not json'], ['[1,2]'], ['"text"'], ['{}'], ['{"currentVersion":"x","downUrl":"u"}'], ['{"currentVersion":3}']])(
-    'a missing or malformed descriptor %s gives nothing and throws nothing',
-    (content) => {
-      expect(parseUpdateDescriptor(content)).toBeNull();
-    },
-  );
+  test.each([
+    [null],
+    [''],
+    ['not json'],
+    ['[1,2]'],
+    ['"text"'],
+    ['{}'],
+    ['{"currentVersion":"x","downUrl":"u"}'],
+    ['{"currentVersion":3}'],
+  ])('a missing or malformed descriptor %s gives nothing and throws nothing', (content) => {
+    expect(parseUpdateDescriptor(content)).toBeNull();
+  });
 });
 
 describe('poll gate', () => {
@@ -166,7 +217,14 @@ describe('poll gate', () => {
 });
 
 describe('client list reply', () => {
-  const entry = (mac: string, forbid?: string) => ({ mac, name: mac, ...(forbid === undefined ? {} : { forbid }), tx: 5, rx: 7, ip: '1' });
+  const entry = (mac: string, forbid?: string) => ({
+    mac,
+    name: mac,
+    ...(forbid === undefined ? {} : { forbid }),
+    tx: 5,
+    rx: 7,
+    ip: '1',
+  });
   const reply = (code: string, data: object, status = 0) =>
     decodeJson(JSON.stringify({ jsonrpc: '2.0', id: '1', result: [status, { code, data }] }));
 
@@ -190,7 +248,12 @@ describe('client list reply', () => {
       ['f', 'other', false, false, true],
       ['g', 'other', false, false, true],
     ]);
-    expect([devices[0]!.upCount, devices[0]!.downCount, devices[0]!.maxUploadSpeed, devices[0]!.openTimes]).toEqual(['5', '7', '0', []]);
+    expect([
+      devices[0]!.upCount,
+      devices[0]!.downCount,
+      devices[0]!.maxUploadSpeed,
+      devices[0]!.openTimes,
+    ]).toEqual(['5', '7', '0', []]);
   });
 
   test.each([
@@ -208,7 +271,11 @@ describe('client list reply', () => {
 describe('an unchanged client list', () => {
   const list = (forbid: string, tx: number) =>
     readClientList(
-      decodeJson(JSON.stringify({ result: [0, { code: '200', data: { ra0_list: [{ mac: 'a', name: 'A', forbid, tx, rx: 1 }] } }] })),
+      decodeJson(
+        JSON.stringify({
+          result: [0, { code: '200', data: { ra0_list: [{ mac: 'a', name: 'A', forbid, tx, rx: 1 }] } }],
+        }),
+      ),
       'g',
       'o',
     )!;
