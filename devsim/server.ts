@@ -32,8 +32,29 @@ export interface SimDevice {
 
 export const DEFAULT_SEED_PATH = path.join(__dirname, 'seeds', 'default.json');
 
+type Json = Record<string, unknown>;
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Objects merge key by key; any other value (lists included) replaces what the base had. */
+function merge(base: unknown, patch: unknown): unknown {
+  if (!isObject(base) || !isObject(patch)) return structuredClone(patch);
+  const out: Json = { ...structuredClone(base) };
+  for (const [k, v] of Object.entries(patch)) out[k] = k in base ? merge(base[k], v) : structuredClone(v);
+  return out;
+}
+
+/**
+ * Reads a seed file. A seed may say `"extends": "NAME"` (another seed in the same folder): its devices are
+ * then patches over that seed's devices, so a state seed only spells out what differs.
+ */
 export function loadSeed(file = DEFAULT_SEED_PATH): Seed {
-  return JSON.parse(readFileSync(file, 'utf8')) as Seed;
+  const seed = JSON.parse(readFileSync(file, 'utf8')) as Seed & { extends?: string };
+  if (seed.extends === undefined) return seed;
+  if (!/^[a-z0-9-]+$/.test(seed.extends)) throw new Error(`bad seed name: ${seed.extends}`);
+  const base = loadSeed(path.join(path.dirname(file), `${seed.extends}.json`));
+  return {
+    devices: base.devices.map((d, i) => merge(d, seed.devices[i] ?? {}) as Seed['devices'][number]),
+  };
 }
 
 /** The simulated router: one UDP responder and one HTTP server per simulated device. */
