@@ -6,6 +6,7 @@
 import type { StatefulScreen } from '../base/screen';
 import type { DeviceBean } from '../databeans/device_bean';
 import type { RouterMsgBean } from '../databeans/router_msg_bean';
+import { Setting } from '../setting/setting';
 
 export interface HomePageFactories {
   WorkModeSetting?: () => StatefulScreen;
@@ -25,7 +26,9 @@ export interface HomePageFactories {
   Setting?: (routerInfo: RouterMsgBean) => StatefulScreen;
 }
 
-export const homePages: HomePageFactories = {};
+export const homePages: HomePageFactories = {
+  Setting: (info) => new Setting(info),
+};
 
 /** The screen of that name, or null (with a console line) while it is not part of the app. */
 export function makeHomePage<K extends keyof HomePageFactories>(
