@@ -1,0 +1,213 @@
+import React, { type ReactNode } from 'react';
+import { Keyboard, Text, View } from 'react-native';
+
+import { BaseState } from '../base/base_state';
+import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
+import { CellMsgEntity } from '../beans/cell_msg_entity';
+import { AppButton, getBtnStyle } from '../custom_widgets/app_button';
+import { TextField, type TextEditingController } from '../custom_widgets/controls';
+import { SmartDialog } from '../custom_widgets/smart_dialog';
+import type { RouterMsgBean } from '../databeans/router_msg_bean';
+import { S } from '../generated/l10n';
+import { intOf, rpcPayload, tryRead } from '../home/home_replies';
+import { PResponseBase } from '../requestbeans/p_response_base';
+import { RouterMsg } from '../router_msg/router_msg';
+import { AppColors } from '../utils/colors';
+import { eventBus } from '../utils/event_bus_util';
+import { RestartSuccessEvent } from '../utils/events';
+import { ExceptionHandle } from '../utils/http_util';
+import {
+  deniedCharacters,
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+} from '../utils/input_rules';
+import { RequestUtils } from '../utils/request_utils';
+import { h, sp, sw, w } from '../utils/screen_util';
+import { getContent } from '../utils/text_styles';
+import { Utils } from '../utils/utils';
+import { AppBar, Divider, SettingRow } from './setting_widgets';
+
+/** The device name field: at most 32 characters, only the generally allowed ranges. */
+export const deviceNameFormatters = [
+  new LengthLimitingTextInputFormatter(32),
+  FilteringTextInputFormatter.deny(deniedCharacters),
+];
+
+/** Whether a `devinfo_set` reply accepted the new name. */
+export function renameAccepted(reply: unknown): boolean {
+  const payload = rpcPayload(reply);
+  if (payload === null) return false;
+  return tryRead(() => new CellMsgEntity().fromJson(payload))?.code === '200';
+}
+
+/** The "Other settings" page: device name, device information, reboot. It renames the record it is given. */
+export class Setting extends StatefulScreen {
+  constructor(readonly routerMsgBean: RouterMsgBean) {
+    super();
+  }
+
+  override createState(): ScreenStateClass<Setting> {
+    return SettingState;
+  }
+}
+
+export class SettingState extends BaseState<Setting> {
+  override baseBuild(_context: BuildContext): ReactNode {
+    const s = S.current;
+    const bean = this.widget.routerMsgBean;
+    return (
+      <View testID="setting" style={{ flex: 1, backgroundColor: AppColors.white }}>
+        <AppBar title={s.other_setting} onBack={() => Utils.backPage(this)} />
+        <View style={{ paddingHorizontal: w(30) }}>
+          <SettingRow
+            testID="setting-device-name"
+            label={s.device_name}
+            onPress={() => this.showRenameCard()}
+            end={getContent(bean.deviceName ?? '', { color: AppColors.primary, lines: 1 })}
+          />
+          <Divider />
+          <SettingRow
+            testID="setting-device-msg"
+            label={s.device_msg}
+            onPress={() => Utils.toPage(this, new RouterMsg(bean))}
+          />
+          <Divider />
+          <SettingRow testID="setting-restart" label={s.restart} onPress={() => this.showRestartCard()} />
+          <Divider />
+        </View>
+      </View>
+    );
+  }
+
+  private showRenameCard(): void {
+    const controller = Utils.getTextController(this.widget.routerMsgBean.deviceName);
+    void SmartDialog.show(this.getRenameCard(controller));
+  }
+
+  getRenameCard(controller: TextEditingController): ReactNode {
+    const s = S.current;
+    const confirm = () => {
+      Keyboard.dismiss();
+      const name = controller.text.trim();
+      if (name === '') {
+        Utils.showToast(s.device_name_isempty_hint);
+        return;
+      }
+      void SmartDialog.dismiss();
+      this.setName(name);
+    };
+    return (
+      <View testID="rename-card" style={cardStyle}>
+        <TextField
+          testID="rename-input"
+          controller={controller}
+          inputFormatters={deviceNameFormatters}
+          multiline={false}
+          autoFocus
+          style={{
+            borderWidth: 1,
+            borderColor: AppColors.primary,
+            borderRadius: w(8),
+            paddingHorizontal: w(20),
+            paddingVertical: h(16),
+            fontSize: sp(28),
+            color: AppColors.text333,
+          }}
+        />
+        <View style={{ flexDirection: 'row', gap: w(20) }}>
+          {cardButton('rename-cancel', s.cancel, false, () => void SmartDialog.dismiss())}
+          {cardButton('rename-confirm', s.sure, true, confirm)}
+        </View>
+      </View>
+    );
+  }
+
+  setName(name: string): void {
+    const s = S.current;
+    Utils.showLoading(s.saving);
+    new RequestUtils(this).setRouterName(
+      (reply) => {
+        void SmartDialog.dismiss();
+        if (!renameAccepted(reply)) {
+          Utils.showToast(s.save_failed);
+          return;
+        }
+        Utils.showToast(s.save_success);
+        // The device has the new name: the shared record follows even if this page has gone meanwhile.
+        this.widget.routerMsgBean.deviceName = name;
+        this.rebuild();
+      },
+      new Map([['NickName', name]]),
+    );
+  }
+
+  private showRestartCard(): void {
+    const s = S.current;
+    void SmartDialog.show(
+      Utils.getTwoBtnDialog(this, s.restart_or_not, s.sure, s.cancel, () => this.restart()),
+    );
+  }
+
+  restart(): void {
+    const s = S.current;
+    void SmartDialog.showToast(s.restarting);
+    new RequestUtils(this).restart(
+      (body) => {
+        void SmartDialog.dismiss();
+        if (body === null || body === undefined) {
+          Utils.showToast(s.restart_failed);
+          return;
+        }
+        const reply = tryRead(() => PResponseBase.fromJson(body));
+        console.log('reboot reply code', reply?.code);
+        if (reply && intOf(reply.code) === 0) this.showRestartResultCard();
+        else Utils.showToast(s.restart_failed);
+      },
+      (error) => {
+        void SmartDialog.dismiss();
+        Utils.showToast(ExceptionHandle.handleException(error, this).msg);
+      },
+    );
+  }
+
+  private showRestartResultCard(): void {
+    const s = S.current;
+    void SmartDialog.show(
+      Utils.getOneBtnDialog(this, s.restart_hint, s.sure, () => {
+        void SmartDialog.dismiss();
+        eventBus.send(new RestartSuccessEvent());
+      }),
+      { clickBgDismissTemp: false },
+    );
+  }
+}
+
+const cardStyle = {
+  width: sw(0.7),
+  backgroundColor: AppColors.white,
+  borderRadius: 15,
+  paddingHorizontal: w(40),
+  paddingVertical: h(40),
+  gap: h(40),
+};
+
+function cardButton(testID: string, label: string, primary: boolean, onPressed: () => void): ReactNode {
+  return (
+    <AppButton
+      testID={testID}
+      onPressed={onPressed}
+      btnStyle={getBtnStyle(
+        { borderRadius: w(10) },
+        {
+          side: { color: primary ? AppColors.primary : AppColors.grey797F83, width: 1 },
+          waveColor: AppColors.ink20,
+        },
+      )}
+      style={{ flex: 1, paddingVertical: h(16) }}
+    >
+      <Text style={{ fontSize: sp(26), color: primary ? AppColors.primary : AppColors.text404448 }}>
+        {label}
+      </Text>
+    </AppButton>
+  );
+}

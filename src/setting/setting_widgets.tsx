@@ -1,0 +1,173 @@
+/** Pieces shared by the system settings screens: the app bar, tappable rows, hint cards, a check box. */
+import React, { type ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { SmartDialog } from '../custom_widgets/smart_dialog';
+import { ArrowForwardIcon, BackArrowIcon } from '../home/home_pictures';
+import { AppColors } from '../utils/colors';
+import { h, sw, w } from '../utils/screen_util';
+import { getContent, getHeader, getSettingItem, getTitle } from '../utils/text_styles';
+
+/** White app bar: centred title, an optional back arrow at the left and an optional action at the right. */
+export function AppBar({
+  title,
+  onBack,
+  right,
+}: {
+  title: string;
+  onBack?: () => void;
+  right?: ReactNode;
+}): React.JSX.Element {
+  return (
+    <View
+      style={{
+        height: h(100),
+        justifyContent: 'center',
+        alignItems: 'center',
+        backgroundColor: AppColors.white,
+      }}
+    >
+      {getTitle(title)}
+      {onBack ? (
+        <Pressable
+          testID="back-arrow"
+          accessibilityRole="button"
+          onPress={onBack}
+          hitSlop={12}
+          style={{ position: 'absolute', left: w(20), top: 0, bottom: 0, justifyContent: 'center' }}
+        >
+          <BackArrowIcon size={w(44)} />
+        </Pressable>
+      ) : null}
+      {right ? (
+        <View style={{ position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' }}>
+          {right}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** A full-width row that reacts to a tap anywhere on it: a label at the left, `end` (or an arrow) at the right. */
+export function SettingRow({
+  testID,
+  label,
+  end,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  end?: ReactNode;
+  onPress?: () => void;
+}): React.JSX.Element {
+  const body = (
+    <>
+      <View style={{ marginRight: w(30) }}>{getSettingItem(label)}</View>
+      <View style={{ flex: 1, alignItems: 'flex-end' }}>{end ?? <ArrowForwardIcon size={w(36)} />}</View>
+    </>
+  );
+  const style = { flexDirection: 'row' as const, alignItems: 'center' as const, paddingVertical: h(30) };
+  return onPress ? (
+    <Pressable testID={testID} onPress={onPress} style={style}>
+      {body}
+    </Pressable>
+  ) : (
+    <View testID={testID} style={style}>
+      {body}
+    </View>
+  );
+}
+
+export function Divider(): React.JSX.Element {
+  return <View style={{ height: 1, backgroundColor: '#EEEEEE' }} />;
+}
+
+/** A white card without buttons: an optional title over a text. */
+export function HintCard({
+  testID,
+  title,
+  text,
+}: {
+  testID: string;
+  title?: string;
+  text: string;
+}): React.JSX.Element {
+  return (
+    <View
+      testID={testID}
+      style={{
+        width: sw(0.7),
+        backgroundColor: AppColors.white,
+        borderRadius: 15,
+        padding: w(40),
+        gap: h(30),
+      }}
+    >
+      {title ? <View style={{ alignItems: 'center' }}>{getHeader(title)}</View> : null}
+      {getContent(text, { color: AppColors.text404448 })}
+    </View>
+  );
+}
+
+/** A square check box; the screen flips its own value in `onChanged`. */
+export function CheckBox({
+  testID,
+  value,
+  onChanged,
+}: {
+  testID: string;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+}): React.JSX.Element {
+  const size = w(40);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      onPress={() => onChanged(!value)}
+      hitSlop={10}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: w(6),
+        borderWidth: value ? 0 : 2,
+        borderColor: AppColors.disabled,
+        backgroundColor: value ? AppColors.primary : AppColors.white,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {value ? (
+        <Svg width={size * 0.8} height={size * 0.8} viewBox="0 0 24 24">
+          <Path d="M4 12 L10 18 L20 6" stroke={AppColors.white} strokeWidth="3" fill="none" />
+        </Svg>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** How long a card without buttons stays. */
+export const hintCardMs = 3000;
+
+/** Shows cards without buttons that close themselves after a while, as long as their screen is open. */
+export class HintCards {
+  private timers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor(private readonly isOpen: () => boolean) {}
+
+  show(card: ReactNode): void {
+    void SmartDialog.show(card);
+    const timer = setTimeout(() => {
+      this.timers = this.timers.filter((t) => t !== timer);
+      if (this.isOpen()) void SmartDialog.dismiss();
+    }, hintCardMs);
+    this.timers.push(timer);
+  }
+
+  clear(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers = [];
+  }
+}
