@@ -125,22 +125,13 @@ describe('home', () => {
     await screenshot(page, 'home-sim-unlocked');
   });
 
-  test('the device information screen', async (t) => {
+  test('the device information screen', async () => {
     await toHome();
     await page.getByText('Living room router').waitFor();
     await page.getByTestId('status-menu').click();
-    // The way in is the "Other settings" page, which comes with the system settings.
+    // The way in is the "Other settings" page.
     const row = page.getByText('Device info');
-    if (!(await row.isVisible().catch(() => false))) {
-      await row
-        .first()
-        .waitFor({ timeout: 3000 })
-        .catch(() => {});
-    }
-    if ((await row.count()) === 0) {
-      t.skip('the "Other settings" page is not in the app yet');
-      return;
-    }
+    await row.first().waitFor();
     await row.first().click();
     await page.getByTestId('router-msg').waitFor();
     await page
