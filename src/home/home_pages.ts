@@ -7,6 +7,7 @@ import type { StatefulScreen } from '../base/screen';
 import type { DeviceBean } from '../databeans/device_bean';
 import type { RouterMsgBean } from '../databeans/router_msg_bean';
 import { Setting } from '../setting/setting';
+import { WorkModeSetting } from '../router_setting_pages/work_mode_setting';
 
 export interface HomePageFactories {
   WorkModeSetting?: () => StatefulScreen;
@@ -28,6 +29,7 @@ export interface HomePageFactories {
 
 export const homePages: HomePageFactories = {
   Setting: (info) => new Setting(info),
+  WorkModeSetting: () => new WorkModeSetting(),
 };
 
 /** The screen of that name, or null (with a console line) while it is not part of the app. */
