@@ -1,0 +1,41 @@
+/** Reading the replies of the internet-connection and APN screens without ever throwing. */
+import { intOf, tryRead } from '../home/home_replies';
+import { PResponseBase } from '../requestbeans/p_response_base';
+import { ResponseBase } from '../requestbeans/response_base';
+import { WResponseBase1 } from '../requestbeans/w_response_base1';
+import { NetError } from '../utils/http_util';
+import { isJsonObject, textForm, type JsonValue } from '../utils/json_codec';
+
+/** Whether a web-interface reply came without a body. */
+export function noBody(body: unknown): boolean {
+  return body === null || body === undefined || body === '';
+}
+
+/** `code` and `data` of a web-interface reply; an unreadable body has no code (so it is no success). */
+export function webReply(body: unknown): { code: number | null; data: JsonValue | null } {
+  const base = tryRead(() => PResponseBase.fromJson(body));
+  return { code: intOf(base?.code), data: base?.data ?? null };
+}
+
+/** The `data` of a status reply whose `dataCode` is 200; null otherwise. */
+export function statusData(body: unknown): JsonValue | null {
+  if (noBody(body)) return null;
+  const base = tryRead(() => WResponseBase1.fromJson(body));
+  if (!base || intOf(base.dataCode) !== 200) return null;
+  return base.data ?? null;
+}
+
+/** How a JSON-RPC change reply is judged: carried out and accepted, carried out with an error, or failed. */
+export type RpcOutcome = { kind: 'failure' } | { kind: 'success' } | { kind: 'error'; text: string };
+
+/** Accepted when `result[0]` is 0 and the payload's text holds "200". */
+export function rpcOutcome(reply: unknown): RpcOutcome {
+  if (reply instanceof NetError || !isJsonObject(reply)) return { kind: 'failure' };
+  const result = tryRead(() => ResponseBase.fromJson(reply))?.result;
+  if (!result || result.length === 0) return { kind: 'failure' };
+  const status = result[0];
+  if (status !== 0 && status !== BigInt(0)) return { kind: 'failure' };
+  const payload = result[1];
+  const text = payload === undefined || payload === null ? '' : textForm(payload);
+  return text.includes('200') ? { kind: 'success' } : { kind: 'error', text };
+}

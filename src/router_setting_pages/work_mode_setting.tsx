@@ -1,0 +1,187 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { BaseState } from '../base/base_state';
+import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
+import { SmartDialog } from '../custom_widgets/smart_dialog';
+import { WorkModeBean } from '../databeans/work_mode_bean';
+import { S } from '../generated/l10n';
+import { intOf, tryRead } from '../home/home_replies';
+import { RWorkModeBean } from '../requestbeans/r_work_mode_bean';
+import { AppBar } from '../setting/setting_widgets';
+import { AppColors } from '../utils/colors';
+import { RequestUtils } from '../utils/request_utils';
+import { h, sp, w } from '../utils/screen_util';
+import { Utils } from '../utils/utils';
+import { noBody, webReply } from './internet_replies';
+
+/** The five work modes, top to bottom, with their label and hint. */
+export function workModeRows(s: S): { mode: number; label: string; hint: string }[] {
+  return [
+    { mode: 1, label: s.auto_mode, hint: s.auto_mode_hint },
+    { mode: 2, label: s.bridge_mode, hint: s.bridge_mode_hint },
+    { mode: 3, label: s.wired_mode, hint: s.change_work_mode_hint },
+    { mode: 4, label: s.wireless_mode, hint: s.wireless_mode_hint },
+    { mode: 5, label: s.wifi_mode, hint: s.wifi_mode_hint },
+  ];
+}
+
+/** How the device reaches the internet; returns the new mode after a save of modes 1 to 4. */
+export class WorkModeSetting extends StatefulScreen {
+  override createState(): ScreenStateClass<WorkModeSetting> {
+    return WorkModeSettingState;
+  }
+}
+
+export class WorkModeSettingState extends BaseState<WorkModeSetting> {
+  workModeBean: WorkModeBean | null = null;
+  selectedMode = 1;
+
+  override initData(): void {
+    Utils.showLoading(S.current.loading);
+    new RequestUtils(this).getWorkMode(
+      (body) => {
+        void SmartDialog.dismiss();
+        if (!this.mounted || noBody(body)) return;
+        const { code, data } = webReply(body);
+        if (code !== 0) {
+          this.changeLoadingStatus({ status: -1 });
+          return;
+        }
+        const mode = intOf(tryRead(() => RWorkModeBean.fromJson(data))?.workmode);
+        // Without a readable mode there is nothing to show; the view stays as it was.
+        if (mode === null) return;
+        this.workModeBean = new WorkModeBean(mode, 1);
+        this.selectedMode = mode;
+        this.changeLoadingStatus();
+      },
+      () => this.changeLoadingStatus({ status: -1 }),
+    );
+  }
+
+  private save(): void {
+    if (!this.workModeBean) return;
+    const s = S.current;
+    const mode = this.selectedMode;
+    Utils.showLoading(s.saving);
+    const query = new RWorkModeBean('1', '192.168.7.1', mode).toJson();
+    new RequestUtils(this).setWorkMode(
+      query,
+      (body) => {
+        void SmartDialog.dismiss();
+        if (!this.mounted) return;
+        if (webReply(body).code !== 0) {
+          Utils.showToast(s.save_failed);
+          return;
+        }
+        Utils.showToast(s.save_success);
+        this.workModeBean!.workMode = mode;
+        if (mode === 5) {
+          this.rebuild();
+          this.openWifiList();
+        } else {
+          Utils.backPage(this, { data: mode });
+        }
+      },
+      () => {
+        void SmartDialog.dismiss();
+        Utils.showToast(s.save_failed);
+      },
+    );
+  }
+
+  private openWifiList(): void {
+    console.log('WifiList is not available yet');
+  }
+
+  override baseBuild(_context: BuildContext): ReactNode {
+    const s = S.current;
+    return (
+      <View style={{ flex: 1, backgroundColor: AppColors.white }} testID="work-mode-setting">
+        <AppBar
+          title={s.work_model}
+          onBack={() => Utils.backPage(this)}
+          right={Utils.getSaveBtn(this, () => this.save())}
+        />
+        {this.getView()}
+      </View>
+    );
+  }
+
+  override getContentView(): ReactNode {
+    const s = S.current;
+    const inWlanMode = intOf(this.workModeBean?.workMode) === 5;
+    return (
+      <ScrollView contentContainerStyle={{ paddingHorizontal: w(30), paddingTop: h(20) }}>
+        {workModeRows(s).map(({ mode, label, hint }) => {
+          const selected = mode === this.selectedMode;
+          const color = selected ? AppColors.primary : AppColors.text333;
+          return (
+            <View key={mode}>
+              <Pressable
+                testID={`work-mode-${mode}`}
+                accessibilityState={{ selected }}
+                onPress={() => this.rebuild(() => (this.selectedMode = mode))}
+                style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: h(28) }}
+              >
+                <View
+                  style={{
+                    width: w(36),
+                    height: w(36),
+                    borderRadius: w(18),
+                    borderWidth: w(3),
+                    borderColor: selected ? AppColors.primary : AppColors.disabled,
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    marginRight: w(24),
+                  }}
+                >
+                  {selected ? (
+                    <View
+                      style={{
+                        width: w(18),
+                        height: w(18),
+                        borderRadius: w(9),
+                        backgroundColor: AppColors.primary,
+                      }}
+                    />
+                  ) : null}
+                </View>
+                <Text style={{ flex: 1, fontSize: sp(30), color }}>{label}</Text>
+                {mode === 5 && inWlanMode ? (
+                  <Pressable
+                    testID="select-wlan"
+                    onPress={() => this.openWifiList()}
+                    style={{
+                      borderWidth: w(2),
+                      borderColor: AppColors.primary,
+                      borderRadius: w(10),
+                      paddingHorizontal: w(20),
+                      paddingVertical: h(10),
+                    }}
+                  >
+                    <Text style={{ fontSize: sp(26), color: AppColors.primary }}>{s.select_wifi}</Text>
+                  </Pressable>
+                ) : null}
+              </Pressable>
+              {selected ? (
+                <View
+                  testID="work-mode-hint"
+                  style={{
+                    borderWidth: w(1),
+                    borderColor: AppColors.disabled,
+                    borderRadius: w(8),
+                    padding: w(20),
+                    marginBottom: h(10),
+                  }}
+                >
+                  <Text style={{ fontSize: sp(26), color: AppColors.grey797F83 }}>{hint}</Text>
+                </View>
+              ) : null}
+            </View>
+          );
+        })}
+      </ScrollView>
+    );
+  }
+}
