@@ -18,6 +18,7 @@ import { sendDoubleLogin, pressBackToExit } from '../login/double_login';
 import { Login } from '../login/login';
 import { BackPressExit, DoubleLogin, readRpcLogin, readWebLogin } from '../login/login_logic';
 import { platform } from '../platform';
+import { ShortcutSetting } from '../shortcut_setting/shortcut_setting';
 import { AppColors } from '../utils/colors';
 import { eventBus, EventBusUtils, type StreamSubscription } from '../utils/event_bus_util';
 import {
@@ -462,9 +463,9 @@ export class FindRouterState extends BaseState<FindRouter> {
     );
   }
 
-  /** The quick-setup wizard is not part of the app yet; the welcome view's button opens nothing. */
+  /** The quick-setup wizard, with the first-setup reply of the device found first. */
   private openQuickSetup(): void {
-    console.log('quick setup not available');
+    if (this.firstOpenEntity) Utils.toPage(this, new ShortcutSetting(this.firstOpenEntity));
   }
 
   private blueButton(label: string, testID: string, onPressed: () => void): ReactNode {

@@ -110,8 +110,8 @@ describe('first setup', () => {
     expect(screen.queryByTestId('search-dialog')).toBeNull();
     fireEvent.press(screen.getByTestId('experience-button'));
     await advance(400);
-    // The wizard comes later: the button opens nothing yet.
-    expect(navigator.stack).toHaveLength(1);
+    // The button opens the quick-setup wizard.
+    expect(navigator.stack).toHaveLength(2);
   });
 
   test('a failed first-setup check still lists the devices', async () => {

@@ -47,3 +47,16 @@ export async function shows(text: string, ms = 5000): Promise<boolean> {
   }
   return false;
 }
+
+/** The device answers the next POST of a web path (under /cgi-bin/luci) with `body`. */
+export function postReplies(sim: Simulator, path: string, body: unknown): void {
+  const post = registryOf(sim).post;
+  const key = '/cgi-bin/luci' + path;
+  const original = post.get(key)!;
+  post.set(key, {
+    handle: () => {
+      post.set(key, original);
+      return body;
+    },
+  });
+}

@@ -1,0 +1,438 @@
+import React, { type ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { BaseState } from '../base/base_state';
+import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
+import { IsFirstOpenData, IsFirstOpenEntity } from '../beans/is_first_open_entity';
+import { AppButton, getBtnStyle } from '../custom_widgets/app_button';
+import { TextField } from '../custom_widgets/controls';
+import { SmartDialog } from '../custom_widgets/smart_dialog';
+import { EyePicture } from '../find_router/find_router_pictures';
+import { S } from '../generated/l10n';
+import { intOf, tryRead } from '../home/home_replies';
+import { AppBar, CheckBox } from '../setting/setting_widgets';
+import { AppColors } from '../utils/colors';
+import { eventBus } from '../utils/event_bus_util';
+import { RestartSuccessEvent } from '../utils/events';
+import { NetError } from '../utils/http_util';
+import { LengthLimitingTextInputFormatter } from '../utils/input_rules';
+import { isJsonObject } from '../utils/json_codec';
+import { showPopupUnder } from '../utils/popup_utils';
+import { RequestUtils } from '../utils/request_utils';
+import { h, sh, sp, w } from '../utils/screen_util';
+import { getContent, getHeader, getSettingItem } from '../utils/text_styles';
+import { Utils } from '../utils/utils';
+import {
+  adminPasswordOk,
+  change5GSsid,
+  checkStepOne,
+  powerToIndex,
+  setupBody,
+  toggleMerge,
+} from './shortcut_setting_logic';
+
+/** How long the summary shows before the app goes back to discovery. */
+export const summaryMs = 3000;
+const adminPasswordFormatters = [new LengthLimitingTextInputFormatter(16)];
+
+/** Whether a quick-setup reply says saved. */
+export function setupSaved(reply: unknown): boolean {
+  if (reply instanceof NetError || !isJsonObject(reply)) return false;
+  const entity = tryRead(() => new IsFirstOpenEntity().fromJson(reply));
+  return entity !== null && intOf(entity.code) === 0;
+}
+
+/** The quick-setup wizard of a device that has never been set up; it cannot be left by going back. */
+export class ShortcutSetting extends StatefulScreen {
+  constructor(readonly firstOpenEntity: IsFirstOpenEntity) {
+    super();
+  }
+
+  override createState(): ScreenStateClass<ShortcutSetting> {
+    return _ShortcutSettingState;
+  }
+}
+
+export class _ShortcutSettingState extends BaseState<ShortcutSetting> {
+  step: 1 | 2 | 3 = 1;
+  readonly ssidController = Utils.getTextController('');
+  ssid5g = '';
+  readonly pwdController = Utils.getTextController('');
+  readonly adminController = Utils.getTextController('');
+  showPwd = false;
+  showAdminPwd = false;
+  samePassword = true;
+  safeModes: string[] = [];
+  chosenMode = 0;
+  private anchor: View | null = null;
+  private summaryTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /** The record handed in; the merge switch writes into it. */
+  get data(): IsFirstOpenData {
+    const entity = this.widget.firstOpenEntity;
+    entity.data ??= new IsFirstOpenData();
+    return entity.data;
+  }
+
+  get merged(): boolean {
+    return this.data.Unity_switch === 'ON';
+  }
+
+  override initState(): void {
+    this.interceptBack = true;
+    super.initState();
+  }
+
+  override initData(): void {
+    const data = this.data;
+    // A member the device left out starts as empty text.
+    this.ssidController.text = data.wifi2g_ssid ?? '';
+    this.pwdController.text = data.wifi2g_password ?? '';
+    this.ssid5g = data.wifi5g_ssid ?? '';
+    this.change5GSsid();
+    this.adminController.text = this.pwdController.text;
+    this.chosenMode = powerToIndex(data.wifi_power);
+    const s = S.current;
+    this.rebuild(() => (this.safeModes = [s.through_wall_mode, s.general_mode, s.sleeping_mode]));
+  }
+
+  change5GSsid(): void {
+    this.ssid5g = change5GSsid(this.ssidController.text);
+  }
+
+  removeFocus(): void {
+    Keyboard.dismiss();
+  }
+
+  override async dealWillPop(): Promise<boolean> {
+    return false;
+  }
+
+  override dispose(): void {
+    if (this.summaryTimer) clearTimeout(this.summaryTimer);
+    this.summaryTimer = null;
+    super.dispose();
+  }
+
+  override baseBuild(_context: BuildContext): ReactNode {
+    const body =
+      this.step === 1 ? this.getStepOne() : this.step === 2 ? this.getStepTwo() : this.getStepThree();
+    return <View style={{ flex: 1, backgroundColor: AppColors.white }}>{body}</View>;
+  }
+
+  private toggleMerge(): void {
+    const next = toggleMerge(this.data.Unity_switch, this.ssidController.text);
+    this.data.Unity_switch = next.unitySwitch;
+    this.ssidController.text = next.name;
+    this.change5GSsid();
+    this.rebuild();
+  }
+
+  private nextStep(): void {
+    const s = S.current;
+    const check = checkStepOne(this.ssidController.text, this.pwdController.text);
+    if (check === 'emptyName') Utils.showToast(s.wifi_name_is_empty_hint);
+    else if (check === 'shortPassword') Utils.showToast(s.wifi_pwd_len_hint);
+    else this.rebuild(() => (this.step = 2));
+  }
+
+  save(): void {
+    const s = S.current;
+    if (!adminPasswordOk(this.adminController.text)) {
+      Utils.showToast(s.password_length_hint);
+      return;
+    }
+    Utils.showLoading(s.saving);
+    const body = setupBody(this.data, {
+      name: this.ssidController.text,
+      name5g: this.ssid5g,
+      password: this.pwdController.text,
+      adminPassword: this.adminController.text,
+      signalIndex: this.chosenMode,
+    });
+    new RequestUtils(this).setFirstOpen(body, (reply) => {
+      void SmartDialog.dismiss();
+      if (!setupSaved(reply)) {
+        Utils.showToast(s.save_failed);
+        return;
+      }
+      Utils.showToast(s.save_success);
+      this.showSummary();
+    });
+  }
+
+  private showSummary(): void {
+    this.rebuild(() => (this.step = 3));
+    if (this.summaryTimer) return;
+    this.summaryTimer = setTimeout(() => {
+      this.summaryTimer = null;
+      if (this.mounted) eventBus.send(new RestartSuccessEvent());
+    }, summaryMs);
+  }
+
+  private openSafeModeMenu(): void {
+    this.removeFocus();
+    const open = (x: number, y: number, width: number, height: number) =>
+      void showPopupUnder({ x, y, width, height }, (wd) => this.getSafeModeMenu(wd));
+    const anchor = this.anchor;
+    if (anchor && typeof anchor.measureInWindow === 'function') anchor.measureInWindow(open);
+    else open(0, 0, w(690), h(80));
+  }
+
+  getSafeModeMenu(width: number): ReactNode {
+    const itemHeight = h(60);
+    const height = Math.min(h(30) + itemHeight * this.safeModes.length, h(210));
+    return (
+      <View testID="safe-mode-menu" style={{ width, height, alignItems: 'flex-end' }}>
+        <Svg width={w(24)} height={h(14)} viewBox="0 0 24 14" style={{ marginRight: w(30) }}>
+          <Path d="M0 14 L12 0 L24 14 Z" fill="#F4F4F4" />
+        </Svg>
+        <View
+          style={{
+            width: width * 0.8,
+            backgroundColor: '#F4F4F4',
+            borderRadius: w(10),
+            ...Utils.getBoxShadow(),
+          }}
+        >
+          {this.safeModes.map((label, i) => (
+            <Pressable
+              key={label}
+              testID={`safe-mode-${i}`}
+              onPress={() => {
+                Utils.backPage(null);
+                this.rebuild(() => (this.chosenMode = i));
+              }}
+              style={{
+                height: itemHeight,
+                justifyContent: 'center',
+                alignItems: 'center',
+                borderTopWidth: i === 0 ? 0 : 1,
+                borderTopColor: '#E5E5E5',
+              }}
+            >
+              <Text
+                style={{ fontSize: sp(26), color: i === this.chosenMode ? AppColors.primary : '#999999' }}
+              >
+                {label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    );
+  }
+
+  getStepOne(): ReactNode {
+    const s = S.current;
+    return (
+      <View testID="shortcut-step-1" style={{ flex: 1 }}>
+        <AppBar title={s.wlan_shortcut_setting} />
+        <View style={{ height: 1, backgroundColor: '#EEEEEE' }} />
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ padding: w(30), gap: h(20) }}
+        >
+          <View style={rowStyle}>
+            {getSettingItem(s.double_frequence)}
+            {Utils.getSwitch(this.merged, () => this.toggleMerge(), w(50), w(90))}
+          </View>
+          {label((this.merged ? '2.4G/5G WLAN' : '2.4G WLAN') + s.name)}
+          <TextField
+            testID="ssid-input"
+            controller={this.ssidController}
+            inputFormatters={Utils.getWifiNameMatcher()}
+            decoration={Utils.getInputDecoration()}
+            style={fieldStyle}
+            autoCorrect={false}
+            onChanged={() => this.rebuild(() => this.change5GSsid())}
+          />
+          {this.data.Unity_switch === 'OFF' ? (
+            <>
+              {label('5G WLAN' + s.name)}
+              <TextField
+                testID="ssid5g-input"
+                controller={Utils.getTextController(this.ssid5g)}
+                decoration={Utils.getInputDecoration()}
+                style={fieldStyle}
+                editable={false}
+              />
+            </>
+          ) : null}
+          {label('WLAN' + s.passward)}
+          <View style={{ justifyContent: 'center' }}>
+            <TextField
+              testID="wifi-password-input"
+              controller={this.pwdController}
+              inputFormatters={Utils.getPassWordMatcher({ filterSymbols: true })}
+              decoration={Utils.getInputDecoration({ hintText: s.please_input_wifi_password })}
+              style={[fieldStyle, { paddingRight: w(80) }]}
+              keyboardType="visible-password"
+              autoCapitalize="none"
+              autoCorrect={false}
+              secureTextEntry={!this.showPwd}
+              contextMenuHidden={!this.showPwd}
+              onChanged={(text) => {
+                if (this.samePassword) this.adminController.text = text;
+              }}
+            />
+            {eye('wifi-password-eye', this.showPwd, () => this.rebuild(() => (this.showPwd = !this.showPwd)))}
+          </View>
+          {getContent(s.same_password_hint)}
+          {label(s.wlan_signal_model)}
+          <Pressable
+            testID="safe-mode-box"
+            ref={(v) => void (this.anchor = v)}
+            onPress={() => this.openSafeModeMenu()}
+            style={[rowStyle, fieldBox]}
+          >
+            <View style={{ flex: 1 }}>{getContent(this.safeModes[this.chosenMode] ?? '', { lines: 1 })}</View>
+            <Svg width={w(30)} height={w(30)} viewBox="0 0 24 24">
+              <Path d="M5 9 L12 16 L19 9" stroke="#999999" strokeWidth="2.2" fill="none" />
+            </Svg>
+          </Pressable>
+          <View style={{ height: h(40) }} />
+          {blueButton('next-step', s.next_step, () => this.nextStep())}
+        </ScrollView>
+      </View>
+    );
+  }
+
+  getStepTwo(): ReactNode {
+    const s = S.current;
+    return (
+      <View testID="shortcut-step-2" style={{ flex: 1 }}>
+        <AppBar title={s.device_login_manage} onBack={() => this.rebuild(() => (this.step = 1))} />
+        <View style={{ height: 1, backgroundColor: '#EEEEEE' }} />
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ padding: w(30), gap: h(20) }}
+        >
+          <View style={rowStyle}>
+            {getSettingItem(s.same_password_as_wlan)}
+            <CheckBox
+              testID="same-password"
+              value={this.samePassword}
+              onChanged={(value) =>
+                this.rebuild(() => {
+                  this.samePassword = value;
+                  if (value) {
+                    this.adminController.text = this.pwdController.text;
+                    this.removeFocus();
+                  } else {
+                    this.adminController.text = '';
+                  }
+                })
+              }
+            />
+          </View>
+          {label(s.admin_password)}
+          <View style={{ justifyContent: 'center' }}>
+            <TextField
+              testID="admin-password-input"
+              controller={this.adminController}
+              inputFormatters={adminPasswordFormatters}
+              decoration={Utils.getInputDecoration({ hintText: s.please_input_passward })}
+              style={[fieldStyle, { paddingRight: w(80) }]}
+              keyboardType="visible-password"
+              autoCapitalize="none"
+              autoCorrect={false}
+              secureTextEntry={!this.showAdminPwd}
+              editable={!this.samePassword}
+              selectTextOnFocus={false}
+              contextMenuHidden={this.samePassword || !this.showAdminPwd}
+            />
+            {eye('admin-password-eye', this.showAdminPwd, () =>
+              this.rebuild(() => (this.showAdminPwd = !this.showAdminPwd)),
+            )}
+          </View>
+          <View style={{ height: h(40) }} />
+          {blueButton('finish', s.finish, () => this.save())}
+        </ScrollView>
+      </View>
+    );
+  }
+
+  getStepThree(): ReactNode {
+    const s = S.current;
+    return (
+      <View testID="shortcut-step-3" style={{ flex: 1, alignItems: 'center', paddingHorizontal: w(40) }}>
+        <View style={{ height: sh(0.2) }} />
+        <Svg width={w(140)} height={w(140)} viewBox="0 0 24 24">
+          <Path d="M12 1 A11 11 0 1 0 12.01 1 Z" fill={AppColors.primary} />
+          <Path d="M6.5 12.5 L10.5 16.5 L17.5 8.5" stroke={AppColors.white} strokeWidth="2.2" fill="none" />
+        </Svg>
+        <View style={{ height: h(40) }} />
+        {getHeader(s.shortcut_setting_finish)}
+        <View style={{ height: h(40) }} />
+        {wifiRow('summary-ssid', this.ssidController.text)}
+        {this.merged ? null : wifiRow('summary-ssid5g', this.ssid5g)}
+        <View style={{ height: h(40) }} />
+        {getContent(s.more_setting_hint)}
+      </View>
+    );
+  }
+}
+
+const rowStyle = {
+  flexDirection: 'row' as const,
+  alignItems: 'center' as const,
+  justifyContent: 'space-between' as const,
+};
+const fieldStyle = { fontSize: sp(28), color: AppColors.text333, paddingHorizontal: w(20), height: h(80) };
+const fieldBox = {
+  borderWidth: 1,
+  borderColor: AppColors.disabled,
+  borderRadius: w(10),
+  paddingHorizontal: w(20),
+  height: h(80),
+};
+
+function label(text: string): ReactNode {
+  return <View style={{ marginTop: h(10) }}>{getSettingItem(text)}</View>;
+}
+
+function eye(testID: string, open: boolean, onPress: () => void): ReactNode {
+  return (
+    <Pressable testID={testID} onPress={onPress} hitSlop={8} style={{ position: 'absolute', right: w(20) }}>
+      <EyePicture open={open} size={w(44)} />
+    </Pressable>
+  );
+}
+
+function wifiRow(testID: string, name: string): ReactNode {
+  return (
+    <View
+      testID={testID}
+      style={{ flexDirection: 'row', alignItems: 'center', gap: w(16), marginTop: h(16) }}
+    >
+      <Svg width={w(40)} height={w(40)} viewBox="0 0 24 24">
+        <Path
+          d="M2 9 C8 3 16 3 22 9 M5 12.5 C9.5 8.5 14.5 8.5 19 12.5 M8.5 16 C10.5 14.3 13.5 14.3 15.5 16"
+          stroke={AppColors.primary}
+          strokeWidth="2"
+          fill="none"
+        />
+        <Path d="M12 20.5 A1.5 1.5 0 1 0 12.01 20.5 Z" fill={AppColors.primary} />
+      </Svg>
+      {getSettingItem(name)}
+    </View>
+  );
+}
+
+function blueButton(testID: string, text: string, onPressed: () => void): ReactNode {
+  return (
+    <AppButton
+      testID={testID}
+      onPressed={onPressed}
+      btnStyle={getBtnStyle(
+        { borderRadius: w(8) },
+        { bgColor: AppColors.primary, pressBgColor: AppColors.primaryDark },
+      )}
+      style={{ paddingVertical: h(25) }}
+    >
+      <Text style={{ fontSize: sp(32), color: AppColors.white }}>{text}</Text>
+    </AppButton>
+  );
+}
