@@ -6,8 +6,10 @@
 import type { StatefulScreen } from '../base/screen';
 import type { DeviceBean } from '../databeans/device_bean';
 import type { RouterMsgBean } from '../databeans/router_msg_bean';
+import { LoginManage } from '../router_setting_pages/login_manage';
 import { Setting } from '../setting/setting';
 import { WorkModeSetting } from '../router_setting_pages/work_mode_setting';
+import { WanSetting } from '../router_setting_pages/wan_setting';
 
 export interface HomePageFactories {
   WorkModeSetting?: () => StatefulScreen;
@@ -28,8 +30,10 @@ export interface HomePageFactories {
 }
 
 export const homePages: HomePageFactories = {
+  LoginManage: () => new LoginManage(),
   Setting: (info) => new Setting(info),
   WorkModeSetting: () => new WorkModeSetting(),
+  WanSetting: () => new WanSetting(),
 };
 
 /** The screen of that name, or null (with a console line) while it is not part of the app. */
