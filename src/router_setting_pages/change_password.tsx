@@ -1,0 +1,198 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { BaseState } from '../base/base_state';
+import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
+import { AppButton, getBtnStyle } from '../custom_widgets/app_button';
+import { TextField, type TextEditingController } from '../custom_widgets/controls';
+import { SmartDialog } from '../custom_widgets/smart_dialog';
+import { ChangePasswordBean } from '../databeans/change_password_bean';
+import { EyePicture } from '../find_router/find_router_pictures';
+import { S } from '../generated/l10n';
+import { intOf, tryRead } from '../home/home_replies';
+import { Login } from '../login/login';
+import { PResponseBase } from '../requestbeans/p_response_base';
+import { RPasswordBean } from '../requestbeans/r_password_bean';
+import { AppBar, HintCard, HintCards } from '../setting/setting_widgets';
+import { AppColors } from '../utils/colors';
+import { ExceptionHandle } from '../utils/http_util';
+import { LengthLimitingTextInputFormatter } from '../utils/input_rules';
+import { RequestUtils } from '../utils/request_utils';
+import { h, sh, sp, w } from '../utils/screen_util';
+import { Utils } from '../utils/utils';
+
+const passwordFormatters = [new LengthLimitingTextInputFormatter(16)];
+
+/** A `vq_system` reply: null when the body is empty, else its `code` (null when missing or unreadable). */
+export function replyCode(body: unknown): { code: number | null; data: unknown } | null {
+  if (body === null || body === undefined) return null;
+  const reply = tryRead(() => PResponseBase.fromJson(body));
+  return { code: intOf(reply?.code), data: reply?.data ?? null };
+}
+
+/** The admin password change: the old password is checked against the device, then the new one is sent. */
+export class ChangePassword extends StatefulScreen {
+  override createState(): ScreenStateClass<ChangePassword> {
+    return ChangePasswordState;
+  }
+}
+
+export class ChangePasswordState extends BaseState<ChangePassword> {
+  currentStep: 1 | 2 = 1;
+  showOldPwd = false;
+  showNewPwd = false;
+  readonly changePasswordBean = new ChangePasswordBean('', '');
+  private readonly oldController = Utils.getTextController(this.changePasswordBean.oldPwd);
+  private readonly newController = Utils.getTextController(this.changePasswordBean.newPwd);
+  private readonly hints = new HintCards(() => this.mounted);
+
+  override dispose(): void {
+    this.hints.clear();
+    super.dispose();
+  }
+
+  private getPassword(): void {
+    const s = S.current;
+    Utils.showLoading(s.loading);
+    new RequestUtils(this).getPassword(
+      (body) => {
+        void SmartDialog.dismiss();
+        const reply = replyCode(body);
+        if (reply === null || !this.mounted) return;
+        if (reply.code !== 0) {
+          Utils.showToast(s.loading_failed);
+          return;
+        }
+        const device = tryRead(() => RPasswordBean.fromJson(reply.data));
+        if (device === null) {
+          Utils.showToast(s.loading_failed);
+          return;
+        }
+        if (device.password === this.changePasswordBean.oldPwd) this.rebuild(() => (this.currentStep = 2));
+        else Utils.showToast(s.password_error);
+      },
+      (error) => {
+        void SmartDialog.dismiss();
+        Utils.showToast(ExceptionHandle.handleException(error, this).msg);
+      },
+    );
+  }
+
+  private setPassword(): void {
+    const s = S.current;
+    const bean = this.changePasswordBean;
+    if ((bean.newPwd ?? '').trim().length < 5) {
+      Utils.showToast(s.password_length_hint);
+      return;
+    }
+    Utils.showLoading(s.changing);
+    new RequestUtils(this).setPassword(
+      new Map([
+        ['username', 'admin'],
+        ['old_password', bean.oldPwd ?? ''],
+        ['new_password', bean.newPwd ?? ''],
+      ]),
+      (body) => {
+        void SmartDialog.dismiss();
+        const reply = replyCode(body);
+        if (reply === null) return;
+        if (reply.code !== 0) {
+          Utils.showToast(s.change_failed);
+          return;
+        }
+        Utils.showToast(s.change_success);
+        Utils.toPageAndRemove(this, new Login(Utils.getFieldProvider(this).routerName ?? ''));
+      },
+      (error) => {
+        void SmartDialog.dismiss();
+        Utils.showToast(ExceptionHandle.handleException(error, this).msg);
+      },
+    );
+  }
+
+  override baseBuild(_context: BuildContext): ReactNode {
+    const s = S.current;
+    const first = this.currentStep === 1;
+    return (
+      <View testID="change-password" style={{ flex: 1, backgroundColor: AppColors.white }}>
+        <AppBar
+          title={s.change_passward}
+          onBack={() => (first ? Utils.backPage(this) : this.rebuild(() => (this.currentStep = 1)))}
+        />
+        <View style={{ paddingHorizontal: w(30), paddingTop: h(40), gap: h(30) }}>
+          {Utils.getHeader(first ? s.input_old_password : s.set_new_password)}
+          {first
+            ? this.passwordField('old-password-input', this.oldController, this.showOldPwd, (text) => {
+                this.changePasswordBean.oldPwd = text;
+              })
+            : this.passwordField('new-password-input', this.newController, this.showNewPwd, (text) => {
+                this.changePasswordBean.newPwd = text;
+              })}
+          {first ? (
+            <View style={{ flexDirection: 'row', justifyContent: 'flex-end' }}>
+              <Pressable
+                testID="forget-password"
+                onPress={() =>
+                  this.hints.show(<HintCard testID="forget-password-card" text={s.forget_password_hint} />)
+                }
+              >
+                <Text style={{ fontSize: sp(26), color: AppColors.primary }}>{s.forget_passward}</Text>
+              </Pressable>
+            </View>
+          ) : null}
+          <View style={{ height: sh(0.15) }} />
+          <AppButton
+            testID={first ? 'next-step' : 'confirm'}
+            onPressed={() => (first ? this.getPassword() : this.setPassword())}
+            btnStyle={getBtnStyle(
+              { borderRadius: w(8) },
+              { bgColor: AppColors.primary, pressBgColor: AppColors.primaryDark },
+            )}
+            style={{ paddingVertical: h(25) }}
+          >
+            <Text style={{ fontSize: sp(32), color: AppColors.white }}>{first ? s.next_step : s.sure}</Text>
+          </AppButton>
+        </View>
+      </View>
+    );
+  }
+
+  private passwordField(
+    testID: string,
+    controller: TextEditingController,
+    shown: boolean,
+    onChanged: (text: string) => void,
+  ): ReactNode {
+    const flip = () =>
+      this.rebuild(() => {
+        if (this.currentStep === 1) this.showOldPwd = !this.showOldPwd;
+        else this.showNewPwd = !this.showNewPwd;
+      });
+    return (
+      <View style={{ justifyContent: 'center' }}>
+        <TextField
+          key={testID}
+          testID={testID}
+          controller={controller}
+          inputFormatters={passwordFormatters}
+          decoration={Utils.getInputDecoration({ hintText: S.current.please_input_admin_password })}
+          style={{ fontSize: sp(28), color: AppColors.text333, height: h(80), paddingHorizontal: w(20) }}
+          multiline={false}
+          keyboardType="visible-password"
+          autoCapitalize="none"
+          autoCorrect={false}
+          secureTextEntry={!shown}
+          onChanged={onChanged}
+        />
+        <Pressable
+          testID="eye-button"
+          onPress={flip}
+          hitSlop={8}
+          style={{ position: 'absolute', right: w(20) }}
+        >
+          <EyePicture open={shown} size={w(44)} />
+        </Pressable>
+      </View>
+    );
+  }
+}

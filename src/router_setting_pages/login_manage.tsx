@@ -1,0 +1,148 @@
+import React, { type ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import { BaseState } from '../base/base_state';
+import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
+import { AppButton, getBtnStyle } from '../custom_widgets/app_button';
+import { SmartDialog } from '../custom_widgets/smart_dialog';
+import { S } from '../generated/l10n';
+import { Login } from '../login/login';
+import { platform } from '../platform';
+import { AppBar, Divider, HintCard, HintCards, SettingRow } from '../setting/setting_widgets';
+import { AppColors } from '../utils/colors';
+import { RequestUtils } from '../utils/request_utils';
+import { h, sh, sp, sw, w } from '../utils/screen_util';
+import { Utils } from '../utils/utils';
+import { ChangePassword } from './change_password';
+
+/**
+ * Auto-login on remembers the password of the last login made without it; off forgets the remembered one.
+ * The stores are written in the background.
+ */
+export async function setAutoLogin(on: boolean): Promise<void> {
+  await platform.prefs.setBool('isAutoLogin', on);
+  const pwd = on ? ((await platform.secure.get('temp_pwd')) ?? '') : '';
+  await platform.secure.set('pwd', pwd);
+}
+
+/** Login management: the way to the password change, the auto-login switch and log-out. */
+export class LoginManage extends StatefulScreen {
+  override createState(): ScreenStateClass<LoginManage> {
+    return LoginManageState;
+  }
+}
+
+export class LoginManageState extends BaseState<LoginManage> {
+  private readonly hints = new HintCards(() => this.mounted);
+
+  override dispose(): void {
+    this.hints.clear();
+    super.dispose();
+  }
+
+  private toggleAutoLogin(): void {
+    const s = S.current;
+    const on = !platform.prefs.getBool('isAutoLogin');
+    setAutoLogin(on).catch((e: unknown) => console.log('auto-login not stored', e));
+    this.rebuild();
+    this.hints.show(
+      <HintCard
+        testID="auto-login-card"
+        title={s.auto_login}
+        text={on ? s.auto_login_hint1 : s.not_auto_login_hint}
+      />,
+    );
+  }
+
+  private showLogoutCard(): void {
+    const s = S.current;
+    const logout = () => {
+      void SmartDialog.dismiss();
+      // The device's answer does not matter: the user logs in again either way.
+      new RequestUtils(this).logout(
+        () => undefined,
+        () => undefined,
+      );
+      Utils.toPageAndRemove(this, new Login(Utils.getFieldProvider(this).routerName ?? ''));
+    };
+    void SmartDialog.show(
+      <View
+        testID="logout-card"
+        style={{
+          width: sw(0.7),
+          backgroundColor: AppColors.white,
+          borderRadius: 15,
+          padding: w(40),
+          gap: h(40),
+        }}
+      >
+        {Utils.getContent(s.logout_current_account_hint, { color: AppColors.text404448 })}
+        <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+          {outlined('logout-exit', s.exit, false, logout)}
+          {outlined('logout-cancel', s.cancel, true, () => void SmartDialog.dismiss())}
+        </View>
+      </View>,
+    );
+  }
+
+  override baseBuild(_context: BuildContext): ReactNode {
+    const s = S.current;
+    return (
+      <View testID="login-manage" style={{ flex: 1, backgroundColor: AppColors.white }}>
+        <AppBar title={s.login_manage} onBack={() => Utils.backPage(this)} />
+        <View style={{ margin: w(30) }}>
+          <SettingRow
+            testID="change-password-row"
+            label={s.change_passward}
+            onPress={() => Utils.toPage(this, new ChangePassword())}
+          />
+          <Divider />
+          <View style={{ height: w(30) }} />
+          <SettingRow
+            testID="auto-login-row"
+            label={s.auto_login}
+            end={Utils.getSwitch(
+              platform.prefs.getBool('isAutoLogin'),
+              () => this.toggleAutoLogin(),
+              w(50),
+              w(90),
+            )}
+          />
+          <View style={{ height: sh(0.2) }} />
+          <AppButton
+            testID="logout-button"
+            onPressed={() => this.showLogoutCard()}
+            btnStyle={getBtnStyle(
+              { borderRadius: w(8) },
+              { bgColor: AppColors.primary, pressBgColor: AppColors.primaryDark },
+            )}
+            style={{ paddingVertical: h(25) }}
+          >
+            <Text style={{ fontSize: sp(32), color: AppColors.white }}>{s.logout_current_account}</Text>
+          </AppButton>
+        </View>
+      </View>
+    );
+  }
+}
+
+function outlined(testID: string, label: string, primary: boolean, onPressed: () => void): ReactNode {
+  return (
+    <AppButton
+      testID={testID}
+      onPressed={onPressed}
+      btnStyle={getBtnStyle(
+        { borderRadius: w(10) },
+        {
+          side: { color: primary ? AppColors.primary : AppColors.grey797F83, width: 1 },
+          waveColor: AppColors.ink20,
+        },
+      )}
+      style={{ minWidth: sw(0.25), paddingVertical: h(16), paddingHorizontal: w(20) }}
+    >
+      <Text style={{ fontSize: sp(26), color: primary ? AppColors.primary : AppColors.text404448 }}>
+        {label}
+      </Text>
+    </AppButton>
+  );
+}

@@ -1,0 +1,186 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { Simulator } from '../../../devsim/server';
+import { Login } from '../../../src/login/login';
+import { ChangePassword } from '../../../src/router_setting_pages/change_password';
+import { navigator } from '../../../src/utils/navigator';
+import { FieldsProvider } from '../../../src/providers/fields_provider';
+import { startTestSim } from '../../helpers/sim';
+import {
+  advance,
+  cleanUp,
+  loginTo,
+  mountHome,
+  received,
+  seed,
+  settle,
+  setUpHomeTimers,
+  shows,
+  webReplies,
+  type Mounted,
+} from './helpers';
+
+setUpHomeTimers();
+
+let sim: Simulator;
+beforeAll(async () => {
+  sim = await startTestSim({ seed: seed() });
+});
+afterAll(async () => {
+  await sim.stop();
+});
+beforeEach(async () => {
+  sim.loadSeed(seed());
+  sim.clearFaults();
+  await loginTo(sim);
+  FieldsProvider.instance.setRouterName('Living room router');
+});
+afterEach(cleanUp);
+
+async function openLoginManage(): Promise<Mounted> {
+  const m = await mountHome();
+  await settle();
+  fireEvent.press(screen.getByTestId('home-tab-2'));
+  await advance(300);
+  fireEvent.press(screen.getByTestId('setting-login_manage'));
+  await advance(400);
+  expect(screen.getByTestId('login-manage')).toBeTruthy();
+  return m;
+}
+
+const topIsOnlyLogin = () => navigator.stack.length === 1 && navigator.top!.screen instanceof Login;
+
+describe('login management', () => {
+  test('auto-login on remembers the last login password; off forgets it and keeps temp_pwd', async () => {
+    const m = await openLoginManage();
+    await m.platform.secure.set('temp_pwd', 'admin..kwov');
+    fireEvent.press(screen.getByTestId('switch-off'));
+    await settle(20);
+    expect(screen.getByTestId('switch-on')).toBeTruthy();
+    expect(m.platform.prefs.getBool('isAutoLogin')).toBe(true);
+    expect(await m.platform.secure.get('pwd')).toBe('admin..kwov');
+    expect(screen.getByText('After clicking auto login，it will remember the password')).toBeTruthy();
+    await advance(2700);
+    expect(screen.getByTestId('auto-login-card')).toBeTruthy();
+    await advance(600);
+    expect(screen.queryByTestId('auto-login-card')).toBeNull();
+    fireEvent.press(screen.getByTestId('switch-on'));
+    await settle(20);
+    expect(m.platform.prefs.getBool('isAutoLogin')).toBe(false);
+    expect(await m.platform.secure.get('pwd')).toBe('');
+    expect(await m.platform.secure.get('temp_pwd')).toBe('admin..kwov');
+    expect(screen.getByText('After closed，password is required to login')).toBeTruthy();
+  });
+
+  test('log-out sends the request and leaves only the login screen, also when the device does not answer', async () => {
+    await openLoginManage();
+    fireEvent.press(screen.getByTestId('logout-button'));
+    await advance(300);
+    expect(screen.getByText(' After log out, you need to  login again to manage the device')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('logout-cancel'));
+    await advance(300);
+    expect(screen.queryByTestId('logout-card')).toBeNull();
+    sim.setFault('/cgi-bin/luci/login/action_logout', { kind: 'drop' });
+    const from = sim.device(0).state.received.length;
+    fireEvent.press(screen.getByTestId('logout-button'));
+    await advance(300);
+    fireEvent.press(screen.getByTestId('logout-exit'));
+    await advance(400);
+    expect(topIsOnlyLogin()).toBe(true);
+    expect(screen.getByText('Living room router')).toBeTruthy();
+    await settle();
+    expect(received(sim, from)).toContain('/cgi-bin/luci/login/action_logout');
+  });
+});
+
+async function openChangePassword(): Promise<Mounted> {
+  const m = await openLoginManage();
+  fireEvent.press(screen.getByTestId('change-password-row'));
+  await advance(400);
+  expect(navigator.top!.screen).toBeInstanceOf(ChangePassword);
+  return m;
+}
+
+async function tap(testID: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+  await advance(300);
+}
+
+describe('admin password change', () => {
+  test('the old password is checked exactly; the new one is sent as typed; then only the login screen', async () => {
+    await openChangePassword();
+    fireEvent.changeText(screen.getByTestId('old-password-input'), 'Admin');
+    await tap('next-step');
+    expect(await shows('Wrong password')).toBe(true);
+    expect(screen.getByTestId('old-password-input')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('old-password-input'), 'admin');
+    await tap('next-step');
+    expect(screen.getByText('Set the new administrator password')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('new-password-input'), '  abcd  ');
+    await tap('confirm');
+    expect(await shows(' Password should not be less than 5 characters!')).toBe(true);
+    // Back to step 1 keeps both texts.
+    fireEvent.press(screen.getAllByTestId('back-arrow').at(-1)!);
+    expect(screen.getByTestId('old-password-input').props.value).toBe('admin');
+    await tap('next-step');
+    expect(screen.getByTestId('new-password-input').props.value).toBe('  abcd  ');
+    fireEvent.changeText(screen.getByTestId('new-password-input'), ' abcde ');
+    await tap('confirm');
+    expect(sim.device(0).state.adminPassword).toBe(' abcde ');
+    expect(topIsOnlyLogin()).toBe(true);
+  });
+
+  test('both fields stop at 16 characters; the eye shows the text', async () => {
+    await openChangePassword();
+    fireEvent.changeText(screen.getByTestId('old-password-input'), 'p'.repeat(20));
+    expect(screen.getByTestId('old-password-input').props.value).toBe('p'.repeat(16));
+    expect(screen.getByTestId('old-password-input').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByTestId('eye-button'));
+    expect(screen.getByTestId('old-password-input').props.secureTextEntry).toBe(false);
+  });
+
+  test.each([
+    ['get_login', 'a code other than 0', { code: 1 }, 'Failed to load'],
+    ['get_login', 'no password', { code: 0, data: {} }, 'Wrong password'],
+    ['get_login', 'a transport failure', null, 'Network error. Please check your network!'],
+    ['set_login', 'a code other than 0', { code: 1 }, 'Failed to modify!'],
+    ['set_login', 'a reply without code', { data: {} }, 'Failed to modify!'],
+    ['set_login', 'a transport failure', null, 'Network error. Please check your network!'],
+  ])('%s answered with %s: %j', async (request, _name, body, toast) => {
+    await openChangePassword();
+    fireEvent.changeText(screen.getByTestId('old-password-input'), 'admin');
+    const path = `/admin/vq_system/${request}`;
+    const fail = () => {
+      if (body) webReplies(sim, path, body);
+      else sim.setFault('/cgi-bin/luci' + path, { kind: 'status', status: 500 }, 1);
+    };
+    if (request === 'get_login') fail();
+    await tap('next-step');
+    if (request === 'set_login') {
+      fireEvent.changeText(screen.getByTestId('new-password-input'), 'newpass');
+      fail();
+      await tap('confirm');
+    }
+    expect(await shows(toast)).toBe(true);
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(screen.queryByText('In modify…')).toBeNull();
+    expect(navigator.top!.screen).toBeInstanceOf(ChangePassword);
+    expect(sim.device(0).state.adminPassword).toBe('admin');
+  });
+
+  test('the forget-password card closes by itself after 3 s', async () => {
+    await openChangePassword();
+    fireEvent.press(screen.getByTestId('forget-password'));
+    await advance(300);
+    expect(
+      screen.getByText(
+        ' If forget the password, please do the factory default by pressing the RESET button 3~5s',
+      ),
+    ).toBeTruthy();
+    await advance(2400);
+    expect(screen.getByTestId('forget-password-card')).toBeTruthy();
+    await advance(600);
+    expect(screen.queryByTestId('forget-password-card')).toBeNull();
+  });
+});
