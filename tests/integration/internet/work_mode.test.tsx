@@ -3,34 +3,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { Simulator } from '../../../devsim/server';
 import { WorkModeSetting } from '../../../src/router_setting_pages/work_mode_setting';
 import { navigator } from '../../../src/utils/navigator';
-import { startTestSim } from '../../helpers/sim';
-import {
-  cleanUp,
-  lastQuery,
-  loginTo,
-  openOver,
-  received,
-  seed,
-  settle,
-  setUpHomeTimers,
-  shows,
-  webReplies,
-} from './helpers';
+import { lastQuery, openOver, received, settle, shows, webReplies, reseed, simForFile } from './helpers';
 
-setUpHomeTimers();
-
+const getSim = simForFile();
 let sim: Simulator;
-beforeAll(async () => {
-  sim = await startTestSim({ seed: seed() });
-});
-afterAll(async () => {
-  await sim.stop();
-});
-beforeEach(async () => {
-  sim.loadSeed(seed());
-  await loginTo(sim);
-});
-afterEach(cleanUp);
+beforeEach(() => (sim = getSim()));
 
 const deviceMode = () => (sim.device(0).state.data.workmode as Record<string, unknown>).workmode;
 const selected = (mode: number) =>
@@ -38,8 +15,7 @@ const selected = (mode: number) =>
 
 describe('work mode', () => {
   test('an Ethernet-route device shows its row and hint; saving bridge mode returns 2', async () => {
-    sim.loadSeed(seed('ethernet'));
-    await loginTo(sim);
+    await reseed(sim, 'ethernet');
     const { results } = await openOver(new WorkModeSetting());
     expect(selected(3)).toBe(true);
     expect(

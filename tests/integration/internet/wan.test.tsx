@@ -1,0 +1,151 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { Simulator } from '../../../devsim/server';
+import { WanSetting } from '../../../src/router_setting_pages/wan_setting';
+import { advance, lastQuery, openOver, received, settle, shows, webReplies, reseed, simForFile } from './helpers';
+
+const getSim = simForFile('ethernet');
+let sim: Simulator;
+beforeEach(() => (sim = getSim()));
+
+type Obj = Record<string, unknown>;
+const data = () => sim.device(0).state.data as Record<string, Obj>;
+const buttonText = () => screen.getByTestId('save-button');
+const press = async (id: string) => {
+  fireEvent.press(screen.getByTestId(id));
+  await settle();
+};
+
+/** A PPPoE line on the Ethernet port, not dialled yet. */
+function pppoe(auto: number) {
+  Object.assign(data().wan!, { proto: 'pppoe', username: 'dsl-user', password: 'dsl-pass', auto });
+  Object.assign(data().wanStatus!, { proto: 'pppoe', up: false, ipaddr: '', mask: '', gateway: '', dns: [] });
+}
+
+describe('WAN settings', () => {
+  test('DHCP shows the live link; a static address is checked, saved and shown after the reload', async () => {
+    await openOver(new WanSetting());
+    expect(screen.getByTestId('net-status').props.children).toBe('WAN works well');
+    expect(screen.getByText('192.168.1.57')).toBeTruthy();
+    expect(screen.queryByTestId('wan-hint')).toBeNull();
+
+    await press('access-mode-selector');
+    await advance(300);
+    expect(screen.getByTestId('access-menu-2')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('access-menu-1'));
+    await advance(300);
+    fireEvent.changeText(screen.getByTestId('static-ip'), '192.168.1.255');
+    fireEvent.changeText(screen.getByTestId('static-mask'), '255.255.255.0');
+    fireEvent.changeText(screen.getByTestId('static-gateway'), '192.168.1.1');
+    fireEvent.changeText(screen.getByTestId('static-dns1'), '8.8.8.8');
+    await press('save-button');
+    expect(await shows('IP address format error')).toBe(true);
+    expect(data().wan!.proto).toBe('dhcp');
+
+    fireEvent.changeText(screen.getByTestId('static-ip'), ' 192.168.1.20a ');
+    expect(screen.getByTestId('static-ip').props.value).toBe(' 192.168.1.20 '.trim());
+    await press('save-button');
+    expect(await shows('Save successfully!')).toBe(true);
+    const q = lastQuery(sim, 'vq_wan/set_wan')!;
+    expect([...q.keys()]).toEqual([
+      'username',
+      'password',
+      'proto',
+      'auto',
+      'dns2',
+      'dns1',
+      'peerdns',
+      'ipaddr',
+      'netmask',
+      'gateway',
+    ]);
+    expect([q.get('proto'), q.get('ipaddr'), q.get('dns2')]).toEqual(['static', '192.168.1.20', '']);
+    expect(data().wan!.ipaddr).toBe('192.168.1.20');
+    const from = sim.device(0).state.received.length;
+    await advance(2000);
+    await settle();
+    expect(received(sim, from)).toEqual(['vq_wan/get_wan', 'vq_wan/get_wan_status']);
+    expect(screen.getByTestId('static-view')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'cellular WAN in auto mode',
+      'default',
+      " The WAN Ethernet doesn't link. Please link the WAN Ethernet and set configuration again",
+    ],
+    ['mobile broadband mode', 'ethernet', ' Operation mode must be Auto mode or Ethernet route mode'],
+  ])('%s: red hint, grey button, no menu', async (_name, seedName, hint) => {
+    await reseed(sim, seedName);
+    if (seedName === 'ethernet') data().wanStatus!.workmode = 4;
+    await openOver(new WanSetting());
+    expect(screen.getByTestId('wan-hint').props.children).toBe(hint);
+    const from = sim.device(0).state.received.length;
+    await press('save-button');
+    await press('access-mode-selector');
+    await advance(300);
+    expect(screen.queryByTestId('access-menu')).toBeNull();
+    expect(received(sim, from)).toEqual([]);
+  });
+
+  test('PPPoE on command: connect, watch until up, disconnect', async () => {
+    pppoe(0);
+    await openOver(new WanSetting());
+    expect(screen.getByTestId('dial-status').props.children).toBe('disconnect');
+    expect(buttonText()).toHaveTextContent('Connect');
+    await press('save-button');
+    expect(data().wanStatus!.up).toBe(true);
+    expect(screen.getByTestId('dial-status').props.children).toBe('disconnect');
+    await advance(4000);
+    await settle();
+    expect(screen.getByTestId('dial-status').props.children).toBe('connected');
+    expect(buttonText()).toHaveTextContent('Disconnect');
+
+    await press('save-button');
+    expect(lastQuery(sim, 'vq_wan/connect_wan')!.get('connect')).toBe('0');
+    expect(data().wanStatus!.up).toBe(false);
+    expect(buttonText()).toHaveTextContent('Connect');
+    const from = sim.device(0).state.received.length;
+    await advance(9000);
+    await settle();
+    expect(received(sim, from)).not.toContain('vq_wan/get_wan_status');
+  });
+
+  test('PPPoE with automatic dialling: Apply saves without a reload and the watch finds the link', async () => {
+    pppoe(1);
+    data().wan!.username = '';
+    await openOver(new WanSetting());
+    expect(buttonText()).toHaveTextContent('Apply');
+    expect(screen.queryByTestId('pppoe-save')).toBeNull();
+    await press('save-button');
+    expect(await shows('Username should not be empty')).toBe(true);
+    fireEvent.changeText(screen.getByTestId('pppoe-user'), 'new-user');
+    const from = sim.device(0).state.received.length;
+    await press('save-button');
+    expect(received(sim, from)).toEqual(['vq_wan/set_wan']);
+    expect(await shows('Apply success！')).toBe(true);
+    expect(data().wan!.username).toBe('new-user');
+    await advance(4000);
+    await settle();
+    expect(screen.getByTestId('dial-status').props.children).toBe('connected');
+    expect(buttonText()).toHaveTextContent('Apply');
+  });
+
+  test('a refused status read and a refused save toast', async () => {
+    webReplies(sim, '/admin/vq_wan/get_wan_status', { code: 1 });
+    await openOver(new WanSetting());
+    expect(await shows('Failed to load')).toBe(true);
+    expect(screen.getByTestId('dhcp-view')).toBeTruthy();
+
+    webReplies(sim, '/admin/vq_wan/set_wan', { code: 2 });
+    await press('save-button');
+    expect(await shows('Failed to save!')).toBe(true);
+  });
+
+  test('a refused configuration read shows the reload view, whose button loads again', async () => {
+    webReplies(sim, '/admin/vq_wan/get_wan', { code: 1 });
+    await openOver(new WanSetting());
+    await press('reload-button');
+    expect(screen.getByTestId('dhcp-view')).toBeTruthy();
+  });
+});
