@@ -28,7 +28,8 @@ interface Parental {
 const LISTS = ['ra0', 'rai0', 'ra1', 'brlan', 'offline'];
 const LIMIT = /^[0-9]+(Kb|Mb|Gb)$/;
 const TIME = /^[0-2][0-9]:[0-5][0-9](:[0-5][0-9])?$/;
-const MAX_RULES_PER_CLIENT = 8;
+/** The device keeps at most this many rules in all; more are refused with code 6. */
+const MAX_RULES = 20;
 
 const clientsOf = (device: DeviceState): Client[] => section<Client[]>(device, 'clients');
 const sameMac = (a: unknown, b: unknown): boolean => text(a).toUpperCase() === text(b).toUpperCase();
@@ -69,13 +70,14 @@ function qosPart(v: unknown): Qos | null | undefined {
   return { queue: '1', low_prote: '0', high_limit: text(part.high_limit), weight: text(part.weight) || '1' };
 }
 
-function saveRule(p: Parental, q: (k: string) => string | undefined): boolean {
+/** The reply code of a rule change: 0 applied, 5 the same rule exists, 6 too many rules, 1 refused. */
+function saveRule(p: Parental, q: (k: string) => string | undefined): number {
   const op = q('operate');
   const index = text(q('index'));
   if (op === 'del') {
     const before = p.parental_list.length;
     p.parental_list = p.parental_list.filter((r) => r.index !== index);
-    return p.parental_list.length < before;
+    return p.parental_list.length < before ? 0 : 1;
   }
   const rule = {
     weekdays: text(q('week_sel')),
@@ -93,20 +95,29 @@ function saveRule(p: Parental, q: (k: string) => string | undefined): boolean {
     !TIME.test(rule.stop_time) ||
     !rule.client_macs
   ) {
-    return false;
+    return 1;
   }
+  const repeated = p.parental_list.some(
+    (r) =>
+      r.index !== (op === 'mod' ? index : null) &&
+      sameMac(r.client_macs, rule.client_macs) &&
+      r.weekdays === rule.weekdays &&
+      r.start_time === rule.start_time &&
+      r.stop_time === rule.stop_time,
+  );
   if (op === 'add') {
-    const mine = p.parental_list.filter((r) => sameMac(r.client_macs, rule.client_macs));
-    if (mine.length >= MAX_RULES_PER_CLIENT) return false;
+    if (repeated) return 5;
+    if (p.parental_list.length >= MAX_RULES) return 6;
     rule.index = String(p.parental_list.reduce((m, r) => Math.max(m, Number(r.index) || 0), 0) + 1);
     p.parental_list.push(rule);
-    return true;
+    return 0;
   }
-  if (op !== 'mod') return false;
+  if (op !== 'mod') return 1;
   const i = p.parental_list.findIndex((r) => r.index === index);
-  if (i < 0) return false;
+  if (i < 0) return 1;
+  if (repeated) return 5;
   p.parental_list[i] = rule;
-  return true;
+  return 0;
 }
 
 /** Client devices, their live rates and speed limits, and the internet-time rules. */
@@ -176,6 +187,6 @@ export function register(r: Registry): void {
   });
 
   r.get(`${LUCI}/admin/vq_parent/set_parental_ctrl`, true, ({ device, q }) =>
-    web({}, saveRule(section<Parental>(device, 'parental'), q) ? 0 : 1),
+    web({}, saveRule(section<Parental>(device, 'parental'), q)),
   );
 }

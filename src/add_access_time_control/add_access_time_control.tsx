@@ -1,0 +1,188 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { BaseState } from '../base/base_state';
+import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
+import { SmartDialog } from '../custom_widgets/smart_dialog';
+import type { DeviceBean } from '../databeans/device_bean';
+import { DeviceTimeLimitBean } from '../databeans/device_time_limit_bean';
+import { ClockIcon, DeleteIcon, EditIcon } from '../device_msg/device_msg_pictures';
+import { EditAccessTime } from '../edit_access_time/edit_access_time';
+import { getRepeatTime, readClientRules } from '../edit_access_time/time_rules';
+import { S } from '../generated/l10n';
+import { intOf, tryRead } from '../home/home_replies';
+import { PResponseBase } from '../requestbeans/p_response_base';
+import { AppBar } from '../setting/setting_widgets';
+import { AppColors } from '../utils/colors';
+import { ExceptionHandle } from '../utils/http_util';
+import { RequestUtils } from '../utils/request_utils';
+import { h, sh, sp, sw, w } from '../utils/screen_util';
+import { getContent } from '../utils/text_styles';
+import { Utils } from '../utils/utils';
+
+/** Whether a web-interface reply says `code` 0. */
+export function webAccepted(body: unknown): boolean {
+  if (body === null || body === undefined) return false;
+  return intOf(tryRead(() => PResponseBase.fromJson(body))?.code) === 0;
+}
+
+const grey = '#A8ADB3';
+
+/** The internet-time rules of one client: list, delete, and the editor for a new or a listed rule. */
+export class AddAccessTimeControl extends StatefulScreen {
+  constructor(readonly device: DeviceBean) {
+    super();
+  }
+
+  override createState(): ScreenStateClass<AddAccessTimeControl> {
+    return AddAccessTimeControlState;
+  }
+}
+
+export class AddAccessTimeControlState extends BaseState<AddAccessTimeControl> {
+  private get rules(): DeviceTimeLimitBean[] {
+    return this.widget.device.openTimes ?? [];
+  }
+
+  getRepeatTime(rule: DeviceTimeLimitBean): string {
+    return getRepeatTime(rule);
+  }
+
+  private openEditor(rule: DeviceTimeLimitBean): void {
+    // The editor hands the rule back only after the device accepted it.
+    Utils.toPage(this, new EditAccessTime(rule), (result) => {
+      if (result !== null && result !== undefined) this.getParentCtlTime();
+    });
+  }
+
+  delete(rule: DeviceTimeLimitBean): void {
+    const s = S.current;
+    Utils.showLoading(s.deleting);
+    new RequestUtils(this).setParentCtl(
+      new Map([
+        ['operate', 'del'],
+        ['name', rule.name ?? ''],
+        ['index', rule.index ?? ''],
+        ['cli_macs', rule.macAddress ?? ''],
+        ['week_sel', ''],
+        ['start_time', rule.startTime ?? ''],
+        ['stop_time', rule.endTime ?? ''],
+      ]),
+      (body) => {
+        if (!this.mounted) return;
+        void SmartDialog.dismiss();
+        if (!webAccepted(body)) {
+          Utils.showToast(s.save_failed);
+          return;
+        }
+        Utils.showToast(s.save_success);
+        this.rebuild(() => {
+          const list = this.widget.device.openTimes;
+          const i = list?.indexOf(rule) ?? -1;
+          if (list && i >= 0) list.splice(i, 1);
+        });
+      },
+      () => {
+        if (!this.mounted) return;
+        void SmartDialog.dismiss();
+        Utils.showToast(s.save_failed);
+      },
+    );
+  }
+
+  getParentCtlTime(): void {
+    Utils.showLoading(S.current.loading);
+    new RequestUtils(this).getParentCtl(
+      (body) => {
+        if (!this.mounted) return;
+        void SmartDialog.dismiss();
+        if (body === null || body === undefined) return;
+        const rules = readClientRules(body, this.widget.device.macAddress);
+        if (rules) this.rebuild(() => (this.widget.device.openTimes = rules));
+      },
+      (error) => {
+        if (!this.mounted) return;
+        void SmartDialog.dismiss();
+        Utils.showToast(ExceptionHandle.handleException(error, this).msg);
+      },
+    );
+  }
+
+  getChild(): ReactNode {
+    const s = S.current;
+    if (this.rules.length === 0) {
+      return (
+        <View testID="rules-empty" style={{ flex: 1, alignItems: 'center', paddingTop: sh(0.12) }}>
+          <ClockIcon size={sw(0.3)} />
+          <View style={{ height: h(30) }} />
+          {getContent(s.have_not_set_access_time, { color: grey })}
+        </View>
+      );
+    }
+    const line = (label: string, value: string, color: string) => (
+      <Text style={{ fontSize: sp(28), color: AppColors.text666 }} numberOfLines={1}>
+        {label}
+        <Text style={{ color }}>{value}</Text>
+      </Text>
+    );
+    return (
+      <ScrollView style={{ flex: 1 }}>
+        {this.rules.map((rule, i) => {
+          const hasName = Utils.isNotEmpty(rule.name);
+          const days = this.getRepeatTime(rule);
+          const hasDays = (rule.repeatDate?.length ?? 0) > 0;
+          return (
+            <View key={i} testID={`rule-${i}`}>
+              {i > 0 ? <View style={{ height: 1, backgroundColor: '#EEEEEE', marginLeft: w(30) }} /> : null}
+              <View style={{ flexDirection: 'row', alignItems: 'center', padding: w(30) }}>
+                <View style={{ flex: 1, gap: h(10) }}>
+                  {line(
+                    `${s.name}：`,
+                    hasName ? (rule.name ?? '') : s.null_current,
+                    hasName ? AppColors.primary : grey,
+                  )}
+                  {line(s.duration, `${rule.startTime ?? ''} - ${rule.endTime ?? ''}`, AppColors.primary)}
+                  {line(`${s.repeat}：`, days, hasDays ? AppColors.primary : grey)}
+                </View>
+                <Pressable
+                  testID={`rule-edit-${i}`}
+                  hitSlop={10}
+                  style={{ padding: w(16) }}
+                  onPress={() => this.openEditor(rule)}
+                >
+                  <EditIcon size={w(40)} />
+                </Pressable>
+                <Pressable
+                  testID={`rule-delete-${i}`}
+                  hitSlop={10}
+                  style={{ padding: w(16) }}
+                  onPress={() => this.delete(rule)}
+                >
+                  <DeleteIcon size={w(40)} />
+                </Pressable>
+              </View>
+            </View>
+          );
+        })}
+      </ScrollView>
+    );
+  }
+
+  override baseBuild(_context: BuildContext): ReactNode {
+    const s = S.current;
+    const mac = this.widget.device.macAddress;
+    return (
+      <View testID="access-time-list" style={{ flex: 1, backgroundColor: AppColors.white }}>
+        <AppBar title={s.access_duration} onBack={() => Utils.backPage(this)} />
+        {this.getChild()}
+        <Pressable
+          testID="rule-add"
+          onPress={() => this.openEditor(new DeviceTimeLimitBean(mac, '', '', '00:00', '00:00', []))}
+          style={{ backgroundColor: AppColors.primary, alignItems: 'center', paddingVertical: h(30) }}
+        >
+          <Text style={{ fontSize: sp(30), color: AppColors.white }}>{s.add_access_time_control}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}

@@ -1,0 +1,364 @@
+import React, { type ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { BaseState } from '../base/base_state';
+import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
+import { BaseEntity } from '../beans/base_entity';
+import { DeviceRateEntity } from '../beans/device_rate_entity';
+import { LimitSpeedItemEntity } from '../beans/limit_speed_item_entity';
+import { AddAccessTimeControl } from '../add_access_time_control/add_access_time_control';
+import { TextField, type TextEditingController } from '../custom_widgets/controls';
+import { SmartDialog } from '../custom_widgets/smart_dialog';
+import type { DeviceBean } from '../databeans/device_bean';
+import { readClientRules } from '../edit_access_time/time_rules';
+import { S } from '../generated/l10n';
+import { DownRateIcon, UpRateIcon } from '../home/home_pictures';
+import { rpcPayload, tryRead } from '../home/home_replies';
+import { DeviceNetworkRateSetting } from '../router_setting_pages/device_network_rate_setting';
+import { AppBar } from '../setting/setting_widgets';
+import { deviceNameFormatters } from '../setting/setting';
+import { AppColors } from '../utils/colors';
+import { ExceptionHandle } from '../utils/http_util';
+import { RequestUtils } from '../utils/request_utils';
+import { h, sp, sw, w } from '../utils/screen_util';
+import { getContent, getSettingItem } from '../utils/text_styles';
+import { Utils } from '../utils/utils';
+import { DevicePicture, EditIcon } from './device_msg_pictures';
+import { cardStyle, outlinedButton } from './device_msg_widgets';
+
+/** How often the live rate is asked for. */
+export const rateRefreshMs = 5000;
+
+/**
+ * A device rate text ("12.9 Kbps", "1.50 Mbps") as shown: whole numbers for bps and Kbps, at most two
+ * decimals otherwise. A text that is not a number, a blank and a unit is shown as it came.
+ */
+export function formatRate(text: string | null): string {
+  const value = text ?? '';
+  const parts = value.split(' ');
+  const [number, unit] = [parts[0] ?? '', parts[1] ?? ''];
+  if (parts.length < 2 || !/^[+-]?(\d+\.?\d*|\.\d+)$/.test(number)) return value;
+  const n = Number(number);
+  if (unit === 'bps' || unit === 'Kbps') return `${Math.floor(n)}${unit}`;
+  const fixed = n.toFixed(2);
+  return `${Utils.formatDecimal1(fixed) ?? fixed}${unit}`;
+}
+
+/** A rate as stored in the record, with its unit (the home screen hands over bare numbers). */
+export function rateLabel(text: string | null): string {
+  const value = text ?? '';
+  return value.endsWith('bps') ? value : `${value}bps`;
+}
+
+/** Whether a JSON-RPC reply passed with a payload `code` of "200", read by `read`. */
+function okPayload<T extends { code: string | null }>(reply: unknown, read: (p: unknown) => T): T | null {
+  const payload = rpcPayload(reply);
+  if (payload === null) return null;
+  const entity = tryRead(() => read(payload));
+  return entity?.code === '200' ? entity : null;
+}
+
+/** One client device: its details and live rate; rename, delete, speed limit and internet-time rules. */
+export class DeviceMsg extends StatefulScreen {
+  constructor(readonly device: DeviceBean) {
+    super();
+  }
+
+  override createState(): ScreenStateClass<DeviceMsg> {
+    return DeviceMsgState;
+  }
+}
+
+export class DeviceMsgState extends BaseState<DeviceMsg> {
+  private limitLoaded = false;
+  private rulesLoaded = false;
+  private rateTimer: ReturnType<typeof setInterval> | null = null;
+
+  private get device(): DeviceBean {
+    return this.widget.device;
+  }
+
+  override initData(): void {
+    Utils.showLoading(S.current.loading);
+    this.getLimitSpeed();
+    this.getParentCtlTime();
+    if (Utils.isNotEmpty(this.device.ip)) {
+      this.getDeviceRate();
+      this.refreshRate();
+    }
+  }
+
+  /** The opening overlay closes once both loads have answered. */
+  loadSuccess(): void {
+    if (this.limitLoaded && this.rulesLoaded) void SmartDialog.dismiss();
+  }
+
+  getLimitSpeed(): void {
+    new RequestUtils(this).getLimitSpeed(
+      (reply) => {
+        if (!this.mounted) return;
+        this.limitLoaded = true;
+        const entity = okPayload(reply, (p) => new LimitSpeedItemEntity().fromJson(p));
+        if (entity) {
+          this.rebuild(() => {
+            const d = this.device;
+            d.isLimiteSpeed = true;
+            const obj = entity.OBJ;
+            if (obj?.D_qos) d.maxDownloadSpeed = Utils.formatLimitData(obj.D_qos.high_limit);
+            if (obj?.U_qos) d.maxUploadSpeed = Utils.formatLimitData(obj.U_qos.high_limit);
+          });
+        }
+        this.loadSuccess();
+      },
+      new Map([['object', this.device.macAddress]]),
+    );
+  }
+
+  getParentCtlTime(): void {
+    new RequestUtils(this).getParentCtl(
+      (body) => {
+        if (!this.mounted) return;
+        this.rulesLoaded = true;
+        this.loadSuccess();
+        if (body === null || body === undefined) return;
+        const rules = readClientRules(body, this.device.macAddress);
+        if (rules) this.rebuild(() => (this.device.openTimes = rules));
+      },
+      (error) => {
+        if (!this.mounted) return;
+        this.rulesLoaded = true;
+        this.loadSuccess();
+        Utils.showToast(ExceptionHandle.handleException(error, this).msg);
+      },
+    );
+  }
+
+  getDeviceRate(): void {
+    new RequestUtils(this).getDeviceRate(
+      (reply) => {
+        if (!this.mounted) return;
+        const rate = okPayload(reply, (p) => new DeviceRateEntity().fromJson(p));
+        if (!rate) return;
+        this.rebuild(() => {
+          this.device.upCount = formatRate(rate.upload);
+          this.device.downCount = formatRate(rate.download);
+        });
+      },
+      new Map([['object', this.device.ip]]),
+    );
+  }
+
+  refreshRate(): void {
+    if (this.rateTimer !== null) return;
+    this.rateTimer = setInterval(() => this.getDeviceRate(), rateRefreshMs);
+  }
+
+  getChangeNameDialogWidget(controller: TextEditingController): ReactNode {
+    const s = S.current;
+    const confirm = () => {
+      Keyboard.dismiss();
+      void SmartDialog.dismiss();
+      this.setName(controller.text.trim());
+    };
+    return (
+      <View testID="rename-card" style={cardStyle}>
+        <TextField
+          testID="rename-input"
+          controller={controller}
+          inputFormatters={deviceNameFormatters}
+          multiline={false}
+          autoFocus
+          style={{
+            borderWidth: 1,
+            borderColor: AppColors.primary,
+            borderRadius: w(8),
+            paddingHorizontal: w(20),
+            paddingVertical: h(16),
+            fontSize: sp(28),
+            color: AppColors.text333,
+          }}
+        />
+        <View style={{ flexDirection: 'row', gap: w(20) }}>
+          {outlinedButton('rename-cancel', s.cancel, false, () => void SmartDialog.dismiss())}
+          {outlinedButton('rename-confirm', s.sure, true, confirm)}
+        </View>
+      </View>
+    );
+  }
+
+  setName(name: string): void {
+    const s = S.current;
+    if (name === '') {
+      Utils.showToast(s.device_name_isempty_hint);
+      return;
+    }
+    const d = this.device;
+    Utils.showLoading(s.saving);
+    new RequestUtils(this).forbidDeviceOrNot(
+      (reply) => {
+        if (!this.mounted) return;
+        void SmartDialog.dismiss();
+        if (!okPayload(reply, (p) => new BaseEntity().fromJson(p))) {
+          Utils.showToast(s.save_failed);
+          return;
+        }
+        Utils.showToast(s.save_success);
+        this.rebuild(() => (d.name = name));
+      },
+      // The blocking state is repeated, so a rename never blocks or allows the client.
+      new Map([
+        ['name', name],
+        ['mac', d.macAddress],
+        ['forbid', d.isForbid ? 'on' : 'off'],
+      ]),
+    );
+  }
+
+  deleteDevice(): void {
+    const s = S.current;
+    Utils.showLoading(s.deleting);
+    new RequestUtils(this).deleteDevice(
+      (reply) => {
+        if (!this.mounted) return;
+        void SmartDialog.dismiss();
+        if (!okPayload(reply, (p) => new BaseEntity().fromJson(p))) {
+          Utils.showToast(s.delete_failed);
+          return;
+        }
+        Utils.showToast(s.delete_success);
+        Utils.backPage(this);
+      },
+      new Map([['mac', this.device.macAddress]]),
+    );
+  }
+
+  override dispose(): void {
+    if (this.rateTimer !== null) clearInterval(this.rateTimer);
+    this.rateTimer = null;
+    void SmartDialog.dismiss();
+    super.dispose();
+  }
+
+  override baseBuild(_context: BuildContext): ReactNode {
+    const s = S.current;
+    const d = this.device;
+    const edit = (
+      <Pressable
+        testID="device-msg-edit"
+        hitSlop={12}
+        style={{ paddingHorizontal: w(30) }}
+        onPress={() => void SmartDialog.show(this.getChangeNameDialogWidget(Utils.getTextController(d.name)))}
+      >
+        <EditIcon size={w(44)} />
+      </Pressable>
+    );
+    return (
+      <View testID="device-msg" style={{ flex: 1, backgroundColor: AppColors.white }}>
+        <AppBar title="" onBack={() => Utils.backPage(this)} right={edit} />
+        <ScrollView contentContainerStyle={{ flexGrow: 1, paddingHorizontal: w(30), paddingBottom: h(60) }}>
+          <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: h(30) }}>
+            <DevicePicture size={w(90)} />
+            <View style={{ flex: 1, marginLeft: w(24) }}>
+              <Text
+                testID="device-msg-name"
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={{ fontSize: sp(36), fontWeight: '700', color: AppColors.text333 }}
+              >
+                {d.name ?? ''}
+              </Text>
+            </View>
+          </View>
+          <View style={{ gap: h(16) }}>
+            {getContent(`IP: ${d.ip ?? ''}`)}
+            {getContent(`MAC: ${d.macAddress ?? ''}`)}
+            {d.isOnline ? getContent(`${s.access}: ${d.wifiType ?? ''}`) : null}
+          </View>
+          {d.isOnline ? this.rateBox() : null}
+          {d.isOwnDevice ? this.ownDeviceRows() : null}
+          {!d.isOnline ? (
+            <View style={{ flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingTop: h(80) }}>
+              <Pressable
+                testID="device-msg-delete"
+                onPress={() => this.deleteDevice()}
+                style={{
+                  width: sw(0.6),
+                  alignItems: 'center',
+                  paddingVertical: h(22),
+                  borderRadius: w(10),
+                  backgroundColor: AppColors.primary,
+                }}
+              >
+                <Text style={{ fontSize: sp(30), color: AppColors.white }}>{s.delete_device}</Text>
+              </Pressable>
+            </View>
+          ) : null}
+        </ScrollView>
+      </View>
+    );
+  }
+
+  private rateBox(): ReactNode {
+    const s = S.current;
+    const d = this.device;
+    const half = (testID: string, rate: string, icon: ReactNode, label: string) => (
+      <View style={{ flex: 1, alignItems: 'center', gap: h(12) }}>
+        <Text testID={testID} style={{ fontSize: sp(32), color: AppColors.primary }}>
+          {rate}
+        </Text>
+        {icon}
+        {getContent(label)}
+      </View>
+    );
+    return (
+      <View
+        style={{
+          flexDirection: 'row',
+          marginTop: h(40),
+          paddingVertical: h(30),
+          borderWidth: 1,
+          borderColor: '#E5E7EA',
+          borderRadius: w(12),
+        }}
+      >
+        {half('device-msg-up', rateLabel(d.upCount), <UpRateIcon size={w(36)} />, s.upload_speed)}
+        <View style={{ width: 1, backgroundColor: '#E5E7EA' }} />
+        {half('device-msg-down', rateLabel(d.downCount), <DownRateIcon size={w(36)} />, s.download_speed)}
+      </View>
+    );
+  }
+
+  private ownDeviceRows(): ReactNode {
+    const s = S.current;
+    const d = this.device;
+    const row = (testID: string, title: string, hint: string, button: string, open: () => void) => (
+      <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: h(30) }}>
+        <View style={{ flex: 1, gap: h(8), marginRight: w(20) }}>
+          {getSettingItem(title)}
+          {getContent(hint, { color: '#A8ADB3' })}
+        </View>
+        {outlinedButton(testID, button, true, open)}
+      </View>
+    );
+    const back = () => this.rebuild();
+    return (
+      <View style={{ marginTop: h(30) }}>
+        {row(
+          'device-msg-limit',
+          s.rate_limitation,
+          s.rate_limitation_hint,
+          d.isLimiteSpeed ? s.rate_limitation : s.no_rate_limitation,
+          () => Utils.toPage(this, new DeviceNetworkRateSetting(d), back),
+        )}
+        <View style={{ height: 1, backgroundColor: '#EEEEEE' }} />
+        {row(
+          'device-msg-time',
+          s.access_duration,
+          s.access_duration_hint,
+          (d.openTimes?.length ?? 0) > 0 ? s.time_limit : s.no_setting,
+          () => Utils.toPage(this, new AddAccessTimeControl(d), back),
+        )}
+      </View>
+    );
+  }
+}

@@ -1,0 +1,273 @@
+import React, { type ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { BaseState } from '../base/base_state';
+import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
+import { webAccepted } from '../add_access_time_control/add_access_time_control';
+import type { TextEditingController } from '../custom_widgets/controls';
+import { TextField } from '../custom_widgets/controls';
+import { SmartDialog } from '../custom_widgets/smart_dialog';
+import type { DeviceTimeLimitBean } from '../databeans/device_time_limit_bean';
+import { DropDownArrowIcon } from '../device_msg/device_msg_pictures';
+import { S } from '../generated/l10n';
+import { intOf, tryRead } from '../home/home_replies';
+import { PResponseBase } from '../requestbeans/p_response_base';
+import { deviceNameFormatters } from '../setting/setting';
+import { AppBar, CheckBox } from '../setting/setting_widgets';
+import { AppColors } from '../utils/colors';
+import { showPopupUnder } from '../utils/popup_utils';
+import { RequestUtils } from '../utils/request_utils';
+import { h, sp, w } from '../utils/screen_util';
+import { getHeader } from '../utils/text_styles';
+import { Utils } from '../utils/utils';
+import { formatRepeatDate, ruleInputError, ruleTimeParts } from './time_rules';
+
+type TimeBox = 'startHour' | 'startMinute' | 'endHour' | 'endMinute';
+
+/** Rows of the hour and minute lists, in logical pixels (not scaled). */
+const menuRowHeight = 30;
+
+/** Adds a new internet-time rule or changes one; hands the rule back after the device accepted it. */
+export class EditAccessTime extends StatefulScreen {
+  constructor(readonly rule: DeviceTimeLimitBean) {
+    super();
+  }
+
+  override createState(): ScreenStateClass<EditAccessTime> {
+    return EditAccessTimeState;
+  }
+}
+
+export class EditAccessTimeState extends BaseState<EditAccessTime> {
+  startHour = '00';
+  startMinute = '00';
+  endHour = '00';
+  endMinute = '00';
+  private nameController: TextEditingController = Utils.getTextController('');
+  private readonly anchors: Partial<Record<TimeBox, View | null>> = {};
+
+  private get rule(): DeviceTimeLimitBean {
+    return this.widget.rule;
+  }
+
+  override initState(): void {
+    [this.startHour, this.startMinute] = ruleTimeParts(this.rule.startTime);
+    [this.endHour, this.endMinute] = ruleTimeParts(this.rule.endTime);
+    this.nameController = Utils.getTextController(this.rule.name);
+    super.initState();
+  }
+
+  private openMenu(box: TimeBox): void {
+    // Dismissing the keyboard takes the focus away from the name field.
+    Keyboard.dismiss();
+    const open = (x: number, y: number, width: number, height: number) =>
+      void showPopupUnder({ x, y, width, height }, (wd) =>
+        box.endsWith('Hour') ? this.getHoursMenu(box, wd) : this.getMinutesMenu(box, wd),
+      );
+    let opened = false;
+    const anchor = this.anchors[box];
+    // The window measure answers at once on the current renderer; without one the list opens at the top.
+    anchor?.measureInWindow?.((x, y, width, height) => {
+      if (opened || ![x, y, width, height].every(Number.isFinite)) return;
+      opened = true;
+      open(x, y, width, height);
+    });
+    if (!opened) {
+      opened = true;
+      open(0, 0, w(150), h(80));
+    }
+  }
+
+  getHoursMenu(box: TimeBox, width: number): ReactNode {
+    return this.menu(box, width, 24);
+  }
+
+  getMinutesMenu(box: TimeBox, width: number): ReactNode {
+    return this.menu(box, width, 60);
+  }
+
+  private menu(box: TimeBox, width: number, count: number): ReactNode {
+    const current = this[box];
+    return (
+      <View
+        testID="time-menu"
+        style={[
+          { width, height: h(200), backgroundColor: AppColors.white, borderRadius: w(10) },
+          Utils.getBoxShadow(),
+        ]}
+      >
+        <ScrollView>
+          {Array.from({ length: count }, (_, n) => Utils.formatNum(n)).map((value) => (
+            <Pressable
+              key={value}
+              testID={`time-menu-${value}`}
+              style={{ height: menuRowHeight, alignItems: 'center', justifyContent: 'center' }}
+              onPress={() => {
+                Utils.backPage(null);
+                this.rebuild(() => (this[box] = value));
+              }}
+            >
+              <Text
+                style={{ fontSize: sp(28), color: value === current ? AppColors.primary : AppColors.text333 }}
+              >
+                {value}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+    );
+  }
+
+  formatRepeatDate(): string {
+    return formatRepeatDate(this.rule.repeatDate ?? []);
+  }
+
+  private toggleDay(day: number): void {
+    this.rebuild(() => {
+      const days = (this.rule.repeatDate ??= []);
+      const i = days.indexOf(day);
+      if (i >= 0) days.splice(i, 1);
+      else days.push(day);
+    });
+  }
+
+  private onSave(): void {
+    const name = this.nameController.text.trim();
+    const error = ruleInputError(
+      name,
+      [this.startHour, this.startMinute],
+      [this.endHour, this.endMinute],
+      this.rule.repeatDate ?? [],
+    );
+    if (error !== null) {
+      Utils.showToast(error);
+      return;
+    }
+    this.rule.startTime = `${this.startHour}:${this.startMinute}:00`;
+    this.rule.endTime = `${this.endHour}:${this.endMinute}:00`;
+    this.save(name);
+  }
+
+  save(name: string): void {
+    const s = S.current;
+    const rule = this.rule;
+    Utils.showLoading(s.saving);
+    new RequestUtils(this).setParentCtl(
+      new Map([
+        ['operate', Utils.isNotEmpty(rule.index) ? 'mod' : 'add'],
+        ['name', name],
+        ['index', rule.index ?? ''],
+        ['cli_macs', rule.macAddress ?? ''],
+        ['week_sel', this.formatRepeatDate()],
+        ['start_time', rule.startTime ?? ''],
+        ['stop_time', rule.endTime ?? ''],
+      ]),
+      (body) => {
+        if (!this.mounted) return;
+        void SmartDialog.dismiss();
+        if (webAccepted(body)) {
+          Utils.showToast(s.save_success);
+          Utils.backPage(this, { data: rule });
+          return;
+        }
+        const code = intOf(tryRead(() => PResponseBase.fromJson(body))?.code);
+        Utils.showToast(
+          code === 5 ? s.params_repeat : code === 6 ? s.parent_control_max_hint : s.save_failed,
+        );
+      },
+      () => {
+        if (!this.mounted) return;
+        void SmartDialog.dismiss();
+        Utils.showToast(s.save_failed);
+      },
+    );
+  }
+
+  override baseBuild(_context: BuildContext): ReactNode {
+    const s = S.current;
+    const timeBox = (box: TimeBox) => (
+      <View ref={(v) => void (this.anchors[box] = v)} collapsable={false}>
+        <Pressable
+          testID={`time-${box}`}
+          onPress={() => this.openMenu(box)}
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            borderWidth: 1,
+            borderColor: AppColors.disabled,
+            borderRadius: w(8),
+            paddingHorizontal: w(16),
+            paddingVertical: h(10),
+            gap: w(8),
+          }}
+        >
+          <Text style={{ fontSize: sp(30), color: AppColors.text333 }}>{this[box]}</Text>
+          <DropDownArrowIcon size={w(28)} />
+        </Pressable>
+      </View>
+    );
+    const days = [s.monday, s.tuesday, s.wednesday, s.thursday, s.friday, s.saturday, s.sunday];
+    const day = (n: number) => {
+      const chosen = (this.rule.repeatDate ?? []).includes(n);
+      return (
+        <Pressable
+          key={n}
+          testID={`day-${n}`}
+          onPress={() => this.toggleDay(n)}
+          style={{ flexDirection: 'row', alignItems: 'center', width: '25%', paddingVertical: h(16) }}
+        >
+          <CheckBox testID={`day-box-${n}`} value={chosen} onChanged={() => this.toggleDay(n)} />
+          <Text
+            style={{
+              marginLeft: w(12),
+              fontSize: sp(28),
+              color: chosen ? AppColors.primary : AppColors.text666,
+            }}
+          >
+            {days[n - 1]}
+          </Text>
+        </Pressable>
+      );
+    };
+    const colon = <Text style={{ fontSize: sp(30), marginHorizontal: w(8) }}>:</Text>;
+    return (
+      <View testID="edit-access-time" style={{ flex: 1, backgroundColor: AppColors.white }}>
+        <AppBar
+          title={s.access_duration}
+          onBack={() => Utils.backPage(this)}
+          right={Utils.getSaveBtn(this, () => this.onSave())}
+        />
+        <ScrollView contentContainerStyle={{ paddingHorizontal: w(30), paddingTop: h(20), gap: h(24) }}>
+          {getHeader(s.name)}
+          <TextField
+            testID="rule-name"
+            controller={this.nameController}
+            inputFormatters={deviceNameFormatters}
+            multiline={false}
+            onChanged={(t) => (this.rule.name = t)}
+            decoration={Utils.getInputDecoration({ hintText: s.please_input_name })}
+            style={{ fontSize: sp(28), paddingHorizontal: w(20), paddingVertical: h(16) }}
+          />
+          {getHeader(s.access_duration1)}
+          <View style={{ flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' }}>
+            {timeBox('startHour')}
+            {colon}
+            {timeBox('startMinute')}
+            <Text style={{ fontSize: sp(28), marginHorizontal: w(20), color: AppColors.text666 }}>
+              {s.to}
+            </Text>
+            {timeBox('endHour')}
+            {colon}
+            {timeBox('endMinute')}
+          </View>
+          {getHeader(s.repeat)}
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>{[1, 2, 3, 4].map(day)}</View>
+          <View style={{ flexDirection: 'row', flexWrap: 'wrap', marginTop: -h(24) }}>
+            {[5, 6, 7].map(day)}
+          </View>
+        </ScrollView>
+      </View>
+    );
+  }
+}

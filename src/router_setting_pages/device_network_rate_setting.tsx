@@ -1,0 +1,327 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { BaseState } from '../base/base_state';
+import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
+import { BaseEntity } from '../beans/base_entity';
+import { LimitSpeedItemEntity } from '../beans/limit_speed_item_entity';
+import { TextField, type TextEditingController } from '../custom_widgets/controls';
+import { SmartDialog } from '../custom_widgets/smart_dialog';
+import type { DeviceBean } from '../databeans/device_bean';
+import { cardStyle, outlinedButton } from '../device_msg/device_msg_widgets';
+import { S } from '../generated/l10n';
+import { rpcPayload, tryRead } from '../home/home_replies';
+import { AppBar } from '../setting/setting_widgets';
+import { AppColors } from '../utils/colors';
+import { FilteringTextInputFormatter } from '../utils/input_rules';
+import { RequestUtils, type RpcCallback } from '../utils/request_utils';
+import { h, sp, sw, w } from '../utils/screen_util';
+import { getContent, getHeader } from '../utils/text_styles';
+import { Utils } from '../utils/utils';
+
+/** Limits of this size (in Kb) or more are refused: the device takes at most 126Gb. */
+const tooLargeKb = 127000000n;
+
+/**
+ * A limit in Kb (decimal digits) as the device's limit text: "999Kb", "1Mb" for 1000 to 999999 (the
+ * remainder dropped), "126Gb" at most. "" stays "" (no limit that way); null when the value is too large
+ * or cannot be read as a whole number.
+ */
+export function toLimitText(kb: string): string | null {
+  if (kb === '') return '';
+  if (!/^\d+$/.test(kb)) return null;
+  const v = BigInt(kb);
+  if (v >= tooLargeKb) return null;
+  if (v < 1000n) return `${v}Kb`;
+  if (v < 1000000n) return `${v / 1000n}Mb`;
+  return `${v / 1000000n}Gb`;
+}
+
+/** Whether a `hw.qos` reply says the change was applied. */
+export function qosAccepted(reply: unknown): boolean {
+  const payload = rpcPayload(reply);
+  if (payload === null) return false;
+  return tryRead(() => new LimitSpeedItemEntity().fromJson(payload))?.code === '200';
+}
+
+/** The arguments of `set_object_cfg`; a direction without a limit text is left out. */
+export function limitArgs(
+  object: string | null,
+  type: string,
+  weight: string,
+  download: string,
+  upload: string,
+): Map<string, unknown> {
+  const args = new Map<string, unknown>([
+    ['object', object],
+    ['type', type],
+  ]);
+  const qos = (limit: string) =>
+    new Map([
+      ['high_limit', limit],
+      ['weight', weight],
+    ]);
+  if (download !== '') args.set('D_qos', qos(download));
+  if (upload !== '') args.set('U_qos', qos(upload));
+  return args;
+}
+
+const digitsOnly = [FilteringTextInputFormatter.allow(/[0-9]/)];
+
+/** What both speed-limit screens keep while the user edits: the option and the two texts. */
+export abstract class RateSettingState<W extends StatefulScreen> extends BaseState<W> {
+  isLimit = false;
+  upload = '';
+  download = '';
+  protected uploadController: TextEditingController = Utils.getTextController('');
+  protected downloadController: TextEditingController = Utils.getTextController('');
+  /** "KB/s" or "Kb/s". */
+  protected abstract readonly unit: string;
+
+  /** Sets the option and both texts; runs before the base set-up. */
+  protected abstract initValues(): void;
+
+  abstract onSave(): void;
+
+  override initState(): void {
+    this.initValues();
+    this.uploadController = Utils.getTextController(this.upload);
+    this.downloadController = Utils.getTextController(this.download);
+    super.initState();
+  }
+
+  /** The device's limit object: its name, its type and the weight of both directions. */
+  protected abstract qosObject(): { object: string | null; type: string; weight: string };
+
+  /** The record after the device took the limit texts (an empty text: nothing sent that way). */
+  protected abstract onSaved(download: string, upload: string): void;
+
+  /** The record after the device removed the limit. */
+  protected abstract onDeleted(): void;
+
+  save(download: string, upload: string): void {
+    const { object, type, weight } = this.qosObject();
+    this.sendLimit(
+      (ru, cb) => ru.setLimitSpeed(cb, limitArgs(object, type, weight, download, upload)),
+      () => this.onSaved(download, upload),
+    );
+  }
+
+  delete(): void {
+    const { object } = this.qosObject();
+    this.sendLimit(
+      (ru, cb) => ru.deleteLimitSpeed(cb, new Map([['object', object]])),
+      () => this.onDeleted(),
+    );
+  }
+
+  /** Sends a `hw.qos` change behind the loading overlay; `onDone` runs after a success. */
+  private sendLimit(send: (ru: RequestUtils, cb: RpcCallback) => void, onDone: () => void): void {
+    const s = S.current;
+    Utils.showLoading(s.saving);
+    send(new RequestUtils(this), (reply) => {
+      if (!this.mounted) return;
+      void SmartDialog.dismiss();
+      if (!qosAccepted(reply)) {
+        Utils.showToast(s.save_failed);
+        return;
+      }
+      Utils.showToast(s.save_success);
+      onDone();
+      Utils.backPage(this);
+    });
+  }
+
+  override baseBuild(_context: BuildContext): ReactNode {
+    const s = S.current;
+    const option = (testID: string, label: string, value: boolean) => {
+      const chosen = this.isLimit === value;
+      return (
+        <Pressable
+          testID={testID}
+          accessibilityRole="radio"
+          accessibilityState={{ checked: chosen }}
+          onPress={() => this.rebuild(() => (this.isLimit = value))}
+          style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: h(30) }}
+        >
+          <View style={{ flex: 1 }}>{getHeader(label)}</View>
+          <View
+            style={{
+              width: w(36),
+              height: w(36),
+              borderRadius: w(18),
+              borderWidth: chosen ? w(10) : w(2),
+              borderColor: chosen ? AppColors.primary : AppColors.disabled,
+            }}
+          />
+        </Pressable>
+      );
+    };
+    const input = (
+      testID: string,
+      label: string,
+      controller: TextEditingController,
+      store: (t: string) => void,
+    ) => (
+      <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: h(20) }}>
+        <View style={{ width: sw(0.4) }}>{getContent(label, { color: AppColors.text333 })}</View>
+        <TextField
+          testID={testID}
+          controller={controller}
+          inputFormatters={digitsOnly}
+          keyboardType="number-pad"
+          multiline={false}
+          onChanged={(t) => store(t.trim())}
+          decoration={Utils.getInputDecoration()}
+          style={{ flex: 1, fontSize: sp(28), paddingHorizontal: w(16), paddingVertical: h(10) }}
+        />
+        <Text style={{ marginLeft: w(16), fontSize: sp(28), color: AppColors.text666 }}>{this.unit}</Text>
+      </View>
+    );
+    return (
+      <View testID="rate-setting" style={{ flex: 1, backgroundColor: AppColors.white }}>
+        <AppBar
+          title={s.rate_limitation}
+          onBack={() => Utils.backPage(this)}
+          right={Utils.getSaveBtn(this, () => this.onSave())}
+        />
+        <View
+          style={[
+            {
+              backgroundColor: AppColors.white,
+              borderBottomLeftRadius: w(20),
+              borderBottomRightRadius: w(20),
+              paddingHorizontal: w(30),
+            },
+            Utils.getBoxShadow(),
+          ]}
+        >
+          {option('rate-option-off', s.no_rate_limitation, false)}
+          <View style={{ height: 1, backgroundColor: '#EEEEEE' }} />
+          {option('rate-option-on', s.rate_limitation, true)}
+        </View>
+        {this.isLimit ? (
+          <View style={{ paddingHorizontal: w(30), paddingTop: h(30) }}>
+            {input('rate-upload', s.max_upload_speed, this.uploadController, (t) => (this.upload = t))}
+            {input(
+              'rate-download',
+              s.max_download_speed,
+              this.downloadController,
+              (t) => (this.download = t),
+            )}
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+/** The upload and download limit of one client of the host network, or blocking it. */
+export class DeviceNetworkRateSetting extends StatefulScreen {
+  constructor(readonly data: DeviceBean) {
+    super();
+  }
+
+  override createState(): ScreenStateClass<DeviceNetworkRateSetting> {
+    return DeviceNetworkRateSettingState;
+  }
+}
+
+export class DeviceNetworkRateSettingState extends RateSettingState<DeviceNetworkRateSetting> {
+  protected readonly unit = 'KB/s';
+
+  protected initValues(): void {
+    const d = this.widget.data;
+    this.isLimit = !!d.isLimiteSpeed;
+    this.upload = d.isLimiteSpeed ? (d.maxUploadSpeed ?? '') : '';
+    this.download = d.isLimiteSpeed ? (d.maxDownloadSpeed ?? '') : '';
+  }
+
+  override onSave(): void {
+    const s = S.current;
+    const d = this.widget.data;
+    if (
+      this.isLimit === !!d.isLimiteSpeed &&
+      this.download === d.maxDownloadSpeed &&
+      this.upload === d.maxUploadSpeed
+    ) {
+      Utils.showToast(s.no_change_hint);
+      return;
+    }
+    if (this.isLimit && (this.download !== '' || this.upload !== '')) {
+      if (this.download === '0' && this.upload === '0') {
+        void SmartDialog.show(this.getForbidDialogWidget());
+        return;
+      }
+      const download = toLimitText(this.download);
+      const upload = toLimitText(this.upload);
+      if (download === null || upload === null) {
+        Utils.showToast(s.limit_too_large_hint);
+        return;
+      }
+      this.save(download, upload);
+      return;
+    }
+    this.delete();
+  }
+
+  protected qosObject() {
+    return { object: this.widget.data.macAddress, type: 'mac', weight: '1' };
+  }
+
+  protected onSaved(download: string, upload: string): void {
+    const d = this.widget.data;
+    d.isLimiteSpeed = true;
+    d.maxDownloadSpeed = Utils.formatLimitData(download);
+    d.maxUploadSpeed = Utils.formatLimitData(upload);
+  }
+
+  protected onDeleted(): void {
+    const d = this.widget.data;
+    d.isLimiteSpeed = false;
+    d.maxDownloadSpeed = '';
+    d.maxUploadSpeed = '';
+  }
+
+  getForbidDialogWidget(): ReactNode {
+    const s = S.current;
+    return (
+      <View testID="rate-forbid-card" style={cardStyle}>
+        {getContent(s.forbid_access_network_hint, { color: AppColors.text404448 })}
+        <View style={{ flexDirection: 'row', gap: w(20) }}>
+          <View style={{ flex: 1 }}>
+            {outlinedButton('rate-forbid-cancel', s.cancel, true, () => void SmartDialog.dismiss())}
+          </View>
+          <View style={{ flex: 1 }}>
+            {outlinedButton('rate-forbid-confirm', s.forbid_access_network, false, () => this.forbid())}
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  forbid(): void {
+    const s = S.current;
+    const d = this.widget.data;
+    Utils.showLoading(s.saving);
+    new RequestUtils(this).forbidDeviceOrNot(
+      (reply) => {
+        if (!this.mounted) return;
+        void SmartDialog.dismiss();
+        const payload = rpcPayload(reply);
+        const ok = payload !== null && tryRead(() => new BaseEntity().fromJson(payload))?.code === '200';
+        if (!ok) {
+          Utils.showToast(s.save_failed);
+          return;
+        }
+        Utils.showToast(s.save_success);
+        Utils.backPage(this);
+      },
+      new Map([
+        ['name', d.name],
+        ['mac', d.macAddress],
+        ['forbid', 'on'],
+      ]),
+    );
+  }
+}
