@@ -4,9 +4,12 @@
  * screen adds its factory to this table.
  */
 import type { StatefulScreen } from '../base/screen';
+import { DeviceMsg } from '../device_msg/device_msg';
 import type { DeviceBean } from '../databeans/device_bean';
 import type { RouterMsgBean } from '../databeans/router_msg_bean';
+import { IndicatorLightSetting } from '../router_setting_pages/indicator_light_setting';
 import { LoginManage } from '../router_setting_pages/login_manage';
+import { NightModeSetting } from '../router_setting_pages/night_mode_setting';
 import { Setting } from '../setting/setting';
 import { WorkModeSetting } from '../router_setting_pages/work_mode_setting';
 import { WanSetting } from '../router_setting_pages/wan_setting';
@@ -30,8 +33,11 @@ export interface HomePageFactories {
 }
 
 export const homePages: HomePageFactories = {
+  IndicatorLightSetting: () => new IndicatorLightSetting(),
+  NightModeSetting: () => new NightModeSetting(),
   LoginManage: () => new LoginManage(),
   Setting: (info) => new Setting(info),
+  DeviceMsg: (device) => new DeviceMsg(device),
   WorkModeSetting: () => new WorkModeSetting(),
   WanSetting: () => new WanSetting(),
 };
