@@ -1,0 +1,264 @@
+import React, { type ReactNode } from 'react';
+import { Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { BaseState } from '../base/base_state';
+import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
+import { LightIndicatorEntity } from '../beans/light_indicator_entity';
+import { TextField } from '../custom_widgets/controls';
+import { SmartDialog } from '../custom_widgets/smart_dialog';
+import { S } from '../generated/l10n';
+import { rpcPayload, tryRead } from '../home/home_replies';
+import { AppBar } from '../setting/setting_widgets';
+import { AppColors } from '../utils/colors';
+import { formatNum } from '../utils/formatters';
+import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../utils/input_rules';
+import { textForm } from '../utils/json_codec';
+import { RequestUtils, type RpcCallback } from '../utils/request_utils';
+import { h, sp, w } from '../utils/screen_util';
+import { Utils } from '../utils/utils';
+
+type TimeKey = 'closeTime' | 'openTime';
+
+/** The hour and the minute of a schedule time "hour;minute", each as two digits. */
+export function splitTime(time: string | null | undefined): [string, string] {
+  const text = time ?? '';
+  const at = text.indexOf(';');
+  const hour = at < 0 ? text : text.slice(0, at);
+  const minute = at < 0 ? '' : text.slice(at + 1);
+  return [showPart(hour), showPart(minute)];
+}
+
+/** An empty part, or one that is not a number, shows as 00. */
+function showPart(part: string): string {
+  const n = /^\s*\d+\s*$/.test(part) ? Number(part) : 0;
+  return formatNum(n);
+}
+
+export type TimeCheck = 'ok' | 'begin' | 'end' | 'same';
+
+/** The checks of a save, in their order: begin hour, begin minute, end hour, end minute, then equal times. */
+export function checkTimes(
+  fields: [string, string, string, string],
+  refuseEqual: boolean,
+): { check: TimeCheck; begin: string; end: string } {
+  const [bh, bm, eh, em] = fields.map((f) => f.trim());
+  const within = (text: string, limit: number) => /^\d+$/.test(text) && Number(text) < limit;
+  const begin = `${bh};${bm}`;
+  const end = `${eh};${em}`;
+  // An empty field is a format error of its side: nothing is sent with an empty part.
+  if (!within(bh, 24) || !within(bm, 60)) return { check: 'begin', begin, end };
+  if (!within(eh, 24) || !within(em, 60)) return { check: 'end', begin, end };
+  if (refuseEqual && begin === end) return { check: 'same', begin, end };
+  return { check: 'ok', begin, end };
+}
+
+/** Whether a schedule save was accepted: `result[0]` 0 and a payload whose text holds "200". */
+export function scheduleSaved(reply: unknown): boolean {
+  const payload = rpcPayload(reply);
+  return payload !== null && textForm(payload).includes('200');
+}
+
+const timeFormatters = [FilteringTextInputFormatter.allow(/[0-9]/), new LengthLimitingTextInputFormatter(2)];
+
+/** What the LED and the Wi-Fi sleep screens differ in. */
+export interface ScheduleKind {
+  title: string;
+  heading: string;
+  hint: string | null;
+  beginKey: TimeKey;
+  endKey: TimeKey;
+  /** Whether a begin time equal to the end time is refused. */
+  refuseEqual: boolean;
+  load(requests: RequestUtils, callback: RpcCallback): void;
+  save(requests: RequestUtils, callback: RpcCallback, args: Map<string, unknown>): void;
+}
+
+/** One daily schedule read from the device, switched on or off and saved with its two times. */
+export abstract class ScheduleSettingState<W extends StatefulScreen> extends BaseState<W> {
+  data: LightIndicatorEntity | null = null;
+  copy = new LightIndicatorEntity();
+  readonly beginHour = Utils.getTextController('');
+  readonly beginMinute = Utils.getTextController('');
+  readonly endHour = Utils.getTextController('');
+  readonly endMinute = Utils.getTextController('');
+
+  abstract kind(): ScheduleKind;
+
+  override initData(): void {
+    Utils.showLoading(S.current.loading);
+    this.kind().load(new RequestUtils(this), (reply) => {
+      void SmartDialog.dismiss();
+      if (!this.mounted) return;
+      const payload = rpcPayload(reply);
+      const entity = payload === null ? null : tryRead(() => new LightIndicatorEntity().fromJson(payload));
+      if (entity === null) {
+        this.changeLoadingStatus({ status: -1 });
+        return;
+      }
+      this.data = entity;
+      this.init();
+    });
+  }
+
+  init(): void {
+    const data = this.data!;
+    const kind = this.kind();
+    this.copy = new LightIndicatorEntity();
+    this.copy.action = data.action;
+    this.copy.closeTime = data.closeTime;
+    this.copy.openTime = data.openTime;
+    const [bh, bm] = splitTime(data[kind.beginKey]);
+    const [eh, em] = splitTime(data[kind.endKey]);
+    this.beginHour.text = bh;
+    this.beginMinute.text = bm;
+    this.endHour.text = eh;
+    this.endMinute.text = em;
+    this.changeLoadingStatus();
+  }
+
+  save(): void {
+    const data = this.data;
+    if (!data) return;
+    const s = S.current;
+    const kind = this.kind();
+    const { check, begin, end } = checkTimes(
+      [this.beginHour.text, this.beginMinute.text, this.endHour.text, this.endMinute.text],
+      kind.refuseEqual,
+    );
+    if (check !== 'ok') {
+      Utils.showToast(
+        check === 'begin'
+          ? s.start_time_format_error
+          : check === 'end'
+            ? s.end_time_format_error
+            : s.start_time_equals_end_time_hint,
+      );
+      return;
+    }
+    const copy = this.copy;
+    copy[kind.beginKey] = begin;
+    copy[kind.endKey] = end;
+    Utils.showLoading(s.saving);
+    kind.save(
+      new RequestUtils(this),
+      (reply) => {
+        void SmartDialog.dismiss();
+        if (!this.mounted) return;
+        if (!scheduleSaved(reply)) {
+          Utils.showToast(s.save_failed);
+          return;
+        }
+        data.action = copy.action;
+        data.closeTime = copy.closeTime;
+        data.openTime = copy.openTime;
+        Utils.showToast(s.save_success);
+        Utils.backPage(this);
+      },
+      copy.toJson(),
+    );
+  }
+
+  override baseBuild(_context: BuildContext): ReactNode {
+    return (
+      <View testID="schedule-setting" style={{ flex: 1, backgroundColor: AppColors.white }}>
+        <AppBar
+          title={this.kind().title}
+          onBack={() => Utils.backPage(this)}
+          right={Utils.getSaveBtn(this, () => this.save())}
+        />
+        {this.getView()}
+      </View>
+    );
+  }
+
+  override getContentView(): ReactNode {
+    const kind = this.kind();
+    const s = S.current;
+    const on = this.copy.action === 'Enable';
+    return (
+      <View style={{ padding: w(30), gap: h(30) }}>
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: w(20) }}>
+          <View style={{ flex: 1, gap: h(8) }}>
+            {Utils.getSettingItem(kind.heading)}
+            {kind.hint ? Utils.getContent(kind.hint, { lines: 2 }) : null}
+          </View>
+          {Utils.getSwitch(
+            on,
+            () => this.rebuild(() => (this.copy.action = on ? 'Disable' : 'Enable')),
+            w(50),
+            w(90),
+          )}
+        </View>
+        {on ? (
+          <View
+            testID="schedule-times"
+            style={{ borderWidth: 1, borderColor: AppColors.disabled, borderRadius: w(10) }}
+          >
+            {this.timeRow('begin', s.start_time, this.beginHour, this.beginMinute, false)}
+            <View style={{ height: 1, backgroundColor: AppColors.disabled }} />
+            {this.timeRow('end', s.end_time, this.endHour, this.endMinute, true)}
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  private timeRow(
+    id: string,
+    label: string,
+    hour: ReturnType<typeof Utils.getTextController>,
+    minute: ReturnType<typeof Utils.getTextController>,
+    moon: boolean,
+  ): ReactNode {
+    const field = (testID: string, controller: typeof hour) => (
+      <TextField
+        testID={testID}
+        controller={controller}
+        inputFormatters={timeFormatters}
+        keyboardType="number-pad"
+        multiline={false}
+        textAlign="center"
+        style={{ width: w(80), fontSize: sp(30), color: AppColors.text333 }}
+      />
+    );
+    return (
+      <View style={{ flexDirection: 'row', alignItems: 'center', padding: w(20), gap: w(16) }}>
+        <Svg width={w(40)} height={w(40)} viewBox="0 0 24 24">
+          {moon ? (
+            <Path d="M20 14 A8 8 0 1 1 10 4 A6.5 6.5 0 0 0 20 14 Z" fill={AppColors.primary} />
+          ) : (
+            <Circle cx="12" cy="12" r="5" fill={AppColors.primary} />
+          )}
+        </Svg>
+        <View style={{ flex: 1 }}>{Utils.getSettingItem(label)}</View>
+        {field(`${id}-hour`, hour)}
+        <Text style={{ fontSize: sp(30), color: AppColors.text333 }}>:</Text>
+        {field(`${id}-minute`, minute)}
+      </View>
+    );
+  }
+}
+
+/** The daily period in which the device's indicator lights are off. */
+export class IndicatorLightSetting extends StatefulScreen {
+  override createState(): ScreenStateClass<IndicatorLightSetting> {
+    return IndicatorLightSettingState;
+  }
+}
+
+export class IndicatorLightSettingState extends ScheduleSettingState<IndicatorLightSetting> {
+  override kind(): ScheduleKind {
+    const s = S.current;
+    return {
+      title: s.indicator_light_setting,
+      heading: s.indicator_light_set,
+      hint: s.indicator_light_set_hint,
+      beginKey: 'closeTime',
+      endKey: 'openTime',
+      refuseEqual: false,
+      load: (r, cb) => r.getLightMsg(cb),
+      save: (r, cb, args) => r.setLightMsg(cb, args),
+    };
+  }
+}
