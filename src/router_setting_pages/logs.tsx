@@ -1,0 +1,161 @@
+import { format } from 'date-fns';
+import React, { type ReactNode } from 'react';
+import { Pressable, TextInput, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { BaseState } from '../base/base_state';
+import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
+import { LogBean } from '../cache/cache_beans';
+import { DbUtils } from '../cache/db_utils';
+import { RefreshController, SmartRefresher } from '../custom_widgets/smart_refresher';
+import { S } from '../generated/l10n';
+import { AppBar } from '../setting/setting_widgets';
+import { AppColors } from '../utils/colors';
+import { h, sp, w } from '../utils/screen_util';
+import { Utils } from '../utils/utils';
+
+/** Rows per page of the log store. */
+export const pageSize = 20;
+
+/** The query prototype: it only names the kind of record to read. */
+const prototype = () => new LogBean(0, '', '');
+
+/** The app's own diagnostic log, newest first, in pages, with a content filter and a delete-all button. */
+export class Logs extends StatefulScreen {
+  override createState(): ScreenStateClass<Logs> {
+    return LogsState;
+  }
+}
+
+export class LogsState extends BaseState<Logs> {
+  page = 0;
+  list: LogBean[] = [];
+  readonly refreshController = new RefreshController();
+  searchText = '';
+  keyword = '';
+
+  override initData(): void {
+    this.onRefresh();
+  }
+
+  onRefresh(): void {
+    this.page = 0;
+    DbUtils.getInstance()
+      .queryItems(prototype(), 0, this.keyword)
+      .then((rows) => {
+        if (!this.mounted) return;
+        this.rebuild(() => (this.list = rows));
+        this.refreshController.refreshCompleted();
+      })
+      .catch((e: unknown) => {
+        console.log('log page not read', e);
+        if (this.mounted) this.refreshController.refreshFailed();
+      });
+  }
+
+  onLoadMore(): void {
+    this.page += 1;
+    DbUtils.getInstance()
+      .queryItems(prototype(), this.page * pageSize, this.keyword)
+      .then((rows) => {
+        if (!this.mounted) return;
+        if (rows.length === 0) {
+          this.refreshController.loadNoData();
+          return;
+        }
+        this.rebuild(() => (this.list = [...this.list, ...rows]));
+        this.refreshController.loadComplete();
+      })
+      .catch((e: unknown) => {
+        console.log('log page not read', e);
+        if (this.mounted) this.refreshController.loadFailed();
+      });
+  }
+
+  private deleteAll(): void {
+    DbUtils.getInstance()
+      .deleteItem(prototype())
+      .then(() => {
+        if (this.mounted) this.onRefresh();
+      })
+      .catch((e: unknown) => console.log('log not deleted', e));
+  }
+
+  buildItem(item: LogBean): ReactNode {
+    return (
+      <View style={{ paddingHorizontal: w(30), paddingVertical: h(16), gap: h(8) }}>
+        <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+          {Utils.getContent(format(new Date(item.time ?? 0), 'yyyy-MM-dd HH:mm:ss'), {
+            color: AppColors.primary,
+          })}
+          {Utils.getContent(item.type ?? '')}
+        </View>
+        {Utils.getContent(item.content ?? '', { color: AppColors.text333 })}
+      </View>
+    );
+  }
+
+  override baseBuild(_context: BuildContext): ReactNode {
+    const s = S.current;
+    return (
+      <View testID="logs" style={{ flex: 1, backgroundColor: '#F5F5F5' }}>
+        <AppBar
+          title={s.log}
+          onBack={() => Utils.backPage(this)}
+          right={Utils.getSaveBtn(this, () => this.deleteAll(), { str: s.delete })}
+        />
+        <View
+          style={{
+            flexDirection: 'row',
+            alignItems: 'center',
+            backgroundColor: AppColors.white,
+            paddingHorizontal: w(20),
+            gap: w(10),
+          }}
+        >
+          <Pressable
+            testID="log-search"
+            hitSlop={8}
+            onPress={() => {
+              this.keyword = this.searchText.trim();
+              this.onRefresh();
+            }}
+          >
+            <Svg width={w(40)} height={w(40)} viewBox="0 0 24 24">
+              <Circle cx="10.5" cy="10.5" r="6.5" stroke="#999999" strokeWidth="2" fill="none" />
+              <Path d="M15.5 15.5 L21 21" stroke="#999999" strokeWidth="2" />
+            </Svg>
+          </Pressable>
+          <TextInput
+            testID="log-search-input"
+            style={{ flex: 1, fontSize: sp(28), paddingVertical: h(16), color: AppColors.text333 }}
+            placeholder="please input filtration content"
+            value={this.searchText}
+            multiline={false}
+            onChangeText={(text) => this.rebuild(() => (this.searchText = text))}
+          />
+          <Pressable
+            testID="log-search-clear"
+            hitSlop={8}
+            onPress={() => this.rebuild(() => (this.searchText = ''))}
+          >
+            <Svg width={w(36)} height={w(36)} viewBox="0 0 24 24">
+              <Path d="M6 6 L18 18 M18 6 L6 18" stroke="#999999" strokeWidth="2" />
+            </Svg>
+          </Pressable>
+        </View>
+        <SmartRefresher
+          style={{ flex: 1 }}
+          controller={this.refreshController}
+          enablePullUp
+          onRefresh={() => this.onRefresh()}
+          onLoading={() => this.onLoadMore()}
+          footer={Utils.getLoadMoreFooter(this)}
+          data={this.list}
+          keyExtractor={(item) => String(item.time)}
+          renderItem={({ item }) => <>{this.buildItem(item)}</>}
+        />
+      </View>
+    );
+  }
+}
