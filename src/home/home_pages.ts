@@ -7,6 +7,7 @@ import type { StatefulScreen } from '../base/screen';
 import { DeviceMsg } from '../device_msg/device_msg';
 import type { DeviceBean } from '../databeans/device_bean';
 import type { RouterMsgBean } from '../databeans/router_msg_bean';
+import { About } from '../router_setting_pages/about';
 import { IndicatorLightSetting } from '../router_setting_pages/indicator_light_setting';
 import { LoginManage } from '../router_setting_pages/login_manage';
 import { NightModeSetting } from '../router_setting_pages/night_mode_setting';
@@ -33,6 +34,7 @@ export interface HomePageFactories {
 }
 
 export const homePages: HomePageFactories = {
+  About: (version) => new About(version),
   IndicatorLightSetting: () => new IndicatorLightSetting(),
   NightModeSetting: () => new NightModeSetting(),
   LoginManage: () => new LoginManage(),
