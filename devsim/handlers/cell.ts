@@ -146,8 +146,10 @@ export function register(r: Registry): void {
   r.call('mvrq_api', 'apn_add', ({ device, args }) => {
     const apn = apnOf(device);
     const item = apnItem(args);
-    if (!item.config_file || known(apn, item.config_file) || apn.list.length >= MAX_APN)
-      return [0, { code: '201' }];
+    // The device's own error codes: 403 missing parameter, 416 name taken, 401 list full.
+    if (!item.config_file) return [0, { code: '403' }];
+    if (known(apn, item.config_file)) return [0, { code: '416' }];
+    if (apn.list.length >= MAX_APN) return [0, { code: '401' }];
     apn.list.push(item);
     return [0, { code: '200' }];
   });
@@ -158,7 +160,8 @@ export function register(r: Registry): void {
     const name = text(manual.config_file);
     const target = apn.list.find((a) => a.config_file === name);
     const rename = text(manual.new_file);
-    if (!target || (rename && rename !== name && known(apn, rename))) return [0, { code: '201' }];
+    if (!target) return [0, { code: '402' }];
+    if (rename && rename !== name && known(apn, rename)) return [0, { code: '416' }];
     Object.assign(target, apnItem(manual));
     if (rename && rename !== name) {
       target.config_file = rename;
@@ -172,7 +175,7 @@ export function register(r: Registry): void {
     const apn = apnOf(device);
     const name = text(args.config_file);
     const i = apn.list.findIndex((a) => a.config_file === name);
-    if (i < 0) return [0, { code: '201' }];
+    if (i < 0) return [0, { code: '402' }];
     apn.list.splice(i, 1);
     if (apn.apn1 === name) apn.apn1 = '';
     if (apn.apn2 === name) apn.apn2 = '';
@@ -182,7 +185,7 @@ export function register(r: Registry): void {
   r.call('mvrq_api', 'apn_active', ({ device, args }) => {
     const apn = apnOf(device);
     const [a1, a2] = [text(args.apn1), text(args.apn2)];
-    if (!known(apn, a1) || !known(apn, a2)) return [0, { code: '201' }];
+    if (!known(apn, a1) || !known(apn, a2)) return [0, { code: '402' }];
     apn.apn1 = a1;
     apn.apn2 = a2;
     return [0, { code: '200' }];

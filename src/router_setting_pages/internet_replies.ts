@@ -17,12 +17,9 @@ export function webReply(body: unknown): { code: number | null; data: JsonValue 
   return { code: intOf(base?.code), data: base?.data ?? null };
 }
 
-/** The `data` of a status reply whose `dataCode` is 200; null otherwise. */
-export function statusData(body: unknown): JsonValue | null {
-  if (noBody(body)) return null;
-  const base = tryRead(() => WResponseBase1.fromJson(body));
-  if (!base || intOf(base.dataCode) !== 200) return null;
-  return base.data ?? null;
+/** Whether a status reply came with `dataCode` 200. */
+export function statusOk(body: unknown): boolean {
+  return !noBody(body) && intOf(tryRead(() => WResponseBase1.fromJson(body))?.dataCode) === 200;
 }
 
 /** How a JSON-RPC change reply is judged: carried out and accepted, carried out with an error, or failed. */

@@ -2,7 +2,17 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Simulator } from '../../../devsim/server';
 import { WanSetting } from '../../../src/router_setting_pages/wan_setting';
-import { advance, lastQuery, openOver, received, settle, shows, webReplies, reseed, simForFile } from './helpers';
+import {
+  advance,
+  lastQuery,
+  openOver,
+  received,
+  settle,
+  shows,
+  webReplies,
+  reseed,
+  simForFile,
+} from './helpers';
 
 const getSim = simForFile('ethernet');
 let sim: Simulator;

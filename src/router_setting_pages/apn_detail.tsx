@@ -1,0 +1,161 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
+import { ApnItemEntity } from '../beans/apn_item_entity';
+import { S } from '../generated/l10n';
+import { AppBar } from '../setting/setting_widgets';
+import { AppColors } from '../utils/colors';
+import { h, sp, w } from '../utils/screen_util';
+import { Utils } from '../utils/utils';
+import { ApnFormState, slotOf, type ApnScreen } from './apn_form';
+
+/** The editor of one APN profile; the built-in profile can only change its slot. */
+export class APNDetail extends StatefulScreen implements ApnScreen {
+  constructor(
+    readonly apnItem: ApnItemEntity,
+    readonly apn1?: string | null,
+    readonly apn2?: string | null,
+  ) {
+    super();
+  }
+
+  override createState(): ScreenStateClass<APNDetail> {
+    return APNDetailState;
+  }
+}
+
+export class APNDetailState extends ApnFormState<APNDetail> {
+  profile = new ApnItemEntity();
+  /** The text form of the profile as the device last knew it. */
+  snapshot = '';
+
+  override initState(): void {
+    const copy = new ApnItemEntity().fromJson(this.widget.apnItem.toJson());
+    this.profile = copy;
+    this.nameCtl = Utils.getTextController(copy.configFile);
+    this.apnCtl = Utils.getTextController(copy.apnName);
+    this.userCtl = Utils.getTextController(copy.userName);
+    this.pwdCtl = Utils.getTextController(copy.userPassword);
+    this.slotBefore = this.slotChoice = slotOf(
+      copy.configFile,
+      this.widget.apn1 ?? null,
+      this.widget.apn2 ?? null,
+    );
+    this.snapshot = copy.toString();
+    super.initState();
+  }
+
+  private get isAuto(): boolean {
+    return this.profile.configFile === 'auto';
+  }
+
+  protected override get editable(): boolean {
+    return !this.isAuto;
+  }
+
+  private close(): void {
+    Utils.backPage(this, { data: this.profile });
+  }
+
+  private save(): void {
+    const p = this.profile;
+    if (!this.isAuto) {
+      const f = this.checkedFields();
+      if (!f) return;
+      p.newFile = f.name === p.configFile ? '' : f.name;
+      p.apnName = f.apn;
+      p.userName = f.user;
+      p.userPassword = f.pwd;
+      if (p.toString() !== this.snapshot) {
+        this.modifyApn(new Map([['manual', p.toJson()]]));
+        return;
+      }
+    }
+    if (this.slotChoice === this.slotBefore) Utils.showToast(S.current.no_change_hint);
+    else this.activate();
+  }
+
+  private activate(): void {
+    this.apnActive(this.formatActiveParams(), () => {
+      this.slotBefore = this.slotChoice;
+      this.close();
+    });
+  }
+
+  modifyApn(args: Map<string, unknown>): void {
+    const s = S.current;
+    this.sendApn(
+      s.saving,
+      (ru, done) => ru.setApnMsg(done, args),
+      (outcome) => {
+        if (outcome.kind === 'error') {
+          Utils.apnOperationErrorHint(this, outcome.text);
+          return;
+        }
+        if (outcome.kind === 'failure') {
+          Utils.showToast(s.save_failed);
+          return;
+        }
+        const p = this.profile;
+        // The device now knows the profile by its new name.
+        if (p.newFile && p.newFile !== p.configFile) p.configFile = p.newFile;
+        this.widget.apnItem.fromJson(p.toJson());
+        this.snapshot = p.toString();
+        if (this.slotChoice === this.slotBefore) {
+          Utils.showToast(s.save_success);
+          this.close();
+        } else {
+          this.activate();
+        }
+      },
+    );
+  }
+
+  delete(): void {
+    if (this.isAuto) return;
+    const s = S.current;
+    this.sendApn(
+      s.deleting,
+      (ru, done) => ru.deleteApnMsg(done, this.profile.configFile ?? ''),
+      (outcome) => {
+        if (outcome.kind === 'success') {
+          Utils.showToast(s.delete_success);
+          this.close();
+        } else if (outcome.kind === 'error') {
+          Utils.apnOperationErrorHint(this, outcome.text);
+        } else {
+          Utils.showToast(s.delete_failed);
+        }
+      },
+    );
+  }
+
+  override baseBuild(_context: BuildContext): ReactNode {
+    const s = S.current;
+    return (
+      <View style={{ flex: 1, backgroundColor: AppColors.white }} testID="apn-detail">
+        <AppBar
+          title={s.detail}
+          onBack={() => Utils.backPage(this)}
+          right={Utils.getSaveBtn(this, () => this.delete(), { str: s.delete, enable: !this.isAuto })}
+        />
+        <View style={{ flex: 1, paddingHorizontal: w(32), paddingVertical: h(60) }}>{this.buildForm()}</View>
+        <Pressable
+          testID="apn-save"
+          onPress={() => this.save()}
+          style={{
+            marginHorizontal: w(80),
+            marginBottom: h(80),
+            backgroundColor: AppColors.primary,
+            borderRadius: w(10),
+            alignItems: 'center',
+            paddingVertical: h(24),
+          }}
+        >
+          <Text style={{ fontSize: sp(30), color: AppColors.white }}>{s.save}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}

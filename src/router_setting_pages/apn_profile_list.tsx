@@ -1,0 +1,120 @@
+import React, { type ReactNode } from 'react';
+import { FlatList, Pressable, Text, View } from 'react-native';
+
+import { BaseState } from '../base/base_state';
+import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
+import type { ApnItemEntity } from '../beans/apn_item_entity';
+import { ApnMsgEntity } from '../beans/apn_msg_entity';
+import { SmartDialog } from '../custom_widgets/smart_dialog';
+import { S } from '../generated/l10n';
+import { rpcPayload, tryRead } from '../home/home_replies';
+import { AppBar } from '../setting/setting_widgets';
+import { AppColors } from '../utils/colors';
+import { RequestUtils } from '../utils/request_utils';
+import { h, sp, w } from '../utils/screen_util';
+import { Utils } from '../utils/utils';
+import { APNDetail } from './apn_detail';
+import { CreateApn } from './create_apn';
+
+/** The slot tag of a row: "APN1" wins when both slots name the profile. */
+export function slotTag(msg: ApnMsgEntity | null, configFile: string | null): string {
+  if (!msg || configFile === null) return '';
+  if (msg.apn1 === configFile) return 'APN1';
+  if (msg.apn2 === configFile) return 'APN2';
+  return '';
+}
+
+/** The device's APN profiles: the built-in one first, then the user's, each with its slot. */
+export class APNProfileList extends StatefulScreen {
+  override createState(): ScreenStateClass<APNProfileList> {
+    return APNProfileListState;
+  }
+}
+
+export class APNProfileListState extends BaseState<APNProfileList> {
+  apnMsgEntity: ApnMsgEntity | null = null;
+  apnList: ApnItemEntity[] = [];
+
+  override initData(): void {
+    Utils.showLoading(S.current.loading);
+    new RequestUtils(this).getApnMsg((reply) => {
+      void SmartDialog.dismiss();
+      if (!this.mounted) return;
+      const payload = rpcPayload(reply);
+      const msg = payload === null ? null : tryRead(() => new ApnMsgEntity().fromJson(payload));
+      if (!msg || msg.code !== '200') {
+        this.changeLoadingStatus({ status: -1 });
+        return;
+      }
+      this.apnMsgEntity = msg;
+      // A reply without the built-in profile or the user's list shows what it has.
+      this.apnList = [...(msg.auto ? [msg.auto] : []), ...(msg.manual?.apn_list ?? []).filter((a) => a)];
+      this.changeLoadingStatus();
+    });
+  }
+
+  private open(screen: StatefulScreen): void {
+    Utils.toPage(this, screen, (result) => {
+      if (result !== undefined && result !== null) this.initData();
+    });
+  }
+
+  private onNew(): void {
+    // The slot names come only with a payload; before one has been read there is nothing to hand over.
+    if (!this.apnMsgEntity) return;
+    this.open(new CreateApn(this.apnMsgEntity.apn1, this.apnMsgEntity.apn2));
+  }
+
+  override baseBuild(_context: BuildContext): ReactNode {
+    const s = S.current;
+    return (
+      <View style={{ flex: 1, backgroundColor: AppColors.white }} testID="apn-profile-list">
+        <AppBar
+          title={s.apn_profile_list}
+          onBack={() => Utils.backPage(this)}
+          right={Utils.getSaveBtn(this, () => this.onNew(), { str: s.build })}
+        />
+        {this.getView()}
+      </View>
+    );
+  }
+
+  override getContentView(): ReactNode {
+    const msg = this.apnMsgEntity;
+    return (
+      <FlatList
+        data={this.apnList}
+        keyExtractor={(_item, i) => String(i)}
+        ListHeaderComponent={<View style={{ height: h(20), backgroundColor: '#F5F6F8' }} />}
+        ItemSeparatorComponent={() => <View style={{ height: w(1), backgroundColor: AppColors.disabled }} />}
+        renderItem={({ item, index }) => (
+          <Pressable
+            testID={`apn-row-${index}`}
+            onPress={() => msg && this.open(new APNDetail(item, msg.apn1, msg.apn2))}
+            style={{
+              flexDirection: 'row',
+              alignItems: 'center',
+              paddingHorizontal: w(30),
+              paddingVertical: h(24),
+            }}
+          >
+            <View style={{ flex: 1, marginRight: w(20) }}>
+              <Text
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={{ fontSize: sp(32), color: AppColors.text333 }}
+              >
+                {item.configFile ?? ''}
+              </Text>
+              <View style={{ height: h(8) }} />
+              {Utils.getContent(item.apnName ?? '', { lines: 1 })}
+            </View>
+            <Text testID={`apn-tag-${index}`} style={{ fontSize: sp(28), color: AppColors.primary }}>
+              {slotTag(msg, item.configFile)}
+            </Text>
+          </Pressable>
+        )}
+      />
+    );
+  }
+}

@@ -1,0 +1,93 @@
+import React, { type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
+import { ApnItemEntity } from '../beans/apn_item_entity';
+import { S } from '../generated/l10n';
+import { AppBar } from '../setting/setting_widgets';
+import { AppColors } from '../utils/colors';
+import { h, w } from '../utils/screen_util';
+import { Utils } from '../utils/utils';
+import { ApnFormState, type ApnScreen } from './apn_form';
+
+/** A new APN profile, optionally put straight into a slot. */
+export class CreateApn extends StatefulScreen implements ApnScreen {
+  constructor(
+    readonly apn1?: string | null,
+    readonly apn2?: string | null,
+  ) {
+    super();
+  }
+
+  override createState(): ScreenStateClass<CreateApn> {
+    return CreateApnState;
+  }
+}
+
+export class CreateApnState extends ApnFormState<CreateApn> {
+  profile = Object.assign(new ApnItemEntity(), {
+    configFile: '',
+    newFile: '',
+    ipVersion: 'IPv4',
+    apnName: '',
+    authPref: 'none',
+    userName: '',
+    userPassword: '',
+  });
+
+  override initData(): void {
+    this.rebuild(() => (this.slotChoice = 'free'));
+  }
+
+  private close(): void {
+    Utils.backPage(this, { data: this.profile });
+  }
+
+  private save(): void {
+    const f = this.checkedFields();
+    if (!f) return;
+    const p = this.profile;
+    p.configFile = f.name;
+    p.apnName = f.apn;
+    p.userName = f.user;
+    p.userPassword = f.pwd;
+    this.addApn(p);
+  }
+
+  addApn(profile: ApnItemEntity): void {
+    const s = S.current;
+    this.sendApn(
+      s.saving,
+      (ru, done) => ru.addApnMsg(done, profile.toJson()),
+      (outcome) => {
+        if (outcome.kind === 'error') {
+          Utils.apnOperationErrorHint(this, outcome.text);
+          return;
+        }
+        if (outcome.kind === 'failure') {
+          Utils.showToast(s.save_failed);
+          return;
+        }
+        Utils.showToast(s.save_success);
+        if (this.slotChoice === 'free') this.close();
+        else this.apnActive(this.formatActiveParams(), () => this.close());
+      },
+    );
+  }
+
+  override baseBuild(_context: BuildContext): ReactNode {
+    const s = S.current;
+    return (
+      <View style={{ flex: 1, backgroundColor: AppColors.white }} testID="create-apn">
+        <AppBar
+          title={s.newly_increase_apn}
+          onBack={() => Utils.backPage(this)}
+          right={Utils.getSaveBtn(this, () => this.save())}
+        />
+        <View style={{ flex: 1, paddingHorizontal: w(32), paddingTop: h(60), paddingBottom: h(40) }}>
+          {this.buildForm()}
+        </View>
+      </View>
+    );
+  }
+}

@@ -1,0 +1,92 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { Simulator } from '../../../devsim/server';
+import { AccessNetworkSetting } from '../../../src/router_setting_pages/access_network_setting';
+import {
+  advance,
+  lastArgs,
+  lastQuery,
+  openOver,
+  received,
+  rpcReplies,
+  settle,
+  shows,
+  simForFile,
+  webReplies,
+} from './helpers';
+
+const getSim = simForFile();
+let sim: Simulator;
+beforeEach(() => (sim = getSim()));
+
+type Obj = Record<string, unknown>;
+const data = () => sim.device(0).state.data as Record<string, Obj>;
+const isOn = (block: string) =>
+  screen.getByTestId(block).findAll((n: { props: { testID?: unknown } }) => n.props.testID === 'switch-on')
+    .length > 0;
+const tap = async (block: string) => {
+  fireEvent.press(
+    screen
+      .getByTestId(block)
+      .findAll((n: { props: { testID?: unknown } }) => /^switch-/.test(String(n.props.testID)))[0]!,
+  );
+  await settle();
+};
+
+describe('network settings', () => {
+  test('shows the device values; each switch change is sent and kept', async () => {
+    data().status!.open = '1';
+    data().roaming!.action = 'Enable';
+    await openOver(new AccessNetworkSetting());
+    expect(isOn('mobile-data')).toBe(true);
+    expect(isOn('roam-data')).toBe(true);
+
+    await tap('mobile-data');
+    expect(lastQuery(sim, 'status-main/set_status_info')!.get('MobileDataOpen')).toBe('0');
+    expect(await shows('Modify successfully!')).toBe(true);
+    expect(isOn('mobile-data')).toBe(false);
+
+    await advance(5000);
+    await tap('roam-data');
+    expect(lastArgs(sim, 'mtk.cell.set_roaming_cfg')).toEqual({ action: 'Disable' });
+    expect(data().roaming!.action).toBe('Disable');
+    expect(isOn('roam-data')).toBe(false);
+  });
+
+  test('changes closer than 5000 ms are refused; a refused tap does not restart the spacing', async () => {
+    await openOver(new AccessNetworkSetting());
+    await tap('mobile-data');
+    await advance(4000);
+    const from = sim.device(0).state.received.length;
+    await tap('roam-data');
+    expect(await shows(' Operate too frequently, please try after 5S later!', 100)).toBe(true);
+    expect(isOn('roam-data')).toBe(false);
+    expect(received(sim, from)).toEqual([]);
+    await advance(1000);
+    await tap('roam-data');
+    expect(received(sim, from)).toEqual(['mtk.cell.set_roaming_cfg']);
+  });
+
+  test('failed changes turn the switch back', async () => {
+    webReplies(sim, '/admin/status-main/set_status_info', { dataCode: 500 });
+    rpcReplies(sim, 'mtk.cell.set_roaming_cfg', [0, { code: '400' }]);
+    data().status!.open = '0';
+    await openOver(new AccessNetworkSetting());
+    await tap('mobile-data');
+    expect(await shows('Failed to modify!')).toBe(true);
+    expect(isOn('mobile-data')).toBe(false);
+    await advance(5000);
+    await tap('roam-data');
+    expect(await shows('Failed to modify!')).toBe(true);
+    expect(isOn('roam-data')).toBe(false);
+  });
+
+  test('a refused status read shows the reload view whatever the roaming read says', async () => {
+    webReplies(sim, '/admin/status-main/get_status_info', { dataCode: 500 });
+    await openOver(new AccessNetworkSetting());
+    expect(screen.getByTestId('reload-button')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('reload-button'));
+    await settle();
+    expect(screen.getByTestId('mobile-data')).toBeTruthy();
+  });
+});
