@@ -14,6 +14,7 @@ import { NightModeSetting } from '../router_setting_pages/night_mode_setting';
 import { Setting } from '../setting/setting';
 import { WorkModeSetting } from '../router_setting_pages/work_mode_setting';
 import { WanSetting } from '../router_setting_pages/wan_setting';
+import { AccessNetworkSetting } from '../router_setting_pages/access_network_setting';
 
 export interface HomePageFactories {
   WorkModeSetting?: () => StatefulScreen;
@@ -42,6 +43,7 @@ export const homePages: HomePageFactories = {
   DeviceMsg: (device) => new DeviceMsg(device),
   WorkModeSetting: () => new WorkModeSetting(),
   WanSetting: () => new WanSetting(),
+  AccessNetworkSetting: () => new AccessNetworkSetting(),
 };
 
 /** The screen of that name, or null (with a console line) while it is not part of the app. */
