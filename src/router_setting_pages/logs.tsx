@@ -145,6 +145,7 @@ export class LogsState extends BaseState<Logs> {
           </Pressable>
         </View>
         <SmartRefresher
+          testID="log-list"
           style={{ flex: 1 }}
           controller={this.refreshController}
           enablePullUp
