@@ -1,0 +1,352 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { BaseState } from '../base/base_state';
+import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
+import { WifiConnectStatusEntity, type WifiConnectStatusData } from '../beans/wifi_connect_status_entity';
+import { WifiListEntity, type WifiListDataScanlistItem } from '../beans/wifi_list_entity';
+import { TextField } from '../custom_widgets/controls';
+import { RefreshController, SmartRefresher } from '../custom_widgets/smart_refresher';
+import { SmartDialog } from '../custom_widgets/smart_dialog';
+import { S } from '../generated/l10n';
+import { intOf, tryRead } from '../home/home_replies';
+import { AppBar } from '../setting/setting_widgets';
+import { AppColors } from '../utils/colors';
+import { RequestUtils } from '../utils/request_utils';
+import { h, sp, sw, w } from '../utils/screen_util';
+import { Utils } from '../utils/utils';
+
+/** The time between the two scan requests: the device needs it to collect the networks. */
+export const scanDelayMs = 4000;
+/** The time between two link checks of a join. */
+export const joinCheckMs = 5000;
+
+/** The reply read as `T` when it came and says `code` 0; null otherwise. */
+function okReply<T extends { code: unknown; fromJson(json: unknown): T }>(
+  body: unknown,
+  make: () => T,
+): T | null {
+  if (body === null || body === undefined || body === '') return null;
+  const entity = tryRead(() => make().fromJson(body));
+  return entity && intOf(entity.code as never) === 0 ? entity : null;
+}
+
+/** The 5 GHz networks (index "1") before the 2.4 GHz ones (index "2"), none marked connected. */
+export function buildScanList(entity: WifiListEntity): WifiListDataScanlistItem[] {
+  const list: WifiListDataScanlistItem[] = [];
+  const add = (items: WifiListDataScanlistItem[] | null | undefined, index: string) => {
+    for (const item of items ?? []) {
+      if (!item) continue;
+      item.index = index;
+      item.isConnected = false;
+      list.push(item);
+    }
+  };
+  add(entity.data?.scanlist_5g, '1');
+  add(entity.data?.scanlist_2g, '2');
+  return list;
+}
+
+/**
+ * Marks the rows that the link names (same BSSID and configured SSID, with an address) and moves the
+ * last of them to the top. Returns the new list and whether a row matched.
+ */
+export function markConnected(
+  list: WifiListDataScanlistItem[],
+  data: WifiConnectStatusData,
+): { list: WifiListDataScanlistItem[]; matched: boolean } {
+  const status = data.status!;
+  const up = status.ip !== null && status.ip !== '';
+  let last = -1;
+  list.forEach((item, i) => {
+    const hit = up && item.bssid === status.bssid && item.ssid === data.info?.ap_ssid;
+    item.isConnected = hit;
+    if (hit) last = i;
+  });
+  if (last < 0) return { list, matched: false };
+  const top = list[last]!;
+  return { list: [top, ...list.slice(0, last), ...list.slice(last + 1)], matched: true };
+}
+
+/** Scans for upstream Wi-Fi networks and joins or leaves one (WLAN route mode). */
+export class WifiList extends StatefulScreen {
+  override createState(): ScreenStateClass<WifiList> {
+    return WifiListState;
+  }
+}
+
+export class WifiListState extends BaseState<WifiList> {
+  list: WifiListDataScanlistItem[] = [];
+  data: WifiConnectStatusData | null = null;
+  readonly refreshController = new RefreshController();
+  readonly loadOverTime = 120000;
+  connectStartTime = 0;
+
+  override initData(): void {
+    Utils.showLoading(S.current.loading);
+    this.getWifiList((body, failed) => {
+      void SmartDialog.dismiss();
+      if (!this.mounted) return;
+      if (failed) {
+        this.changeLoadingStatus({ status: -1 });
+        return;
+      }
+      if (body === null || body === undefined || body === '') return;
+      const entity = okReply(body, () => new WifiListEntity());
+      if (!entity) {
+        this.changeLoadingStatus({ status: -1 });
+        return;
+      }
+      this.list = buildScanList(entity);
+      this.changeLoadingStatus();
+      if (this.list.length > 0) this.getConnectedWifi({ locked: false });
+    });
+  }
+
+  onRefresh(): void {
+    this.getWifiList((body) => {
+      if (!this.mounted) return;
+      this.refreshController.refreshCompleted();
+      const entity = okReply(body, () => new WifiListEntity());
+      if (!entity) return;
+      this.rebuild(() => (this.list = buildScanList(entity)));
+      if (this.list.length > 0) this.getConnectedWifi({ locked: false });
+    });
+  }
+
+  /** The first scan request starts the scan; only the reply to the second, 4 s later, is read. */
+  getWifiList(done: (body: unknown, failed: boolean) => void): void {
+    new RequestUtils(this).getWifiList({ wifi_index: '-1', state: '1' }, null, null);
+    setTimeout(() => {
+      if (!this.mounted) return;
+      new RequestUtils(this).getWifiList(
+        { wifi_index: '-1', state: '2' },
+        (body) => done(body, false),
+        () => done(null, true),
+      );
+    }, scanDelayMs);
+  }
+
+  getConnectedWifi({ locked }: { locked: boolean }): void {
+    const next = (matched: boolean) => {
+      if (!locked || !this.mounted) return;
+      if (matched) {
+        void SmartDialog.dismiss();
+        Utils.showToast(S.current.connect_success);
+      } else if (Date.now() - this.connectStartTime < this.loadOverTime) {
+        setTimeout(() => {
+          if (this.mounted) this.getConnectedWifi({ locked: true });
+        }, joinCheckMs);
+      } else {
+        void SmartDialog.dismiss();
+        Utils.showToast(S.current.connect_failed);
+      }
+    };
+    new RequestUtils(this).getWifiConnected(
+      (body) => {
+        if (!this.mounted) return;
+        const entity = okReply(body, () => new WifiConnectStatusEntity());
+        if (!entity) return next(false);
+        this.data = entity.data;
+        next(this.checkConnected());
+      },
+      () => next(false),
+    );
+  }
+
+  /** Marks the rows from the last link state; true when a row matched. */
+  checkConnected(): boolean {
+    const data = this.data;
+    if (!data?.status || this.list.length === 0) return false;
+    const { list, matched } = markConnected(this.list, data);
+    this.rebuild(() => (this.list = list));
+    return matched;
+  }
+
+  private join(item: WifiListDataScanlistItem): void {
+    if (item.auth === 'OPEN') {
+      this.setParams(item, '');
+      return;
+    }
+    void SmartDialog.show(this.getPwdDialogWidget(item));
+  }
+
+  getPwdDialogWidget(item: WifiListDataScanlistItem): ReactNode {
+    const s = S.current;
+    const pwd = Utils.getTextController('');
+    const connect = () => {
+      const text = pwd.text.trim();
+      if (text === '') {
+        Utils.showToast(s.password_is_empty_hint);
+        return;
+      }
+      void SmartDialog.dismiss();
+      this.setParams(item, text);
+    };
+    return (
+      <View
+        testID="wifi-password-card"
+        style={{
+          width: sw(0.7),
+          backgroundColor: AppColors.white,
+          borderRadius: 15,
+          padding: w(40),
+          gap: h(30),
+        }}
+      >
+        <View style={{ alignItems: 'center' }}>{Utils.getHeader(s.passward)}</View>
+        <TextField
+          testID="wifi-password-field"
+          controller={pwd}
+          inputFormatters={Utils.getPassWordMatcher({ filterSymbols: true })}
+          decoration={Utils.getInputDecoration()}
+          multiline={false}
+          style={{ fontSize: sp(28), color: AppColors.text333 }}
+        />
+        <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+          {this.cardButton('wifi-password-cancel', s.cancel, false, () => void SmartDialog.dismiss())}
+          {this.cardButton('wifi-password-connect', s.connect, true, connect)}
+        </View>
+      </View>
+    );
+  }
+
+  private cardButton(testID: string, label: string, primary: boolean, onPress: () => void): ReactNode {
+    return (
+      <Pressable
+        testID={testID}
+        onPress={onPress}
+        style={{
+          borderWidth: 1,
+          borderColor: primary ? AppColors.primary : AppColors.grey797F83,
+          borderRadius: w(10),
+          paddingVertical: h(14),
+          paddingHorizontal: w(40),
+        }}
+      >
+        <Text style={{ fontSize: sp(26), color: primary ? AppColors.primary : AppColors.text404448 }}>
+          {label}
+        </Text>
+      </Pressable>
+    );
+  }
+
+  setParams(item: WifiListDataScanlistItem, password: string): void {
+    const s = S.current;
+    Utils.showLoading(s.connecting);
+    const failed = () => {
+      void SmartDialog.dismiss();
+      Utils.showToast(s.connect_failed);
+    };
+    new RequestUtils(this).setWifiParams(
+      {
+        wifi_index: item.index ?? '',
+        ap_ssid: item.ssid ?? '',
+        ap_password: password,
+        encrypt: item.encrypt ?? '',
+        auth: item.auth ?? '',
+        channel: item.channel ?? '',
+      },
+      (body) => {
+        if (!okReply(body, () => new WifiConnectStatusEntity())) return failed();
+        this.connectedWifi(item, true);
+      },
+      failed,
+    );
+  }
+
+  /** The join's connect step, or leaving the upstream network. */
+  connectedWifi(item: WifiListDataScanlistItem, connect: boolean): void {
+    const s = S.current;
+    if (connect) this.connectStartTime = Date.now();
+    else Utils.showLoading(s.disconnecting);
+    const failed = () => {
+      void SmartDialog.dismiss();
+      Utils.showToast(connect ? s.connect_failed : s.disconnect_failed);
+    };
+    new RequestUtils(this).connectWifi(
+      { wifi_index: item.index ?? '', connect: connect ? '1' : '0' },
+      (body) => {
+        if (!okReply(body, () => new WifiConnectStatusEntity())) return failed();
+        if (connect) {
+          this.getConnectedWifi({ locked: true });
+          return;
+        }
+        void SmartDialog.dismiss();
+        Utils.showToast(s.disconnect);
+        this.rebuild(() => this.list.forEach((i) => (i.isConnected = false)));
+      },
+      failed,
+    );
+  }
+
+  override baseBuild(_context: BuildContext): ReactNode {
+    return (
+      <View testID="wifi-list" style={{ flex: 1, backgroundColor: AppColors.white }}>
+        <AppBar title={S.current.usage_wlan} onBack={() => Utils.backPage(this)} />
+        {this.getView()}
+      </View>
+    );
+  }
+
+  override getContentView(): ReactNode {
+    return (
+      <SmartRefresher
+        testID="wifi-scan-list"
+        style={{ flex: 1 }}
+        controller={this.refreshController}
+        onRefresh={() => this.onRefresh()}
+        data={this.list}
+        keyExtractor={(item, i) => `${i}-${item.bssid ?? ''}-${item.index ?? ''}`}
+        ItemSeparatorComponent={() => <View style={{ height: 1, backgroundColor: AppColors.disabled }} />}
+        renderItem={({ item, index }) => <>{this.buildRow(item, index)}</>}
+      />
+    );
+  }
+
+  private buildRow(item: WifiListDataScanlistItem, index: number): ReactNode {
+    const s = S.current;
+    const connected = item.isConnected === true;
+    return (
+      <View
+        testID={`wifi-row-${index}`}
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingHorizontal: w(30),
+          height: h(110),
+          gap: w(20),
+        }}
+      >
+        <WifiSymbol connected={connected} locked={item.auth !== 'OPEN'} />
+        <Text numberOfLines={1} style={{ flex: 1, fontSize: sp(30), color: AppColors.text333 }}>
+          {item.ssid ?? ''}
+        </Text>
+        {this.cardButton(
+          connected ? `wifi-disconnect-${index}` : `wifi-connect-${index}`,
+          connected ? s.disconnect : s.connect,
+          true,
+          () => (connected ? this.connectedWifi(item, false) : this.join(item)),
+        )}
+      </View>
+    );
+  }
+}
+
+function WifiSymbol({ connected, locked }: { connected: boolean; locked: boolean }) {
+  const colour = connected ? AppColors.primary : AppColors.disabled;
+  return (
+    <View testID={connected ? 'wifi-symbol-connected' : 'wifi-symbol'}>
+      <Svg width={w(50)} height={w(50)} viewBox="0 0 24 24">
+        <Path d="M12 20 L2 8.5 A15 15 0 0 1 22 8.5 Z" fill={colour} />
+        {locked ? (
+          <>
+            <Rect testID="wifi-lock" x="15" y="16" width="8" height="7" rx="1" fill={AppColors.text666} />
+            <Path d="M16.5 16 V14.5 A2.5 2.5 0 0 1 21.5 14.5 V16" stroke={AppColors.text666} fill="none" />
+          </>
+        ) : null}
+      </Svg>
+    </View>
+  );
+}
