@@ -26,6 +26,8 @@ type TimeBox = 'startHour' | 'startMinute' | 'endHour' | 'endMinute';
 
 /** Rows of the hour and minute lists, in logical pixels (not scaled). */
 const menuRowHeight = 30;
+/** How long a time box waits for its place on screen before its list opens anyway. */
+const measureWaitMs = 100;
 
 /** Adds a new internet-time rule or changes one; hands the rule back after the device accepted it. */
 export class EditAccessTime extends StatefulScreen {
@@ -65,17 +67,16 @@ export class EditAccessTimeState extends BaseState<EditAccessTime> {
         box.endsWith('Hour') ? this.getHoursMenu(box, wd) : this.getMinutesMenu(box, wd),
       );
     let opened = false;
-    const anchor = this.anchors[box];
-    // The window measure answers at once on the current renderer; without one the list opens at the top.
-    anchor?.measureInWindow?.((x, y, width, height) => {
-      if (opened || ![x, y, width, height].every(Number.isFinite)) return;
+    const openOnce = (x: number, y: number, width: number, height: number) => {
+      if (opened || !this.mounted) return;
       opened = true;
       open(x, y, width, height);
+    };
+    // Some renderers answer the window measure a frame later, and some never: then the list opens at the top.
+    this.anchors[box]?.measureInWindow?.((x, y, width, height) => {
+      if ([x, y, width, height].every(Number.isFinite)) openOnce(x, y, width, height);
     });
-    if (!opened) {
-      opened = true;
-      open(0, 0, w(150), h(80));
-    }
+    setTimeout(() => openOnce(0, 0, w(150), h(80)), measureWaitMs);
   }
 
   getHoursMenu(box: TimeBox, width: number): ReactNode {
