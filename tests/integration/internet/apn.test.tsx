@@ -1,0 +1,169 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { Simulator } from '../../../devsim/server';
+import { APNProfileList } from '../../../src/router_setting_pages/apn_profile_list';
+import { navigator } from '../../../src/utils/navigator';
+import { advance, lastArgs, openOver, received, settle, shows, simForFile } from './helpers';
+
+const getSim = simForFile();
+let sim: Simulator;
+beforeEach(() => (sim = getSim()));
+
+interface ApnState {
+  apn1: string;
+  apn2: string;
+  list: Record<string, string>[];
+}
+const apn = () => sim.device(0).state.data.apn as ApnState;
+const names = () => apn().list.map((a) => a.config_file);
+const tag = (i: number) => screen.getByTestId(`apn-tag-${i}`).props.children as string;
+const since = () => sim.device(0).state.received.length;
+
+/** The element of the top screen: screens below it stay drawn. */
+const top = (id: string) => screen.getAllByTestId(id).at(-1)!;
+
+async function press(id: string) {
+  fireEvent.press(top(id));
+  await settle();
+  await advance(300);
+}
+
+async function pickSlot(index: number) {
+  await press('use-slot');
+  await press(`use-menu-${index}`);
+}
+
+async function openList() {
+  await openOver(new APNProfileList());
+  expect(screen.getByTestId('apn-profile-list')).toBeTruthy();
+}
+
+describe('APN profile list', () => {
+  test('the built-in profile comes first; slots are tagged, APN1 winning', async () => {
+    Object.assign(apn(), { apn1: 'work', apn2: 'work' });
+    await openList();
+    expect(screen.getByText('auto')).toBeTruthy();
+    expect(screen.getByText('3gnet')).toBeTruthy();
+    expect([tag(0), tag(1), tag(2)]).toEqual(['', 'APN1', '']);
+  });
+
+  test('the back arrow of the editor sends nothing and the list does not reload', async () => {
+    await openList();
+    await press('apn-row-2');
+    fireEvent.changeText(top('apn-name'), 'changed.apn');
+    const from = since();
+    await press('back-arrow');
+    expect(received(sim, from)).toEqual([]);
+    expect(screen.getByText('iot.example')).toBeTruthy();
+  });
+});
+
+describe('APN profile editor', () => {
+  test('a rename with a slot change is saved, then activated under the new name; the list reloads', async () => {
+    await openList();
+    await press('apn-row-2');
+    fireEvent.changeText(top('apn-profile-name'), 'iot-2 |b');
+    expect(top('apn-profile-name').props.value).toBe('iot2b');
+    await pickSlot(2);
+    const from = since();
+    await press('apn-save');
+    expect(received(sim, from)).toEqual(['mvrq_api.apn_modify', 'mvrq_api.apn_active', 'mvrq_api.apn_get']);
+    expect((lastArgs(sim, 'mvrq_api.apn_modify')!.manual as Record<string, string>).new_file).toBe('iot2b');
+    expect((lastArgs(sim, 'mvrq_api.apn_modify')!.manual as Record<string, string>).config_file).toBe('iot');
+    expect(lastArgs(sim, 'mvrq_api.apn_active')).toEqual({ apn1: 'auto', apn2: 'iot2b' });
+    expect(await shows('Apply success！')).toBe(true);
+    expect(names()).toEqual(['work', 'iot2b']);
+    expect(screen.getByText('iot2b')).toBeTruthy();
+    expect(tag(2)).toBe('APN2');
+  });
+
+  test('nothing changed: the no-change hint and nothing sent; a check failure stops the save', async () => {
+    await openList();
+    await press('apn-row-2');
+    const from = since();
+    await press('apn-save');
+    expect(await shows(' No parameter modified. Save failed', 100)).toBe(true);
+    fireEvent.changeText(top('apn-name'), 'a.-b');
+    await press('apn-save');
+    expect(
+      await shows(
+        'APN name should be consisted of digits, characters, and symbol（-）or（.）, but should not include the symbol（-.）or（.—）',
+      ),
+    ).toBe(true);
+    expect(received(sim, from)).toEqual([]);
+  });
+
+  test('the built-in profile only changes its slot; Delete does nothing', async () => {
+    await openList();
+    await press('apn-row-0');
+    expect(top('apn-profile-name').props.editable).toBe(false);
+    const from = since();
+    await press('save-button');
+    await press('pdp-type');
+    expect(screen.queryByTestId('pdp-menu')).toBeNull();
+    await pickSlot(2);
+    await press('apn-save');
+    expect(received(sim, from)).toEqual(['mvrq_api.apn_active', 'mvrq_api.apn_get']);
+    expect(lastArgs(sim, 'mvrq_api.apn_active')).toEqual({ apn1: '', apn2: 'auto' });
+    expect([apn().apn1, apn().apn2]).toEqual(['', 'auto']);
+  });
+
+  test('Delete removes the profile at once; a device error shows its hint and keeps the editor', async () => {
+    await openList();
+    await press('apn-row-1');
+    await press('save-button');
+    expect(await shows('Delete successfuly!')).toBe(true);
+    expect(names()).toEqual(['iot']);
+    expect(navigator.stack).toHaveLength(2);
+
+    await press('apn-row-1');
+    apn().list = [];
+    await press('save-button');
+    expect(await shows(' The configuration file does not exist')).toBe(true);
+    expect(screen.getByTestId('apn-detail')).toBeTruthy();
+  });
+});
+
+describe('new APN profile', () => {
+  async function fill(name: string, apnName: string) {
+    await press('save-button');
+    fireEvent.changeText(top('apn-profile-name'), name);
+    fireEvent.changeText(top('apn-name'), apnName);
+  }
+
+  test('a new profile put into apn2 is added, then activated; the list shows it', async () => {
+    apn().apn1 = '';
+    await openList();
+    await fill(' roam ', 'roam.example');
+    expect(screen.getByTestId('pdp-type')).toHaveTextContent('IPv4');
+    expect(screen.getByTestId('auth-mode')).toHaveTextContent('NONE');
+    await press('auth-mode');
+    await press('auth-menu-1');
+    await pickSlot(2);
+    const from = since();
+    await press('save-button');
+    expect(received(sim, from)).toEqual(['mvrq_api.apn_add', 'mvrq_api.apn_active', 'mvrq_api.apn_get']);
+    expect(lastArgs(sim, 'mvrq_api.apn_add')).toEqual({
+      config_file: 'roam',
+      new_file: '',
+      ip_version: 'IPv4',
+      apn_name: 'roam.example',
+      auth_pref: 'chap',
+      user_name: '',
+      user_password: '',
+    });
+    expect(lastArgs(sim, 'mvrq_api.apn_active')).toEqual({ apn1: '', apn2: 'roam' });
+    expect(await shows('Save successfully!')).toBe(true);
+    expect(await shows('Apply success！')).toBe(true);
+    expect(tag(3)).toBe('APN2');
+  });
+
+  test('a name the device already has: its hint, the screen stays', async () => {
+    await openList();
+    await fill('work', 'x.y');
+    await press('save-button');
+    expect(await shows(' The same filename already exists')).toBe(true);
+    expect(screen.getByTestId('create-apn')).toBeTruthy();
+    expect(names()).toEqual(['work', 'iot']);
+  });
+});
