@@ -1,41 +1,24 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Simulator } from '../../../devsim/server';
 import { Login } from '../../../src/login/login';
 import { ChangePassword } from '../../../src/router_setting_pages/change_password';
 import { navigator } from '../../../src/utils/navigator';
 import { FieldsProvider } from '../../../src/providers/fields_provider';
-import { startTestSim } from '../../helpers/sim';
 import {
   advance,
-  cleanUp,
-  loginTo,
   mountHome,
   received,
-  seed,
   settle,
-  setUpHomeTimers,
   shows,
   webReplies,
   type Mounted,
+  setUpLoggedInSim,
 } from './helpers';
 
-setUpHomeTimers();
-
-let sim: Simulator;
-beforeAll(async () => {
-  sim = await startTestSim({ seed: seed() });
-});
-afterAll(async () => {
-  await sim.stop();
-});
-beforeEach(async () => {
-  sim.loadSeed(seed());
-  sim.clearFaults();
-  await loginTo(sim);
+const sim = setUpLoggedInSim();
+beforeEach(() => {
   FieldsProvider.instance.setRouterName('Living room router');
 });
-afterEach(cleanUp);
 
 async function openLoginManage(): Promise<Mounted> {
   const m = await mountHome();
@@ -80,8 +63,8 @@ describe('login management', () => {
     fireEvent.press(screen.getByTestId('logout-cancel'));
     await advance(300);
     expect(screen.queryByTestId('logout-card')).toBeNull();
-    sim.setFault('/cgi-bin/luci/login/action_logout', { kind: 'drop' });
-    const from = sim.device(0).state.received.length;
+    sim().setFault('/cgi-bin/luci/login/action_logout', { kind: 'drop' });
+    const from = sim().device(0).state.received.length;
     fireEvent.press(screen.getByTestId('logout-button'));
     await advance(300);
     fireEvent.press(screen.getByTestId('logout-exit'));
@@ -89,7 +72,7 @@ describe('login management', () => {
     expect(topIsOnlyLogin()).toBe(true);
     expect(screen.getByText('Living room router')).toBeTruthy();
     await settle();
-    expect(received(sim, from)).toContain('/cgi-bin/luci/login/action_logout');
+    expect(received(sim(), from)).toContain('/cgi-bin/luci/login/action_logout');
   });
 });
 
@@ -127,7 +110,7 @@ describe('admin password change', () => {
     expect(screen.getByTestId('new-password-input').props.value).toBe('  abcd  ');
     fireEvent.changeText(screen.getByTestId('new-password-input'), ' abcde ');
     await tap('confirm');
-    expect(sim.device(0).state.adminPassword).toBe(' abcde ');
+    expect(sim().device(0).state.adminPassword).toBe(' abcde ');
     expect(topIsOnlyLogin()).toBe(true);
   });
 
@@ -152,8 +135,8 @@ describe('admin password change', () => {
     fireEvent.changeText(screen.getByTestId('old-password-input'), 'admin');
     const path = `/admin/vq_system/${request}`;
     const fail = () => {
-      if (body) webReplies(sim, path, body);
-      else sim.setFault('/cgi-bin/luci' + path, { kind: 'status', status: 500 }, 1);
+      if (body) webReplies(sim(), path, body);
+      else sim().setFault('/cgi-bin/luci' + path, { kind: 'status', status: 500 }, 1);
     };
     if (request === 'get_login') fail();
     await tap('next-step');
@@ -166,7 +149,7 @@ describe('admin password change', () => {
     expect(screen.queryByText('loading')).toBeNull();
     expect(screen.queryByText('In modify…')).toBeNull();
     expect(navigator.top!.screen).toBeInstanceOf(ChangePassword);
-    expect(sim.device(0).state.adminPassword).toBe('admin');
+    expect(sim().device(0).state.adminPassword).toBe('admin');
   });
 
   test('the forget-password card closes by itself after 3 s', async () => {

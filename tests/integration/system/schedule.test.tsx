@@ -1,43 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Simulator } from '../../../devsim/server';
 import type { StatefulScreen } from '../../../src/base/screen';
 import { IndicatorLightSetting } from '../../../src/router_setting_pages/indicator_light_setting';
 import { NightModeSetting } from '../../../src/router_setting_pages/night_mode_setting';
 import { navigator } from '../../../src/utils/navigator';
-import { startTestSim } from '../../helpers/sim';
-import {
-  advance,
-  cleanUp,
-  loginTo,
-  mountHome,
-  received,
-  rpcReplies,
-  seed,
-  settle,
-  setUpHomeTimers,
-  shows,
-} from './helpers';
+import { advance, mountHome, received, rpcReplies, settle, shows, setUpLoggedInSim } from './helpers';
 
-setUpHomeTimers();
-
-let sim: Simulator;
-beforeAll(async () => {
-  sim = await startTestSim({ seed: seed() });
-});
-afterAll(async () => {
-  await sim.stop();
-});
-beforeEach(async () => {
-  sim.loadSeed(seed());
-  sim.clearFaults();
-  await loginTo(sim);
-});
-afterEach(cleanUp);
+const sim = setUpLoggedInSim();
 
 type Schedule = { closeTime: string; openTime: string; action: string };
-const led = () => sim.device(0).state.data.led as Schedule;
-const night = () => sim.device(0).state.data.nightWifi as Schedule;
+const led = () => sim().device(0).state.data.led as Schedule;
+const night = () => sim().device(0).state.data.nightWifi as Schedule;
 const value = (id: string) => screen.getByTestId(id).props.value as string;
 
 async function open(row: string, screenClass: new () => StatefulScreen): Promise<void> {
@@ -103,11 +76,11 @@ describe('LED schedule', () => {
     ['23', '59', '', '00', 'End time format error！'],
   ])('%s:%s to %s:%s is refused with %j', async (bh, bm, eh, em, toast) => {
     await openLed();
-    const from = sim.device(0).state.received.length;
+    const from = sim().device(0).state.received.length;
     setTimes(bh, bm, eh, em);
     await save();
     expect(screen.getByText(toast)).toBeTruthy();
-    expect(received(sim, from)).toEqual([]);
+    expect(received(sim(), from)).toEqual([]);
   });
 
   test('with the switch off the times are hidden but still checked and sent', async () => {
@@ -130,7 +103,7 @@ describe('LED schedule', () => {
   ])('%s: "Failed to save!" and the screen stays with the edits', async (_name, result) => {
     await openLed();
     setTimes('01', '02', '03', '04');
-    rpcReplies(sim, 'mtk.wifi.set_NigLed_cfg', result);
+    rpcReplies(sim(), 'mtk.wifi.set_NigLed_cfg', result);
     await save();
     expect(await shows('Failed to save!')).toBe(true);
     expect(navigator.top!.screen).toBeInstanceOf(IndicatorLightSetting);
@@ -139,13 +112,13 @@ describe('LED schedule', () => {
   });
 
   test('a failed load shows the load-failed view; its button loads again; save does nothing before', async () => {
-    sim.setFault('mtk.wifi.get_NigLed_info', { kind: 'status', status: 500 }, 1);
+    sim().setFault('mtk.wifi.get_NigLed_info', { kind: 'status', status: 500 }, 1);
     await openLed();
     expect(screen.getByText('Failed to load')).toBeTruthy();
-    const from = sim.device(0).state.received.length;
+    const from = sim().device(0).state.received.length;
     fireEvent.press(screen.getByTestId('save-button'));
     await settle();
-    expect(received(sim, from)).toEqual([]);
+    expect(received(sim(), from)).toEqual([]);
     fireEvent.press(screen.getByTestId('reload-button'));
     await settle();
     await advance(300);

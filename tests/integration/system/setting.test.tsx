@@ -1,40 +1,22 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Simulator } from '../../../devsim/server';
 import { eventBus, EventBusUtils } from '../../../src/utils/event_bus_util';
 import { RestartSuccessEvent } from '../../../src/utils/events';
 import { navigator } from '../../../src/utils/navigator';
-import { startTestSim } from '../../helpers/sim';
 import {
   advance,
-  cleanUp,
-  loginTo,
   mountHome,
   received,
-  seed,
   settle,
-  setUpHomeTimers,
   rpcReplies,
   shows,
   webReplies,
+  setUpLoggedInSim,
 } from './helpers';
 
-setUpHomeTimers();
+const sim = setUpLoggedInSim();
 
-let sim: Simulator;
-beforeAll(async () => {
-  sim = await startTestSim({ seed: seed() });
-});
-afterAll(async () => {
-  await sim.stop();
-});
-beforeEach(async () => {
-  sim.loadSeed(seed());
-  await loginTo(sim);
-});
-afterEach(cleanUp);
-
-const devinfo = () => sim.device(0).state.data.devinfo as Record<string, string>;
+const devinfo = () => sim().device(0).state.data.devinfo as Record<string, string>;
 
 async function openSetting() {
   const m = await mountHome();
@@ -62,12 +44,12 @@ describe('other settings: rename', () => {
     expect(screen.getByText('Save successfully!')).toBeTruthy();
     expect(screen.getByText('Attic')).toBeTruthy();
     expect(m.state().routerInfo!.deviceName).toBe('Attic');
-    const from = sim.device(0).state.received.length;
+    const from = sim().device(0).state.received.length;
     fireEvent.press(screen.getByTestId('back-arrow'));
     await advance(400);
     expect(navigator.stack).toHaveLength(1);
     expect(screen.getByText('Attic')).toBeTruthy();
-    expect(received(sim, from)).not.toContain('mvrq_api.devinfo_get');
+    expect(received(sim(), from)).not.toContain('mvrq_api.devinfo_get');
   });
 
   test('blanks only are refused in the card; a cancelled edit is dropped on reopening', async () => {
@@ -99,8 +81,8 @@ describe('other settings: rename', () => {
     ['a transport failure', null],
   ])('%s: "Failed to save!" and the old name stays', async (_name, result) => {
     const m = await openSetting();
-    if (result) rpcReplies(sim, 'mvrq_api.devinfo_set', result);
-    else sim.setFault('mvrq_api.devinfo_set', { kind: 'status', status: 500 }, 1);
+    if (result) rpcReplies(sim(), 'mvrq_api.devinfo_set', result);
+    else sim().setFault('mvrq_api.devinfo_set', { kind: 'status', status: 500 }, 1);
     await rename('Attic');
     expect(screen.getByText('Failed to save!')).toBeTruthy();
     expect(screen.queryByText('Saving…')).toBeNull();
@@ -118,7 +100,7 @@ describe('other settings: device information and reboot', () => {
     expect(screen.getByTestId('router-msg')).toBeTruthy();
     expect(navigator.stack).toHaveLength(3);
     expect(m.state().routerInfo!.imsiCode).toBe(
-      (sim.device(0).state.data.cell as Record<string, string>).imsi,
+      (sim().device(0).state.data.cell as Record<string, string>).imsi,
     );
   });
 
@@ -129,11 +111,11 @@ describe('other settings: device information and reboot', () => {
     fireEvent.press(screen.getByTestId('setting-restart'));
     await advance(300);
     expect(screen.getByText('Reboot or not?')).toBeTruthy();
-    const from = sim.device(0).state.received.length;
+    const from = sim().device(0).state.received.length;
     fireEvent.press(screen.getByTestId('card-confirm'));
     expect(screen.getByText('Restarting…')).toBeTruthy();
     await settle();
-    expect(received(sim, from)).toEqual(['vq_system/set_reboot']);
+    expect(received(sim(), from)).toEqual(['vq_system/set_reboot']);
     expect(
       screen.getByText(' The device has been rebooted, please reconnect to WLAN and log in'),
     ).toBeTruthy();
@@ -150,8 +132,8 @@ describe('other settings: device information and reboot', () => {
     ['a transport failure', null, 'Network error. Please check your network!'],
   ])('%s: the card closes and the toast tells it', async (_name, body, toast) => {
     await openSetting();
-    if (body) webReplies(sim, '/admin/vq_system/set_reboot', body);
-    else sim.setFault('/cgi-bin/luci/admin/vq_system/set_reboot', { kind: 'status', status: 500 }, 1);
+    if (body) webReplies(sim(), '/admin/vq_system/set_reboot', body);
+    else sim().setFault('/cgi-bin/luci/admin/vq_system/set_reboot', { kind: 'status', status: 500 }, 1);
     fireEvent.press(screen.getByTestId('setting-restart'));
     await advance(300);
     fireEvent.press(screen.getByTestId('card-confirm'));
