@@ -14,6 +14,7 @@ import { RequestUtils } from '../utils/request_utils';
 import { h, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { noBody, webReply } from './internet_replies';
+import { WifiList } from './wifi_list';
 
 /** The five work modes, top to bottom, with their label and hint. */
 export function workModeRows(s: S): { mode: number; label: string; hint: string }[] {
@@ -91,7 +92,7 @@ export class WorkModeSettingState extends BaseState<WorkModeSetting> {
   }
 
   private openWifiList(): void {
-    console.log('WifiList is not available yet');
+    Utils.toPage(this, new WifiList());
   }
 
   override baseBuild(_context: BuildContext): ReactNode {

@@ -1,9 +1,20 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Simulator } from '../../../devsim/server';
 import { WorkModeSetting } from '../../../src/router_setting_pages/work_mode_setting';
 import { navigator } from '../../../src/utils/navigator';
-import { lastQuery, openOver, received, settle, shows, webReplies, reseed, simForFile } from './helpers';
+import { Utils } from '../../../src/utils/utils';
+import {
+  advance,
+  lastQuery,
+  openOver,
+  received,
+  reseed,
+  settle,
+  shows,
+  simForFile,
+  webReplies,
+} from './helpers';
 
 const getSim = simForFile();
 let sim: Simulator;
@@ -36,8 +47,8 @@ describe('work mode', () => {
     expect(navigator.stack).toHaveLength(1);
   });
 
-  test('WLAN route: the select button follows the saved mode, not the selection', async () => {
-    await openOver(new WorkModeSetting());
+  test('WLAN route: the upstream Wi-Fi list opens; the select button follows the saved mode', async () => {
+    const { results } = await openOver(new WorkModeSetting());
     expect(selected(1)).toBe(true);
     fireEvent.press(screen.getByTestId('work-mode-5'));
     expect(screen.getByText('If enabled, access Internet through another WLAN connected')).toBeTruthy();
@@ -46,9 +57,16 @@ describe('work mode', () => {
     await settle();
     expect(await shows('Save successfully!')).toBe(true);
     expect(deviceMode()).toBe(5);
-    expect(screen.getByTestId('work-mode-setting')).toBeTruthy();
+    expect(screen.getByTestId('wifi-list')).toBeTruthy();
+    expect(navigator.stack).toHaveLength(3);
+    await act(async () => Utils.backPage(null));
+    await advance(400);
+    expect(navigator.stack).toHaveLength(2);
     fireEvent.press(screen.getByTestId('work-mode-1'));
-    expect(screen.getByTestId('select-wlan')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('select-wlan'));
+    await advance(400);
+    expect(navigator.stack).toHaveLength(3);
+    expect(results).toEqual([]);
   });
 
   test('a loaded mode outside 1 to 5 selects no row; saving unchanged sends the loaded mode', async () => {
