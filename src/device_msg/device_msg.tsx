@@ -179,8 +179,10 @@ export class DeviceMsgState extends BaseState<DeviceMsg> {
           }}
         />
         <View style={{ flexDirection: 'row', gap: w(20) }}>
-          {outlinedButton('rename-cancel', s.cancel, false, () => void SmartDialog.dismiss())}
-          {outlinedButton('rename-confirm', s.sure, true, confirm)}
+          <View style={{ flex: 1 }}>
+            {outlinedButton('rename-cancel', s.cancel, false, () => void SmartDialog.dismiss())}
+          </View>
+          <View style={{ flex: 1 }}>{outlinedButton('rename-confirm', s.sure, true, confirm)}</View>
         </View>
       </View>
     );

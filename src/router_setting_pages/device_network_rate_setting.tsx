@@ -173,7 +173,14 @@ export abstract class RateSettingState<W extends StatefulScreen> extends BaseSta
           multiline={false}
           onChanged={(t) => store(t.trim())}
           decoration={Utils.getInputDecoration()}
-          style={{ flex: 1, fontSize: sp(28), paddingHorizontal: w(16), paddingVertical: h(10) }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            width: 0,
+            fontSize: sp(28),
+            paddingHorizontal: w(16),
+            paddingVertical: h(10),
+          }}
         />
         <Text style={{ marginLeft: w(16), fontSize: sp(28), color: AppColors.text666 }}>{this.unit}</Text>
       </View>
