@@ -8,7 +8,7 @@ import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { S } from '../generated/l10n';
 import { Login } from '../login/login';
 import { platform } from '../platform';
-import { AppBar, Divider, HintCard, HintCards, SettingRow } from '../setting/setting_widgets';
+import { AppBar, Divider, HintCard, HintCards, outlinedButton, SettingRow } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
 import { RequestUtils } from '../utils/request_utils';
 import { h, sh, sp, sw, w } from '../utils/screen_util';
@@ -78,8 +78,10 @@ export class LoginManageState extends BaseState<LoginManage> {
       >
         {Utils.getContent(s.logout_current_account_hint, { color: AppColors.text404448 })}
         <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-          {outlined('logout-exit', s.exit, false, logout)}
-          {outlined('logout-cancel', s.cancel, true, () => void SmartDialog.dismiss())}
+          {outlinedButton('logout-exit', s.exit, false, logout, { minWidth: sw(0.25) })}
+          {outlinedButton('logout-cancel', s.cancel, true, () => void SmartDialog.dismiss(), {
+            minWidth: sw(0.25),
+          })}
         </View>
       </View>,
     );
@@ -124,25 +126,4 @@ export class LoginManageState extends BaseState<LoginManage> {
       </View>
     );
   }
-}
-
-function outlined(testID: string, label: string, primary: boolean, onPressed: () => void): ReactNode {
-  return (
-    <AppButton
-      testID={testID}
-      onPressed={onPressed}
-      btnStyle={getBtnStyle(
-        { borderRadius: w(10) },
-        {
-          side: { color: primary ? AppColors.primary : AppColors.grey797F83, width: 1 },
-          waveColor: AppColors.ink20,
-        },
-      )}
-      style={{ minWidth: sw(0.25), paddingVertical: h(16), paddingHorizontal: w(20) }}
-    >
-      <Text style={{ fontSize: sp(26), color: primary ? AppColors.primary : AppColors.text404448 }}>
-        {label}
-      </Text>
-    </AppButton>
-  );
 }

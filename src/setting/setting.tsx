@@ -1,10 +1,9 @@
 import React, { type ReactNode } from 'react';
-import { Keyboard, Text, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
 import { CellMsgEntity } from '../beans/cell_msg_entity';
-import { AppButton, getBtnStyle } from '../custom_widgets/app_button';
 import { TextField, type TextEditingController } from '../custom_widgets/controls';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { RouterMsgBean } from '../databeans/router_msg_bean';
@@ -25,7 +24,7 @@ import { RequestUtils } from '../utils/request_utils';
 import { h, sp, sw, w } from '../utils/screen_util';
 import { getContent } from '../utils/text_styles';
 import { Utils } from '../utils/utils';
-import { AppBar, Divider, SettingRow } from './setting_widgets';
+import { AppBar, Divider, outlinedButton, SettingRow } from './setting_widgets';
 
 /** The device name field: at most 32 characters, only the generally allowed ranges. */
 export const deviceNameFormatters = [
@@ -115,8 +114,8 @@ export class SettingState extends BaseState<Setting> {
           }}
         />
         <View style={{ flexDirection: 'row', gap: w(20) }}>
-          {cardButton('rename-cancel', s.cancel, false, () => void SmartDialog.dismiss())}
-          {cardButton('rename-confirm', s.sure, true, confirm)}
+          {outlinedButton('rename-cancel', s.cancel, false, () => void SmartDialog.dismiss(), { flex: 1 })}
+          {outlinedButton('rename-confirm', s.sure, true, confirm, { flex: 1 })}
         </View>
       </View>
     );
@@ -190,24 +189,3 @@ const cardStyle = {
   paddingVertical: h(40),
   gap: h(40),
 };
-
-function cardButton(testID: string, label: string, primary: boolean, onPressed: () => void): ReactNode {
-  return (
-    <AppButton
-      testID={testID}
-      onPressed={onPressed}
-      btnStyle={getBtnStyle(
-        { borderRadius: w(10) },
-        {
-          side: { color: primary ? AppColors.primary : AppColors.grey797F83, width: 1 },
-          waveColor: AppColors.ink20,
-        },
-      )}
-      style={{ flex: 1, paddingVertical: h(16) }}
-    >
-      <Text style={{ fontSize: sp(26), color: primary ? AppColors.primary : AppColors.text404448 }}>
-        {label}
-      </Text>
-    </AppButton>
-  );
-}

@@ -1,12 +1,13 @@
 /** Pieces shared by the system settings screens: the app bar, tappable rows, hint cards, a check box. */
 import React, { type ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { AppButton, getBtnStyle } from '../custom_widgets/app_button';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { ArrowForwardIcon, BackArrowIcon } from '../home/home_pictures';
 import { AppColors } from '../utils/colors';
-import { h, sw, w } from '../utils/screen_util';
+import { h, sp, sw, w } from '../utils/screen_util';
 import { getContent, getHeader, getSettingItem, getTitle } from '../utils/text_styles';
 
 /** White app bar: centred title, an optional back arrow at the left and an optional action at the right. */
@@ -170,4 +171,32 @@ export class HintCards {
     for (const t of this.timers) clearTimeout(t);
     this.timers = [];
   }
+}
+
+/** The outlined button of the cards: blue for the card's own choice, grey for the other. */
+export function outlinedButton(
+  testID: string,
+  label: string,
+  primary: boolean,
+  onPressed: () => void,
+  style: ViewStyle,
+): React.JSX.Element {
+  return (
+    <AppButton
+      testID={testID}
+      onPressed={onPressed}
+      btnStyle={getBtnStyle(
+        { borderRadius: w(10) },
+        {
+          side: { color: primary ? AppColors.primary : AppColors.grey797F83, width: 1 },
+          waveColor: AppColors.ink20,
+        },
+      )}
+      style={[{ paddingVertical: h(16), paddingHorizontal: w(20) }, style]}
+    >
+      <Text style={{ fontSize: sp(26), color: primary ? AppColors.primary : AppColors.text404448 }}>
+        {label}
+      </Text>
+    </AppButton>
+  );
 }
