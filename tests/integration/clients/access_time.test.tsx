@@ -236,6 +236,23 @@ describe('internet-time rule editor', () => {
     expect(await shows('Parents control up to 20, please clean up and try again!')).toBe(true);
   });
 
+  test('a failed reload after a save says why and keeps the list it had', async () => {
+    const d = annaWithRules();
+    await openOver(new AddAccessTimeControl(d));
+    fireEvent.press(screen.getByTestId('rule-edit-1'));
+    await advance(400);
+    fireEvent.changeText(screen.getByTestId('rule-name'), 'Sundays');
+    fireEvent.press(screen.getByTestId('day-6'));
+    sim.setFault('/cgi-bin/luci/admin/vq_parent/get_parental_ctrl', { kind: 'status', status: 500 }, 1);
+    await save();
+    await advance(400);
+    await settle();
+    expect(rulesOf(sim)[1]).toMatchObject({ name: 'Sundays', weekdays: '0000001' });
+    expect(await shows('Network error. Please check your network!')).toBe(true);
+    expect(d.openTimes!.map((r) => r.name)).toEqual(['School days', 'Sundays']);
+    expect(screen.getByText('Sundays')).toBeTruthy();
+  });
+
   test('a transport failure of the save says "Failed to save!"', async () => {
     sim.setFault(`/cgi-bin/luci/admin/${SET}`, { kind: 'status', status: 500 }, 1);
     await openOver(new EditAccessTime(new DeviceTimeLimitBean(NAS, '', 'x', '08:00', '09:00', [1])));
