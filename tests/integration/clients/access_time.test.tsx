@@ -5,40 +5,25 @@ import { AddAccessTimeControl } from '../../../src/add_access_time_control/add_a
 import { DeviceTimeLimitBean } from '../../../src/databeans/device_time_limit_bean';
 import { EditAccessTime } from '../../../src/edit_access_time/edit_access_time';
 import { navigator } from '../../../src/utils/navigator';
-import { startTestSim } from '../../helpers/sim';
 import {
   advance,
   beanOf,
-  cleanUp,
-  loginTo,
   openOver,
   queriesTo,
   received,
   rulesOf,
-  seed,
   settle,
-  setUpHomeTimers,
   shows,
   webReplies,
+  ANNA,
+  NAS,
+  withClientSim,
 } from './helpers';
 
-setUpHomeTimers();
-
+const simOf = withClientSim();
 let sim: Simulator;
-beforeAll(async () => {
-  sim = await startTestSim({ seed: seed() });
-});
-afterAll(async () => {
-  await sim.stop();
-});
-beforeEach(async () => {
-  sim.loadSeed(seed());
-  await loginTo(sim);
-});
-afterEach(cleanUp);
+beforeEach(() => (sim = simOf()));
 
-const ANNA = '5C:E9:1E:8A:31:02';
-const NAS = '00:1E:06:33:9A:7C';
 const SET = 'vq_parent/set_parental_ctrl';
 const start = () => sim.device(0).state.received.length;
 

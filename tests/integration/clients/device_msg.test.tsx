@@ -3,40 +3,25 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { Simulator } from '../../../devsim/server';
 import { DeviceMsg } from '../../../src/device_msg/device_msg';
 import { navigator } from '../../../src/utils/navigator';
-import { startTestSim } from '../../helpers/sim';
 import {
   advance,
   beanOf,
-  cleanUp,
   clientsOf,
-  loginTo,
   mountHome,
   openOver,
   received,
   rpcArgs,
   rpcReplies,
-  seed,
   settle,
-  setUpHomeTimers,
   shows,
+  ANNA,
+  withClientSim,
 } from './helpers';
 
-setUpHomeTimers();
-
+const simOf = withClientSim();
 let sim: Simulator;
-beforeAll(async () => {
-  sim = await startTestSim({ seed: seed() });
-});
-afterAll(async () => {
-  await sim.stop();
-});
-beforeEach(async () => {
-  sim.loadSeed(seed());
-  await loginTo(sim);
-});
-afterEach(cleanUp);
+beforeEach(() => (sim = simOf()));
 
-const ANNA = '5C:E9:1E:8A:31:02';
 const TV = 'B0:BE:76:0C:55:E1';
 const GUEST = '7A:11:3F:C0:08:9D';
 const KINDLE = 'E4:5F:01:9B:C3:44';

@@ -5,40 +5,26 @@ import { VisitorWifiBean } from '../../../src/databeans/visitor_wifi_bean';
 import { DeviceNetworkRateSetting } from '../../../src/router_setting_pages/device_network_rate_setting';
 import { NetworkRateSetting } from '../../../src/router_setting_pages/network_rate_setting';
 import { navigator } from '../../../src/utils/navigator';
-import { startTestSim } from '../../helpers/sim';
 import {
   advance,
-  beanOf,
   cleanUp,
+  beanOf,
   clientsOf,
-  loginTo,
   openOver,
   qosOf,
   rpcArgs,
   rpcReplies,
-  seed,
   settle,
-  setUpHomeTimers,
   shows,
+  ANNA,
+  NAS,
+  withClientSim,
 } from './helpers';
 
-setUpHomeTimers();
-
+const simOf = withClientSim();
 let sim: Simulator;
-beforeAll(async () => {
-  sim = await startTestSim({ seed: seed() });
-});
-afterAll(async () => {
-  await sim.stop();
-});
-beforeEach(async () => {
-  sim.loadSeed(seed());
-  await loginTo(sim);
-});
-afterEach(cleanUp);
+beforeEach(() => (sim = simOf()));
 
-const ANNA = '5C:E9:1E:8A:31:02';
-const NAS = '00:1E:06:33:9A:7C';
 const start = () => sim.device(0).state.received.length;
 
 /** Anna's phone as the client screen leaves it after reading its limit of 10 Mb down, 2 Mb up. */
