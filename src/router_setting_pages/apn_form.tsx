@@ -20,7 +20,7 @@ import { RequestUtils } from '../utils/request_utils';
 import { h, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { rpcOutcome, type RpcOutcome } from './internet_replies';
-import { measureAnchor, openPopup, PopupList, SelectorBox, Triangle } from './internet_widgets';
+import { openPopup, PopupList, SelectorBox, Triangle, withAnchor } from './internet_widgets';
 
 export type Slot = 'free' | 'apn1' | 'apn2';
 
@@ -237,8 +237,9 @@ export abstract class ApnFormState<W extends ApnScreen> extends BaseState<W> {
 
   private openMenu(anchor: React.RefObject<ViewType | null>, build: (width: number) => ReactNode): void {
     this.clearFocus();
-    const box = measureAnchor(anchor.current);
-    openPopup(build(box.width || w(450)), box.x, box.y + box.height);
+    withAnchor(anchor.current, (box) => {
+      if (this.mounted) openPopup(build(box.width || w(450)), box.x, box.y + box.height);
+    });
   }
 
   private row(label: string, control: ReactNode): ReactNode {

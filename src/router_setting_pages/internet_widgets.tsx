@@ -16,10 +16,28 @@ export interface Box {
   height: number;
 }
 
-/** Where a drawn view sits on the screen; a view not laid out yet gives an empty box at the origin. */
+const noBox: Box = { x: 0, y: 0, width: 0, height: 0 };
+
+/**
+ * Hands `open` the box of a drawn view on the screen. The native renderer measures at once, the web
+ * a moment later; a view that is never measured gives an empty box at the origin.
+ */
+export function withAnchor(view: ViewType | null, open: (box: Box) => void): void {
+  let done = false;
+  const finish = (box: Box) => {
+    if (done) return;
+    done = true;
+    open(box);
+  };
+  view?.measureInWindow((x, y, width, height) =>
+    finish([x, y, width, height].every(Number.isFinite) ? { x, y, width, height } : noBox),
+  );
+  if (!done) setTimeout(() => finish(noBox), 100);
+}
+
+/** The box of a drawn view where the renderer measures at once; otherwise an empty box at the origin. */
 export function measureAnchor(view: ViewType | null): Box {
-  let box: Box = { x: 0, y: 0, width: 0, height: 0 };
-  // The window measure answers at once on the current renderer; without it the list opens at the top.
+  let box = noBox;
   view?.measureInWindow((x, y, width, height) => {
     if ([x, y, width, height].every(Number.isFinite)) box = { x, y, width, height };
   });

@@ -21,7 +21,7 @@ import { RequestUtils } from '../utils/request_utils';
 import { h, sp, sw, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { noBody, webReply } from './internet_replies';
-import { measureAnchor, openPopup, PopupList, SelectorBox, Triangle } from './internet_widgets';
+import { openPopup, PopupList, SelectorBox, Triangle, withAnchor, type Box } from './internet_widgets';
 
 export type AccessMode = 'DHCP' | 'Static IP' | 'PPPoE';
 
@@ -317,7 +317,12 @@ export class WanSettingState extends BaseState<WanSetting> {
     this.removeFocus();
     const entries = accessMenuEntries(this.record);
     if (entries.length === 0) return;
-    const box = measureAnchor(this.modeAnchor.current);
+    withAnchor(this.modeAnchor.current, (box) => {
+      if (this.mounted) this.showAccessModeMenu(entries, box);
+    });
+  }
+
+  private showAccessModeMenu(entries: AccessMode[], box: Box): void {
     const list = (
       <View
         style={{ width: box.width, maxHeight: h(210), height: h(Math.min(60 * entries.length + 30, 210)) }}
@@ -341,8 +346,13 @@ export class WanSettingState extends BaseState<WanSetting> {
 
   getDialModeMenu(): void {
     this.removeFocus();
+    withAnchor(this.dialAnchor.current, (box) => {
+      if (this.mounted) this.showDialModeMenu(box);
+    });
+  }
+
+  private showDialModeMenu(box: Box): void {
     const s = S.current;
-    const box = measureAnchor(this.dialAnchor.current);
     const width = (box.width || sw(0.5)) * 0.7;
     const values = [0, 1];
     const list = (
