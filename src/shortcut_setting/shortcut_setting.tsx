@@ -21,7 +21,7 @@ import { isJsonObject } from '../utils/json_codec';
 import { showPopupUnder } from '../utils/popup_utils';
 import { RequestUtils } from '../utils/request_utils';
 import { h, sh, sp, w } from '../utils/screen_util';
-import { getContent, getHeader, getSettingItem } from '../utils/text_styles';
+import { getContent, getSettingItem } from '../utils/text_styles';
 import { Utils } from '../utils/utils';
 import {
   adminPasswordOk,
@@ -364,7 +364,9 @@ export class _ShortcutSettingState extends BaseState<ShortcutSetting> {
           <Path d="M6.5 12.5 L10.5 16.5 L17.5 8.5" stroke={AppColors.white} strokeWidth="2.2" fill="none" />
         </Svg>
         <View style={{ height: h(40) }} />
-        {getHeader(s.shortcut_setting_finish)}
+        <Text style={{ fontSize: sp(32), color: AppColors.text333, textAlign: 'center' }}>
+          {s.shortcut_setting_finish}
+        </Text>
         <View style={{ height: h(40) }} />
         {wifiRow('summary-ssid', this.ssidController.text)}
         {this.merged ? null : wifiRow('summary-ssid5g', this.ssid5g)}
