@@ -158,4 +158,22 @@ describe('WAN settings', () => {
     await press('reload-button');
     expect(screen.getByTestId('dhcp-view')).toBeTruthy();
   });
+  test('a status reply that comes before the configuration is applied after it', async () => {
+    sim.setFault('/cgi-bin/luci/admin/vq_wan/get_wan', { kind: 'delay', ms: 300 }, 1);
+    await openOver(new WanSetting());
+    await advance(400);
+    await settle();
+    expect(screen.getByTestId('net-status').props.children).toBe('WAN works well');
+    expect(screen.getByText('192.168.1.57')).toBeTruthy();
+  });
+
+  test('a link check that finds the cellular link loads the whole screen again', async () => {
+    pppoe(0);
+    await openOver(new WanSetting());
+    Object.assign(data().wanStatus!, { proto: 'ql_mipc' });
+    const from = sim.device(0).state.received.length;
+    await advance(4000);
+    await settle();
+    expect(received(sim, from)).toEqual(['vq_wan/get_wan_status', 'vq_wan/get_wan', 'vq_wan/get_wan_status']);
+  });
 });
