@@ -1,0 +1,270 @@
+import React, { type ReactNode } from 'react';
+import { ScrollView, Text, View, type View as ViewType } from 'react-native';
+
+import { BaseState } from '../base/base_state';
+import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
+import { AdvanceWifiParamsEntity } from '../beans/advance_wifi_params_entity';
+import type { WifiMsgEntity } from '../beans/wifi_msg_entity';
+import { WifiMsgAdvancedPageChannellistEntity } from '../beans/wifi_msg_advanced_page_channellist_entity';
+import { SmartDialog } from '../custom_widgets/smart_dialog';
+import type { WifiParamsBean } from '../databeans/wifi_params_bean';
+import type { WlanParamsBean } from '../databeans/wlan_params_bean';
+import { S } from '../generated/l10n';
+import { intOf, tryRead } from '../home/home_replies';
+import { AppColors } from '../utils/colors';
+import { isJsonObject, textForm, type JsonObject } from '../utils/json_codec';
+import { RequestUtils } from '../utils/request_utils';
+import { h, sp, w } from '../utils/screen_util';
+import { Utils } from '../utils/utils';
+import {
+  labelledRow,
+  openMenuUnder,
+  showReconnectCard,
+  WifiMenu,
+  ChoiceBox,
+  onWifiSaved,
+  savePage,
+} from './wireless_common';
+
+/** The device's wireless-mode names and the short labels shown for them. */
+export const modeLabels: ReadonlyMap<string, string> = new Map([
+  ['HE_2G mode', 'b/g/n/ax'],
+  ['B/G/GN mode', 'b/g/n'],
+  ['A only', 'a'],
+  ['A/N in 5 band', 'a/n'],
+  ['A/AC/AN mixed', 'a/n/ac'],
+  ['HE_5G mode', 'a/n/ac/ax'],
+]);
+
+const modes2G = ['HE_2G mode', 'B/G/GN mode'];
+const modes5G = ['A only', 'A/N in 5 band', 'A/AC/AN mixed', 'HE_5G mode'];
+
+/** The texts of an option object's values, in its order. */
+function valuesOf(map: JsonObject | null | undefined): string[] {
+  return map ? [...map.values()].map((v) => textForm(v)) : [];
+}
+
+/** The value of `key` in an option object, as text; undefined when absent. */
+export function valueOf(
+  map: JsonObject | null | undefined,
+  key: string | null | undefined,
+): string | undefined {
+  if (!map || key === null || key === undefined) return undefined;
+  const v = map.get(key);
+  return v === undefined || v === null ? undefined : textForm(v);
+}
+
+/** The last key (in map order) whose value is `value`; undefined when none has it. */
+export function lastKeyOf(map: JsonObject | null | undefined, value: string | undefined): string | undefined {
+  let found: string | undefined;
+  for (const [k, v] of map ?? []) if (v !== null && textForm(v) === value) found = k;
+  return found;
+}
+
+/** The mode labels a band offers: only names the label table knows, sorted by label. */
+export function modeRows(list: JsonObject | null | undefined, band: 1 | 2): string[] {
+  const offered = valuesOf(list);
+  return (band === 1 ? modes2G : modes5G)
+    .filter((name) => offered.includes(name))
+    .map((name) => modeLabels.get(name)!)
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+/** The channel rows: every entry's number, ascending (duplicates kept); 0 is "Auto". */
+export function getChannels(list: JsonObject | null | undefined): string[] {
+  const numbers: number[] = [];
+  for (const v of list?.values() ?? []) {
+    if (!isJsonObject(v)) continue;
+    const entry = tryRead(() => new WifiMsgAdvancedPageChannellistEntity().fromJson(v));
+    const n = intOf(entry?.channel);
+    if (n !== null && Number.isInteger(n)) numbers.push(n);
+  }
+  return numbers.sort((a, b) => a - b).map((n) => (n === 0 ? 'Auto' : String(n)));
+}
+
+const channelShown = (c: string | null | undefined) => (c === '0' ? 'Auto' : (c ?? ''));
+
+/** Wireless mode, bandwidth and channel per band. `band`: 0 both, 1 the 2.4 GHz band, 2 the 5 GHz band. */
+export class AdvancedSetting extends StatefulScreen {
+  constructor(readonly band: number) {
+    super();
+  }
+
+  override createState(): ScreenStateClass<AdvancedSetting> {
+    return AdvancedSettingState;
+  }
+}
+
+type Selector = 'mode' | 'frequence' | 'channel';
+
+export class AdvancedSettingState extends BaseState<AdvancedSetting> {
+  wlanParams: WlanParamsBean | null = null;
+  wifiMsg: WifiMsgEntity | null = null;
+  mode1: string | undefined;
+  mode2: string | undefined;
+  frequence1: string | undefined;
+  frequence2: string | undefined;
+  channel1 = '';
+  channel2 = '';
+  readonly anchors = Array.from({ length: 6 }, () => React.createRef<ViewType>());
+
+  override initState(): void {
+    const beans = Utils.getBeansProvider(this);
+    this.wlanParams = (beans.getWlanParamsBean() as WlanParamsBean | undefined) ?? null;
+    this.wifiMsg = (beans.wifiMsgEntity as WifiMsgEntity | undefined) ?? null;
+    const a = this.wifiMsg?.AdvancedPage;
+    const b1 = this.wlanParams?.twoToFourGParams;
+    const b2 = this.wlanParams?.fiveGParams;
+    this.mode1 = valueOf(a?.wirModeList_2G, b1?.webMode);
+    this.mode2 = valueOf(a?.wirModeList_5G, b2?.webMode);
+    this.frequence1 = valueOf(a?.bwList_2G, b1?.frequence);
+    this.frequence2 = valueOf(a?.bwList_5G, b2?.frequence);
+    this.channel1 = channelShown(b1?.channel);
+    this.channel2 = channelShown(b2?.channel);
+    super.initState();
+  }
+
+  /** What a save sends for band 1 or 2; a value the device's own map lacks keeps the current code. */
+  private built(band: 1 | 2): AdvanceWifiParamsEntity {
+    const a = this.wifiMsg?.AdvancedPage;
+    const record = band === 1 ? this.wlanParams?.twoToFourGParams : this.wlanParams?.fiveGParams;
+    const e = new AdvanceWifiParamsEntity();
+    e.wireless_mode =
+      lastKeyOf(band === 1 ? a?.wirModeList_2G : a?.wirModeList_5G, band === 1 ? this.mode1 : this.mode2) ??
+      record?.webMode ??
+      null;
+    e.band_width =
+      lastKeyOf(band === 1 ? a?.bwList_2G : a?.bwList_5G, band === 1 ? this.frequence1 : this.frequence2) ??
+      record?.frequence ??
+      null;
+    const channel = band === 1 ? this.channel1 : this.channel2;
+    e.channel = channel === 'Auto' ? '0' : channel;
+    return e;
+  }
+
+  save(): void {
+    if (!this.wlanParams || !this.wifiMsg) return;
+    void SmartDialog.show(Utils.getChangeWifiHintDialog(this, () => this.send()));
+  }
+
+  private send(): void {
+    const p = this.wlanParams!;
+    Utils.showLoading(S.current.saving);
+    const r1 = this.built(1);
+    const r2 = this.built(2);
+    const band = this.widget.band;
+    const args: Record<string, AdvanceWifiParamsEntity> =
+      band === 1 ? { 'Adva_2.4G': r1 } : band === 2 ? { Adva_5G: r2 } : { 'Adva_2.4G': r1, Adva_5G: r2 };
+    new RequestUtils(this).setWifiMsg(
+      onWifiSaved(() => {
+        const copy = (b: WifiParamsBean | null, r: AdvanceWifiParamsEntity) => {
+          if (!b) return;
+          b.webMode = r.wireless_mode;
+          b.frequence = r.band_width;
+          b.channel = r.channel;
+        };
+        copy(p.twoToFourGParams, r1);
+        copy(p.fiveGParams, r2);
+        Utils.getBeansProvider(this).setWlanParamsBean(p);
+        showReconnectCard(this);
+      }),
+      args,
+    );
+  }
+
+  override baseBuild(_context: BuildContext): ReactNode {
+    return savePage(
+      this,
+      'advanced-setting',
+      S.current.advance_setup,
+      () => this.save(),
+      <View style={{ flex: 1, margin: w(30) }}>{this.getChild()}</View>,
+    );
+  }
+
+  getChild(): ReactNode {
+    if (!this.wlanParams) return null;
+    if (this.wlanParams.isTwoFrquence) return this.block(this.widget.band === 1 ? 1 : 2);
+    return (
+      <ScrollView>
+        {this.block(1)}
+        <View style={{ height: h(40) }} />
+        {this.block(2)}
+      </ScrollView>
+    );
+  }
+
+  private current(band: 1 | 2, which: Selector): string {
+    if (which === 'mode') {
+      const name = band === 1 ? this.mode1 : this.mode2;
+      return (name !== undefined ? modeLabels.get(name) : undefined) ?? '';
+    }
+    if (which === 'frequence') return (band === 1 ? this.frequence1 : this.frequence2) ?? '';
+    return band === 1 ? this.channel1 : this.channel2;
+  }
+
+  private rows(band: 1 | 2, which: Selector): string[] {
+    const a = this.wifiMsg?.AdvancedPage;
+    if (which === 'mode') return modeRows(band === 1 ? a?.wirModeList_2G : a?.wirModeList_5G, band);
+    if (which === 'frequence') return valuesOf(band === 1 ? a?.bwList_2G : a?.bwList_5G);
+    return getChannels(band === 1 ? a?.channelList_2G : a?.channelList_5G);
+  }
+
+  private pick(band: 1 | 2, which: Selector, row: string): void {
+    this.rebuild(() => {
+      if (which === 'mode') {
+        const name = [...modeLabels].find(([, label]) => label === row)?.[0];
+        if (band === 1) this.mode1 = name;
+        else this.mode2 = name;
+      } else if (which === 'frequence') {
+        if (band === 1) this.frequence1 = row;
+        else this.frequence2 = row;
+      } else if (band === 1) this.channel1 = row;
+      else this.channel2 = row;
+    });
+  }
+
+  private block(band: 1 | 2): ReactNode {
+    const s = S.current;
+    const record = band === 1 ? this.wlanParams!.twoToFourGParams : this.wlanParams!.fiveGParams;
+    const selectors: [Selector, string][] = [
+      ['mode', s.network_mode],
+      ['frequence', s.frequency_band],
+      ['channel', s.channel],
+    ];
+    return (
+      <View testID={`advanced-block-${band}`}>
+        <Text style={{ fontSize: sp(32), color: AppColors.text333 }}>
+          {(record?.name ?? '') + s.advance_setup}
+        </Text>
+        {selectors.map(([which, label], i) => {
+          const anchor = this.anchors[(band - 1) * 3 + i]!;
+          const id = `${which}-${band}`;
+          return (
+            <React.Fragment key={which}>
+              {labelledRow(
+                label,
+                <ChoiceBox
+                  testID={`${id}-box`}
+                  value={this.current(band, which)}
+                  anchorRef={anchor}
+                  onPress={() =>
+                    openMenuUnder(anchor.current, (width) => (
+                      <WifiMenu
+                        testID={`${id}-menu`}
+                        width={width}
+                        rows={this.rows(band, which)}
+                        current={this.current(band, which)}
+                        onPick={(row) => this.pick(band, which, row)}
+                      />
+                    ))
+                  }
+                />,
+              )}
+            </React.Fragment>
+          );
+        })}
+      </View>
+    );
+  }
+}
