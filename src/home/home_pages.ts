@@ -14,6 +14,9 @@ import { NightModeSetting } from '../router_setting_pages/night_mode_setting';
 import { Setting } from '../setting/setting';
 import { WorkModeSetting } from '../router_setting_pages/work_mode_setting';
 import { WanSetting } from '../router_setting_pages/wan_setting';
+import { SelectSignalMode } from '../router_setting_pages/select_signal_mode';
+import { VisitorNetworkSetting } from '../router_setting_pages/visitor_network_setting';
+import { WlanSetting } from '../router_setting_pages/wlan_setting';
 import { AccessNetworkSetting } from '../router_setting_pages/access_network_setting';
 
 export interface HomePageFactories {
@@ -43,6 +46,9 @@ export const homePages: HomePageFactories = {
   DeviceMsg: (device) => new DeviceMsg(device),
   WorkModeSetting: () => new WorkModeSetting(),
   WanSetting: () => new WanSetting(),
+  WlanSetting: () => new WlanSetting(),
+  SelectSignalMode: () => new SelectSignalMode(),
+  VisitorNetworkSetting: () => new VisitorNetworkSetting(),
   AccessNetworkSetting: () => new AccessNetworkSetting(),
 };
 
