@@ -2,6 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Simulator } from '../../../devsim/server';
 import { AccessNetworkSetting } from '../../../src/router_setting_pages/access_network_setting';
+import { eventBus, EventBusUtils } from '../../../src/utils/event_bus_util';
+import { RestartSuccessEvent } from '../../../src/utils/events';
 import {
   advance,
   lastArgs,
@@ -88,5 +90,15 @@ describe('network settings', () => {
     fireEvent.press(screen.getByTestId('reload-button'));
     await settle();
     expect(screen.getByTestId('mobile-data')).toBeTruthy();
+  });
+  test('an expired session on the status read takes the road back to discovery', async () => {
+    const events: unknown[] = [];
+    const sub = eventBus.receive(RestartSuccessEvent, (e) => events.push(e));
+    sim.setFault('/cgi-bin/luci/admin/status-main/get_status_info', { kind: 'status', status: 403 }, 1);
+    await openOver(new AccessNetworkSetting());
+    EventBusUtils.clear(sub);
+    expect(events).toHaveLength(1);
+    expect(await shows('Login expired. Please login again!')).toBe(true);
+    expect(screen.getByTestId('reload-button')).toBeTruthy();
   });
 });
