@@ -37,6 +37,18 @@ function listReply(store: SmsStore, messages: Sms[]): unknown[] {
   ];
 }
 
+/** One entry per conversation, as the device lists them: its newest message, with the unread count of all. */
+function conversations(messages: Sms[]): Sms[] {
+  const byAddr = new Map<string, Sms>();
+  for (const m of messages) {
+    const seen = byAddr.get(m.addr);
+    const unread = (seen?.unread ?? 0) + m.unread;
+    const newest = !seen || Number(m.time) >= Number(seen.time) ? m : seen;
+    byAddr.set(m.addr, { ...newest, unread });
+  }
+  return [...byAddr.values()];
+}
+
 const sendReply = (code: string, ok = '', error = '', content = ''): unknown[] => [
   0,
   { code, ok, error, content },
@@ -44,7 +56,9 @@ const sendReply = (code: string, ok = '', error = '', content = ''): unknown[] =
 
 /** SMS: the store, one conversation, sending, resending and deleting. */
 export function register(r: Registry): void {
-  r.call('sms_app', 'all_sms', ({ device }) => listReply(storeOf(device), storeOf(device).messages));
+  r.call('sms_app', 'all_sms', ({ device }) =>
+    listReply(storeOf(device), conversations(storeOf(device).messages)),
+  );
 
   r.call('sms_app', 'addr_sms', ({ device, args }) => {
     const store = storeOf(device);

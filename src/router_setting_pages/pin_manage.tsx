@@ -1,0 +1,209 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { BaseState } from '../base/base_state';
+import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
+import type { SimInfoSim } from '../beans/sim_info_entity';
+import { getTextController } from '../custom_widgets/controls';
+import { SmartDialog } from '../custom_widgets/smart_dialog';
+import { S } from '../generated/l10n';
+import { ArrowForwardIcon } from '../home/home_pictures';
+import { AppBar, outlinedButton } from '../setting/setting_widgets';
+import { AppColors } from '../utils/colors';
+import { RequestUtils } from '../utils/request_utils';
+import { h, sp, sw, w } from '../utils/screen_util';
+import { Utils } from '../utils/utils';
+import { ModifyPin } from './modify_pin';
+import {
+  baseEntityOf,
+  DigitField,
+  hasSimError,
+  rpcReply,
+  showSimStatusCard,
+  readSimInfo,
+} from './sim_sms_common';
+
+/** The SIM card's PIN lock on or off, the PIN attempts left, and the way to the PIN change. */
+export class PinManage extends StatefulScreen {
+  override createState(): ScreenStateClass<PinManage> {
+    return PinManageState;
+  }
+}
+
+export class PinManageState extends BaseState<PinManage> {
+  /** The SIM card's PIN lock is on. */
+  isLock = false;
+  simInfo: SimInfoSim | null = null;
+
+  override initData(): void {
+    Utils.showLoading(S.current.loading);
+    this.getSimInfo({
+      handle: () => {
+        void SmartDialog.dismiss();
+        if (hasSimError(this.simInfo)) {
+          showSimStatusCard(this);
+          return;
+        }
+        this.rebuild(() => (this.isLock = this.simInfo?.lock === '1'));
+      },
+      failed: () => void SmartDialog.dismiss(),
+    });
+  }
+
+  /** Reads the SIM card; a carried-out read replaces the record, then `handle` runs. */
+  getSimInfo({ handle, failed }: { handle?: () => void; failed?: () => void } = {}): void {
+    readSimInfo(
+      this,
+      (sim) => {
+        this.simInfo = sim;
+        handle?.();
+      },
+      failed,
+    );
+  }
+
+  private onSwitch(): void {
+    const sim = this.simInfo;
+    const remaining = sim?.remain?.pin1;
+    if (!sim || hasSimError(sim) || remaining === null || remaining === undefined) return;
+    void SmartDialog.show(this.getPinDialog(this, remaining));
+  }
+
+  getPinDialog(_context: BuildContext, remaining: string): ReactNode {
+    return <PinDialog lock={this.isLock} remaining={remaining} onPin={(pin) => this.onPin(pin)} />;
+  }
+
+  private onPin(pin: string): void {
+    if (this.isLock) this.simCardUnlock(pin);
+    else this.simCardLock(pin);
+  }
+
+  simCardLock(pin: string): void {
+    Utils.showLoading(S.current.locking);
+    new RequestUtils(this).setEnablePin(
+      (reply) => this.onLockReply(reply, true),
+      new Map([['pin_str', pin]]),
+    );
+  }
+
+  simCardUnlock(pin: string): void {
+    Utils.showLoading(S.current.unlocking);
+    new RequestUtils(this).setDisablePin(
+      (reply) => this.onLockReply(reply, false),
+      new Map([['pin_str', pin]]),
+    );
+  }
+
+  private onLockReply(reply: unknown, lock: boolean): void {
+    const s = S.current;
+    void SmartDialog.dismiss();
+    const r = rpcReply(reply);
+    if (r.kind !== 'ok') return;
+    const entity = baseEntityOf(r.payload);
+    // The remaining attempts of the next dialog come from a new read; the outcome is shown first.
+    this.getSimInfo();
+    if (entity.code === '200') {
+      Utils.showToast(lock ? s.lock_success : s.unlock_success);
+      this.rebuild(() => (this.isLock = lock));
+    } else {
+      Utils.showToast(lock ? s.lock_failed : s.unlock_failed);
+    }
+  }
+
+  override baseBuild(_context: BuildContext): ReactNode {
+    const s = S.current;
+    const rowColor = this.isLock ? AppColors.text333 : '#999999';
+    return (
+      <View testID="pin-manage" style={{ flex: 1, backgroundColor: AppColors.white }}>
+        <AppBar title={s.pin_code_manage} onBack={() => Utils.backPage(this)} />
+        <View style={{ paddingHorizontal: w(30) }}>
+          <View testID="sim-lock" style={{ flexDirection: 'row', alignItems: 'center', paddingTop: h(30) }}>
+            <View style={{ flex: 1 }}>{Utils.getSettingItem(s.sim_card_lock)}</View>
+            {Utils.getSwitch(this.isLock, () => this.onSwitch(), h(50), w(90))}
+          </View>
+          <Text style={{ fontSize: sp(26), color: AppColors.grey797F83, paddingVertical: h(20) }}>
+            {s.pin_code_lock_hint}
+          </Text>
+          <View style={{ height: 1, backgroundColor: '#EEEEEE' }} />
+        </View>
+        <Pressable
+          testID="pin-change-row"
+          onPress={() => this.isLock && Utils.toPage(this, new ModifyPin())}
+          style={({ pressed }) => ({
+            flexDirection: 'row',
+            alignItems: 'center',
+            paddingHorizontal: w(30),
+            paddingVertical: h(30),
+            backgroundColor: pressed && this.isLock ? AppColors.disabled : 'transparent',
+          })}
+        >
+          <View style={{ flex: 1 }}>{Utils.getSettingItem(s.pin_code_change, { color: rowColor })}</View>
+          <ArrowForwardIcon size={w(36)} color={rowColor} />
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+/** The PIN card: its own empty input each time it opens. */
+function PinDialog({
+  lock,
+  remaining,
+  onPin,
+}: {
+  lock: boolean;
+  remaining: string;
+  onPin: (pin: string) => void;
+}): React.JSX.Element {
+  const s = S.current;
+  const [controller] = React.useState(() => getTextController(''));
+  const confirm = () => {
+    const pin = controller.text.trim();
+    if (pin === '') {
+      Utils.showToast(s.pin_code_empty_hint);
+    } else if (pin.length < 4) {
+      Utils.showToast(s.pin_code_length_hint);
+    } else {
+      void SmartDialog.dismiss();
+      onPin(pin);
+    }
+  };
+  return (
+    <View
+      testID="pin-dialog"
+      style={{
+        width: sw(0.7),
+        backgroundColor: AppColors.white,
+        borderRadius: w(20),
+        padding: w(36),
+        gap: h(30),
+      }}
+    >
+      <View style={{ alignItems: 'center' }}>
+        {Utils.getHeader(lock ? s.unlock_sim_card : s.sim_card_lock)}
+      </View>
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <View style={{ flex: 1 }}>{Utils.getContent(s.pin_code, { color: AppColors.text333 })}</View>
+        <View style={{ flex: 3, flexDirection: 'row' }}>
+          <DigitField
+            testID="pin-input"
+            controller={controller}
+            max={8}
+            numberPad={false}
+            framed={AppColors.primary}
+          />
+        </View>
+      </View>
+      <Text testID="pin-remaining" style={{ fontSize: sp(24), color: '#999999' }}>
+        {s.remain_input_num + remaining}
+      </Text>
+      <View style={{ flexDirection: 'row', gap: w(20) }}>
+        {outlinedButton('pin-cancel', s.cancel, false, () => void SmartDialog.dismiss(), {
+          flex: 1,
+          alignItems: 'center',
+        })}
+        {outlinedButton('pin-confirm', s.sure, true, confirm, { flex: 1, alignItems: 'center' })}
+      </View>
+    </View>
+  );
+}

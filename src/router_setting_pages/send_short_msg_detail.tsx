@@ -1,0 +1,141 @@
+import React, { type ReactNode } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { BaseState } from '../base/base_state';
+import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
+import { SmartDialog } from '../custom_widgets/smart_dialog';
+import type { SmsSendRecord } from '../databeans/sms_send_record';
+import { S } from '../generated/l10n';
+import { AppBar } from '../setting/setting_widgets';
+import { AppColors } from '../utils/colors';
+import { RequestUtils } from '../utils/request_utils';
+import { h, w } from '../utils/screen_util';
+import { Utils } from '../utils/utils';
+import {
+  ErrorIcon,
+  greyText,
+  isSmsFull,
+  redText,
+  showResendCard,
+  smsResultOf,
+  splitFailedEntry,
+} from './sim_sms_common';
+
+/** Moves the first `entry` of `list` to its end (appends it when it is not there). */
+function moveToEnd(list: string[], entry: string): void {
+  const i = list.indexOf(entry);
+  if (i >= 0) list.splice(i, 1);
+  list.push(entry);
+}
+
+/** Per-recipient results of one send: failed recipients first, each of which can be sent to again. */
+export class SendShortMsgDetail extends StatefulScreen {
+  constructor(readonly record: SmsSendRecord) {
+    super();
+  }
+
+  override createState(): ScreenStateClass<SendShortMsgDetail> {
+    return SendShortMsgDetailState;
+  }
+}
+
+export class SendShortMsgDetailState extends BaseState<SendShortMsgDetail> {
+  entries: string[] = [];
+  /** Entry -> ms of its successful resend. */
+  readonly resendTimes = new Map<string, number>();
+
+  override initState(): void {
+    const r = this.widget.record;
+    this.entries = [...(r.failedNums ?? []), ...(r.successNums ?? [])];
+    super.initState();
+  }
+
+  resendSms(entry: string): void {
+    const s = S.current;
+    const { number, index } = splitFailedEntry(entry);
+    Utils.showLoading(s.sending);
+    const args = new Map([
+      ['format', '3'],
+      ['content', index],
+      ['addr', number],
+    ]);
+    new RequestUtils(this).sendSMS((reply) => {
+      void SmartDialog.dismiss();
+      const result = smsResultOf(reply);
+      if (result && isSmsFull(result)) {
+        Utils.showToast(s.sms_full);
+        return;
+      }
+      if (result?.code !== '0') {
+        Utils.showToast(s.send_failed);
+        return;
+      }
+      const record = this.widget.record;
+      moveToEnd(this.entries, entry);
+      const failed = record.failedNums ?? [];
+      const i = failed.indexOf(entry);
+      if (i >= 0) failed.splice(i, 1);
+      record.failedNums = failed;
+      record.successNums = [...(record.successNums ?? []), entry];
+      if (!this.resendTimes.has(entry)) this.resendTimes.set(entry, Date.now());
+      this.rebuild();
+    }, args);
+  }
+
+  override baseBuild(_context: BuildContext): ReactNode {
+    const record = this.widget.record;
+    const failed = record.failedNums ?? [];
+    const sent = record.successNums ?? [];
+    const count = failed.length + sent.length;
+    return (
+      <View testID="send-short-msg-detail" style={{ flex: 1, backgroundColor: AppColors.white }}>
+        <AppBar title={S.current.detail} onBack={() => Utils.backPage(this)} />
+        <ScrollView>
+          {Array.from({ length: count }, (_v, i) => (
+            <View key={i}>
+              {i > 0 ? <View style={{ height: 1, backgroundColor: '#EEEEEE' }} /> : null}
+              {this.buildRow(i, i < failed.length)}
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    );
+  }
+
+  private buildRow(position: number, isFailed: boolean): ReactNode {
+    const record = this.widget.record;
+    const failed = record.failedNums ?? [];
+    const label = isFailed
+      ? splitFailedEntry(failed[position] ?? '').number
+      : ((record.successNums ?? [])[position - failed.length] ?? '');
+    const entry = this.entries[position] ?? '';
+    const time = this.resendTimes.get(entry) ?? record.sendTime ?? 0;
+    return (
+      <View
+        testID={`result-row-${position}`}
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          minHeight: h(50),
+          paddingHorizontal: w(30),
+          paddingVertical: h(20),
+        }}
+      >
+        {Utils.getSettingItem(label)}
+        <View style={{ flex: 1 }} />
+        <View style={{ alignItems: 'flex-end', gap: h(6) }}>
+          {greyText(Utils.formatTime(this, time))}
+          {isFailed ? redText(S.current.send_failed) : null}
+        </View>
+        {isFailed ? (
+          <View style={{ marginLeft: w(16) }}>
+            <ErrorIcon
+              testID={`resend-row-${position}`}
+              onPress={() => showResendCard(() => this.resendSms(entry))}
+            />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}

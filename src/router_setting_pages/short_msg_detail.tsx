@@ -1,0 +1,184 @@
+import React, { type ReactNode } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { BaseState } from '../base/base_state';
+import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
+import type { SmsItemEntity } from '../beans/sms_item_entity';
+import type { SmsListEntity } from '../beans/sms_list_entity';
+import { SmartDialog } from '../custom_widgets/smart_dialog';
+import { S } from '../generated/l10n';
+import { AppBar } from '../setting/setting_widgets';
+import { AppColors } from '../utils/colors';
+import { RequestUtils } from '../utils/request_utils';
+import { h, w } from '../utils/screen_util';
+import { Utils } from '../utils/utils';
+import { CreateShortMsg } from './create_short_msg';
+import {
+  deleteSmsRows,
+  ErrorIcon,
+  greyText,
+  isSmsFull,
+  loadSmsList,
+  redText,
+  rpcReply,
+  SmsBubble,
+  showDeleteCard,
+  showResendCard,
+  smsItemsOf,
+  smsResultOf,
+  smsTimeText,
+} from './sim_sms_common';
+
+/** How long after a build the list jumps to its last message. */
+const SCROLL_DELAY_MS = 100;
+
+/** The messages exchanged with one number, as chat bubbles. */
+export class ShortMsgDetail extends StatefulScreen {
+  constructor(readonly addr: string) {
+    super();
+  }
+
+  override createState(): ScreenStateClass<ShortMsgDetail> {
+    return ShortMsgDetailState;
+  }
+}
+
+export class ShortMsgDetailState extends BaseState<ShortMsgDetail> {
+  smsList: SmsItemEntity[] = [];
+  smsListEntity: SmsListEntity | null = null;
+  private readonly scrollController = React.createRef<ScrollView>();
+  private readonly scrollTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  override initData(): void {
+    this.getAllSms();
+  }
+
+  override dispose(): void {
+    for (const t of this.scrollTimers) clearTimeout(t);
+    this.scrollTimers.clear();
+    super.dispose();
+  }
+
+  getAllSms(): void {
+    loadSmsList(
+      this,
+      (cb) => new RequestUtils(this).getAllSmsByNum(cb, this.widget.addr),
+      (list) => {
+        this.smsListEntity = list;
+        this.smsList = smsItemsOf(list);
+        return this.smsList.length;
+      },
+    );
+  }
+
+  sendSms(message: SmsItemEntity): void {
+    const s = S.current;
+    Utils.showLoading(s.sending);
+    const args = new Map([
+      ['format', '3'],
+      ['content', message.index ?? ''],
+      ['addr', message.addr ?? ''],
+    ]);
+    new RequestUtils(this).sendSMS((reply) => {
+      void SmartDialog.dismiss();
+      if (rpcReply(reply).kind === 'none') {
+        Utils.showToast(s.send_failed);
+        return;
+      }
+      if (this.mounted) this.getAllSms();
+      const result = smsResultOf(reply);
+      if (result && isSmsFull(result)) {
+        Utils.showToast(s.sms_full);
+      } else if (result?.code === '0') {
+        Utils.showToast(s.send_success);
+        this.rebuild(() => (message.result = '1'));
+      } else {
+        Utils.showToast(s.send_failed);
+      }
+    }, args);
+  }
+
+  deleteSms(addr: string, index: string | null): void {
+    deleteSmsRows(this, `${addr}[${index ?? ''}`, () => {
+      this.smsList = this.smsList.filter((m) => m.index !== index);
+      return this.smsList.length;
+    });
+  }
+
+  private onReply(): void {
+    Utils.toPage(this, new CreateShortMsg(this.widget.addr), (result) => {
+      if (result !== undefined && result !== null) this.getAllSms();
+    });
+  }
+
+  override baseBuild(_context: BuildContext): ReactNode {
+    const s = S.current;
+    return (
+      <View testID="short-msg-detail" style={{ flex: 1, backgroundColor: AppColors.white }}>
+        <AppBar
+          title={this.widget.addr}
+          onBack={() => Utils.backPage(this)}
+          right={Utils.getSaveBtn(this, () => this.onReply(), { str: s.reply })}
+        />
+        {this.getView()}
+      </View>
+    );
+  }
+
+  private scrollToEnd(): void {
+    const timer = setTimeout(() => {
+      this.scrollTimers.delete(timer);
+      if (this.mounted) this.scrollController.current?.scrollToEnd({ animated: false });
+    }, SCROLL_DELAY_MS);
+    this.scrollTimers.add(timer);
+  }
+
+  override getContentView(): ReactNode {
+    if (this.smsList.length > 0) this.scrollToEnd();
+    return (
+      <ScrollView
+        ref={this.scrollController}
+        style={{ flex: 1, backgroundColor: '#F5F6F8' }}
+        contentContainerStyle={{ padding: w(30), gap: h(30) }}
+      >
+        {this.smsList.map((m, i) => (
+          <View key={i} testID={`msg-${i}`}>
+            {this.getItem(m, i)}
+          </View>
+        ))}
+      </ScrollView>
+    );
+  }
+
+  getItem(message: SmsItemEntity, position = 0): ReactNode {
+    const content = message.content ?? '';
+    const onLongPress = () => showDeleteCard(() => this.deleteSms(message.addr ?? '', message.index));
+    const time = greyText(smsTimeText(this, message.time));
+    if (message.type !== '0') {
+      return (
+        <View style={{ alignItems: 'flex-start', gap: h(8) }}>
+          <SmsBubble content={content} sent={false} onLongPress={onLongPress} />
+          {time}
+        </View>
+      );
+    }
+    const failed = message.result === '0';
+    return (
+      <View style={{ alignItems: 'flex-end', gap: h(8) }}>
+        <View style={{ flexDirection: 'row', alignItems: 'center', gap: w(12) }}>
+          {failed ? (
+            <ErrorIcon
+              testID={`resend-${position}`}
+              onPress={() => showResendCard(() => this.sendSms(message))}
+            />
+          ) : null}
+          <SmsBubble content={content} sent onLongPress={onLongPress} />
+        </View>
+        <View style={{ flexDirection: 'row', gap: w(12) }}>
+          {time}
+          {failed ? redText(S.current.send_failed) : null}
+        </View>
+      </View>
+    );
+  }
+}

@@ -1,0 +1,157 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { BaseState } from '../base/base_state';
+import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
+import type { SmsItemEntity } from '../beans/sms_item_entity';
+import type { SmsListEntity } from '../beans/sms_list_entity';
+import { S } from '../generated/l10n';
+import { intOf } from '../home/home_replies';
+import { AppBar } from '../setting/setting_widgets';
+import { AppColors } from '../utils/colors';
+import { RequestUtils } from '../utils/request_utils';
+import { h, sp, w } from '../utils/screen_util';
+import { Utils } from '../utils/utils';
+import { CreateShortMsg } from './create_short_msg';
+import { ShortMsgDetail } from './short_msg_detail';
+import {
+  deleteSmsRows,
+  greyText,
+  loadSmsList,
+  ShortMsgIcon,
+  showDeleteCard,
+  smsItemsOf,
+  smsTimeMs,
+  smsTimeText,
+} from './sim_sms_common';
+
+/** The storage warning of a list payload, if any: a full store first, then the received-message limit. */
+export function storageWarning(list: SmsListEntity): string | null {
+  const all = intOf(list.all);
+  if (all !== null && all >= 100) return S.current.saved_short_msg_full;
+  return list.recv_flag === '1' ? S.current.received_short_msg_full : null;
+}
+
+/** Conversations newest first; an unreadable time sorts last. */
+export function sortConversations(rows: SmsItemEntity[], now: number = Date.now()): SmsItemEntity[] {
+  const ms = (r: SmsItemEntity) => smsTimeMs(r.time, now) ?? -Infinity;
+  return [...rows].sort((a, b) => ms(b) - ms(a));
+}
+
+/** The device's SMS conversations, newest first. */
+export class ShortMsgSetting extends StatefulScreen {
+  override createState(): ScreenStateClass<ShortMsgSetting> {
+    return ShortMsgSettingState;
+  }
+}
+
+export class ShortMsgSettingState extends BaseState<ShortMsgSetting> {
+  smsList: SmsItemEntity[] = [];
+  smsListEntity: SmsListEntity | null = null;
+
+  override initData(): void {
+    this.getAllSms();
+  }
+
+  getAllSms(): void {
+    loadSmsList(
+      this,
+      (cb) => new RequestUtils(this).getAllSms(cb),
+      (list) => {
+        this.smsListEntity = list;
+        const warning = storageWarning(list);
+        if (warning !== null) Utils.showToast(warning);
+        this.smsList = sortConversations(smsItemsOf(list));
+        return this.smsList.length;
+      },
+    );
+  }
+
+  private open(screen: StatefulScreen): void {
+    Utils.toPage(this, screen, () => this.getAllSms());
+  }
+
+  deleteSms(content: string, position: number): void {
+    deleteSmsRows(this, content, () => {
+      this.smsList.splice(position, 1);
+      return this.smsList.length;
+    });
+  }
+
+  override baseBuild(_context: BuildContext): ReactNode {
+    const s = S.current;
+    return (
+      <View testID="short-msg-setting" style={{ flex: 1, backgroundColor: AppColors.white }}>
+        <AppBar
+          title={s.short_msg}
+          onBack={() => Utils.backPage(this)}
+          right={Utils.getSaveBtn(this, () => this.open(new CreateShortMsg('')), { str: s.build })}
+        />
+        {this.getView()}
+      </View>
+    );
+  }
+
+  override getContentView(): ReactNode {
+    return (
+      <View style={{ flex: 1 }}>
+        <View style={{ height: h(16), backgroundColor: '#F5F6F8' }} />
+        <ScrollView>
+          {this.smsList.map((_item, i) => (
+            <View key={i}>
+              {i > 0 ? <View style={{ height: 1, backgroundColor: '#EEEEEE' }} /> : null}
+              {this.buildItem(i)}
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    );
+  }
+
+  buildItem(position: number): ReactNode {
+    const item = this.smsList[position]!;
+    const addr = item.addr ?? '';
+    const unread = (intOf(item.unread) ?? 0) >= 1;
+    return (
+      <Pressable
+        testID={`sms-row-${position}`}
+        onPress={() => this.open(new ShortMsgDetail(addr))}
+        onLongPress={() => showDeleteCard(() => this.deleteSms(addr + '[ALL', position))}
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingHorizontal: w(30),
+          paddingVertical: h(24),
+        }}
+      >
+        <View>
+          <ShortMsgIcon size={w(80)} />
+          {unread ? (
+            <View
+              testID={`sms-unread-${position}`}
+              style={{
+                position: 'absolute',
+                right: -w(4),
+                top: -w(4),
+                width: w(18),
+                height: w(18),
+                borderRadius: w(9),
+                backgroundColor: '#F5453D',
+              }}
+            />
+          ) : null}
+        </View>
+        <View style={{ flex: 1, marginLeft: w(24) }}>
+          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+            <Text numberOfLines={1} style={{ flex: 1, fontSize: sp(30), color: AppColors.text333 }}>
+              {addr}
+            </Text>
+            {greyText(smsTimeText(this, item.time))}
+          </View>
+          <View style={{ height: h(8) }} />
+          {Utils.getContent(item.content ?? '', { lines: 1 })}
+        </View>
+      </Pressable>
+    );
+  }
+}
