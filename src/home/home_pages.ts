@@ -18,6 +18,9 @@ import { SelectSignalMode } from '../router_setting_pages/select_signal_mode';
 import { VisitorNetworkSetting } from '../router_setting_pages/visitor_network_setting';
 import { WlanSetting } from '../router_setting_pages/wlan_setting';
 import { AccessNetworkSetting } from '../router_setting_pages/access_network_setting';
+import { PinManage } from '../router_setting_pages/pin_manage';
+import { ModifyPin1 } from '../router_setting_pages/modify_pin1';
+import { ShortMsgSetting } from '../router_setting_pages/short_msg_setting';
 
 export interface HomePageFactories {
   WorkModeSetting?: () => StatefulScreen;
@@ -50,6 +53,9 @@ export const homePages: HomePageFactories = {
   SelectSignalMode: () => new SelectSignalMode(),
   VisitorNetworkSetting: () => new VisitorNetworkSetting(),
   AccessNetworkSetting: () => new AccessNetworkSetting(),
+  PinManage: () => new PinManage(),
+  ModifyPin1: () => new ModifyPin1(),
+  ShortMsgSetting: () => new ShortMsgSetting(),
 };
 
 /** The screen of that name, or null (with a console line) while it is not part of the app. */
