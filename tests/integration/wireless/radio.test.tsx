@@ -1,0 +1,153 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { Simulator } from '../../../devsim/server';
+import { BeansProvider } from '../../../src/providers/beans_provider';
+import { SelectSignalMode } from '../../../src/router_setting_pages/select_signal_mode';
+import { WlanSetting } from '../../../src/router_setting_pages/wlan_setting';
+import { navigator } from '../../../src/utils/navigator';
+import {
+  advance,
+  countRestarts,
+  lastArgs,
+  openOver,
+  rpcReplies,
+  settle,
+  shows,
+  simForFile,
+  wifiOf,
+} from './helpers';
+
+const getSim = simForFile();
+let sim: Simulator;
+beforeEach(() => (sim = getSim()));
+
+const SAVE = 'mtk.wifi.set_APP_WlanCfgs';
+
+async function pick(box: string, row: string) {
+  fireEvent.press(screen.getByTestId(`${box}-box`));
+  await advance(300);
+  fireEvent.press(within(screen.getByTestId(`${box}-menu`)).getByText(row));
+  await advance(300);
+}
+
+async function saveAndConfirm() {
+  fireEvent.press(screen.getAllByTestId('save-button').at(-1)!);
+  await advance(300);
+  fireEvent.press(screen.getByTestId('card-confirm'));
+  await advance(300);
+  await settle();
+}
+
+/** Opens the WLAN screen and, from the block of `band`, the advanced settings. */
+async function openAdvanced(band: 0 | 1 | 2) {
+  await openOver(new WlanSetting());
+  fireEvent.press(screen.getByTestId(`advance-setup-${band}`));
+  await advance(400);
+  await settle();
+}
+
+describe('advanced radio settings', () => {
+  test('from the 2.4G block: one block, sorted lists, only Adva_2.4G sent; the WLAN screen keeps typed text', async () => {
+    await openOver(new WlanSetting());
+    fireEvent.changeText(screen.getByTestId('wifi-name-1'), 'Typed');
+    fireEvent.press(screen.getByTestId('advance-setup-1'));
+    await advance(400);
+    expect(screen.getByText('2.4G WIFIAdvanced Setting')).toBeTruthy();
+    expect(screen.queryByTestId('advanced-block-2')).toBeNull();
+    expect(within(screen.getByTestId('channel-1-box')).getByText('Auto')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('mode-1-box'));
+    await advance(300);
+    const menu = within(screen.getByTestId('mode-1-menu'));
+    expect(menu.getAllByText(/^b\/g\/n/).map((t) => t.props.children)).toEqual(['b/g/n', 'b/g/n/ax']);
+    fireEvent.press(menu.getByText('b/g/n'));
+    await advance(300);
+    await pick('channel-1', '11');
+    await pick('frequence-1', '20MHz');
+    await saveAndConfirm();
+    expect(await shows('Save successfully!')).toBe(true);
+    expect(lastArgs(sim, SAVE)).toEqual({
+      'Adva_2.4G': { wireless_mode: '9', band_width: '0', channel: '11' },
+    });
+    expect(wifiOf(sim).AdvancedPage['2.4G']).toEqual({ band_width: '0', wireless_mode: '9', channel: '11' });
+    const bean = BeansProvider.instance.getWlanParamsBean() as { twoToFourGParams: { channel: string } };
+    expect(bean.twoToFourGParams.channel).toBe('11');
+    expect(screen.getByTestId('card-button')).toBeTruthy();
+
+    // Back on the WLAN screen (closing the card by the back key), the typed name survived the visit.
+    await advance(300);
+    act(() => navigator.pop());
+    await advance(400);
+    await settle();
+    expect(screen.getByTestId('wifi-name-1').props.value).toBe('Typed');
+  });
+
+  test('merged bands show both blocks and send both; a refused save shows save_failed and no card', async () => {
+    wifiOf(sim).GeneralPage.Unity_switch = 'ON';
+    await openAdvanced(0);
+    expect(screen.getByTestId('advanced-block-1')).toBeTruthy();
+    expect(screen.getByTestId('advanced-block-2')).toBeTruthy();
+    expect(within(screen.getByTestId('mode-2-box')).getByText('a/n/ac')).toBeTruthy();
+    rpcReplies(sim, SAVE, [0, { code: '201' }]);
+    await saveAndConfirm();
+    expect(await shows('Failed to save!')).toBe(true);
+    expect(Object.keys(lastArgs(sim, SAVE)!)).toEqual(['Adva_2.4G', 'Adva_5G']);
+    expect(screen.queryByTestId('card-button')).toBeNull();
+  });
+});
+
+describe('transmit power', () => {
+  const restarts = { current: countRestarts() };
+  beforeEach(() => (restarts.current = countRestarts()));
+  afterEach(() => restarts.current.stop());
+
+  const selected = (level: number) =>
+    screen.getByTestId(`power-${level}`).props.accessibilityState?.selected === true;
+
+  test('shows the level, saves the new one and goes back to discovery after 5 s, once', async () => {
+    await openOver(new SelectSignalMode());
+    expect(selected(1)).toBe(true);
+    fireEvent.press(screen.getByTestId('power-2'));
+    expect(selected(2)).toBe(true);
+    await saveAndConfirm();
+    expect(lastArgs(sim, SAVE)).toEqual({ trans_power: '2' });
+    expect(wifiOf(sim).AdvancedPage.trans_power).toBe('2');
+    expect(screen.getByText('WLAN has been rebooted, please reconnect to WLAN and log in')).toBeTruthy();
+    expect(BeansProvider.instance.getWlanParamsBean()).toBeTruthy();
+    await advance(4500);
+    expect(restarts.current.count()).toBe(0);
+    await advance(600);
+    expect(restarts.current.count()).toBe(1);
+    await advance(6000);
+    expect(restarts.current.count()).toBe(1);
+  });
+
+  test('the card button goes back at once and the timer then sends nothing; an unknown level marks no row', async () => {
+    wifiOf(sim).AdvancedPage.trans_power = '7';
+    await openOver(new SelectSignalMode());
+    expect([0, 1, 2].some(selected)).toBe(false);
+    rpcReplies(sim, SAVE, [3]);
+    await saveAndConfirm();
+    expect(lastArgs(sim, SAVE)).toEqual({ trans_power: '7' });
+    fireEvent.press(screen.getByTestId('card-button'));
+    await settle();
+    expect(restarts.current.count()).toBe(1);
+    await advance(6000);
+    expect(restarts.current.count()).toBe(1);
+  });
+
+  test('a failed save shows save_failed and no card', async () => {
+    await openOver(new SelectSignalMode());
+    sim.setFault(SAVE, { kind: 'status', status: 500 });
+    await saveAndConfirm();
+    expect(await shows('Failed to save!')).toBe(true);
+    expect(screen.queryByTestId('card-button')).toBeNull();
+    sim.clearFaults();
+  });
+
+  test('a load without a readable level shows the reload view', async () => {
+    wifiOf(sim).AdvancedPage.trans_power = 'high';
+    await openOver(new SelectSignalMode());
+    expect(screen.getByTestId('reload-button')).toBeTruthy();
+  });
+});

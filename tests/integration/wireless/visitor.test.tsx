@@ -1,0 +1,133 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { Simulator } from '../../../devsim/server';
+import { VisitorNetworkSetting } from '../../../src/router_setting_pages/visitor_network_setting';
+import { navigator } from '../../../src/utils/navigator';
+import {
+  advance,
+  countRestarts,
+  lastArgs,
+  openOver,
+  rpcCount,
+  rpcReplies,
+  settle,
+  shows,
+  simForFile,
+} from './helpers';
+
+const getSim = simForFile();
+let sim: Simulator;
+beforeEach(() => (sim = getSim()));
+
+const guest = () => sim.device(0).state.data.guest as Record<string, string>;
+const value = (id: string) => screen.getByTestId(id).props.value as string;
+
+async function pick(box: string, row: string) {
+  fireEvent.press(screen.getByTestId(`${box}-box`));
+  await advance(300);
+  fireEvent.press(within(screen.getByTestId(`${box}-menu`)).getByText(row));
+  await advance(300);
+}
+
+async function save() {
+  fireEvent.press(screen.getByTestId('save-button'));
+  await settle();
+}
+
+describe('guest Wi-Fi', () => {
+  test('loads the guest settings and limit; saving sends all seven keys and closes the screen', async () => {
+    const restarts = countRestarts();
+    await openOver(new VisitorNetworkSetting());
+    expect(value('guest-name')).toBe('Rellix-Guest');
+    expect(within(screen.getByTestId('guest-open-time-box')).getByText('6')).toBeTruthy();
+    expect(screen.getByText('Limit speed')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('guest-name'), ' Lobby ');
+    await pick('guest-open-time', '永久');
+    await pick('guest-safe-mode', 'WPA2-PSK/WPA3-SAE');
+    await save();
+    expect(await shows('Save successfully!')).toBe(true);
+    const args = lastArgs(sim, 'mtk.wifi.set_guest_cfgs')!;
+    expect(args).toEqual({
+      Guest: {
+        state: 'up',
+        ssid: 'Lobby',
+        on_mode: 'Only',
+        authmode: 'WPA2PSKWPA3PSK',
+        AuthModeList: null,
+        wpapsk: 'Welcome-Guest-1',
+        closetime: null,
+      },
+    });
+    expect(Object.keys(args.Guest as object)).toEqual([
+      'state',
+      'ssid',
+      'on_mode',
+      'authmode',
+      'AuthModeList',
+      'wpapsk',
+      'closetime',
+    ]);
+    expect(guest().ssid).toBe('Lobby');
+    expect(navigator.stack).toHaveLength(1);
+    expect(restarts.count()).toBe(0);
+    restarts.stop();
+  });
+
+  test('an unknown code and duration show as they are and are sent back; no limit shows its label', async () => {
+    Object.assign(guest(), { authmode: 'WEP', on_mode: '4' });
+    (sim.device(0).state.data.qos as Record<string, unknown>)['br-guest'] = undefined;
+    await openOver(new VisitorNetworkSetting());
+    expect(within(screen.getByTestId('guest-open-time-box')).getByText('4')).toBeTruthy();
+    expect(screen.getByText('Without rate limit')).toBeTruthy();
+    expect(screen.getByTestId('guest-pwd')).toBeTruthy();
+    rpcReplies(sim, 'mtk.wifi.set_guest_cfgs', [0, { code: '201' }]);
+    await save();
+    expect(await shows('Failed to save!')).toBe(true);
+    const sent = lastArgs(sim, 'mtk.wifi.set_guest_cfgs')!.Guest as Record<string, unknown>;
+    expect([sent.authmode, sent.on_mode]).toEqual([null, '4']);
+    expect(screen.getByTestId('visitor-network-setting')).toBeTruthy();
+  });
+
+  test.each([
+    ['   ', 'long-enough', 'SSID cannot be empty！'],
+    ['Lobby', ' seven7 ', 'WLAN password cannot be less than 8 characters!'],
+  ])('name %j with password %j is refused', async (name, pwd, toast) => {
+    await openOver(new VisitorNetworkSetting());
+    fireEvent.changeText(screen.getByTestId('guest-name'), name);
+    fireEvent.changeText(screen.getByTestId('guest-pwd'), pwd);
+    await save();
+    expect(await shows(toast)).toBe(true);
+    expect(rpcCount(sim, 'mtk.wifi.set_guest_cfgs')).toBe(0);
+  });
+
+  test('the switch sends only set_guest_wifi and follows the confirmed state; a refused switch stays', async () => {
+    await openOver(new VisitorNetworkSetting());
+    const tap = async () => {
+      const box = within(screen.getByTestId('guest-switch'));
+      fireEvent.press(box.queryByTestId('switch-on') ?? box.getByTestId('switch-off'));
+      await settle();
+    };
+    await tap();
+    expect(lastArgs(sim, 'mtk.wifi.set_guest_wifi')).toEqual({ action: 'down' });
+    expect(guest().state).toBe('down');
+    expect(await shows('Modify successfully!')).toBe(true);
+    expect(within(screen.getByTestId('guest-switch')).getByTestId('switch-off')).toBeTruthy();
+
+    rpcReplies(sim, 'mtk.wifi.set_guest_wifi', [0, { code: '400' }]);
+    await tap();
+    expect(await shows('Failed to modify!')).toBe(true);
+    expect(within(screen.getByTestId('guest-switch')).getByTestId('switch-off')).toBeTruthy();
+    expect(rpcCount(sim, 'mtk.wifi.set_guest_cfgs')).toBe(0);
+  });
+
+  test('a guest reply without Guest_code 200 shows the reload view and sends no limit read', async () => {
+    rpcReplies(sim, 'mtk.wifi.get_guestPage_info', [0, { Guest: guest(), Guest_code: '500' }]);
+    await openOver(new VisitorNetworkSetting());
+    expect(screen.getByTestId('reload-button')).toBeTruthy();
+    expect(rpcCount(sim, 'hw.qos.get_object_cfg')).toBe(0);
+    await act(async () => fireEvent.press(screen.getByTestId('reload-button')));
+    await settle();
+    expect(value('guest-name')).toBe('Rellix-Guest');
+  });
+});
