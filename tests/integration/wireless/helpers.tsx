@@ -4,11 +4,13 @@ import { RestartSuccessEvent } from '../../../src/utils/events';
 
 export * from '../internet/helpers';
 
-type Obj = Record<string, Record<string, Record<string, string>>> & Record<string, unknown>;
+type Band = Record<string, string>;
+/** A page of the Wi-Fi configuration: band records by name, and plain texts such as `Unity_switch`. */
+type Page = Record<string, Band> & { Unity_switch: string; trans_power: string };
 
 /** The simulated device's Wi-Fi configuration. */
-export function wifiOf(sim: Simulator): { GeneralPage: Obj; AdvancedPage: Obj } {
-  return sim.device(0).state.data.wifi as { GeneralPage: Obj; AdvancedPage: Obj };
+export function wifiOf(sim: Simulator): { GeneralPage: Page; AdvancedPage: Page } {
+  return sim.device(0).state.data.wifi as { GeneralPage: Page; AdvancedPage: Page };
 }
 
 /** Counts the roads back to discovery from now on; call `stop` when done. */
