@@ -1,0 +1,188 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import type { Simulator } from '../../../devsim/server';
+import { ModifyPin } from '../../../src/router_setting_pages/modify_pin';
+import { ModifyPin1 } from '../../../src/router_setting_pages/modify_pin1';
+import { PinManage } from '../../../src/router_setting_pages/pin_manage';
+import {
+  advance,
+  lastArgs,
+  openOver,
+  received,
+  reseed,
+  rpcReplies,
+  settle,
+  shows,
+  simForFile,
+} from '../internet/helpers';
+
+const getSim = simForFile();
+let sim: Simulator;
+beforeEach(() => (sim = getSim()));
+
+type Sim = { lock: string; pin: string; pinRemain: number; pukRemain: number; verified: boolean };
+const simState = () => (sim.device(0).state.data as { sim: Sim }).sim;
+const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+const press = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+};
+const value = (testID: string) => screen.getByTestId(testID).props.value as string;
+const switchOn = () => screen.queryByTestId('switch-on') !== null;
+
+describe('PIN management', () => {
+  test('locks with the PIN, then unlocks; the dialog follows the lock state', async () => {
+    await openOver(new PinManage());
+    expect(switchOn()).toBe(false);
+    // The PIN change opens only while the lock is on.
+    await press('pin-change-row');
+    expect(screen.queryByText('Old PIN')).toBeNull();
+
+    await press('switch-off');
+    expect(screen.getAllByText('Lock SIM card')).toHaveLength(2);
+    expect(screen.getByTestId('pin-remaining').props.children).toBe('Remaining attempts:3');
+    type('pin-input', '12ab34567890');
+    expect(value('pin-input')).toBe('12345678');
+    type('pin-input', '12');
+    await press('pin-confirm');
+    expect(await shows('Please enter four to eight digits', 200)).toBe(true);
+    expect(screen.getByTestId('pin-dialog')).toBeTruthy();
+
+    type('pin-input', ' 1234 ');
+    await press('pin-confirm');
+    expect(lastArgs(sim, 'mtk.cell.set_enable_pin')).toEqual({ pin_str: '1234' });
+    expect(await shows('lock success！')).toBe(true);
+    expect(simState().lock).toBe('1');
+    expect(switchOn()).toBe(true);
+
+    await press('switch-on');
+    expect(screen.getByText('Unlock SIM card')).toBeTruthy();
+    type('pin-input', '1234');
+    await press('pin-confirm');
+    expect(lastArgs(sim, 'mtk.cell.set_disable_pin')).toEqual({ pin_str: '1234' });
+    expect(await shows('Unlock success！')).toBe(true);
+    expect(simState().lock).toBe('0');
+    expect(switchOn()).toBe(false);
+  });
+
+  test('with the lock on the PIN change opens', async () => {
+    simState().lock = '1';
+    await openOver(new PinManage());
+    await press('pin-change-row');
+    expect(screen.getByText('Old PIN')).toBeTruthy();
+  });
+
+  test('a wrong PIN fails and the next dialog shows the attempts read again', async () => {
+    await openOver(new PinManage());
+    await press('switch-off');
+    type('pin-input', '9999');
+    const from = sim.device(0).state.received.length;
+    await press('pin-confirm');
+    expect(await shows('lock failed！')).toBe(true);
+    expect(received(sim, from)).toEqual(['mtk.cell.set_enable_pin', 'mtk.cell.get_sim_info']);
+    expect(switchOn()).toBe(false);
+    await press('switch-off');
+    expect(screen.getByTestId('pin-remaining').props.children).toBe('Remaining attempts:2');
+  });
+
+  test('a SIM the device cannot read gets the card whose button leaves', async () => {
+    await reseed(sim, 'sim-absent');
+    await openOver(new PinManage());
+    expect(
+      screen.getByText('Failed to obtain sim card status. Please restart the device and try again!'),
+    ).toBeTruthy();
+    await press('card-button');
+    await advance(400);
+    expect(screen.queryByTestId('pin-manage')).toBeNull();
+  });
+
+  test('a refused opening read leaves the switch inert', async () => {
+    rpcReplies(sim, 'mtk.cell.get_sim_info', [6, {}]);
+    await openOver(new PinManage());
+    await press('switch-off');
+    expect(screen.queryByTestId('pin-dialog')).toBeNull();
+  });
+});
+
+describe('PIN change', () => {
+  beforeEach(() => Object.assign(simState(), { lock: '1' }));
+
+  test.each([
+    ['', '1234', '1234', 'Please enter the current PIN number'],
+    ['1', '', '', 'Please enter the new PIN number'],
+    ['1', '123', '123', 'Please enter four to eight digits'],
+    ['1', '1234', '', 'The new PIN is inconsistent with the confirmation PIN'],
+  ])('checks: old %j new %j confirm %j', async (old, pin, confirm, hint) => {
+    await openOver(new ModifyPin());
+    type('first-code', old);
+    type('new-pin', pin);
+    type('confirm-pin', confirm);
+    const from = sim.device(0).state.received.length;
+    await press('save-button');
+    expect(await shows(hint, 200)).toBe(true);
+    expect(received(sim, from)).toEqual([]);
+  });
+
+  test('a right change is sent trimmed, kept by the device and closes the screen', async () => {
+    await openOver(new ModifyPin());
+    type('first-code', '1234');
+    type('new-pin', '5678');
+    type('confirm-pin', '5678');
+    await press('save-button');
+    expect(lastArgs(sim, 'mtk.cell.set_change_pin')).toEqual({ old_pin: '1234', new_pin: '5678' });
+    expect(await shows('Modify successfully!')).toBe(true);
+    expect(simState().pin).toBe('5678');
+    await advance(400);
+    expect(screen.queryByTestId('first-code')).toBeNull();
+  });
+
+  test('refusals show the attempts left; the last one opens the PUK screen', async () => {
+    simState().pinRemain = 2;
+    await openOver(new ModifyPin());
+    type('first-code', '0000');
+    type('new-pin', '5678');
+    type('confirm-pin', '5678');
+    await press('save-button');
+    expect(await shows('Remaining attempts:1')).toBe(true);
+    await press('save-button');
+    await settle();
+    expect(screen.getByText('Input PUK code')).toBeTruthy();
+  });
+});
+
+describe('PUK unblock', () => {
+  beforeEach(async () => reseed(sim, 'puk-locked'));
+
+  test('a wrong PUK shows the PUK attempts; the right one unblocks and closes', async () => {
+    await openOver(new ModifyPin1());
+    type('first-code', '1');
+    type('new-pin', '4321');
+    type('confirm-pin', '4321');
+    await press('save-button');
+    expect(await shows('Remaining attempts:9')).toBe(true);
+    expect(screen.getByTestId('first-code')).toBeTruthy();
+
+    type('first-code', '12345678999');
+    expect(value('first-code')).toBe('1234567899');
+    type('first-code', '12345678');
+    await press('save-button');
+    expect(lastArgs(sim, 'mtk.cell.set_unblock_pin')).toEqual({ puk_str: '12345678', pin_str: '4321' });
+    expect(await shows('Modify successfully!')).toBe(true);
+    expect(simState()).toMatchObject({ pin: '4321', pinRemain: 3 });
+    expect(screen.queryByTestId('first-code')).toBeNull();
+  });
+
+  test('no PUK attempts left: the locked message', async () => {
+    simState().pukRemain = 1;
+    await openOver(new ModifyPin1());
+    type('first-code', '1');
+    type('new-pin', '4321');
+    type('confirm-pin', '4321');
+    await press('save-button');
+    expect(
+      await shows(
+        'The PUK code is locked, and the SIM card is invalid. Please contact your service provider。',
+      ),
+    ).toBe(true);
+  });
+});
