@@ -85,8 +85,6 @@ describe('WLAN settings', () => {
     await save();
     expect(await shows('SSID cannot be empty！')).toBe(true);
     expect(screen.queryByTestId('card-confirm')).toBeNull();
-
-    wifiOf(sim).GeneralPage['5G']!.ssid = 'Rellix-5G';
   });
 
   test('Open label: no password row, wpapsk empty; only Gene_Unity is sent in the merged layout', async () => {
@@ -118,6 +116,22 @@ describe('WLAN settings', () => {
     expect(await shows(toast)).toBe(true);
     expect(screen.queryByTestId('card-button')).toBeNull();
     expect(value('wifi-pwd-2')).toBe(pwd);
+  });
+
+  test('only the parts the device accepted are copied into the view record', async () => {
+    await openOver(new WlanSetting());
+    rpcReplies(sim, SAVE, [0, { 'Gene_2.4G': { code: '200' }, Gene_5G: { code: '201' } }]);
+    fireEvent.changeText(screen.getByTestId('wifi-name-1'), 'Den');
+    fireEvent.changeText(screen.getByTestId('wifi-name-2'), 'Den-5G');
+    await save();
+    await confirmCard();
+    expect(await shows('Save successfully!')).toBe(true);
+    expect(screen.getByTestId('card-button')).toBeTruthy();
+    const bean = BeansProvider.instance.getWlanParamsBean() as {
+      twoToFourGParams: { wifiName: string };
+      fiveGParams: { wifiName: string };
+    };
+    expect([bean.twoToFourGParams.wifiName, bean.fiveGParams.wifiName]).toEqual(['Den', 'Rellix-5G']);
   });
 
   test('a failed load shows the reload view; reload then shows the content', async () => {
