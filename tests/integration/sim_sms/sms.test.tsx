@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Simulator } from '../../../devsim/server';
+import { SmsSendRecord } from '../../../src/databeans/sms_send_record';
 import { CreateShortMsg } from '../../../src/router_setting_pages/create_short_msg';
+import { SendShortMsgDetail } from '../../../src/router_setting_pages/send_short_msg_detail';
 import { ShortMsgDetail } from '../../../src/router_setting_pages/short_msg_detail';
 import { ShortMsgSetting } from '../../../src/router_setting_pages/short_msg_setting';
 import {
@@ -253,5 +255,17 @@ describe('compose and per-recipient results', () => {
     expect(screen.getByTestId('send-results')).toBeTruthy();
     expect(screen.queryByTestId('send-record-0')).toBeNull();
     expect(screen.getByTestId('sms-content').props.value).toBe('Hi');
+  });
+
+  test('a refused resend keeps the failed row and the record', async () => {
+    rpcReplies(sim, 'sms_app.send_msg', [0, { code: '3', content: 'SMS FULL' }]);
+    const record = new SmsSendRecord('Hi', Date.now(), ['10086'], ['12:8']);
+    await openOver(new SendShortMsgDetail(record));
+    await press('resend-row-0');
+    await press('resend-card-right');
+    expect(lastArgs(sim, 'sms_app.send_msg')).toEqual({ format: '3', content: '8', addr: '12' });
+    expect(await shows('SMS storage is up to 100 texts and full. Please clear!')).toBe(true);
+    expect(record.failedNums).toEqual(['12:8']);
+    expect(screen.getByTestId('resend-row-0')).toBeTruthy();
   });
 });
