@@ -59,7 +59,11 @@ async function showsOneMore(text: string, act: () => Promise<void>): Promise<boo
 const listed = () =>
   screen
     .queryAllByTestId(/^sms-row-\d+$/)
-    .map((row) => row.findAll((n) => typeof n.props.children === 'string')[0]!.props.children as string);
+    .map(
+      (row) =>
+        row.findAll((n: { props: { children?: unknown } }) => typeof n.props.children === 'string')[0]!.props
+          .children as string,
+    );
 
 describe('conversation list', () => {
   test('one row per conversation, newest first, with unread dots; a long press deletes a conversation', async () => {
@@ -228,7 +232,11 @@ describe('compose and per-recipient results', () => {
     const rows = () =>
       screen
         .getAllByTestId(/^result-row-\d+$/)
-        .map((r) => r.findAll((n) => typeof n.props.children === 'string')[0]!.props.children as string);
+        .map(
+          (r) =>
+            r.findAll((n: { props: { children?: unknown } }) => typeof n.props.children === 'string')[0]!
+              .props.children as string,
+        );
     expect(rows()).toEqual(['12', '10086', '+8613900001111']);
     expect(screen.getAllByText('Send failed')).toHaveLength(1);
     await press('resend-row-0');
