@@ -231,7 +231,6 @@ export function DigitField({
       inputFormatters={digitRules(max)}
       keyboardType={numberPad ? 'number-pad' : 'default'}
       secureTextEntry
-      contextMenuHidden
       autoCorrect={false}
       multiline={false}
       style={{
