@@ -14,9 +14,10 @@ import { S } from '../generated/l10n';
 import { Home } from '../home/home';
 import { platform } from '../platform';
 import { AppColors } from '../utils/colors';
+import { HintCard } from '../setting/setting_widgets';
 import { ExceptionHandle } from '../utils/http_util';
 import { RequestUtils, stripTestSuffix } from '../utils/request_utils';
-import { h, sp, sw, w } from '../utils/screen_util';
+import { h, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { pressBackToExit, sendDoubleLogin } from './double_login';
 import {
@@ -229,28 +230,12 @@ export class LoginState extends BaseState<Login> {
   }
 
   getForgetPasswordDialogWidget(): ReactNode {
-    return this.card(null, S.current.forget_password_hint, 'forget-password-card');
+    return <HintCard testID="forget-password-card" text={S.current.forget_password_hint} />;
   }
 
   getHintDialog(): ReactNode {
-    return this.card(S.current.auto_login, S.current.auto_login_hint, 'auto-login-card');
-  }
-
-  private card(title: string | null, text: string, testID: string): ReactNode {
     return (
-      <View
-        testID={testID}
-        style={{
-          width: sw(0.7),
-          backgroundColor: AppColors.white,
-          borderRadius: 15,
-          padding: w(40),
-          gap: h(30),
-        }}
-      >
-        {title ? <View style={{ alignItems: 'center' }}>{Utils.getHeader(title)}</View> : null}
-        {Utils.getContent(text, { color: '#404448' })}
-      </View>
+      <HintCard testID="auto-login-card" title={S.current.auto_login} text={S.current.auto_login_hint} />
     );
   }
 
