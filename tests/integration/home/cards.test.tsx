@@ -1,31 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { Simulator } from '../../../devsim/server';
 import { eventBus, EventBusUtils } from '../../../src/utils/event_bus_util';
 import { RestartSuccessEvent } from '../../../src/utils/events';
-import { startTestSim } from '../../helpers/sim';
-import {
-  advance,
-  cleanUp,
-  loginTo,
-  mountHome,
-  received,
-  seed,
-  settle,
-  setUpHomeTimers,
-  until,
-} from './helpers';
+import { advance, loginTo, mountHome, received, seed, settle, simForFile, until } from './helpers';
 
-setUpHomeTimers();
-
-let sim: Simulator;
-beforeAll(async () => {
-  sim = await startTestSim({ seed: seed() });
-});
-afterAll(async () => {
-  await sim.stop();
-});
-afterEach(cleanUp);
+const sim = simForFile({ login: false });
 
 let restarts = 0;
 let sub: ReturnType<typeof eventBus.receive> | null = null;
@@ -36,8 +15,8 @@ beforeEach(() => {
 afterEach(() => EventBusUtils.clear(sub));
 
 async function openPinCard() {
-  sim.loadSeed(seed('pin-locked'));
-  await loginTo(sim);
+  sim().loadSeed(seed('pin-locked'));
+  await loginTo(sim());
   const m = await mountHome();
   await settle();
   await advance(5000);
@@ -49,7 +28,7 @@ async function openPinCard() {
 describe('SIM unlock card', () => {
   test('short and empty PINs are refused on the spot; non-digits cannot be typed', async () => {
     await openPinCard();
-    const from = sim.device(0).state.received.length;
+    const from = sim().device(0).state.received.length;
     fireEvent.press(screen.getByTestId('pin-confirm'));
     expect(screen.getByText('Please input PIN code')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('pin-input'), '12a3');
@@ -60,31 +39,31 @@ describe('SIM unlock card', () => {
     expect(screen.getByTestId('pin-card')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('pin-input'), '1234567890');
     expect(screen.getByTestId('pin-input').props.value).toBe('12345678');
-    expect(received(sim, from)).not.toContain('mtk.cell.set_verify_pin');
+    expect(received(sim(), from)).not.toContain('mtk.cell.set_verify_pin');
   });
 
   test('a wrong PIN reads the attempts again; the right one reloads the five reads and unlocks', async () => {
     const m = await openPinCard();
     expect(within(screen.getByTestId('pin-card')).getByText('Remaining attempts:3')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('pin-input'), '9999');
-    const from = sim.device(0).state.received.length;
+    const from = sim().device(0).state.received.length;
     fireEvent.press(screen.getByTestId('pin-confirm'));
     expect(screen.queryByTestId('pin-card')).toBeNull();
     await until(() => m.state().simInfo?.remain?.pin1 === '2');
-    expect(received(sim, from)).toEqual(['mtk.cell.set_verify_pin', 'mtk.cell.get_sim_info']);
+    expect(received(sim(), from)).toEqual(['mtk.cell.set_verify_pin', 'mtk.cell.get_sim_info']);
 
     fireEvent.press(screen.getByTestId('unlock-link'));
     expect(within(screen.getByTestId('pin-card')).getByText('Remaining attempts:2')).toBeTruthy();
     expect(screen.getByTestId('pin-input').props.value).toBe('');
     fireEvent.changeText(screen.getByTestId('pin-input'), '1234');
-    const before = sim.device(0).state.received.length;
+    const before = sim().device(0).state.received.length;
     fireEvent.press(screen.getByTestId('pin-confirm'));
     expect(screen.getByText('Locking...')).toBeTruthy();
     // The five reads go out right after the next frame.
     await settle();
     await advance(20);
     await until(() => m.state().simStatus === '21');
-    expect(received(sim, before).sort()).toEqual(
+    expect(received(sim(), before).sort()).toEqual(
       [
         'mtk.cell.set_verify_pin',
         'status-main/get_status_info',
@@ -101,8 +80,8 @@ describe('SIM unlock card', () => {
 
 describe('factory reset', () => {
   beforeEach(async () => {
-    sim.loadSeed(seed());
-    await loginTo(sim);
+    sim().loadSeed(seed());
+    await loginTo(sim());
   });
 
   test('sent once even when tapped twice; the restart card leads back to discovery', async () => {
@@ -110,15 +89,15 @@ describe('factory reset', () => {
     await settle();
     fireEvent.press(screen.getByTestId('home-tab-2'));
     fireEvent.press(screen.getByTestId('setting-factory_reset'));
-    sim.setFault('/cgi-bin/luci/admin/vq_system/set_restore', { kind: 'delay', ms: 2000 }, 1);
-    const from = sim.device(0).state.received.length;
+    sim().setFault('/cgi-bin/luci/admin/vq_system/set_restore', { kind: 'delay', ms: 2000 }, 1);
+    const from = sim().device(0).state.received.length;
     fireEvent.press(screen.getByTestId('reset-action'));
     await settle(50);
     fireEvent.press(screen.getByTestId('reset-action'));
     expect(screen.getByTestId('reset-card')).toBeTruthy();
     await advance(2000);
     await until(() => screen.queryByTestId('restart-card') !== null);
-    expect(received(sim, from).filter((p) => p === 'vq_system/set_restore')).toHaveLength(1);
+    expect(received(sim(), from).filter((p) => p === 'vq_system/set_restore')).toHaveLength(1);
     // A tap outside leaves the card; its button sends the road back.
     fireEvent.press(screen.getByTestId('smart-dialog-mask'));
     await advance(500);
@@ -137,7 +116,7 @@ describe('factory reset', () => {
     await advance(400);
     expect(screen.queryByTestId('reset-card')).toBeNull();
     fireEvent.press(screen.getByTestId('setting-factory_reset'));
-    sim.setFault('/cgi-bin/luci/admin/vq_system/set_restore', { kind: 'empty' }, 1);
+    sim().setFault('/cgi-bin/luci/admin/vq_system/set_restore', { kind: 'empty' }, 1);
     fireEvent.press(screen.getByTestId('reset-action'));
     await settle();
     await advance(2000);
@@ -149,7 +128,7 @@ describe('factory reset', () => {
   test('an expired session (403) takes the road back to discovery', async () => {
     await mountHome();
     await settle();
-    sim.setFault('/cgi-bin/luci/admin/status-main/get_status_info', { kind: 'status', status: 403 });
+    sim().setFault('/cgi-bin/luci/admin/status-main/get_status_info', { kind: 'status', status: 403 });
     await advance(5000);
     await until(() => restarts > 0);
     expect(screen.getByText('Login expired. Please login again!')).toBeTruthy();

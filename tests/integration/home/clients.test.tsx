@@ -1,23 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Simulator } from '../../../devsim/server';
-import { startTestSim } from '../../helpers/sim';
-import { cleanUp, loginTo, mountHome, seed, settle, setUpHomeTimers, until } from './helpers';
+import { mountHome, settle, simForFile, until } from './helpers';
 
-setUpHomeTimers();
-
-let sim: Simulator;
-beforeAll(async () => {
-  sim = await startTestSim({ seed: seed() });
-});
-afterAll(async () => {
-  await sim.stop();
-});
-beforeEach(async () => {
-  sim.loadSeed(seed());
-  await loginTo(sim);
-});
-afterEach(cleanUp);
+const sim = simForFile();
 
 const rowsOf = (page: number) =>
   within(screen.getByTestId(`client-page-${page}`))
@@ -58,7 +44,7 @@ describe('client-device tab', () => {
   });
 
   test('a page without clients shows the empty view and no gear', async () => {
-    sim.device(0).state.data.clients = clientsIn(sim).filter(
+    sim().device(0).state.data.clients = clientsIn(sim()).filter(
       (c) => !c.mac.startsWith('7A') && !c.mac.startsWith('2E'),
     );
     await mountHome();
@@ -77,13 +63,13 @@ describe('client-device tab', () => {
     expect(within(screen.getByTestId('forbid-card')).getByText('Forbid access')).toBeTruthy();
     fireEvent.press(screen.getByTestId('forbid-action'));
     await until(() => screen.queryByText('Save successfully!') !== null);
-    expect(clientsIn(sim).find((c) => c.mac === '5C:E9:1E:8A:31:02')!.forbid).toBe('on');
+    expect(clientsIn(sim()).find((c) => c.mac === '5C:E9:1E:8A:31:02')!.forbid).toBe('on');
     expect(within(screen.getByTestId('forbid-button-5C:E9:1E:8A:31:02')).getByText('Allow')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('forbid-button-B0:BE:76:0C:55:E1'));
     expect(within(screen.getByTestId('forbid-card')).getByText('Allow access')).toBeTruthy();
     fireEvent.press(screen.getByTestId('forbid-action'));
-    await until(() => clientsIn(sim).find((c) => c.mac === 'B0:BE:76:0C:55:E1')!.forbid === 'off');
+    await until(() => clientsIn(sim()).find((c) => c.mac === 'B0:BE:76:0C:55:E1')!.forbid === 'off');
     await until(
       () => within(screen.getByTestId('forbid-button-B0:BE:76:0C:55:E1')).queryByText('Forbid') !== null,
     );
@@ -93,7 +79,7 @@ describe('client-device tab', () => {
     await mountHome();
     await settle();
     fireEvent.press(screen.getByTestId('home-tab-1'));
-    sim.setFault('mvrq_api.ue_modify', { kind: 'status', status: 500 });
+    sim().setFault('mvrq_api.ue_modify', { kind: 'status', status: 500 });
     fireEvent.press(screen.getByTestId('forbid-button-5C:E9:1E:8A:31:02'));
     fireEvent.press(screen.getByTestId('forbid-action'));
     await until(() => screen.queryByText('Failed to save!') !== null);

@@ -1,35 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Simulator } from '../../../devsim/server';
 import { homePages } from '../../../src/home/home_pages';
 import { eventBus, EventBusUtils } from '../../../src/utils/event_bus_util';
 import { CancelTimerEvent, RestartSuccessEvent, VersionCheckEvent } from '../../../src/utils/events';
 import { navigator } from '../../../src/utils/navigator';
 import { Utils } from '../../../src/utils/utils';
-import { startTestSim } from '../../helpers/sim';
 import {
   advance,
-  cleanUp,
   loginTo,
   mountHome,
   received,
   seed,
   settle,
-  setUpHomeTimers,
+  simForFile,
   StubScreen,
   topState,
 } from './helpers';
 
-setUpHomeTimers();
-
-let sim: Simulator;
-beforeAll(async () => {
-  sim = await startTestSim({ seed: seed() });
-});
-afterAll(async () => {
-  await sim.stop();
-});
-afterEach(cleanUp);
+const sim = simForFile({ login: false });
 afterEach(() => {
   for (const k of Object.keys(homePages)) delete homePages[k as keyof typeof homePages];
 });
@@ -43,8 +31,8 @@ beforeEach(() => {
 afterEach(() => EventBusUtils.clear(sub));
 
 async function home(seedName = 'default', opts: { isAndroid?: boolean; versionCode?: number } = {}) {
-  sim.loadSeed(seed(seedName));
-  await loginTo(sim);
+  sim().loadSeed(seed(seedName));
+  await loginTo(sim());
   const m = await mountHome(opts);
   await settle();
   return m;
@@ -134,26 +122,26 @@ describe('poll and navigation', () => {
     fireEvent.press(screen.getByTestId('client-row-5C:E9:1E:8A:31:02'));
     await advance(400);
     expect(screen.getByTestId('stub-DeviceMsg')).toBeTruthy();
-    const from = sim.device(0).state.received.length;
+    const from = sim().device(0).state.received.length;
     await advance(20000);
     await settle();
-    expect(received(sim, from)).toEqual([]);
+    expect(received(sim(), from)).toEqual([]);
     await act(async () => Utils.backPage(topState()));
     await advance(4990);
     await settle();
-    expect(received(sim, from)).toEqual([]);
+    expect(received(sim(), from)).toEqual([]);
     await advance(10);
     await settle();
-    expect(received(sim, from)).toHaveLength(4);
+    expect(received(sim(), from)).toHaveLength(4);
   });
 
   test('CancelTimerEvent stops the poll', async () => {
     await home();
     await act(async () => eventBus.send(new CancelTimerEvent()));
-    const from = sim.device(0).state.received.length;
+    const from = sim().device(0).state.received.length;
     await advance(15000);
     await settle();
-    expect(received(sim, from)).toEqual([]);
+    expect(received(sim(), from)).toEqual([]);
   });
 });
 

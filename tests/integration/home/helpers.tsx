@@ -18,6 +18,7 @@ import { HttpUtil } from '../../../src/utils/http_util';
 import { isJsonObject, type JsonObject } from '../../../src/utils/json_codec';
 import { navigator, ScreenStack } from '../../../src/utils/navigator';
 import { RequestUtils } from '../../../src/utils/request_utils';
+import { startTestSim } from '../../helpers/sim';
 
 /**
  * Fake timers drive the poll; sockets, microtasks and immediates stay real so that replies from the
@@ -82,6 +83,43 @@ export async function loginTo(sim: Simulator, device = 0): Promise<void> {
   if (!isJsonObject(rpc)) throw new Error('session login failed');
   const payload = (rpc.get('result') as unknown[])[1] as JsonObject;
   fp.setUserTokenBrenlow(String(payload.get('ubus_rpc_session')));
+}
+
+export interface SimSetUp {
+  /** The seed each test starts from. */
+  seed?: string;
+  /** Reload the seed and log in before each test; without it the tests do that themselves. */
+  login?: boolean;
+  /** Drop the faults a test injected. */
+  clearFaults?: boolean;
+}
+
+/**
+ * One simulator for the file on fake timers, the screens cleaned after each test. The returned function
+ * gives the simulator.
+ */
+export function simForFile({
+  seed: seedName = 'default',
+  login = true,
+  clearFaults = false,
+}: SimSetUp = {}): () => Simulator {
+  setUpHomeTimers();
+  let sim: Simulator;
+  beforeAll(async () => {
+    sim = await startTestSim({ seed: seed() });
+  });
+  afterAll(async () => {
+    await sim.stop();
+  });
+  if (login) {
+    beforeEach(async () => {
+      sim.loadSeed(seed(seedName));
+      if (clearFaults) sim.clearFaults();
+      await loginTo(sim);
+    });
+  }
+  afterEach(cleanUp);
+  return () => sim;
 }
 
 export interface Mounted {

@@ -1,33 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import type { Simulator } from '../../../devsim/server';
-import { startTestSim } from '../../helpers/sim';
-import {
-  advance,
-  cleanUp,
-  loginTo,
-  mountHome,
-  received,
-  seed,
-  settle,
-  until,
-  setUpHomeTimers,
-} from './helpers';
+import { advance, mountHome, received, settle, until, simForFile } from './helpers';
 
-setUpHomeTimers();
-
-let sim: Simulator;
-beforeAll(async () => {
-  sim = await startTestSim({ seed: seed() });
-});
-afterAll(async () => {
-  await sim.stop();
-});
-beforeEach(async () => {
-  sim.loadSeed(seed());
-  await loginTo(sim);
-});
-afterEach(cleanUp);
+const sim = simForFile();
 
 const POLL = [
   'status-main/get_status_info',
@@ -38,19 +13,19 @@ const POLL = [
 
 describe('home poll', () => {
   test('five reads and the device information after the first frame, then four every 5000 ms', async () => {
-    const from = sim.device(0).state.received.length;
+    const from = sim().device(0).state.received.length;
     await mountHome();
     await settle();
-    expect(received(sim, from).sort()).toEqual(
+    expect(received(sim(), from).sort()).toEqual(
       [...POLL, 'mtk.cell.get_sim_info', 'mvrq_api.devinfo_get'].sort(),
     );
-    const afterLoad = sim.device(0).state.received.length;
+    const afterLoad = sim().device(0).state.received.length;
     await advance(4990);
     await settle();
-    expect(sim.device(0).state.received.length).toBe(afterLoad);
+    expect(sim().device(0).state.received.length).toBe(afterLoad);
     await advance(10);
     await settle();
-    expect(received(sim, afterLoad).sort()).toEqual([...POLL].sort());
+    expect(received(sim(), afterLoad).sort()).toEqual([...POLL].sort());
   });
 
   test('live rates come from two samples and follow the counters', async () => {
@@ -65,8 +40,8 @@ describe('home poll', () => {
     expect(Math.abs(m.state().upRate - 384_000)).toBeLessThan(5_000);
     expect(screen.getByTestId('down-rate').props.children).toMatch(/^2\.\d+Mb\/s$/);
     // The device restarts: its counters start again from 0; the next interval is measured afresh.
-    sim.device(0).state.counterBase = { up: 0, down: 0, at: Date.now() };
-    sim.device(0).state.downBytesPerSec = 125_000;
+    sim().device(0).state.counterBase = { up: 0, down: 0, at: Date.now() };
+    sim().device(0).state.downBytesPerSec = 125_000;
     await advance(5000);
     await settle();
     await advance(5000);
@@ -78,10 +53,10 @@ describe('home poll', () => {
     const m = await mountHome();
     await settle();
     const before = m.state().statusInfo;
-    sim.setFault('/cgi-bin/luci/admin/status-main/get_status_info', { kind: 'badjson' }, 1);
+    sim().setFault('/cgi-bin/luci/admin/status-main/get_status_info', { kind: 'badjson' }, 1);
     await advance(5000);
     await settle();
-    (sim.device(0).state.data.status as Record<string, unknown>).wanstat = 5;
+    (sim().device(0).state.data.status as Record<string, unknown>).wanstat = 5;
     await advance(5000);
     await settle();
     expect(m.state().statusInfo).toBe(before);
@@ -94,23 +69,23 @@ describe('home poll', () => {
     await mountHome();
     await settle();
     // The status read now takes 12 s to answer.
-    sim.setFault('/cgi-bin/luci/admin/status-main/get_status_info', { kind: 'delay', ms: 12000 });
-    const from = sim.device(0).state.received.length;
+    sim().setFault('/cgi-bin/luci/admin/status-main/get_status_info', { kind: 'delay', ms: 12000 });
+    const from = sim().device(0).state.received.length;
     await advance(5000);
     await settle();
     await advance(5000);
     await settle();
-    const sent = received(sim, from);
+    const sent = received(sim(), from);
     expect(sent.filter((p) => p === 'status-main/get_status_info')).toHaveLength(1);
     expect(sent.filter((p) => p === 'mvrq_api.ue_get')).toHaveLength(2);
     // Once answered, the next tick asks again.
     await advance(2500);
     await settle();
-    sim.clearFaults();
+    sim().clearFaults();
     await advance(5000);
     await settle();
     await advance(5000);
     await settle();
-    expect(received(sim, from).filter((p) => p === 'status-main/get_status_info')).toHaveLength(2);
+    expect(received(sim(), from).filter((p) => p === 'status-main/get_status_info')).toHaveLength(2);
   });
 });

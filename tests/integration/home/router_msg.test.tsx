@@ -1,29 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { Simulator } from '../../../devsim/server';
 import { homePages } from '../../../src/home/home_pages';
 import { RouterMsg } from '../../../src/router_msg/router_msg';
 import { navigator } from '../../../src/utils/navigator';
 import { Utils } from '../../../src/utils/utils';
-import { startTestSim } from '../../helpers/sim';
-import { advance, cleanUp, loginTo, mountHome, received, seed, settle, setUpHomeTimers } from './helpers';
+import { advance, mountHome, received, settle, simForFile } from './helpers';
 
-setUpHomeTimers();
-
-let sim: Simulator;
-beforeAll(async () => {
-  sim = await startTestSim({ seed: seed() });
-});
-afterAll(async () => {
-  await sim.stop();
-});
-beforeEach(async () => {
-  sim.loadSeed(seed());
-  await loginTo(sim);
+const sim = simForFile();
+beforeEach(() => {
   // The "Other settings" page is not in the app yet: the status menu opens the device information here.
   homePages.Setting = (info) => new RouterMsg(info);
 });
-afterEach(cleanUp);
 afterEach(() => delete homePages.Setting);
 
 const value = (id: string) =>
@@ -35,13 +22,13 @@ describe('device information screen', () => {
   test('shows the home record, fills IMSI and number, refreshes the WAN address, keeps them for the next visit', async () => {
     const m = await mountHome();
     await settle();
-    const cell = sim.device(0).state.data.cell as Record<string, string>;
-    (sim.device(0).state.data.devinfo as Record<string, string>).WanIP = '10.1.2.3';
-    const from = sim.device(0).state.received.length;
+    const cell = sim().device(0).state.data.cell as Record<string, string>;
+    (sim().device(0).state.data.devinfo as Record<string, string>).WanIP = '10.1.2.3';
+    const from = sim().device(0).state.received.length;
     fireEvent.press(screen.getByTestId('status-menu'));
     await advance(400);
     await settle();
-    expect(received(sim, from).sort()).toEqual(['mtk.cell.get_device_info', 'mvrq_api.devinfo_get']);
+    expect(received(sim(), from).sort()).toEqual(['mtk.cell.get_device_info', 'mvrq_api.devinfo_get']);
     expect(value('vendor')).toBe('Marvesta');
     expect(value('software')).toBe('MV5GCPE_v1.23.4');
     expect(value('imsi')).toBe(cell.imsi);
@@ -57,8 +44,8 @@ describe('device information screen', () => {
   test('a failed cell read closes the overlay; the WAN address still refreshes; no number without cnum', async () => {
     const m = await mountHome();
     await settle();
-    sim.setFault('mtk.cell.get_device_info', { kind: 'status', status: 500 }, 1);
-    (sim.device(0).state.data.devinfo as Record<string, string>).WanIP = '10.9.9.9';
+    sim().setFault('mtk.cell.get_device_info', { kind: 'status', status: 500 }, 1);
+    (sim().device(0).state.data.devinfo as Record<string, string>).WanIP = '10.9.9.9';
     fireEvent.press(screen.getByTestId('status-menu'));
     await advance(400);
     await settle();
@@ -68,7 +55,7 @@ describe('device information screen', () => {
     expect(value('wan')).toBe('10.9.9.9');
     await act(async () => Utils.backPage(null));
     await advance(400);
-    delete (sim.device(0).state.data.cell as Record<string, string>).cnum;
+    delete (sim().device(0).state.data.cell as Record<string, string>).cnum;
     fireEvent.press(screen.getByTestId('status-menu'));
     await advance(400);
     await settle();

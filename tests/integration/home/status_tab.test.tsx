@@ -1,23 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { Simulator } from '../../../devsim/server';
-import { startTestSim } from '../../helpers/sim';
-import { advance, cleanUp, loginTo, mountHome, seed, settle, setUpHomeTimers, until } from './helpers';
+import { advance, loginTo, mountHome, seed, settle, simForFile, until } from './helpers';
 
-setUpHomeTimers();
-
-let sim: Simulator;
-beforeAll(async () => {
-  sim = await startTestSim({ seed: seed() });
-});
-afterAll(async () => {
-  await sim.stop();
-});
-afterEach(cleanUp);
+const sim = simForFile({ login: false });
 
 async function homeOn(seedName: string) {
-  sim.loadSeed(seed(seedName));
-  await loginTo(sim);
+  sim().loadSeed(seed(seedName));
+  await loginTo(sim());
   const m = await mountHome();
   await settle();
   // The SIM slot state lands without a redraw; the next status reply shows it.
@@ -70,14 +59,14 @@ describe('status tab against each device state', () => {
 
   test('a refused status read shows a toast at every tick', async () => {
     const m = await homeOn('default');
-    await sim.refuse(0, true);
+    await sim().refuse(0, true);
     await advance(5000);
     await until(() => screen.queryByText('Network error. Please check your network!') !== null);
     await advance(2000);
     expect(screen.queryByText('Network error. Please check your network!')).toBeNull();
     await advance(3000);
     await until(() => screen.queryByText('Network error. Please check your network!') !== null);
-    await sim.refuse(0, false);
+    await sim().refuse(0, false);
     expect(m.state().statusInfo).not.toBeNull();
   });
 });
