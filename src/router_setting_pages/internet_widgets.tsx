@@ -73,12 +73,15 @@ export function SelectorBox({
   onPress,
   anchorRef,
   divider = false,
+  lineWidth = w(1),
 }: {
   testID: string;
   value: string;
   onPress: () => void;
   anchorRef: React.RefObject<ViewType | null>;
   divider?: boolean;
+  /** Width of the border and the divider; the wireless screens draw them one pixel wide. */
+  lineWidth?: number;
 }): React.JSX.Element {
   return (
     <View ref={anchorRef} collapsable={false} style={{ flex: 1 }}>
@@ -88,7 +91,7 @@ export function SelectorBox({
         style={{
           flexDirection: 'row',
           alignItems: 'center',
-          borderWidth: w(1),
+          borderWidth: lineWidth,
           borderColor: AppColors.disabled,
           borderRadius: w(10),
           paddingHorizontal: w(20),
@@ -105,7 +108,7 @@ export function SelectorBox({
         {divider ? (
           <View
             style={{
-              width: w(1),
+              width: lineWidth,
               height: h(40),
               backgroundColor: AppColors.disabled,
               marginHorizontal: w(12),

@@ -18,6 +18,7 @@ import { showPopupUnder } from '../utils/popup_utils';
 import { h, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { AppBar } from '../setting/setting_widgets';
+import { SelectorBox } from './internet_widgets';
 
 /** Security labels of the WLAN screen, in menu order, with the device's `authmode` codes. */
 export const safeModeMap: ReadonlyMap<string, string> = new Map([
@@ -149,48 +150,13 @@ export function openMenuUnder(anchor: ViewType | null, menu: (width: number) => 
 }
 
 /** A selector box: the value on one line, a thin divider and a drop-down arrow. */
-export function ChoiceBox({
-  testID,
-  value,
-  anchorRef,
-  onPress,
-}: {
+export function ChoiceBox(props: {
   testID: string;
   value: string;
   anchorRef: React.RefObject<ViewType | null>;
   onPress: () => void;
 }): React.JSX.Element {
-  return (
-    <View ref={anchorRef} collapsable={false} style={{ flex: 1 }}>
-      <Pressable
-        testID={testID}
-        onPress={onPress}
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          height: h(70),
-          paddingHorizontal: w(20),
-          borderWidth: 1,
-          borderColor: AppColors.disabled,
-          borderRadius: w(10),
-        }}
-      >
-        <Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={{ flex: 1, fontSize: sp(28), color: AppColors.text333 }}
-        >
-          {value}
-        </Text>
-        <View
-          style={{ width: 1, height: h(40), marginHorizontal: w(12), backgroundColor: AppColors.disabled }}
-        />
-        <Svg width={w(30)} height={w(30)} viewBox="0 0 24 24">
-          <Path d="M5 9 L12 16 L19 9" stroke={AppColors.grey797F83} strokeWidth="2.2" fill="none" />
-        </Svg>
-      </Pressable>
-    </View>
-  );
+  return <SelectorBox {...props} divider lineWidth={1} />;
 }
 
 /** A label taking two sevenths of the row and its control the other five. */
