@@ -3,8 +3,7 @@ import { screen } from '@testing-library/react-native';
 import type { Simulator } from '../../../devsim/server';
 import type { Registry, RpcHandler, WebRoute } from '../../../devsim/registry';
 
-import { startTestSim } from '../../helpers/sim';
-import { advance, cleanUp, loginTo, seed, setUpHomeTimers } from '../home/helpers';
+import { advance } from '../home/helpers';
 
 export * from '../home/helpers';
 
@@ -60,23 +59,4 @@ export function postReplies(sim: Simulator, path: string, body: unknown): void {
       return body;
     },
   });
-}
-
-/** One simulator for the file, its default seed and a fresh login before each test, the screens cleaned after. */
-export function setUpLoggedInSim(): () => Simulator {
-  setUpHomeTimers();
-  let sim: Simulator;
-  beforeAll(async () => {
-    sim = await startTestSim({ seed: seed() });
-  });
-  afterAll(async () => {
-    await sim.stop();
-  });
-  beforeEach(async () => {
-    sim.loadSeed(seed());
-    sim.clearFaults();
-    await loginTo(sim);
-  });
-  afterEach(cleanUp);
-  return () => sim;
 }

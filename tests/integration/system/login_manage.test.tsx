@@ -4,18 +4,9 @@ import { Login } from '../../../src/login/login';
 import { ChangePassword } from '../../../src/router_setting_pages/change_password';
 import { navigator } from '../../../src/utils/navigator';
 import { FieldsProvider } from '../../../src/providers/fields_provider';
-import {
-  advance,
-  mountHome,
-  received,
-  settle,
-  shows,
-  webReplies,
-  type Mounted,
-  setUpLoggedInSim,
-} from './helpers';
+import { advance, mountHome, received, settle, shows, webReplies, type Mounted, simForFile } from './helpers';
 
-const sim = setUpLoggedInSim();
+const sim = simForFile({ clearFaults: true });
 beforeEach(() => {
   FieldsProvider.instance.setRouterName('Living room router');
 });

@@ -4,9 +4,9 @@ import type { StatefulScreen } from '../../../src/base/screen';
 import { IndicatorLightSetting } from '../../../src/router_setting_pages/indicator_light_setting';
 import { NightModeSetting } from '../../../src/router_setting_pages/night_mode_setting';
 import { navigator } from '../../../src/utils/navigator';
-import { advance, mountHome, received, rpcReplies, settle, shows, setUpLoggedInSim } from './helpers';
+import { advance, mountHome, received, rpcReplies, settle, shows, simForFile } from './helpers';
 
-const sim = setUpLoggedInSim();
+const sim = simForFile({ clearFaults: true });
 
 type Schedule = { closeTime: string; openTime: string; action: string };
 const led = () => sim().device(0).state.data.led as Schedule;

@@ -3,18 +3,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { eventBus, EventBusUtils } from '../../../src/utils/event_bus_util';
 import { RestartSuccessEvent } from '../../../src/utils/events';
 import { navigator } from '../../../src/utils/navigator';
-import {
-  advance,
-  mountHome,
-  received,
-  settle,
-  rpcReplies,
-  shows,
-  webReplies,
-  setUpLoggedInSim,
-} from './helpers';
+import { advance, mountHome, received, settle, rpcReplies, shows, webReplies, simForFile } from './helpers';
 
-const sim = setUpLoggedInSim();
+const sim = simForFile({ clearFaults: true });
 
 const devinfo = () => sim().device(0).state.data.devinfo as Record<string, string>;
 
