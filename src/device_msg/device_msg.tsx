@@ -7,7 +7,7 @@ import { BaseEntity } from '../beans/base_entity';
 import { DeviceRateEntity } from '../beans/device_rate_entity';
 import { LimitSpeedItemEntity } from '../beans/limit_speed_item_entity';
 import { AddAccessTimeControl } from '../add_access_time_control/add_access_time_control';
-import { TextField, type TextEditingController } from '../custom_widgets/controls';
+import type { TextEditingController } from '../custom_widgets/controls';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { DeviceBean } from '../databeans/device_bean';
 import { readClientRules } from '../edit_access_time/time_rules';
@@ -16,7 +16,7 @@ import { DownRateIcon, UpRateIcon } from '../home/home_pictures';
 import { rpcPayload, tryRead } from '../home/home_replies';
 import { DeviceNetworkRateSetting } from '../router_setting_pages/device_network_rate_setting';
 import { AppBar } from '../setting/setting_widgets';
-import { deviceNameFormatters } from '../setting/setting';
+import { RenameCard } from '../setting/setting';
 import { AppColors } from '../utils/colors';
 import { ExceptionHandle } from '../utils/http_util';
 import { RequestUtils } from '../utils/request_utils';
@@ -24,7 +24,7 @@ import { h, sp, sw, w } from '../utils/screen_util';
 import { getContent, getSettingItem } from '../utils/text_styles';
 import { Utils } from '../utils/utils';
 import { DevicePicture, EditIcon } from './device_msg_pictures';
-import { cardStyle, outlinedButton } from './device_msg_widgets';
+import { outlinedButton } from './device_msg_widgets';
 
 /** How often the live rate is asked for. */
 export const rateRefreshMs = 5000;
@@ -161,30 +161,12 @@ export class DeviceMsgState extends BaseState<DeviceMsg> {
       this.setName(controller.text.trim());
     };
     return (
-      <View testID="rename-card" style={cardStyle}>
-        <TextField
-          testID="rename-input"
-          controller={controller}
-          inputFormatters={deviceNameFormatters}
-          multiline={false}
-          autoFocus
-          style={{
-            borderWidth: 1,
-            borderColor: AppColors.primary,
-            borderRadius: w(8),
-            paddingHorizontal: w(20),
-            paddingVertical: h(16),
-            fontSize: sp(28),
-            color: AppColors.text333,
-          }}
-        />
-        <View style={{ flexDirection: 'row', gap: w(20) }}>
-          <View style={{ flex: 1 }}>
-            {outlinedButton('rename-cancel', s.cancel, false, () => void SmartDialog.dismiss())}
-          </View>
-          <View style={{ flex: 1 }}>{outlinedButton('rename-confirm', s.sure, true, confirm)}</View>
+      <RenameCard controller={controller}>
+        <View style={{ flex: 1 }}>
+          {outlinedButton('rename-cancel', s.cancel, false, () => void SmartDialog.dismiss())}
         </View>
-      </View>
+        <View style={{ flex: 1 }}>{outlinedButton('rename-confirm', s.sure, true, confirm)}</View>
+      </RenameCard>
     );
   }
 

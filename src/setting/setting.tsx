@@ -7,6 +7,7 @@ import { CellMsgEntity } from '../beans/cell_msg_entity';
 import { TextField, type TextEditingController } from '../custom_widgets/controls';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { RouterMsgBean } from '../databeans/router_msg_bean';
+import { cardStyle } from '../device_msg/device_msg_widgets';
 import { S } from '../generated/l10n';
 import { intOf, rpcPayload, tryRead } from '../home/home_replies';
 import { PResponseBase } from '../requestbeans/p_response_base';
@@ -21,7 +22,7 @@ import {
   LengthLimitingTextInputFormatter,
 } from '../utils/input_rules';
 import { RequestUtils } from '../utils/request_utils';
-import { h, sp, sw, w } from '../utils/screen_util';
+import { h, sp, w } from '../utils/screen_util';
 import { getContent } from '../utils/text_styles';
 import { Utils } from '../utils/utils';
 import { AppBar, Divider, outlinedButton, SettingRow } from './setting_widgets';
@@ -31,6 +32,37 @@ export const deviceNameFormatters = [
   new LengthLimitingTextInputFormatter(32),
   FilteringTextInputFormatter.deny(deniedCharacters),
 ];
+
+/** The card that renames a device: the name field over the screen's own cancel and confirm buttons. */
+export function RenameCard({
+  controller,
+  children,
+}: {
+  controller: TextEditingController;
+  children: ReactNode;
+}): React.JSX.Element {
+  return (
+    <View testID="rename-card" style={cardStyle}>
+      <TextField
+        testID="rename-input"
+        controller={controller}
+        inputFormatters={deviceNameFormatters}
+        multiline={false}
+        autoFocus
+        style={{
+          borderWidth: 1,
+          borderColor: AppColors.primary,
+          borderRadius: w(8),
+          paddingHorizontal: w(20),
+          paddingVertical: h(16),
+          fontSize: sp(28),
+          color: AppColors.text333,
+        }}
+      />
+      <View style={{ flexDirection: 'row', gap: w(20) }}>{children}</View>
+    </View>
+  );
+}
 
 /** Whether a `devinfo_set` reply accepted the new name. */
 export function renameAccepted(reply: unknown): boolean {
@@ -96,28 +128,10 @@ export class SettingState extends BaseState<Setting> {
       this.setName(name);
     };
     return (
-      <View testID="rename-card" style={cardStyle}>
-        <TextField
-          testID="rename-input"
-          controller={controller}
-          inputFormatters={deviceNameFormatters}
-          multiline={false}
-          autoFocus
-          style={{
-            borderWidth: 1,
-            borderColor: AppColors.primary,
-            borderRadius: w(8),
-            paddingHorizontal: w(20),
-            paddingVertical: h(16),
-            fontSize: sp(28),
-            color: AppColors.text333,
-          }}
-        />
-        <View style={{ flexDirection: 'row', gap: w(20) }}>
-          {outlinedButton('rename-cancel', s.cancel, false, () => void SmartDialog.dismiss(), { flex: 1 })}
-          {outlinedButton('rename-confirm', s.sure, true, confirm, { flex: 1 })}
-        </View>
-      </View>
+      <RenameCard controller={controller}>
+        {outlinedButton('rename-cancel', s.cancel, false, () => void SmartDialog.dismiss(), { flex: 1 })}
+        {outlinedButton('rename-confirm', s.sure, true, confirm, { flex: 1 })}
+      </RenameCard>
     );
   }
 
@@ -180,12 +194,3 @@ export class SettingState extends BaseState<Setting> {
     );
   }
 }
-
-const cardStyle = {
-  width: sw(0.7),
-  backgroundColor: AppColors.white,
-  borderRadius: 15,
-  paddingHorizontal: w(40),
-  paddingVertical: h(40),
-  gap: h(40),
-};
