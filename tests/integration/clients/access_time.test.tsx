@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Simulator } from '../../../devsim/server';
 import { AddAccessTimeControl } from '../../../src/add_access_time_control/add_access_time_control';
 import { DeviceTimeLimitBean } from '../../../src/databeans/device_time_limit_bean';
 import { EditAccessTime } from '../../../src/edit_access_time/edit_access_time';
@@ -17,19 +16,17 @@ import {
   webReplies,
   ANNA,
   NAS,
-  withClientSim,
+  simForFile,
 } from './helpers';
 
-const simOf = withClientSim();
-let sim: Simulator;
-beforeEach(() => (sim = simOf()));
+const sim = simForFile();
 
 const SET = 'vq_parent/set_parental_ctrl';
-const start = () => sim.device(0).state.received.length;
+const start = () => sim().device(0).state.received.length;
 
 /** Anna's phone with the rules the client screen read for it. */
 function annaWithRules() {
-  const d = beanOf(sim, ANNA);
+  const d = beanOf(sim(), ANNA);
   d.openTimes = [
     new DeviceTimeLimitBean('5c:e9:1e:8a:31:02', '1', 'School days', '07:00:00', '21:30:00', [5, 1, 2, 3, 4]),
     new DeviceTimeLimitBean(ANNA, '2', '', '09:00:00', '23:00:00', [7, 6]),
@@ -53,7 +50,7 @@ describe('internet-time rule list', () => {
   test("lists the record's rules without asking the device: names, times, sorted days", async () => {
     const from = start();
     await openOver(new AddAccessTimeControl(annaWithRules()));
-    expect(sim.device(0).state.received.length).toBe(from);
+    expect(sim().device(0).state.received.length).toBe(from);
     expect(screen.getByText('School days')).toBeTruthy();
     expect(screen.getByText('07:00:00 - 21:30:00')).toBeTruthy();
     expect(screen.getByText('Mon, Tue, Wed, Thu, Fri')).toBeTruthy();
@@ -63,7 +60,7 @@ describe('internet-time rule list', () => {
   });
 
   test('a client without rules shows the hint and the add button only', async () => {
-    await openOver(new AddAccessTimeControl(beanOf(sim, NAS)));
+    await openOver(new AddAccessTimeControl(beanOf(sim(), NAS)));
     expect(screen.getByText(' Internet time has not been set yet')).toBeTruthy();
     expect(screen.getByText(' Add limit for time online')).toBeTruthy();
     expect(screen.queryByTestId('rule-0')).toBeNull();
@@ -76,7 +73,7 @@ describe('internet-time rule list', () => {
     fireEvent.press(screen.getByTestId('rule-delete-0'));
     expect(screen.getByText('Deleting…')).toBeTruthy();
     await settle();
-    expect(queriesTo(sim, SET, from)).toEqual([
+    expect(queriesTo(sim(), SET, from)).toEqual([
       {
         operate: 'del',
         name: 'School days',
@@ -87,7 +84,7 @@ describe('internet-time rule list', () => {
         stop_time: '21:30:00',
       },
     ]);
-    expect(rulesOf(sim).map((r) => r.index)).toEqual(['2']);
+    expect(rulesOf(sim()).map((r) => r.index)).toEqual(['2']);
     expect(d.openTimes!.map((r) => r.index)).toEqual(['2']);
     expect(screen.queryByText('School days')).toBeNull();
     expect(await shows('Save successfully!')).toBe(true);
@@ -99,7 +96,7 @@ describe('internet-time rule list', () => {
   ])('%s: "Failed to save!" and the rule stays', async (_n, body) => {
     const d = annaWithRules();
     await openOver(new AddAccessTimeControl(d));
-    webReplies(sim, `/admin/${SET}`, body);
+    webReplies(sim(), `/admin/${SET}`, body);
     fireEvent.press(screen.getByTestId('rule-delete-0'));
     await settle();
     expect(await shows('Failed to save!')).toBe(true);
@@ -115,7 +112,7 @@ describe('internet-time rule list', () => {
     fireEvent.press(screen.getAllByTestId('back-arrow').at(-1)!);
     await advance(400);
     await settle();
-    expect(received(sim, from)).toEqual([]);
+    expect(received(sim(), from)).toEqual([]);
     expect(navigator.stack).toHaveLength(2);
   });
 });
@@ -140,7 +137,7 @@ describe('internet-time rule editor', () => {
     fireEvent.press(screen.getByTestId('day-1'));
     const from = start();
     await save();
-    expect(queriesTo(sim, SET, from)).toEqual([
+    expect(queriesTo(sim(), SET, from)).toEqual([
       {
         operate: 'add',
         name: 'Homework',
@@ -153,7 +150,7 @@ describe('internet-time rule editor', () => {
     ]);
     await advance(400);
     await settle();
-    expect(received(sim, from)).toEqual([SET, 'vq_parent/get_parental_ctrl']);
+    expect(received(sim(), from)).toEqual([SET, 'vq_parent/get_parental_ctrl']);
     expect(navigator.stack).toHaveLength(2);
     expect(d.openTimes!.map((r) => [r.index, r.name])).toEqual([
       ['1', 'School days'],
@@ -174,7 +171,7 @@ describe('internet-time rule editor', () => {
     await pick('startMinute', '15');
     const from = start();
     await save();
-    expect(queriesTo(sim, SET, from)).toEqual([
+    expect(queriesTo(sim(), SET, from)).toEqual([
       {
         operate: 'mod',
         name: 'School days',
@@ -185,7 +182,7 @@ describe('internet-time rule editor', () => {
         stop_time: '21:30:00',
       },
     ]);
-    expect(rulesOf(sim)[0]!.start_time).toBe('07:15:00');
+    expect(rulesOf(sim())[0]!.start_time).toBe('07:15:00');
   });
 
   test.each([
@@ -197,7 +194,7 @@ describe('internet-time rule editor', () => {
     async (code, message) => {
       const rule = new DeviceTimeLimitBean(ANNA, '', 'Late', '00:00', '00:00', [3]);
       const { closed } = await openOver(new EditAccessTime(rule));
-      webReplies(sim, `/admin/${SET}`, { code, data: {} });
+      webReplies(sim(), `/admin/${SET}`, { code, data: {} });
       await pick('endHour', '01');
       await save();
       expect(await shows(message)).toBe(true);
@@ -212,7 +209,7 @@ describe('internet-time rule editor', () => {
   );
 
   test('the device enforces its own limit: the 21st rule is refused with code 6', async () => {
-    const list = rulesOf(sim);
+    const list = rulesOf(sim());
     for (let i = list.length; i < 20; i++) {
       list.push({ ...list[0]!, index: String(i + 10), start_time: `${String(i).padStart(2, '0')}:00:00` });
     }
@@ -228,18 +225,18 @@ describe('internet-time rule editor', () => {
     await advance(400);
     fireEvent.changeText(screen.getByTestId('rule-name'), 'Sundays');
     fireEvent.press(screen.getByTestId('day-6'));
-    sim.setFault('/cgi-bin/luci/admin/vq_parent/get_parental_ctrl', { kind: 'status', status: 500 }, 1);
+    sim().setFault('/cgi-bin/luci/admin/vq_parent/get_parental_ctrl', { kind: 'status', status: 500 }, 1);
     await save();
     await advance(400);
     await settle();
-    expect(rulesOf(sim)[1]).toMatchObject({ name: 'Sundays', weekdays: '0000001' });
+    expect(rulesOf(sim())[1]).toMatchObject({ name: 'Sundays', weekdays: '0000001' });
     expect(await shows('Network error. Please check your network!')).toBe(true);
     expect(d.openTimes!.map((r) => r.name)).toEqual(['School days', 'Sundays']);
     expect(screen.getByText('Sundays')).toBeTruthy();
   });
 
   test('a transport failure of the save says "Failed to save!"', async () => {
-    sim.setFault(`/cgi-bin/luci/admin/${SET}`, { kind: 'status', status: 500 }, 1);
+    sim().setFault(`/cgi-bin/luci/admin/${SET}`, { kind: 'status', status: 500 }, 1);
     await openOver(new EditAccessTime(new DeviceTimeLimitBean(NAS, '', 'x', '08:00', '09:00', [1])));
     await save();
     expect(await shows('Failed to save!')).toBe(true);

@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Simulator } from '../../../devsim/server';
 import { DeviceMsg } from '../../../src/device_msg/device_msg';
 import { navigator } from '../../../src/utils/navigator';
 import {
@@ -15,12 +14,10 @@ import {
   settle,
   shows,
   ANNA,
-  withClientSim,
+  simForFile,
 } from './helpers';
 
-const simOf = withClientSim();
-let sim: Simulator;
-beforeEach(() => (sim = simOf()));
+const sim = simForFile();
 
 const TV = 'B0:BE:76:0C:55:E1';
 const GUEST = '7A:11:3F:C0:08:9D';
@@ -28,8 +25,8 @@ const KINDLE = 'E4:5F:01:9B:C3:44';
 const text = (id: string) => screen.getByTestId(id).props.children as string;
 
 async function open(mac: string) {
-  const device = beanOf(sim, mac);
-  const from = sim.device(0).state.received.length;
+  const device = beanOf(sim(), mac);
+  const from = sim().device(0).state.received.length;
   const opened = await openOver(new DeviceMsg(device));
   await settle();
   return { device, from, ...opened };
@@ -38,7 +35,7 @@ async function open(mac: string) {
 describe('client device screen: opening', () => {
   test('a host client reads its limit, its own rules and its live rate into the record, and shows them', async () => {
     const { device, from } = await open(ANNA);
-    expect(received(sim, from).sort()).toEqual(
+    expect(received(sim(), from).sort()).toEqual(
       ['hw.qos.get_object_cfg', 'net.info.get_ip_rate', 'vq_parent/get_parental_ctrl'].sort(),
     );
     expect(screen.queryByText('loading')).toBeNull();
@@ -58,22 +55,22 @@ describe('client device screen: opening', () => {
 
   test('the live rate is asked every 5 s and the newest answer shows; a refused one keeps the last', async () => {
     await open(ANNA);
-    const rates = sim.device(0).state.data.rates as Record<string, { upload: string; download: string }>;
+    const rates = sim().device(0).state.data.rates as Record<string, { upload: string; download: string }>;
     rates['192.168.10.101'] = { upload: '100 bps', download: '2 Mbps' };
-    const from = sim.device(0).state.received.length;
+    const from = sim().device(0).state.received.length;
     await advance(5000);
     await settle();
-    expect(received(sim, from)).toEqual(['net.info.get_ip_rate']);
+    expect(received(sim(), from)).toEqual(['net.info.get_ip_rate']);
     expect(text('device-msg-up')).toBe('100bps');
     expect(text('device-msg-down')).toBe('2Mbps');
-    rpcReplies(sim, 'net.info.get_ip_rate', [0, { upload: '9 bps', download: '9 bps', code: '500' }]);
+    rpcReplies(sim(), 'net.info.get_ip_rate', [0, { upload: '9 bps', download: '9 bps', code: '500' }]);
     await advance(5000);
     await settle();
     expect(text('device-msg-up')).toBe('100bps');
   });
 
   test('the overlay stays until the later of the two loads has answered', async () => {
-    sim.setFault('/cgi-bin/luci/admin/vq_parent/get_parental_ctrl', { kind: 'delay', ms: 3000 }, 1);
+    sim().setFault('/cgi-bin/luci/admin/vq_parent/get_parental_ctrl', { kind: 'delay', ms: 3000 }, 1);
     const { device } = await open(ANNA);
     expect(device.isLimiteSpeed).toBe(true);
     expect(screen.getByText('loading')).toBeTruthy();
@@ -84,7 +81,7 @@ describe('client device screen: opening', () => {
   });
 
   test('a client without limit or rules keeps "0", shows the "without" words; a failed rules load says why', async () => {
-    sim.setFault('/cgi-bin/luci/admin/vq_parent/get_parental_ctrl', { kind: 'status', status: 500 }, 1);
+    sim().setFault('/cgi-bin/luci/admin/vq_parent/get_parental_ctrl', { kind: 'status', status: 500 }, 1);
     const { device } = await open(TV);
     expect(device).toMatchObject({ isLimiteSpeed: false, maxDownloadSpeed: '0', openTimes: [] });
     expect(screen.getByText('Without rate limit')).toBeTruthy();
@@ -105,7 +102,7 @@ describe('client device screen: opening', () => {
     const { from } = await open(KINDLE);
     await advance(15000);
     await settle();
-    expect(received(sim, from)).not.toContain('net.info.get_ip_rate');
+    expect(received(sim(), from)).not.toContain('net.info.get_ip_rate');
     expect(screen.queryByText(/^Access/)).toBeNull();
     expect(screen.queryByTestId('device-msg-up')).toBeNull();
     expect(screen.getByTestId('device-msg-limit')).toBeTruthy();
@@ -125,11 +122,11 @@ describe('client device screen: rename and delete', () => {
   test('a rename of a blocked client keeps it blocked and shows the trimmed name', async () => {
     const { device, from } = await open(TV);
     await rename('  Den TV ');
-    expect(rpcArgs(sim, 'mvrq_api.ue_modify', from)).toEqual([{ name: 'Den TV', mac: TV, forbid: 'on' }]);
+    expect(rpcArgs(sim(), 'mvrq_api.ue_modify', from)).toEqual([{ name: 'Den TV', mac: TV, forbid: 'on' }]);
     expect(await shows('Save successfully!')).toBe(true);
     expect(device.name).toBe('Den TV');
     expect(text('device-msg-name')).toBe('Den TV');
-    expect(clientsOf(sim).find((c) => c.mac === TV)).toMatchObject({ name: 'Den TV', forbid: 'on' });
+    expect(clientsOf(sim()).find((c) => c.mac === TV)).toMatchObject({ name: 'Den TV', forbid: 'on' });
   });
 
   test.each([
@@ -137,10 +134,10 @@ describe('client device screen: rename and delete', () => {
     ['a refused rename', 'Den', [0, { code: '404', data: {} }], 'Failed to save!'],
   ])('%s: its message, and the name stays', async (_n, name, reply, message) => {
     const { device, from } = await open(ANNA);
-    if (reply) rpcReplies(sim, 'mvrq_api.ue_modify', reply);
+    if (reply) rpcReplies(sim(), 'mvrq_api.ue_modify', reply);
     await rename(name);
     expect(await shows(message)).toBe(true);
-    if (!reply) expect(rpcArgs(sim, 'mvrq_api.ue_modify', from)).toEqual([]);
+    if (!reply) expect(rpcArgs(sim(), 'mvrq_api.ue_modify', from)).toEqual([]);
     expect(device.name).toBe("Anna's iPhone");
   });
 
@@ -150,7 +147,7 @@ describe('client device screen: rename and delete', () => {
     expect(screen.getByText('Deleting…')).toBeTruthy();
     await settle();
     await advance(400);
-    expect(clientsOf(sim).some((c) => c.mac === KINDLE)).toBe(false);
+    expect(clientsOf(sim()).some((c) => c.mac === KINDLE)).toBe(false);
     expect(await closed).toBeUndefined();
     expect(navigator.stack).toHaveLength(1);
     expect(await shows('Delete successfuly!')).toBe(true);
@@ -158,7 +155,7 @@ describe('client device screen: rename and delete', () => {
 
   test('a refused delete says so and the screen stays', async () => {
     await open(KINDLE);
-    rpcReplies(sim, 'mvrq_api.ue_delete', [0, { code: '403', data: {} }]);
+    rpcReplies(sim(), 'mvrq_api.ue_delete', [0, { code: '403', data: {} }]);
     fireEvent.press(screen.getByTestId('device-msg-delete'));
     await settle();
     expect(await shows('Fail to delete!')).toBe(true);

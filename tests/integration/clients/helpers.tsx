@@ -9,8 +9,7 @@ import { setPlatform } from '../../../src/platform';
 import { createNodePlatform } from '../../../src/platform/node';
 import { navigator, ScreenStack } from '../../../src/utils/navigator';
 import { Utils } from '../../../src/utils/utils';
-import { startTestSim } from '../../helpers/sim';
-import { advance, cleanUp, loginTo, seed, setUpHomeTimers, StubScreen, topState } from '../system/helpers';
+import { advance, StubScreen, topState } from '../system/helpers';
 
 export * from '../system/helpers';
 
@@ -94,24 +93,3 @@ export function rpcArgs(sim: Simulator, key: string, from = 0): unknown[] {
 /** Clients of the default seed. */
 export const ANNA = '5C:E9:1E:8A:31:02';
 export const NAS = '00:1E:06:33:9A:7C';
-
-/**
- * One simulator for the file, back at the default seed and logged in before each test; fake timers. The
- * returned function gives the simulator.
- */
-export function withClientSim(): () => Simulator {
-  setUpHomeTimers();
-  let sim: Simulator;
-  beforeAll(async () => {
-    sim = await startTestSim({ seed: seed() });
-  });
-  afterAll(async () => {
-    await sim.stop();
-  });
-  beforeEach(async () => {
-    sim.loadSeed(seed());
-    await loginTo(sim);
-  });
-  afterEach(cleanUp);
-  return () => sim;
-}

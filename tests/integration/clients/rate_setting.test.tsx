@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Simulator } from '../../../devsim/server';
 import { VisitorWifiBean } from '../../../src/databeans/visitor_wifi_bean';
 import { DeviceNetworkRateSetting } from '../../../src/router_setting_pages/device_network_rate_setting';
 import { NetworkRateSetting } from '../../../src/router_setting_pages/network_rate_setting';
@@ -18,18 +17,16 @@ import {
   shows,
   ANNA,
   NAS,
-  withClientSim,
+  simForFile,
 } from './helpers';
 
-const simOf = withClientSim();
-let sim: Simulator;
-beforeEach(() => (sim = simOf()));
+const sim = simForFile();
 
-const start = () => sim.device(0).state.received.length;
+const start = () => sim().device(0).state.received.length;
 
 /** Anna's phone as the client screen leaves it after reading its limit of 10 Mb down, 2 Mb up. */
 function limitedClient() {
-  const d = beanOf(sim, ANNA);
+  const d = beanOf(sim(), ANNA);
   d.isLimiteSpeed = true;
   d.maxDownloadSpeed = '10000';
   d.maxUploadSpeed = '2000';
@@ -56,7 +53,7 @@ describe('client speed limit', () => {
     const from = start();
     await type('500', '2500');
     await save();
-    expect(rpcArgs(sim, 'hw.qos.set_object_cfg', from)).toEqual([
+    expect(rpcArgs(sim(), 'hw.qos.set_object_cfg', from)).toEqual([
       {
         object: ANNA,
         type: 'mac',
@@ -64,7 +61,10 @@ describe('client speed limit', () => {
         U_qos: { high_limit: '500Kb', weight: '1' },
       },
     ]);
-    expect(qosOf(sim)[ANNA]).toMatchObject({ D_qos: { high_limit: '2Mb' }, U_qos: { high_limit: '500Kb' } });
+    expect(qosOf(sim())[ANNA]).toMatchObject({
+      D_qos: { high_limit: '2Mb' },
+      U_qos: { high_limit: '500Kb' },
+    });
     expect(d).toMatchObject({ isLimiteSpeed: true, maxDownloadSpeed: '2000', maxUploadSpeed: '500' });
     expect(await closed).toBeUndefined();
     expect(await shows('Save successfully!')).toBe(true);
@@ -76,7 +76,7 @@ describe('client speed limit', () => {
     const from = start();
     await type('', '300');
     await save();
-    expect(rpcArgs(sim, 'hw.qos.set_object_cfg', from)).toEqual([
+    expect(rpcArgs(sim(), 'hw.qos.set_object_cfg', from)).toEqual([
       { object: ANNA, type: 'mac', D_qos: { high_limit: '300Kb', weight: '1' } },
     ]);
     expect(d).toMatchObject({ maxDownloadSpeed: '300', maxUploadSpeed: '' });
@@ -96,7 +96,7 @@ describe('client speed limit', () => {
     await type(up, down);
     await save();
     expect(await shows(message)).toBe(true);
-    expect(sim.device(0).state.received.length).toBe(from);
+    expect(sim().device(0).state.received.length).toBe(from);
     expect(navigator.stack).toHaveLength(2);
   });
 
@@ -111,11 +111,11 @@ describe('client speed limit', () => {
     const from = start();
     fireEvent.press(screen.getByTestId('rate-forbid-confirm'));
     await settle();
-    expect(rpcArgs(sim, 'mvrq_api.ue_modify', from)).toEqual([
+    expect(rpcArgs(sim(), 'mvrq_api.ue_modify', from)).toEqual([
       { name: "Anna's iPhone", mac: ANNA, forbid: 'on' },
     ]);
-    expect(rpcArgs(sim, 'hw.qos.set_object_cfg', from)).toEqual([]);
-    expect(clientsOf(sim).find((c) => c.mac === ANNA)!.forbid).toBe('on');
+    expect(rpcArgs(sim(), 'hw.qos.set_object_cfg', from)).toEqual([]);
+    expect(clientsOf(sim()).find((c) => c.mac === ANNA)!.forbid).toBe('on');
     expect(d).toMatchObject({ isForbid: false, maxDownloadSpeed: '10000', maxUploadSpeed: '2000' });
     await advance(400);
     expect(navigator.stack).toHaveLength(1);
@@ -127,17 +127,17 @@ describe('client speed limit', () => {
     await type('00', '0');
     await save();
     expect(screen.queryByTestId('rate-forbid-card')).toBeNull();
-    expect(rpcArgs(sim, 'hw.qos.set_object_cfg', from)).toHaveLength(1);
+    expect(rpcArgs(sim(), 'hw.qos.set_object_cfg', from)).toHaveLength(1);
   });
 
   test('a client without a limit: Save removes the limit, and after that the same Save changes nothing', async () => {
-    const d = beanOf(sim, NAS);
+    const d = beanOf(sim(), NAS);
     await openOver(new DeviceNetworkRateSetting(d));
     fireEvent.press(screen.getByTestId('rate-option-on'));
     expect(screen.getByTestId('rate-upload').props.value).toBe('');
     const from = start();
     await save();
-    expect(rpcArgs(sim, 'hw.qos.del_object_cfg', from)).toEqual([{ object: NAS }]);
+    expect(rpcArgs(sim(), 'hw.qos.del_object_cfg', from)).toEqual([{ object: NAS }]);
     expect(d).toMatchObject({ isLimiteSpeed: false, maxDownloadSpeed: '', maxUploadSpeed: '' });
     await cleanUp();
     await openOver(new DeviceNetworkRateSetting(d));
@@ -151,7 +151,7 @@ describe('client speed limit', () => {
     fireEvent.press(screen.getByTestId('rate-option-off'));
     expect(screen.queryByTestId('rate-upload')).toBeNull();
     await save();
-    expect(qosOf(sim)[ANNA]).toBeUndefined();
+    expect(qosOf(sim())[ANNA]).toBeUndefined();
     expect(d.isLimiteSpeed).toBe(false);
   });
 
@@ -161,7 +161,7 @@ describe('client speed limit', () => {
   ])('%s: "Failed to save!", the record and the entries stay', async (_n, reply) => {
     const d = limitedClient();
     await openOver(new DeviceNetworkRateSetting(d));
-    rpcReplies(sim, 'hw.qos.set_object_cfg', reply);
+    rpcReplies(sim(), 'hw.qos.set_object_cfg', reply);
     await type('500', null);
     await save();
     expect(await shows('Failed to save!')).toBe(true);
@@ -185,7 +185,7 @@ describe('guest network speed limit', () => {
     await type('0', '0');
     await save();
     expect(screen.queryByTestId('rate-forbid-card')).toBeNull();
-    expect(rpcArgs(sim, 'hw.qos.set_object_cfg', from)).toEqual([
+    expect(rpcArgs(sim(), 'hw.qos.set_object_cfg', from)).toEqual([
       {
         object: 'br-guest',
         type: 'interface',
@@ -202,7 +202,7 @@ describe('guest network speed limit', () => {
     const from = start();
     await type('', '1500');
     await save();
-    expect(rpcArgs(sim, 'hw.qos.set_object_cfg', from)).toEqual([
+    expect(rpcArgs(sim(), 'hw.qos.set_object_cfg', from)).toEqual([
       { object: 'br-guest', type: 'interface', D_qos: { high_limit: '1Mb', weight: '2' } },
     ]);
     expect(d).toMatchObject({ downloadSpeed: '1000', uploadSpeed: '' });
@@ -216,8 +216,8 @@ describe('guest network speed limit', () => {
     fireEvent.press(screen.getByTestId('rate-option-on'));
     const from = start();
     await save();
-    expect(rpcArgs(sim, 'hw.qos.del_object_cfg', from)).toEqual([{ object: 'br-guest' }]);
-    expect(qosOf(sim)['br-guest']).toBeUndefined();
+    expect(rpcArgs(sim(), 'hw.qos.del_object_cfg', from)).toEqual([{ object: 'br-guest' }]);
+    expect(qosOf(sim())['br-guest']).toBeUndefined();
     expect(d).toMatchObject({ isLimiteSpeed: false, uploadSpeed: '', downloadSpeed: '' });
   });
 
@@ -227,6 +227,6 @@ describe('guest network speed limit', () => {
     await type('127000000', null);
     await save();
     expect(await shows('The top speed is up to 127Gb,current setting exceed the limit')).toBe(true);
-    expect(sim.device(0).state.received.length).toBe(from);
+    expect(sim().device(0).state.received.length).toBe(from);
   });
 });
