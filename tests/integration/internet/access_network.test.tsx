@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Simulator } from '../../../devsim/server';
 import { AccessNetworkSetting } from '../../../src/router_setting_pages/access_network_setting';
 import { eventBus, EventBusUtils } from '../../../src/utils/event_bus_util';
 import { RestartSuccessEvent } from '../../../src/utils/events';
@@ -17,12 +16,10 @@ import {
   webReplies,
 } from './helpers';
 
-const getSim = simForFile();
-let sim: Simulator;
-beforeEach(() => (sim = getSim()));
+const sim = simForFile();
 
 type Obj = Record<string, unknown>;
-const data = () => sim.device(0).state.data as Record<string, Obj>;
+const data = () => sim().device(0).state.data as Record<string, Obj>;
 const isOn = (block: string) =>
   screen.getByTestId(block).findAll((n: { props: { testID?: unknown } }) => n.props.testID === 'switch-on')
     .length > 0;
@@ -44,13 +41,13 @@ describe('network settings', () => {
     expect(isOn('roam-data')).toBe(true);
 
     await tap('mobile-data');
-    expect(lastQuery(sim, 'status-main/set_status_info')!.get('MobileDataOpen')).toBe('0');
+    expect(lastQuery(sim(), 'status-main/set_status_info')!.get('MobileDataOpen')).toBe('0');
     expect(await shows('Modify successfully!')).toBe(true);
     expect(isOn('mobile-data')).toBe(false);
 
     await advance(5000);
     await tap('roam-data');
-    expect(lastArgs(sim, 'mtk.cell.set_roaming_cfg')).toEqual({ action: 'Disable' });
+    expect(lastArgs(sim(), 'mtk.cell.set_roaming_cfg')).toEqual({ action: 'Disable' });
     expect(data().roaming!.action).toBe('Disable');
     expect(isOn('roam-data')).toBe(false);
   });
@@ -59,19 +56,19 @@ describe('network settings', () => {
     await openOver(new AccessNetworkSetting());
     await tap('mobile-data');
     await advance(4000);
-    const from = sim.device(0).state.received.length;
+    const from = sim().device(0).state.received.length;
     await tap('roam-data');
     expect(await shows(' Operate too frequently, please try after 5S later!', 100)).toBe(true);
     expect(isOn('roam-data')).toBe(false);
-    expect(received(sim, from)).toEqual([]);
+    expect(received(sim(), from)).toEqual([]);
     await advance(1000);
     await tap('roam-data');
-    expect(received(sim, from)).toEqual(['mtk.cell.set_roaming_cfg']);
+    expect(received(sim(), from)).toEqual(['mtk.cell.set_roaming_cfg']);
   });
 
   test('failed changes turn the switch back', async () => {
-    webReplies(sim, '/admin/status-main/set_status_info', { dataCode: 500 });
-    rpcReplies(sim, 'mtk.cell.set_roaming_cfg', [0, { code: '400' }]);
+    webReplies(sim(), '/admin/status-main/set_status_info', { dataCode: 500 });
+    rpcReplies(sim(), 'mtk.cell.set_roaming_cfg', [0, { code: '400' }]);
     data().status!.open = '0';
     await openOver(new AccessNetworkSetting());
     await tap('mobile-data');
@@ -84,7 +81,7 @@ describe('network settings', () => {
   });
 
   test('a refused status read shows the reload view whatever the roaming read says', async () => {
-    webReplies(sim, '/admin/status-main/get_status_info', { dataCode: 500 });
+    webReplies(sim(), '/admin/status-main/get_status_info', { dataCode: 500 });
     await openOver(new AccessNetworkSetting());
     expect(screen.getByTestId('reload-button')).toBeTruthy();
     fireEvent.press(screen.getByTestId('reload-button'));
@@ -94,7 +91,7 @@ describe('network settings', () => {
   test('an expired session on the status read takes the road back to discovery', async () => {
     const events: unknown[] = [];
     const sub = eventBus.receive(RestartSuccessEvent, (e) => events.push(e));
-    sim.setFault('/cgi-bin/luci/admin/status-main/get_status_info', { kind: 'status', status: 403 }, 1);
+    sim().setFault('/cgi-bin/luci/admin/status-main/get_status_info', { kind: 'status', status: 403 }, 1);
     await openOver(new AccessNetworkSetting());
     EventBusUtils.clear(sub);
     expect(events).toHaveLength(1);

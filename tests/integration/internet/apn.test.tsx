@@ -1,23 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Simulator } from '../../../devsim/server';
 import { APNProfileList } from '../../../src/router_setting_pages/apn_profile_list';
 import { navigator } from '../../../src/utils/navigator';
 import { advance, lastArgs, openOver, received, settle, shows, simForFile } from './helpers';
 
-const getSim = simForFile();
-let sim: Simulator;
-beforeEach(() => (sim = getSim()));
+const sim = simForFile();
 
 interface ApnState {
   apn1: string;
   apn2: string;
   list: Record<string, string>[];
 }
-const apn = () => sim.device(0).state.data.apn as ApnState;
+const apn = () => sim().device(0).state.data.apn as ApnState;
 const names = () => apn().list.map((a) => a.config_file);
 const tag = (i: number) => screen.getByTestId(`apn-tag-${i}`).props.children as string;
-const since = () => sim.device(0).state.received.length;
+const since = () => sim().device(0).state.received.length;
 
 /** The element of the top screen: screens below it stay drawn. */
 const top = (id: string) => screen.getAllByTestId(id).at(-1)!;
@@ -53,7 +50,7 @@ describe('APN profile list', () => {
     fireEvent.changeText(top('apn-name'), 'changed.apn');
     const from = since();
     await press('back-arrow');
-    expect(received(sim, from)).toEqual([]);
+    expect(received(sim(), from)).toEqual([]);
     expect(screen.getByText('iot.example')).toBeTruthy();
   });
 });
@@ -67,10 +64,12 @@ describe('APN profile editor', () => {
     await pickSlot(2);
     const from = since();
     await press('apn-save');
-    expect(received(sim, from)).toEqual(['mvrq_api.apn_modify', 'mvrq_api.apn_active', 'mvrq_api.apn_get']);
-    expect((lastArgs(sim, 'mvrq_api.apn_modify')!.manual as Record<string, string>).new_file).toBe('iot2b');
-    expect((lastArgs(sim, 'mvrq_api.apn_modify')!.manual as Record<string, string>).config_file).toBe('iot');
-    expect(lastArgs(sim, 'mvrq_api.apn_active')).toEqual({ apn1: 'auto', apn2: 'iot2b' });
+    expect(received(sim(), from)).toEqual(['mvrq_api.apn_modify', 'mvrq_api.apn_active', 'mvrq_api.apn_get']);
+    expect((lastArgs(sim(), 'mvrq_api.apn_modify')!.manual as Record<string, string>).new_file).toBe('iot2b');
+    expect((lastArgs(sim(), 'mvrq_api.apn_modify')!.manual as Record<string, string>).config_file).toBe(
+      'iot',
+    );
+    expect(lastArgs(sim(), 'mvrq_api.apn_active')).toEqual({ apn1: 'auto', apn2: 'iot2b' });
     expect(await shows('Apply success！')).toBe(true);
     expect(names()).toEqual(['work', 'iot2b']);
     expect(screen.getByText('iot2b')).toBeTruthy();
@@ -90,7 +89,7 @@ describe('APN profile editor', () => {
         'APN name should be consisted of digits, characters, and symbol（-）or（.）, but should not include the symbol（-.）or（.—）',
       ),
     ).toBe(true);
-    expect(received(sim, from)).toEqual([]);
+    expect(received(sim(), from)).toEqual([]);
   });
 
   test('the built-in profile only changes its slot; Delete does nothing', async () => {
@@ -103,8 +102,8 @@ describe('APN profile editor', () => {
     expect(screen.queryByTestId('pdp-menu')).toBeNull();
     await pickSlot(2);
     await press('apn-save');
-    expect(received(sim, from)).toEqual(['mvrq_api.apn_active', 'mvrq_api.apn_get']);
-    expect(lastArgs(sim, 'mvrq_api.apn_active')).toEqual({ apn1: '', apn2: 'auto' });
+    expect(received(sim(), from)).toEqual(['mvrq_api.apn_active', 'mvrq_api.apn_get']);
+    expect(lastArgs(sim(), 'mvrq_api.apn_active')).toEqual({ apn1: '', apn2: 'auto' });
     expect([apn().apn1, apn().apn2]).toEqual(['', 'auto']);
   });
 
@@ -142,8 +141,8 @@ describe('new APN profile', () => {
     await pickSlot(2);
     const from = since();
     await press('save-button');
-    expect(received(sim, from)).toEqual(['mvrq_api.apn_add', 'mvrq_api.apn_active', 'mvrq_api.apn_get']);
-    expect(lastArgs(sim, 'mvrq_api.apn_add')).toEqual({
+    expect(received(sim(), from)).toEqual(['mvrq_api.apn_add', 'mvrq_api.apn_active', 'mvrq_api.apn_get']);
+    expect(lastArgs(sim(), 'mvrq_api.apn_add')).toEqual({
       config_file: 'roam',
       new_file: '',
       ip_version: 'IPv4',
@@ -152,7 +151,7 @@ describe('new APN profile', () => {
       user_name: '',
       user_password: '',
     });
-    expect(lastArgs(sim, 'mvrq_api.apn_active')).toEqual({ apn1: '', apn2: 'roam' });
+    expect(lastArgs(sim(), 'mvrq_api.apn_active')).toEqual({ apn1: '', apn2: 'roam' });
     expect(await shows('Save successfully!')).toBe(true);
     expect(await shows('Apply success！')).toBe(true);
     expect(tag(3)).toBe('APN2');

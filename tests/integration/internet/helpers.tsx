@@ -8,17 +8,7 @@ import { createNodePlatform } from '../../../src/platform/node';
 import { navigator, ScreenStack } from '../../../src/utils/navigator';
 import { Utils } from '../../../src/utils/utils';
 import type { Simulator } from '../../../devsim/server';
-import { startTestSim } from '../../helpers/sim';
-import {
-  advance,
-  cleanUp,
-  loginTo,
-  seed,
-  settle,
-  setUpHomeTimers,
-  StubScreen,
-  topState,
-} from '../system/helpers';
+import { advance, loginTo, seed, settle, StubScreen, topState } from '../system/helpers';
 
 export * from '../system/helpers';
 
@@ -71,24 +61,6 @@ export async function openOver(
   await advance(400);
   await settle();
   return { results };
-}
-
-/** One simulator for the file, reset to `seedName` and logged in before each test; fake timers. */
-export function simForFile(seedName = 'default'): () => Simulator {
-  setUpHomeTimers();
-  let sim: Simulator;
-  beforeAll(async () => {
-    sim = await startTestSim({ seed: seed() });
-  });
-  afterAll(async () => {
-    await sim.stop();
-  });
-  beforeEach(async () => {
-    sim.loadSeed(seed(seedName));
-    await loginTo(sim);
-  });
-  afterEach(cleanUp);
-  return () => sim;
 }
 
 /** Loads another seed and logs in again. */

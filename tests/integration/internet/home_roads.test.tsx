@@ -1,13 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Simulator } from '../../../devsim/server';
 import { navigator } from '../../../src/utils/navigator';
 import { Utils } from '../../../src/utils/utils';
 import { advance, mountHome, settle, simForFile, topState } from './helpers';
 
-const getSim = simForFile();
-let sim: Simulator;
-beforeEach(() => (sim = getSim()));
+const sim = simForFile();
 
 const tapRow = async (id: string) => {
   fireEvent.press(screen.getByTestId(`setting-${id}`));
@@ -27,7 +24,7 @@ describe('settings tab roads', () => {
     await advance(400);
     expect(navigator.stack).toHaveLength(1);
     expect(m.state().workMode).toBe(4);
-    expect((sim.device(0).state.data.workmode as Record<string, unknown>).workmode).toBe(4);
+    expect((sim().device(0).state.data.workmode as Record<string, unknown>).workmode).toBe(4);
   });
 
   test.each([

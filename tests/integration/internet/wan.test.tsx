@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Simulator } from '../../../devsim/server';
 import { WanSetting } from '../../../src/router_setting_pages/wan_setting';
 import {
   advance,
@@ -14,12 +13,10 @@ import {
   simForFile,
 } from './helpers';
 
-const getSim = simForFile('ethernet');
-let sim: Simulator;
-beforeEach(() => (sim = getSim()));
+const sim = simForFile({ seed: 'ethernet' });
 
 type Obj = Record<string, unknown>;
-const data = () => sim.device(0).state.data as Record<string, Obj>;
+const data = () => sim().device(0).state.data as Record<string, Obj>;
 const buttonText = () => screen.getByTestId('save-button');
 const press = async (id: string) => {
   fireEvent.press(screen.getByTestId(id));
@@ -56,7 +53,7 @@ describe('WAN settings', () => {
     expect(screen.getByTestId('static-ip').props.value).toBe(' 192.168.1.20 '.trim());
     await press('save-button');
     expect(await shows('Save successfully!')).toBe(true);
-    const q = lastQuery(sim, 'vq_wan/set_wan')!;
+    const q = lastQuery(sim(), 'vq_wan/set_wan')!;
     expect([...q.keys()]).toEqual([
       'username',
       'password',
@@ -71,10 +68,10 @@ describe('WAN settings', () => {
     ]);
     expect([q.get('proto'), q.get('ipaddr'), q.get('dns2')]).toEqual(['static', '192.168.1.20', '']);
     expect(data().wan!.ipaddr).toBe('192.168.1.20');
-    const from = sim.device(0).state.received.length;
+    const from = sim().device(0).state.received.length;
     await advance(2000);
     await settle();
-    expect(received(sim, from)).toEqual(['vq_wan/get_wan', 'vq_wan/get_wan_status']);
+    expect(received(sim(), from)).toEqual(['vq_wan/get_wan', 'vq_wan/get_wan_status']);
     expect(screen.getByTestId('static-view')).toBeTruthy();
   });
 
@@ -86,16 +83,16 @@ describe('WAN settings', () => {
     ],
     ['mobile broadband mode', 'ethernet', ' Operation mode must be Auto mode or Ethernet route mode'],
   ])('%s: red hint, grey button, no menu', async (_name, seedName, hint) => {
-    await reseed(sim, seedName);
+    await reseed(sim(), seedName);
     if (seedName === 'ethernet') data().wanStatus!.workmode = 4;
     await openOver(new WanSetting());
     expect(screen.getByTestId('wan-hint').props.children).toBe(hint);
-    const from = sim.device(0).state.received.length;
+    const from = sim().device(0).state.received.length;
     await press('save-button');
     await press('access-mode-selector');
     await advance(300);
     expect(screen.queryByTestId('access-menu')).toBeNull();
-    expect(received(sim, from)).toEqual([]);
+    expect(received(sim(), from)).toEqual([]);
   });
 
   test('PPPoE on command: connect, watch until up, disconnect', async () => {
@@ -112,13 +109,13 @@ describe('WAN settings', () => {
     expect(buttonText()).toHaveTextContent('Disconnect');
 
     await press('save-button');
-    expect(lastQuery(sim, 'vq_wan/connect_wan')!.get('connect')).toBe('0');
+    expect(lastQuery(sim(), 'vq_wan/connect_wan')!.get('connect')).toBe('0');
     expect(data().wanStatus!.up).toBe(false);
     expect(buttonText()).toHaveTextContent('Connect');
-    const from = sim.device(0).state.received.length;
+    const from = sim().device(0).state.received.length;
     await advance(9000);
     await settle();
-    expect(received(sim, from)).not.toContain('vq_wan/get_wan_status');
+    expect(received(sim(), from)).not.toContain('vq_wan/get_wan_status');
   });
 
   test('PPPoE with automatic dialling: Apply saves without a reload and the watch finds the link', async () => {
@@ -130,9 +127,9 @@ describe('WAN settings', () => {
     await press('save-button');
     expect(await shows('Username should not be empty')).toBe(true);
     fireEvent.changeText(screen.getByTestId('pppoe-user'), 'new-user');
-    const from = sim.device(0).state.received.length;
+    const from = sim().device(0).state.received.length;
     await press('save-button');
-    expect(received(sim, from)).toEqual(['vq_wan/set_wan']);
+    expect(received(sim(), from)).toEqual(['vq_wan/set_wan']);
     expect(await shows('Apply success！')).toBe(true);
     expect(data().wan!.username).toBe('new-user');
     await advance(4000);
@@ -142,24 +139,24 @@ describe('WAN settings', () => {
   });
 
   test('a refused status read and a refused save toast', async () => {
-    webReplies(sim, '/admin/vq_wan/get_wan_status', { code: 1 });
+    webReplies(sim(), '/admin/vq_wan/get_wan_status', { code: 1 });
     await openOver(new WanSetting());
     expect(await shows('Failed to load')).toBe(true);
     expect(screen.getByTestId('dhcp-view')).toBeTruthy();
 
-    webReplies(sim, '/admin/vq_wan/set_wan', { code: 2 });
+    webReplies(sim(), '/admin/vq_wan/set_wan', { code: 2 });
     await press('save-button');
     expect(await shows('Failed to save!')).toBe(true);
   });
 
   test('a refused configuration read shows the reload view, whose button loads again', async () => {
-    webReplies(sim, '/admin/vq_wan/get_wan', { code: 1 });
+    webReplies(sim(), '/admin/vq_wan/get_wan', { code: 1 });
     await openOver(new WanSetting());
     await press('reload-button');
     expect(screen.getByTestId('dhcp-view')).toBeTruthy();
   });
   test('a status reply that comes before the configuration is applied after it', async () => {
-    sim.setFault('/cgi-bin/luci/admin/vq_wan/get_wan', { kind: 'delay', ms: 300 }, 1);
+    sim().setFault('/cgi-bin/luci/admin/vq_wan/get_wan', { kind: 'delay', ms: 300 }, 1);
     await openOver(new WanSetting());
     await advance(400);
     await settle();
@@ -171,9 +168,13 @@ describe('WAN settings', () => {
     pppoe(0);
     await openOver(new WanSetting());
     Object.assign(data().wanStatus!, { proto: 'ql_mipc' });
-    const from = sim.device(0).state.received.length;
+    const from = sim().device(0).state.received.length;
     await advance(4000);
     await settle();
-    expect(received(sim, from)).toEqual(['vq_wan/get_wan_status', 'vq_wan/get_wan', 'vq_wan/get_wan_status']);
+    expect(received(sim(), from)).toEqual([
+      'vq_wan/get_wan_status',
+      'vq_wan/get_wan',
+      'vq_wan/get_wan_status',
+    ]);
   });
 });

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Simulator } from '../../../devsim/server';
 import { WorkModeSetting } from '../../../src/router_setting_pages/work_mode_setting';
 import { navigator } from '../../../src/utils/navigator';
 import { Utils } from '../../../src/utils/utils';
@@ -16,17 +15,15 @@ import {
   webReplies,
 } from './helpers';
 
-const getSim = simForFile();
-let sim: Simulator;
-beforeEach(() => (sim = getSim()));
+const sim = simForFile();
 
-const deviceMode = () => (sim.device(0).state.data.workmode as Record<string, unknown>).workmode;
+const deviceMode = () => (sim().device(0).state.data.workmode as Record<string, unknown>).workmode;
 const selected = (mode: number) =>
   screen.getByTestId(`work-mode-${mode}`).props.accessibilityState?.selected === true;
 
 describe('work mode', () => {
   test('an Ethernet-route device shows its row and hint; saving bridge mode returns 2', async () => {
-    await reseed(sim, 'ethernet');
+    await reseed(sim(), 'ethernet');
     const { results } = await openOver(new WorkModeSetting());
     expect(selected(3)).toBe(true);
     expect(
@@ -41,7 +38,7 @@ describe('work mode', () => {
     await settle();
     expect(await shows('Save successfully!')).toBe(true);
     expect(deviceMode()).toBe(2);
-    const q = lastQuery(sim, 'vq_workmode/set_workmode')!;
+    const q = lastQuery(sim(), 'vq_workmode/set_workmode')!;
     expect([q.get('if_index'), q.get('gateway'), q.get('workmode')]).toEqual(['1', '192.168.7.1', '2']);
     expect(results).toEqual([2]);
     expect(navigator.stack).toHaveLength(1);
@@ -70,7 +67,7 @@ describe('work mode', () => {
   });
 
   test('a loaded mode outside 1 to 5 selects no row; saving unchanged sends the loaded mode', async () => {
-    webReplies(sim, '/admin/vq_workmode/get_workmode', {
+    webReplies(sim(), '/admin/vq_workmode/get_workmode', {
       code: 0,
       data: { if_index: '1', gateway: '', workmode: 0 },
     });
@@ -79,21 +76,21 @@ describe('work mode', () => {
     expect(screen.queryByTestId('work-mode-hint')).toBeNull();
     fireEvent.press(screen.getByTestId('save-button'));
     await settle();
-    expect(lastQuery(sim, 'vq_workmode/set_workmode')!.get('workmode')).toBe('0');
+    expect(lastQuery(sim(), 'vq_workmode/set_workmode')!.get('workmode')).toBe('0');
   });
 
   test('a failed load shows the reload view and Save sends nothing; a refused save keeps the screen', async () => {
-    webReplies(sim, '/admin/vq_workmode/get_workmode', { code: 1 });
+    webReplies(sim(), '/admin/vq_workmode/get_workmode', { code: 1 });
     const { results } = await openOver(new WorkModeSetting());
     expect(screen.getByTestId('reload-button')).toBeTruthy();
-    const from = sim.device(0).state.received.length;
+    const from = sim().device(0).state.received.length;
     fireEvent.press(screen.getByTestId('save-button'));
     await settle();
-    expect(received(sim, from)).toEqual([]);
+    expect(received(sim(), from)).toEqual([]);
 
     fireEvent.press(screen.getByTestId('reload-button'));
     await settle();
-    webReplies(sim, '/admin/vq_workmode/set_workmode', { code: 3 });
+    webReplies(sim(), '/admin/vq_workmode/set_workmode', { code: 3 });
     fireEvent.press(screen.getByTestId('work-mode-4'));
     fireEvent.press(screen.getByTestId('save-button'));
     await settle();
