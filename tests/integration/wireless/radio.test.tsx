@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { Simulator } from '../../../devsim/server';
 import { BeansProvider } from '../../../src/providers/beans_provider';
 import { SelectSignalMode } from '../../../src/router_setting_pages/select_signal_mode';
 import { WlanSetting } from '../../../src/router_setting_pages/wlan_setting';
@@ -17,9 +16,7 @@ import {
   wifiOf,
 } from './helpers';
 
-const getSim = simForFile();
-let sim: Simulator;
-beforeEach(() => (sim = getSim()));
+const sim = simForFile();
 
 const SAVE = 'mtk.wifi.set_APP_WlanCfgs';
 
@@ -66,10 +63,14 @@ describe('advanced radio settings', () => {
     await pick('frequence-1', '20MHz');
     await saveAndConfirm();
     expect(await shows('Save successfully!')).toBe(true);
-    expect(lastArgs(sim, SAVE)).toEqual({
+    expect(lastArgs(sim(), SAVE)).toEqual({
       'Adva_2.4G': { wireless_mode: '9', band_width: '0', channel: '11' },
     });
-    expect(wifiOf(sim).AdvancedPage['2.4G']).toEqual({ band_width: '0', wireless_mode: '9', channel: '11' });
+    expect(wifiOf(sim()).AdvancedPage['2.4G']).toEqual({
+      band_width: '0',
+      wireless_mode: '9',
+      channel: '11',
+    });
     const bean = BeansProvider.instance.getWlanParamsBean() as { twoToFourGParams: { channel: string } };
     expect(bean.twoToFourGParams.channel).toBe('11');
     expect(screen.getByTestId('card-button')).toBeTruthy();
@@ -83,15 +84,15 @@ describe('advanced radio settings', () => {
   });
 
   test('merged bands show both blocks and send both; a refused save shows save_failed and no card', async () => {
-    wifiOf(sim).GeneralPage.Unity_switch = 'ON';
+    wifiOf(sim()).GeneralPage.Unity_switch = 'ON';
     await openAdvanced(0);
     expect(screen.getByTestId('advanced-block-1')).toBeTruthy();
     expect(screen.getByTestId('advanced-block-2')).toBeTruthy();
     expect(within(screen.getByTestId('mode-2-box')).getByText('a/n/ac')).toBeTruthy();
-    rpcReplies(sim, SAVE, [0, { code: '201' }]);
+    rpcReplies(sim(), SAVE, [0, { code: '201' }]);
     await saveAndConfirm();
     expect(await shows('Failed to save!')).toBe(true);
-    expect(Object.keys(lastArgs(sim, SAVE)!)).toEqual(['Adva_2.4G', 'Adva_5G']);
+    expect(Object.keys(lastArgs(sim(), SAVE)!)).toEqual(['Adva_2.4G', 'Adva_5G']);
     expect(screen.queryByTestId('card-button')).toBeNull();
   });
 });
@@ -110,8 +111,8 @@ describe('transmit power', () => {
     fireEvent.press(screen.getByTestId('power-2'));
     expect(selected(2)).toBe(true);
     await saveAndConfirm();
-    expect(lastArgs(sim, SAVE)).toEqual({ trans_power: '2' });
-    expect(wifiOf(sim).AdvancedPage.trans_power).toBe('2');
+    expect(lastArgs(sim(), SAVE)).toEqual({ trans_power: '2' });
+    expect(wifiOf(sim()).AdvancedPage.trans_power).toBe('2');
     expect(screen.getByText('WLAN has been rebooted, please reconnect to WLAN and log in')).toBeTruthy();
     expect(BeansProvider.instance.getWlanParamsBean()).toBeTruthy();
     await advance(4500);
@@ -123,12 +124,12 @@ describe('transmit power', () => {
   });
 
   test('the card button goes back at once and the timer then sends nothing; an unknown level marks no row', async () => {
-    wifiOf(sim).AdvancedPage.trans_power = '7';
+    wifiOf(sim()).AdvancedPage.trans_power = '7';
     await openOver(new SelectSignalMode());
     expect([0, 1, 2].some(selected)).toBe(false);
-    rpcReplies(sim, SAVE, [3]);
+    rpcReplies(sim(), SAVE, [3]);
     await saveAndConfirm();
-    expect(lastArgs(sim, SAVE)).toEqual({ trans_power: '7' });
+    expect(lastArgs(sim(), SAVE)).toEqual({ trans_power: '7' });
     fireEvent.press(screen.getByTestId('card-button'));
     await settle();
     expect(restarts.current.count()).toBe(1);
@@ -138,15 +139,15 @@ describe('transmit power', () => {
 
   test('a failed save shows save_failed and no card', async () => {
     await openOver(new SelectSignalMode());
-    sim.setFault(SAVE, { kind: 'status', status: 500 });
+    sim().setFault(SAVE, { kind: 'status', status: 500 });
     await saveAndConfirm();
     expect(await shows('Failed to save!')).toBe(true);
     expect(screen.queryByTestId('card-button')).toBeNull();
-    sim.clearFaults();
+    sim().clearFaults();
   });
 
   test('a load without a readable level shows the reload view', async () => {
-    wifiOf(sim).AdvancedPage.trans_power = 'high';
+    wifiOf(sim()).AdvancedPage.trans_power = 'high';
     await openOver(new SelectSignalMode());
     expect(screen.getByTestId('reload-button')).toBeTruthy();
   });

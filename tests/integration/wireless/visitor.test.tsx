@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { Simulator } from '../../../devsim/server';
 import { VisitorNetworkSetting } from '../../../src/router_setting_pages/visitor_network_setting';
 import { navigator } from '../../../src/utils/navigator';
 import {
@@ -15,11 +14,9 @@ import {
   simForFile,
 } from './helpers';
 
-const getSim = simForFile();
-let sim: Simulator;
-beforeEach(() => (sim = getSim()));
+const sim = simForFile();
 
-const guest = () => sim.device(0).state.data.guest as Record<string, string>;
+const guest = () => sim().device(0).state.data.guest as Record<string, string>;
 const value = (id: string) => screen.getByTestId(id).props.value as string;
 
 async function pick(box: string, row: string) {
@@ -47,7 +44,7 @@ describe('guest Wi-Fi', () => {
     await pick('guest-safe-mode', 'WPA2-PSK/WPA3-SAE');
     await save();
     expect(await shows('Save successfully!')).toBe(true);
-    const args = lastArgs(sim, 'mtk.wifi.set_guest_cfgs')!;
+    const args = lastArgs(sim(), 'mtk.wifi.set_guest_cfgs')!;
     expect(args).toEqual({
       Guest: {
         state: 'up',
@@ -76,15 +73,15 @@ describe('guest Wi-Fi', () => {
 
   test('an unknown code and duration show as they are and are sent back; no limit shows its label', async () => {
     Object.assign(guest(), { authmode: 'WEP', on_mode: '4' });
-    (sim.device(0).state.data.qos as Record<string, unknown>)['br-guest'] = undefined;
+    (sim().device(0).state.data.qos as Record<string, unknown>)['br-guest'] = undefined;
     await openOver(new VisitorNetworkSetting());
     expect(within(screen.getByTestId('guest-open-time-box')).getByText('4')).toBeTruthy();
     expect(screen.getByText('Without rate limit')).toBeTruthy();
     expect(screen.getByTestId('guest-pwd')).toBeTruthy();
-    rpcReplies(sim, 'mtk.wifi.set_guest_cfgs', [0, { code: '201' }]);
+    rpcReplies(sim(), 'mtk.wifi.set_guest_cfgs', [0, { code: '201' }]);
     await save();
     expect(await shows('Failed to save!')).toBe(true);
-    const sent = lastArgs(sim, 'mtk.wifi.set_guest_cfgs')!.Guest as Record<string, unknown>;
+    const sent = lastArgs(sim(), 'mtk.wifi.set_guest_cfgs')!.Guest as Record<string, unknown>;
     expect([sent.authmode, sent.on_mode]).toEqual([null, '4']);
     expect(screen.getByTestId('visitor-network-setting')).toBeTruthy();
   });
@@ -98,7 +95,7 @@ describe('guest Wi-Fi', () => {
     fireEvent.changeText(screen.getByTestId('guest-pwd'), pwd);
     await save();
     expect(await shows(toast)).toBe(true);
-    expect(rpcCount(sim, 'mtk.wifi.set_guest_cfgs')).toBe(0);
+    expect(rpcCount(sim(), 'mtk.wifi.set_guest_cfgs')).toBe(0);
   });
 
   test('the switch sends only set_guest_wifi and follows the confirmed state; a refused switch stays', async () => {
@@ -109,23 +106,23 @@ describe('guest Wi-Fi', () => {
       await settle();
     };
     await tap();
-    expect(lastArgs(sim, 'mtk.wifi.set_guest_wifi')).toEqual({ action: 'down' });
+    expect(lastArgs(sim(), 'mtk.wifi.set_guest_wifi')).toEqual({ action: 'down' });
     expect(guest().state).toBe('down');
     expect(await shows('Modify successfully!')).toBe(true);
     expect(within(screen.getByTestId('guest-switch')).getByTestId('switch-off')).toBeTruthy();
 
-    rpcReplies(sim, 'mtk.wifi.set_guest_wifi', [0, { code: '400' }]);
+    rpcReplies(sim(), 'mtk.wifi.set_guest_wifi', [0, { code: '400' }]);
     await tap();
     expect(await shows('Failed to modify!')).toBe(true);
     expect(within(screen.getByTestId('guest-switch')).getByTestId('switch-off')).toBeTruthy();
-    expect(rpcCount(sim, 'mtk.wifi.set_guest_cfgs')).toBe(0);
+    expect(rpcCount(sim(), 'mtk.wifi.set_guest_cfgs')).toBe(0);
   });
 
   test('a guest reply without Guest_code 200 shows the reload view and sends no limit read', async () => {
-    rpcReplies(sim, 'mtk.wifi.get_guestPage_info', [0, { Guest: guest(), Guest_code: '500' }]);
+    rpcReplies(sim(), 'mtk.wifi.get_guestPage_info', [0, { Guest: guest(), Guest_code: '500' }]);
     await openOver(new VisitorNetworkSetting());
     expect(screen.getByTestId('reload-button')).toBeTruthy();
-    expect(rpcCount(sim, 'hw.qos.get_object_cfg')).toBe(0);
+    expect(rpcCount(sim(), 'hw.qos.get_object_cfg')).toBe(0);
     await act(async () => fireEvent.press(screen.getByTestId('reload-button')));
     await settle();
     expect(value('guest-name')).toBe('Rellix-Guest');

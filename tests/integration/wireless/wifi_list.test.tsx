@@ -1,6 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { Simulator } from '../../../devsim/server';
 import { WifiList } from '../../../src/router_setting_pages/wifi_list';
 import {
   advance,
@@ -14,16 +13,14 @@ import {
   webReplies,
 } from './helpers';
 
-const getSim = simForFile();
-let sim: Simulator;
-beforeEach(() => (sim = getSim()));
+const sim = simForFile();
 
 const upstream = () =>
-  sim.device(0).state.data.upstream as { status: Record<string, string>; info: Record<string, string> };
+  sim().device(0).state.data.upstream as { status: Record<string, string>; info: Record<string, string> };
 const rowNames = () =>
   screen.queryAllByTestId(/^wifi-row-/).map((r) => within(r).getAllByText(/./)[0]!.props.children as string);
 const scans = () =>
-  sim
+  sim()
     .device(0)
     .state.received.filter((r) => r.url.startsWith('/cgi-bin/luci/admin/vq_workmode/wifi_scan_async'))
     .map((r) => new URLSearchParams(r.url.split('?')[1]).get('state'));
@@ -37,7 +34,7 @@ async function openList() {
 
 describe('upstream Wi-Fi', () => {
   test('nothing shows before the second scan; 5 GHz rows come first; the linked network is marked and on top', async () => {
-    await reseed(sim, 'upstream-wifi');
+    await reseed(sim(), 'upstream-wifi');
     await openOver(new WifiList());
     expect(screen.queryByTestId('wifi-row-0')).toBeNull();
     expect(scans()).toEqual(['1']);
@@ -51,7 +48,7 @@ describe('upstream Wi-Fi', () => {
     fireEvent.press(screen.getByTestId('wifi-disconnect-0'));
     await settle();
     expect(await shows('Disconnect')).toBe(true);
-    expect(lastQuery(sim, 'vq_workmode/wifi_connect')!.get('connect')).toBe('0');
+    expect(lastQuery(sim(), 'vq_workmode/wifi_connect')!.get('connect')).toBe('0');
     expect(screen.queryByTestId('wifi-disconnect-0')).toBeNull();
     expect(rowNames()[0]).toBe('Cafe-Guest');
   });
@@ -66,7 +63,7 @@ describe('upstream Wi-Fi', () => {
     fireEvent.changeText(screen.getByTestId('wifi-password-field'), 'latte2024');
     fireEvent.press(screen.getByTestId('wifi-password-connect'));
     await settle();
-    const q = lastQuery(sim, 'vq_workmode/set_wifi_router')!;
+    const q = lastQuery(sim(), 'vq_workmode/set_wifi_router')!;
     expect(Object.fromEntries(q)).toEqual({
       wifi_index: '2',
       ap_ssid: 'Cafe-Guest',
@@ -89,7 +86,9 @@ describe('upstream Wi-Fi', () => {
     fireEvent.press(screen.getByTestId('wifi-password-connect'));
     await settle();
     const checks = () =>
-      sim.device(0).state.received.filter((r) => r.url.includes('vq_workmode/get_wifi_router')).length;
+      sim()
+        .device(0)
+        .state.received.filter((r) => r.url.includes('vq_workmode/get_wifi_router')).length;
     const first = checks();
     await advance(5100);
     await settle();
@@ -115,16 +114,16 @@ describe('upstream Wi-Fi', () => {
 
   test('an open network joins at once with an empty password; a refused step ends with connect_failed', async () => {
     await openList();
-    webReplies(sim, '/admin/vq_workmode/wifi_connect', { code: 1 });
+    webReplies(sim(), '/admin/vq_workmode/wifi_connect', { code: 1 });
     fireEvent.press(screen.getByTestId('wifi-connect-2'));
     await settle();
     expect(screen.queryByTestId('wifi-password-card')).toBeNull();
-    expect(lastQuery(sim, 'vq_workmode/set_wifi_router')!.get('ap_password')).toBe('');
+    expect(lastQuery(sim(), 'vq_workmode/set_wifi_router')!.get('ap_password')).toBe('');
     expect(await shows('Connect failed！')).toBe(true);
   });
 
   test('a refused second scan shows the reload view', async () => {
-    webReplies(sim, '/admin/vq_workmode/wifi_scan_async', { code: 3 }, 2);
+    webReplies(sim(), '/admin/vq_workmode/wifi_scan_async', { code: 3 }, 2);
     await openList();
     expect(screen.getByTestId('reload-button')).toBeTruthy();
   });

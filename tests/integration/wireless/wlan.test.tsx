@@ -1,6 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { Simulator } from '../../../devsim/server';
 import { WlanSetting } from '../../../src/router_setting_pages/wlan_setting';
 import { BeansProvider } from '../../../src/providers/beans_provider';
 import {
@@ -16,13 +15,11 @@ import {
   wifiOf,
 } from './helpers';
 
-const getSim = simForFile();
-let sim: Simulator;
-beforeEach(() => (sim = getSim()));
+const sim = simForFile();
 
 const SAVE = 'mtk.wifi.set_APP_WlanCfgs';
 const SWITCH = 'mtk.wifi.set_wifi_switch';
-const count = (key: string) => rpcCount(sim, key);
+const count = (key: string) => rpcCount(sim(), key);
 const tapSwitch = (id: string) => {
   const box = within(screen.getByTestId(id));
   fireEvent.press(box.queryByTestId('switch-on') ?? box.getByTestId('switch-off'));
@@ -55,7 +52,7 @@ describe('WLAN settings', () => {
     await save();
     await confirmCard();
     expect(await shows('Save successfully!')).toBe(true);
-    const args = lastArgs(sim, SAVE)!;
+    const args = lastArgs(sim(), SAVE)!;
     expect(Object.keys(args)).toEqual(['Gene_2.4G', 'Gene_5G']);
     expect(args['Gene_2.4G']).toEqual({
       state: 'up',
@@ -65,8 +62,8 @@ describe('WLAN settings', () => {
       hidden: '0',
     });
     expect(Object.keys(args['Gene_5G'] as object)).toEqual(['state', 'ssid', 'authmode', 'wpapsk', 'hidden']);
-    expect(wifiOf(sim).GeneralPage['5G']!.hidden).toBe('1');
-    expect(wifiOf(sim).GeneralPage['2.4G']!.ssid).toBe('Attic');
+    expect(wifiOf(sim()).GeneralPage['5G']!.hidden).toBe('1');
+    expect(wifiOf(sim()).GeneralPage['2.4G']!.ssid).toBe('Attic');
     const bean = BeansProvider.instance.getWlanParamsBean() as { twoToFourGParams: { wifiName: string } };
     expect(bean.twoToFourGParams.wifiName).toBe('Attic');
 
@@ -78,8 +75,8 @@ describe('WLAN settings', () => {
   });
 
   test('merged layout also checks the band names that are not on screen', async () => {
-    wifiOf(sim).GeneralPage.Unity_switch = 'ON';
-    wifiOf(sim).GeneralPage['5G']!.ssid = '';
+    wifiOf(sim()).GeneralPage.Unity_switch = 'ON';
+    wifiOf(sim()).GeneralPage['5G']!.ssid = '';
     await openOver(new WlanSetting());
     expect(screen.getByTestId('wlan-block-0')).toBeTruthy();
     await save();
@@ -88,7 +85,7 @@ describe('WLAN settings', () => {
   });
 
   test('Open label: no password row, wpapsk empty; only Gene_Unity is sent in the merged layout', async () => {
-    wifiOf(sim).GeneralPage.Unity_switch = 'ON';
+    wifiOf(sim()).GeneralPage.Unity_switch = 'ON';
     await openOver(new WlanSetting());
     fireEvent.press(screen.getByTestId('safe-mode-box-0'));
     await advance(300);
@@ -98,10 +95,10 @@ describe('WLAN settings', () => {
     await save();
     await confirmCard();
     expect(await shows('Save successfully!')).toBe(true);
-    expect(lastArgs(sim, SAVE)).toEqual({
+    expect(lastArgs(sim(), SAVE)).toEqual({
       Gene_Unity: { state: 'up', ssid: 'Rellix', authmode: 'Disable', wpapsk: '', hidden: '0' },
     });
-    expect(wifiOf(sim).GeneralPage.Unity!.authmode).toBe('Disable');
+    expect(wifiOf(sim()).GeneralPage.Unity!.authmode).toBe('Disable');
   });
 
   test.each([
@@ -109,7 +106,7 @@ describe('WLAN settings', () => {
     ['a refused save', 'long-enough', [0, { 'Gene_2.4G': { code: '201' } }], 'Failed to save!'],
   ])('%s shows its toast and no reconnection card', async (_name, pwd, reply, toast) => {
     await openOver(new WlanSetting());
-    if (reply) rpcReplies(sim, SAVE, reply);
+    if (reply) rpcReplies(sim(), SAVE, reply);
     fireEvent.changeText(screen.getByTestId('wifi-pwd-2'), pwd);
     await save();
     if (reply) await confirmCard();
@@ -120,7 +117,7 @@ describe('WLAN settings', () => {
 
   test('only the parts the device accepted are copied into the view record', async () => {
     await openOver(new WlanSetting());
-    rpcReplies(sim, SAVE, [0, { 'Gene_2.4G': { code: '200' }, Gene_5G: { code: '201' } }]);
+    rpcReplies(sim(), SAVE, [0, { 'Gene_2.4G': { code: '200' }, Gene_5G: { code: '201' } }]);
     fireEvent.changeText(screen.getByTestId('wifi-name-1'), 'Den');
     fireEvent.changeText(screen.getByTestId('wifi-name-2'), 'Den-5G');
     await save();
@@ -135,7 +132,7 @@ describe('WLAN settings', () => {
   });
 
   test('a failed load shows the reload view; reload then shows the content', async () => {
-    rpcReplies(sim, 'mtk.wifi.get_APP_WlanInfo', [1]);
+    rpcReplies(sim(), 'mtk.wifi.get_APP_WlanInfo', [1]);
     await openOver(new WlanSetting());
     expect(screen.getByTestId('reload-button')).toBeTruthy();
     fireEvent.press(screen.getByTestId('reload-button'));
@@ -150,14 +147,14 @@ describe('WLAN radio switches', () => {
     await openOver(new WlanSetting());
     tapSwitch('wifi-switch-1');
     await settle();
-    expect(lastArgs(sim, SWITCH)).toEqual({ name: '2.4G', action: 'down' });
-    expect(wifiOf(sim).GeneralPage['2.4G']!.state).toBe('down');
+    expect(lastArgs(sim(), SWITCH)).toEqual({ name: '2.4G', action: 'down' });
+    expect(wifiOf(sim()).GeneralPage['2.4G']!.state).toBe('down');
     expect(await shows('Save successfully!')).toBe(true);
     expect(screen.getByTestId('card-button')).toBeTruthy();
   });
 
   test('the last band off warns; cancel turns the switch back and sends nothing', async () => {
-    wifiOf(sim).GeneralPage['2.4G']!.state = 'down';
+    wifiOf(sim()).GeneralPage['2.4G']!.state = 'down';
     await openOver(new WlanSetting());
     const tap = () => tapSwitch('wifi-switch-2');
     tap();
@@ -172,23 +169,23 @@ describe('WLAN radio switches', () => {
     await advance(300);
     fireEvent.press(screen.getByTestId('card-confirm'));
     await settle();
-    expect(wifiOf(sim).GeneralPage['5G']!.state).toBe('down');
+    expect(wifiOf(sim()).GeneralPage['5G']!.state).toBe('down');
   });
 
   test('a refused merge change brings the separate layout back', async () => {
-    rpcReplies(sim, SWITCH, [0, { code: '400' }]);
+    rpcReplies(sim(), SWITCH, [0, { code: '400' }]);
     await openOver(new WlanSetting());
     tapSwitch('merge-switch');
     await advance(300);
     await confirmCard();
-    expect(lastArgs(sim, SWITCH)).toEqual({ name: 'Switch', action: 'ON' });
+    expect(lastArgs(sim(), SWITCH)).toEqual({ name: 'Switch', action: 'ON' });
     expect(await shows('Failed to save!')).toBe(true);
     expect(screen.getByTestId('wlan-block-1')).toBeTruthy();
-    expect(wifiOf(sim).GeneralPage.Unity_switch).toBe('OFF');
+    expect(wifiOf(sim()).GeneralPage.Unity_switch).toBe('OFF');
   });
 
   test('merging while the merged network is off asks twice; cancel on the warning sends nothing', async () => {
-    wifiOf(sim).GeneralPage.Unity!.state = 'down';
+    wifiOf(sim()).GeneralPage.Unity!.state = 'down';
     await openOver(new WlanSetting());
     tapSwitch('merge-switch');
     await advance(300);
