@@ -1,12 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Simulator } from '../../../devsim/server';
 import { Utils } from '../../../src/utils/utils';
 import { advance, mountHome, reseed, settle, simForFile, topState } from '../internet/helpers';
 
-const getSim = simForFile();
-let sim: Simulator;
-beforeEach(() => (sim = getSim()));
+const sim = simForFile();
 
 const open = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
@@ -30,7 +27,7 @@ describe('home roads to the SIM and SMS screens', () => {
   });
 
   test('a PUK-locked SIM: the status tab link opens the PUK screen', async () => {
-    await reseed(sim, 'puk-locked');
+    await reseed(sim(), 'puk-locked');
     await mountHome();
     await advance(5000);
     await settle();

@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Simulator } from '../../../devsim/server';
 import { ModifyPin } from '../../../src/router_setting_pages/modify_pin';
 import { ModifyPin1 } from '../../../src/router_setting_pages/modify_pin1';
 import { PinManage } from '../../../src/router_setting_pages/pin_manage';
@@ -16,12 +15,10 @@ import {
   simForFile,
 } from '../internet/helpers';
 
-const getSim = simForFile();
-let sim: Simulator;
-beforeEach(() => (sim = getSim()));
+const sim = simForFile();
 
 type Sim = { lock: string; pin: string; pinRemain: number; pukRemain: number; verified: boolean };
-const simState = () => (sim.device(0).state.data as { sim: Sim }).sim;
+const simState = () => (sim().device(0).state.data as { sim: Sim }).sim;
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const press = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
@@ -50,7 +47,7 @@ describe('PIN management', () => {
 
     type('pin-input', ' 1234 ');
     await press('pin-confirm');
-    expect(lastArgs(sim, 'mtk.cell.set_enable_pin')).toEqual({ pin_str: '1234' });
+    expect(lastArgs(sim(), 'mtk.cell.set_enable_pin')).toEqual({ pin_str: '1234' });
     expect(await shows('lock success！')).toBe(true);
     expect(simState().lock).toBe('1');
     expect(switchOn()).toBe(true);
@@ -59,7 +56,7 @@ describe('PIN management', () => {
     expect(screen.getByText('Unlock SIM card')).toBeTruthy();
     type('pin-input', '1234');
     await press('pin-confirm');
-    expect(lastArgs(sim, 'mtk.cell.set_disable_pin')).toEqual({ pin_str: '1234' });
+    expect(lastArgs(sim(), 'mtk.cell.set_disable_pin')).toEqual({ pin_str: '1234' });
     expect(await shows('Unlock success！')).toBe(true);
     expect(simState().lock).toBe('0');
     expect(switchOn()).toBe(false);
@@ -76,17 +73,17 @@ describe('PIN management', () => {
     await openOver(new PinManage());
     await press('switch-off');
     type('pin-input', '9999');
-    const from = sim.device(0).state.received.length;
+    const from = sim().device(0).state.received.length;
     await press('pin-confirm');
     expect(await shows('lock failed！')).toBe(true);
-    expect(received(sim, from)).toEqual(['mtk.cell.set_enable_pin', 'mtk.cell.get_sim_info']);
+    expect(received(sim(), from)).toEqual(['mtk.cell.set_enable_pin', 'mtk.cell.get_sim_info']);
     expect(switchOn()).toBe(false);
     await press('switch-off');
     expect(screen.getByTestId('pin-remaining').props.children).toBe('Remaining attempts:2');
   });
 
   test('a SIM the device cannot read gets the card whose button leaves', async () => {
-    await reseed(sim, 'sim-absent');
+    await reseed(sim(), 'sim-absent');
     await openOver(new PinManage());
     expect(
       screen.getByText('Failed to obtain sim card status. Please restart the device and try again!'),
@@ -97,7 +94,7 @@ describe('PIN management', () => {
   });
 
   test('a refused opening read leaves the switch inert', async () => {
-    rpcReplies(sim, 'mtk.cell.get_sim_info', [6, {}]);
+    rpcReplies(sim(), 'mtk.cell.get_sim_info', [6, {}]);
     await openOver(new PinManage());
     await press('switch-off');
     expect(screen.queryByTestId('pin-dialog')).toBeNull();
@@ -117,10 +114,10 @@ describe('PIN change', () => {
     type('first-code', old);
     type('new-pin', pin);
     type('confirm-pin', confirm);
-    const from = sim.device(0).state.received.length;
+    const from = sim().device(0).state.received.length;
     await press('save-button');
     expect(await shows(hint, 200)).toBe(true);
-    expect(received(sim, from)).toEqual([]);
+    expect(received(sim(), from)).toEqual([]);
   });
 
   test('a right change is sent trimmed, kept by the device and closes the screen', async () => {
@@ -129,7 +126,7 @@ describe('PIN change', () => {
     type('new-pin', '5678');
     type('confirm-pin', '5678');
     await press('save-button');
-    expect(lastArgs(sim, 'mtk.cell.set_change_pin')).toEqual({ old_pin: '1234', new_pin: '5678' });
+    expect(lastArgs(sim(), 'mtk.cell.set_change_pin')).toEqual({ old_pin: '1234', new_pin: '5678' });
     expect(await shows('Modify successfully!')).toBe(true);
     expect(simState().pin).toBe('5678');
     await advance(400);
@@ -151,7 +148,7 @@ describe('PIN change', () => {
 });
 
 describe('PUK unblock', () => {
-  beforeEach(async () => reseed(sim, 'puk-locked'));
+  beforeEach(async () => reseed(sim(), 'puk-locked'));
 
   test('a wrong PUK shows the PUK attempts; the right one unblocks and closes', async () => {
     await openOver(new ModifyPin1());
@@ -166,7 +163,7 @@ describe('PUK unblock', () => {
     expect(value('first-code')).toBe('1234567899');
     type('first-code', '12345678');
     await press('save-button');
-    expect(lastArgs(sim, 'mtk.cell.set_unblock_pin')).toEqual({ puk_str: '12345678', pin_str: '4321' });
+    expect(lastArgs(sim(), 'mtk.cell.set_unblock_pin')).toEqual({ puk_str: '12345678', pin_str: '4321' });
     expect(await shows('Modify successfully!')).toBe(true);
     expect(simState()).toMatchObject({ pin: '4321', pinRemain: 3 });
     expect(screen.queryByTestId('first-code')).toBeNull();

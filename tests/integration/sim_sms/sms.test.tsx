@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Simulator } from '../../../devsim/server';
 import { SmsSendRecord } from '../../../src/databeans/sms_send_record';
 import { CreateShortMsg } from '../../../src/router_setting_pages/create_short_msg';
 import { SendShortMsgDetail } from '../../../src/router_setting_pages/send_short_msg_detail';
@@ -17,9 +16,7 @@ import {
   simForFile,
 } from '../internet/helpers';
 
-const getSim = simForFile();
-let sim: Simulator;
-beforeEach(() => (sim = getSim()));
+const sim = simForFile();
 
 interface Sms {
   addr: string;
@@ -30,7 +27,7 @@ interface Sms {
   time: string;
   unread: number;
 }
-const store = () => (sim.device(0).state.data as { sms: { messages: Sms[] } }).sms.messages;
+const store = () => (sim().device(0).state.data as { sms: { messages: Sms[] } }).sms.messages;
 /** Presses the element of the top screen (screens below stay drawn). */
 const press = async (testID: string) => {
   fireEvent.press(screen.getAllByTestId(testID).at(-1)!);
@@ -76,7 +73,7 @@ describe('conversation list', () => {
     fireEvent(screen.getByTestId('sms-row-3'), 'longPress');
     await settle();
     await press('delete-card-left');
-    expect(lastArgs(sim, 'sms_app.delet_pdu')).toEqual({ content: '10010[ALL' });
+    expect(lastArgs(sim(), 'sms_app.delet_pdu')).toEqual({ content: '10010[ALL' });
     expect(await shows('Delete successfuly!')).toBe(true);
     expect(listed()).toEqual(['95588', '+8613722223333', '+8613900001111']);
     expect(store().some((m) => m.addr === '10010')).toBe(false);
@@ -91,7 +88,7 @@ describe('conversation list', () => {
     [99, '1', received_],
     [99, '0', null],
   ])('all %d and recv_flag %j: at most one storage warning', async (all, flag, warning) => {
-    rpcReplies(sim, 'sms_app.all_sms', [0, { code: '0', all, recv_flag: flag, unread: '0', data: {} }]);
+    rpcReplies(sim(), 'sms_app.all_sms', [0, { code: '0', all, recv_flag: flag, unread: '0', data: {} }]);
     await openOver(new ShortMsgSetting());
     expect(screen.getByText('No data yet')).toBeTruthy();
     if (warning !== null) expect(await shows(warning, 1000)).toBe(true);
@@ -100,13 +97,13 @@ describe('conversation list', () => {
   });
 
   test('a refused load shows the reload view; a refused delete keeps the row', async () => {
-    rpcReplies(sim, 'sms_app.all_sms', [0, { code: '1' }]);
+    rpcReplies(sim(), 'sms_app.all_sms', [0, { code: '1' }]);
     await openOver(new ShortMsgSetting());
     expect(screen.getByTestId('reload-button')).toBeTruthy();
     await press('reload-button');
     expect(listed()).toHaveLength(4);
 
-    rpcReplies(sim, 'sms_app.delet_pdu', [0, { code: '5' }]);
+    rpcReplies(sim(), 'sms_app.delet_pdu', [0, { code: '5' }]);
     fireEvent(screen.getByTestId('sms-row-0'), 'longPress');
     await settle();
     await press('delete-card-left');
@@ -118,9 +115,9 @@ describe('conversation list', () => {
     await openOver(new ShortMsgSetting());
     await go('sms-row-2');
     expect(screen.getByText('On my way home, see you at 7.')).toBeTruthy();
-    const from = sim.device(0).state.received.length;
+    const from = sim().device(0).state.received.length;
     await go('back-arrow');
-    expect(received(sim, from)).toEqual(['sms_app.all_sms']);
+    expect(received(sim(), from)).toEqual(['sms_app.all_sms']);
     expect(screen.queryByTestId('sms-unread-2')).toBeNull();
   });
 });
@@ -131,7 +128,11 @@ describe('conversation', () => {
     expect(screen.getByText('Send failed')).toBeTruthy();
     await press('resend-0');
     await press('resend-card-right');
-    expect(lastArgs(sim, 'sms_app.send_msg')).toEqual({ format: '3', content: '5', addr: '+8613722223333' });
+    expect(lastArgs(sim(), 'sms_app.send_msg')).toEqual({
+      format: '3',
+      content: '5',
+      addr: '+8613722223333',
+    });
     expect(await shows('Send success')).toBe(true);
     await settle();
     expect(store().find((m) => m.index === '5')!.result).toBe('1');
@@ -143,12 +144,12 @@ describe('conversation', () => {
     [[0, { code: '3', content: 'other' }], 'Send failed'],
     [[7], 'Send failed'],
   ])('resend answered %j: %s, and the conversation loads again', async (reply, toast) => {
-    rpcReplies(sim, 'sms_app.send_msg', reply as unknown[]);
+    rpcReplies(sim(), 'sms_app.send_msg', reply as unknown[]);
     await openOver(new ShortMsgDetail('+8613722223333'));
     await press('resend-0');
-    const from = sim.device(0).state.received.length;
+    const from = sim().device(0).state.received.length;
     expect(await showsOneMore(toast, () => press('resend-card-right'))).toBe(true);
-    expect(received(sim, from)).toEqual(['sms_app.send_msg', 'sms_app.addr_sms']);
+    expect(received(sim(), from)).toEqual(['sms_app.send_msg', 'sms_app.addr_sms']);
     expect(screen.getByTestId('resend-0')).toBeTruthy();
   });
 
@@ -157,7 +158,7 @@ describe('conversation', () => {
     expect(screen.getAllByTestId('bubble')).toHaveLength(2);
     await longPress('OK! Bring bread please.');
     await press('delete-card-left');
-    expect(lastArgs(sim, 'sms_app.delet_pdu')).toEqual({ content: '+8613900001111[4' });
+    expect(lastArgs(sim(), 'sms_app.delet_pdu')).toEqual({ content: '+8613900001111[4' });
     expect(await shows('Delete successfuly!')).toBe(true);
     await longPress('On my way home, see you at 7.');
     await press('delete-card-left');
@@ -174,7 +175,7 @@ describe('conversation', () => {
     await press('save-button');
     await advance(400);
     await settle();
-    expect(lastArgs(sim, 'sms_app.send_msg')).toEqual({ format: '2', content: 'Thanks', addr: '95588' });
+    expect(lastArgs(sim(), 'sms_app.send_msg')).toEqual({ format: '2', content: 'Thanks', addr: '95588' });
     expect(screen.queryByTestId('create-short-msg')).toBeNull();
     expect(screen.getByText('Thanks')).toBeTruthy();
   });
@@ -199,10 +200,10 @@ describe('compose and per-recipient results', () => {
     ['1'.repeat(31), 'Hi', 'One phone number length exceed 30'],
   ])('%j / %j: %s and nothing sent', async (numbers, content, hint) => {
     await openOver(new CreateShortMsg(''));
-    const from = sim.device(0).state.received.length;
+    const from = sim().device(0).state.received.length;
     await compose(numbers, content);
     expect(await shows(hint, 200)).toBe(true);
-    expect(received(sim, from)).toEqual([]);
+    expect(received(sim(), from)).toEqual([]);
   });
 
   test('the input filters: numbers keep digits, ";" and "+"; the content stops at 70 with its counter', async () => {
@@ -218,7 +219,7 @@ describe('compose and per-recipient results', () => {
   test('a send to several numbers is cleaned, recorded, and a failed recipient can be sent to again', async () => {
     await openOver(new CreateShortMsg(''));
     await compose('10086;;10086;12;+8613900001111', ' Hello ');
-    expect(lastArgs(sim, 'sms_app.send_msg')).toEqual({
+    expect(lastArgs(sim(), 'sms_app.send_msg')).toEqual({
       format: '2',
       content: 'Hello',
       addr: '10086,12,+8613900001111',
@@ -242,7 +243,7 @@ describe('compose and per-recipient results', () => {
     await press('resend-row-0');
     await press('resend-card-right');
     const failed = store().find((m) => m.addr === '12')!;
-    expect(lastArgs(sim, 'sms_app.send_msg')).toEqual({ format: '3', content: failed.index, addr: '12' });
+    expect(lastArgs(sim(), 'sms_app.send_msg')).toEqual({ format: '3', content: failed.index, addr: '12' });
     // A resent entry shows whole among the sent ones.
     expect(rows()).toEqual(['10086', '+8613900001111', `12:${failed.index}`]);
     expect(screen.queryByText('Send failed')).toBeNull();
@@ -256,7 +257,7 @@ describe('compose and per-recipient results', () => {
     [[0, { code: '5' }], 'Send failed'],
     [[0, { code: '3', content: 'SMS FULL' }], 'SMS storage is up to 100 texts and full. Please clear!'],
   ])('a refused send %j keeps the texts and adds no record', async (reply, toast) => {
-    rpcReplies(sim, 'sms_app.send_msg', reply as unknown[]);
+    rpcReplies(sim(), 'sms_app.send_msg', reply as unknown[]);
     await openOver(new CreateShortMsg(''));
     await compose('10086', 'Hi');
     expect(await shows(toast)).toBe(true);
@@ -266,12 +267,12 @@ describe('compose and per-recipient results', () => {
   });
 
   test('a refused resend keeps the failed row and the record', async () => {
-    rpcReplies(sim, 'sms_app.send_msg', [0, { code: '3', content: 'SMS FULL' }]);
+    rpcReplies(sim(), 'sms_app.send_msg', [0, { code: '3', content: 'SMS FULL' }]);
     const record = new SmsSendRecord('Hi', Date.now(), ['10086'], ['12:8']);
     await openOver(new SendShortMsgDetail(record));
     await press('resend-row-0');
     await press('resend-card-right');
-    expect(lastArgs(sim, 'sms_app.send_msg')).toEqual({ format: '3', content: '8', addr: '12' });
+    expect(lastArgs(sim(), 'sms_app.send_msg')).toEqual({ format: '3', content: '8', addr: '12' });
     expect(await shows('SMS storage is up to 100 texts and full. Please clear!')).toBe(true);
     expect(record.failedNums).toEqual(['12:8']);
     expect(screen.getByTestId('resend-row-0')).toBeTruthy();
