@@ -8,7 +8,15 @@ import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { S } from '../generated/l10n';
 import { Login } from '../login/login';
 import { platform } from '../platform';
-import { AppBar, Divider, HintCard, HintCards, outlinedButton, SettingRow } from '../setting/setting_widgets';
+import {
+  AppBar,
+  CardFrame,
+  Divider,
+  HintCard,
+  HintCards,
+  outlinedButton,
+  SettingRow,
+} from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
 import { RequestUtils } from '../utils/request_utils';
 import { h, sh, sp, sw, w } from '../utils/screen_util';
@@ -66,16 +74,7 @@ export class LoginManageState extends BaseState<LoginManage> {
       Utils.toPageAndRemove(this, new Login(Utils.getFieldProvider(this).routerName ?? ''));
     };
     void SmartDialog.show(
-      <View
-        testID="logout-card"
-        style={{
-          width: sw(0.7),
-          backgroundColor: AppColors.white,
-          borderRadius: 15,
-          padding: w(40),
-          gap: h(40),
-        }}
-      >
+      <CardFrame testID="logout-card" gap={h(40)}>
         {Utils.getContent(s.logout_current_account_hint, { color: AppColors.text404448 })}
         <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
           {outlinedButton('logout-exit', s.exit, false, logout, { minWidth: sw(0.25) })}
@@ -83,7 +82,7 @@ export class LoginManageState extends BaseState<LoginManage> {
             minWidth: sw(0.25),
           })}
         </View>
-      </View>,
+      </CardFrame>,
     );
   }
 

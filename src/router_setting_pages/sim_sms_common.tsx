@@ -16,7 +16,7 @@ import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { S } from '../generated/l10n';
 import { tryRead } from '../home/home_replies';
 import { ResponseBase } from '../requestbeans/response_base';
-import { outlinedButton } from '../setting/setting_widgets';
+import { CardFrame, outlinedButton } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
 import { NetError } from '../utils/http_util';
 import {
@@ -272,16 +272,7 @@ export function ChoiceCard({
   right: { label: string; onPress: () => void };
 }): React.JSX.Element {
   return (
-    <View
-      testID={testID}
-      style={{
-        width: sw(0.7),
-        backgroundColor: AppColors.white,
-        borderRadius: 15,
-        padding: w(40),
-        gap: h(40),
-      }}
-    >
+    <CardFrame testID={testID} gap={h(40)}>
       <Text style={{ fontSize: sp(28), color: AppColors.text404448, textAlign: 'center' }}>{msg}</Text>
       <View style={{ flexDirection: 'row', gap: w(20) }}>
         {outlinedButton(`${testID}-left`, left.label, false, left.onPress, { flex: 1, alignItems: 'center' })}
@@ -290,7 +281,7 @@ export function ChoiceCard({
           alignItems: 'center',
         })}
       </View>
-    </View>
+    </CardFrame>
   );
 }
 

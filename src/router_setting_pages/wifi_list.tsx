@@ -11,10 +11,10 @@ import { RefreshController, SmartRefresher } from '../custom_widgets/smart_refre
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { S } from '../generated/l10n';
 import { intOf, tryRead } from '../home/home_replies';
-import { AppBar } from '../setting/setting_widgets';
+import { AppBar, CardFrame } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
 import { RequestUtils } from '../utils/request_utils';
-import { h, sp, sw, w } from '../utils/screen_util';
+import { h, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 
 /** The time between the two scan requests: the device needs it to collect the networks. */
@@ -185,16 +185,7 @@ export class WifiListState extends BaseState<WifiList> {
       this.setParams(item, text);
     };
     return (
-      <View
-        testID="wifi-password-card"
-        style={{
-          width: sw(0.7),
-          backgroundColor: AppColors.white,
-          borderRadius: 15,
-          padding: w(40),
-          gap: h(30),
-        }}
-      >
+      <CardFrame testID="wifi-password-card" gap={h(30)}>
         <View style={{ alignItems: 'center' }}>{Utils.getHeader(s.passward)}</View>
         <TextField
           testID="wifi-password-field"
@@ -208,7 +199,7 @@ export class WifiListState extends BaseState<WifiList> {
           {this.cardButton('wifi-password-cancel', s.cancel, false, () => void SmartDialog.dismiss())}
           {this.cardButton('wifi-password-connect', s.connect, true, connect)}
         </View>
-      </View>
+      </CardFrame>
     );
   }
 

@@ -84,6 +84,26 @@ export function Divider(): React.JSX.Element {
   return <View style={{ height: 1, backgroundColor: '#EEEEEE' }} />;
 }
 
+/** The white frame of the small cards shown over a screen. */
+export function CardFrame({
+  testID,
+  gap,
+  children,
+}: {
+  testID: string;
+  gap: number;
+  children: ReactNode;
+}): React.JSX.Element {
+  return (
+    <View
+      testID={testID}
+      style={{ width: sw(0.7), backgroundColor: AppColors.white, borderRadius: 15, padding: w(40), gap }}
+    >
+      {children}
+    </View>
+  );
+}
+
 /** A white card without buttons: an optional title over a text. */
 export function HintCard({
   testID,
@@ -95,19 +115,10 @@ export function HintCard({
   text: string;
 }): React.JSX.Element {
   return (
-    <View
-      testID={testID}
-      style={{
-        width: sw(0.7),
-        backgroundColor: AppColors.white,
-        borderRadius: 15,
-        padding: w(40),
-        gap: h(30),
-      }}
-    >
+    <CardFrame testID={testID} gap={h(30)}>
       {title ? <View style={{ alignItems: 'center' }}>{getHeader(title)}</View> : null}
       {getContent(text, { color: AppColors.text404448 })}
-    </View>
+    </CardFrame>
   );
 }
 
