@@ -1,4 +1,8 @@
+import dgram from 'node:dgram';
+
 import { startSimulator, type SimOptions, type Simulator } from '../../devsim/server';
+import { FieldsProvider } from '../../src/providers/fields_provider';
+import { HttpUtil } from '../../src/utils/http_util';
 
 /**
  * Starts the simulated router in-process on free ports, so test files running in parallel never collide.
@@ -6,4 +10,23 @@ import { startSimulator, type SimOptions, type Simulator } from '../../devsim/se
  */
 export async function startTestSim(opts: SimOptions = {}): Promise<Simulator> {
   return startSimulator({ udpPort: 0, httpPort: 0, replyPort: 0, ...opts });
+}
+
+/** A loopback UDP port nothing holds at the moment. */
+export async function freeUdpPort(): Promise<number> {
+  const s = dgram.createSocket('udp4');
+  await new Promise<void>((r) => s.bind(0, '127.0.0.1', () => r()));
+  const port = s.address().port;
+  await new Promise<void>((r) => s.close(() => r()));
+  return port;
+}
+
+/** Makes the simulated device the current one, with no session. */
+export function pointAt(sim: Simulator, device = 0): void {
+  const fp = FieldsProvider.instance;
+  fp.setIp('127.0.0.1');
+  fp.setPort(String(sim.device(device).port));
+  fp.setUserTokenPellam('');
+  fp.setUserTokenBrenlow('');
+  HttpUtil.reset();
 }

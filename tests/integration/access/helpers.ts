@@ -6,10 +6,9 @@ import { FieldsProvider } from '../../../src/providers/fields_provider';
 import { LoginBean } from '../../../src/requestbeans/login_bean';
 import { AppConfig } from '../../../src/utils/app_config';
 import { eventBus, EventBusUtils, type EventType } from '../../../src/utils/event_bus_util';
-import { HttpUtil } from '../../../src/utils/http_util';
 import type { JsonObject } from '../../../src/utils/json_codec';
 import { RequestUtils } from '../../../src/utils/request_utils';
-import { startTestSim } from '../../helpers/sim';
+import { pointAt, startTestSim } from '../../helpers/sim';
 
 /** A device password no other text of the run contains, so the log scan can look for it. */
 export const ADMIN_PASSWORD = 'Adm1n Pa55&word!';
@@ -20,21 +19,16 @@ export function testSeed(): Seed {
   return seed;
 }
 
-export async function startAccessSim(): Promise<Simulator> {
-  const sim = await startTestSim({ seed: testSeed() });
+/** Starts the simulator on the test seed, after `change` adapted it, and points the app at it. */
+export async function startAccessSim(change?: (seed: Seed) => void): Promise<Simulator> {
+  const seed = testSeed();
+  change?.(seed);
+  const sim = await startTestSim({ seed });
   pointAt(sim);
   return sim;
 }
 
-/** Makes the simulated device the current one, with no session. */
-export function pointAt(sim: Simulator, device = 0): void {
-  const fp = FieldsProvider.instance;
-  fp.setIp('127.0.0.1');
-  fp.setPort(String(sim.device(device).port));
-  fp.setUserTokenPellam('');
-  fp.setUserTokenBrenlow('');
-  HttpUtil.reset();
-}
+export { pointAt } from '../../helpers/sim';
 
 export const ru = (): RequestUtils => new RequestUtils(null);
 

@@ -3,8 +3,7 @@ import { LogBean } from '../../../src/cache/cache_beans';
 import { DbUtils } from '../../../src/cache/db_utils';
 import { FieldsProvider } from '../../../src/providers/fields_provider';
 import { LoginBean } from '../../../src/requestbeans/login_bean';
-import { startTestSim } from '../../helpers/sim';
-import { ADMIN_PASSWORD, flush, loginBoth, pointAt, rpc, ru, testSeed, web } from './helpers';
+import { ADMIN_PASSWORD, flush, loginBoth, rpc, ru, startAccessSim, web } from './helpers';
 
 const PIN = '7391';
 const NEW_PIN = '8264';
@@ -13,10 +12,9 @@ const PUK = '48205716';
 let sim: Simulator;
 
 beforeAll(async () => {
-  const seed = testSeed();
-  Object.assign(seed.devices[0].data!.sim as object, { pin: PIN, puk: PUK });
-  sim = await startTestSim({ seed });
-  pointAt(sim);
+  sim = await startAccessSim((seed) =>
+    Object.assign(seed.devices[0].data!.sim as object, { pin: PIN, puk: PUK }),
+  );
 });
 
 afterAll(async () => {

@@ -9,21 +9,13 @@ import { FindDeviceSuccessEvent } from '../../../src/utils/events';
 import { ProtocolUtils } from '../../../src/utils/protocol_utils';
 import { udpManage } from '../../../src/utils/udp_manager';
 import { Utils } from '../../../src/utils/utils';
-import { startTestSim } from '../../helpers/sim';
+import { freeUdpPort, startTestSim } from '../../helpers/sim';
 import { collect, flush } from './helpers';
 
 let sim: Simulator;
 let phone: NodePlatform;
 let logs: string[];
 const ports = { device: AppConfig.devicePort, app: AppConfig.appPort };
-
-async function freeUdpPort(): Promise<number> {
-  const s = dgram.createSocket('udp4');
-  await new Promise<void>((r) => s.bind(0, '127.0.0.1', () => r()));
-  const port = s.address().port;
-  await new Promise<void>((r) => s.close(() => r()));
-  return port;
-}
 
 const until = async (cond: () => boolean, ms = 4000): Promise<void> => {
   const end = Date.now() + ms;
