@@ -1,5 +1,3 @@
-import dgram from 'node:dgram';
-
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 
@@ -20,15 +18,7 @@ import { HttpUtil } from '../../../src/utils/http_util';
 import { navigator, ScreenStack } from '../../../src/utils/navigator';
 import { udpManage } from '../../../src/utils/udp_manager';
 import { Utils } from '../../../src/utils/utils';
-import { startTestSim } from '../../helpers/sim';
-
-async function freeUdpPort(): Promise<number> {
-  const s = dgram.createSocket('udp4');
-  await new Promise<void>((r) => s.bind(0, '127.0.0.1', () => r()));
-  const port = s.address().port;
-  await new Promise<void>((r) => s.close(() => r()));
-  return port;
-}
+import { freeUdpPort, pointAt, startTestSim } from '../../helpers/sim';
 
 export function seed(name = 'default', change?: (s: Seed) => void): Seed {
   const s = name === 'default' ? loadSeed() : namedSeed(name);
@@ -163,12 +153,7 @@ export async function mountScreen(
   setPlatform(platform);
   await platform.prefs.setString('last_profile', String(Date.now()));
   await prepare?.(platform);
-  const fields = FieldsProvider.instance;
-  fields.setIp('127.0.0.1');
-  fields.setPort(String(sim.device(0).port));
-  fields.setUserTokenPellam('');
-  fields.setUserTokenBrenlow('');
-  HttpUtil.reset();
+  pointAt(sim);
   navigator.reset();
   render(
     <SmartDialogHost>
