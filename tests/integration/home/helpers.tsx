@@ -14,11 +14,10 @@ import { createNodePlatform, type NodePlatform } from '../../../src/platform/nod
 import { FieldsProvider } from '../../../src/providers/fields_provider';
 import { LoginBean } from '../../../src/requestbeans/login_bean';
 import { AppConfig } from '../../../src/utils/app_config';
-import { HttpUtil } from '../../../src/utils/http_util';
 import { isJsonObject, type JsonObject } from '../../../src/utils/json_codec';
 import { navigator, ScreenStack } from '../../../src/utils/navigator';
 import { RequestUtils } from '../../../src/utils/request_utils';
-import { startTestSim } from '../../helpers/sim';
+import { pointAt, startTestSim } from '../../helpers/sim';
 
 /**
  * Fake timers drive the poll; sockets, microtasks and immediates stay real so that replies from the
@@ -57,12 +56,8 @@ export function seed(name = 'default'): Seed {
 
 /** Both logins as the login screen runs them; the tokens go into FieldsProvider. */
 export async function loginTo(sim: Simulator, device = 0): Promise<void> {
+  pointAt(sim, device);
   const fp = FieldsProvider.instance;
-  fp.setIp('127.0.0.1');
-  fp.setPort(String(sim.device(device).port));
-  fp.setUserTokenPellam('');
-  fp.setUserTokenBrenlow('');
-  HttpUtil.reset();
   const password = sim.device(device).state.adminPassword;
   const ru = new RequestUtils(null);
   const web = await new Promise<unknown>((resolve, reject) =>
