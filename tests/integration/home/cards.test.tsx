@@ -1,18 +1,20 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { eventBus, EventBusUtils } from '../../../src/utils/event_bus_util';
-import { RestartSuccessEvent } from '../../../src/utils/events';
-import { advance, loginTo, mountHome, received, seed, settle, simForFile, until } from './helpers';
+import {
+  advance,
+  loginTo,
+  mountHome,
+  received,
+  seed,
+  settle,
+  restartsPerTest,
+  simForFile,
+  until,
+} from './helpers';
 
 const sim = simForFile({ login: false });
 
-let restarts = 0;
-let sub: ReturnType<typeof eventBus.receive> | null = null;
-beforeEach(() => {
-  restarts = 0;
-  sub = eventBus.receive(RestartSuccessEvent, () => restarts++);
-});
-afterEach(() => EventBusUtils.clear(sub));
+const restarts = restartsPerTest();
 
 async function openPinCard() {
   sim().loadSeed(seed('pin-locked'));
@@ -104,7 +106,7 @@ describe('factory reset', () => {
     expect(screen.getByTestId('restart-card')).toBeTruthy();
     fireEvent.press(screen.getByTestId('restart-confirm'));
     await settle(5);
-    expect(restarts).toBe(1);
+    expect(restarts()).toBe(1);
   });
 
   test('a refused reset closes the card with "Failed to reset!"; the card closes on a tap outside', async () => {
@@ -130,7 +132,7 @@ describe('factory reset', () => {
     await settle();
     sim().setFault('/cgi-bin/luci/admin/status-main/get_status_info', { kind: 'status', status: 403 });
     await advance(5000);
-    await until(() => restarts > 0);
+    await until(() => restarts() > 0);
     expect(screen.getByText('Login expired. Please login again!')).toBeTruthy();
   });
 });

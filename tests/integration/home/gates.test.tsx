@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { homePages } from '../../../src/home/home_pages';
-import { eventBus, EventBusUtils } from '../../../src/utils/event_bus_util';
-import { CancelTimerEvent, RestartSuccessEvent, VersionCheckEvent } from '../../../src/utils/events';
+import { eventBus } from '../../../src/utils/event_bus_util';
+import { CancelTimerEvent, VersionCheckEvent } from '../../../src/utils/events';
 import { navigator } from '../../../src/utils/navigator';
 import { Utils } from '../../../src/utils/utils';
 import {
@@ -12,6 +12,7 @@ import {
   received,
   seed,
   settle,
+  restartsPerTest,
   simForFile,
   StubScreen,
   topState,
@@ -22,13 +23,7 @@ afterEach(() => {
   for (const k of Object.keys(homePages)) delete homePages[k as keyof typeof homePages];
 });
 
-let restarts = 0;
-let sub: ReturnType<typeof eventBus.receive> | null = null;
-beforeEach(() => {
-  restarts = 0;
-  sub = eventBus.receive(RestartSuccessEvent, () => restarts++);
-});
-afterEach(() => EventBusUtils.clear(sub));
+const restarts = restartsPerTest();
 
 async function home(seedName = 'default', opts: { isAndroid?: boolean; versionCode?: number } = {}) {
   sim().loadSeed(seed(seedName));
@@ -54,7 +49,7 @@ describe('firmware gate', () => {
     fireEvent.press(screen.getByTestId('card-button'));
     await settle(5);
     expect(m.platform.controls.exited).toBe(false);
-    expect(restarts).toBe(1);
+    expect(restarts()).toBe(1);
   });
 
   test('a current firmware shows no card', async () => {

@@ -14,6 +14,8 @@ import { createNodePlatform, type NodePlatform } from '../../../src/platform/nod
 import { FieldsProvider } from '../../../src/providers/fields_provider';
 import { LoginBean } from '../../../src/requestbeans/login_bean';
 import { AppConfig } from '../../../src/utils/app_config';
+import { eventBus, EventBusUtils } from '../../../src/utils/event_bus_util';
+import { RestartSuccessEvent } from '../../../src/utils/events';
 import { isJsonObject, type JsonObject } from '../../../src/utils/json_codec';
 import { navigator, ScreenStack } from '../../../src/utils/navigator';
 import { RequestUtils } from '../../../src/utils/request_utils';
@@ -115,6 +117,18 @@ export function simForFile({
   }
   afterEach(cleanUp);
   return () => sim;
+}
+
+/** Counts the roads back to discovery, from zero in each test. */
+export function restartsPerTest(): () => number {
+  let restarts = 0;
+  let sub: ReturnType<typeof eventBus.receive> | null = null;
+  beforeEach(() => {
+    restarts = 0;
+    sub = eventBus.receive(RestartSuccessEvent, () => restarts++);
+  });
+  afterEach(() => EventBusUtils.clear(sub));
+  return () => restarts;
 }
 
 export interface Mounted {
