@@ -1,12 +1,11 @@
-import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { loadSeed, type Simulator } from '../../../devsim/server';
 import { namedSeed } from '../../../devsim/control';
 import type { Seed } from '../../../devsim/state';
 import type { StatefulScreen } from '../../../src/base/screen';
 import type { LogBean } from '../../../src/cache/cache_beans';
-import { SmartDialog, SmartDialogHost } from '../../../src/custom_widgets/smart_dialog';
+import { SmartDialog } from '../../../src/custom_widgets/smart_dialog';
 import { FindRouter, type FindRouterState } from '../../../src/find_router/find_router';
 import { setPlatform } from '../../../src/platform';
 import { createNodePlatform, type NodePlatform } from '../../../src/platform/node';
@@ -15,9 +14,10 @@ import { FieldsProvider } from '../../../src/providers/fields_provider';
 import { AppConfig } from '../../../src/utils/app_config';
 import { eventBus, EventBusUtils, type EventType } from '../../../src/utils/event_bus_util';
 import { HttpUtil } from '../../../src/utils/http_util';
-import { navigator, ScreenStack } from '../../../src/utils/navigator';
+import { navigator } from '../../../src/utils/navigator';
 import { udpManage } from '../../../src/utils/udp_manager';
 import { Utils } from '../../../src/utils/utils';
+import { renderStack } from '../../helpers/screens';
 import { freeUdpPort, pointAt, startTestSim } from '../../helpers/sim';
 
 export function seed(name = 'default', change?: (s: Seed) => void): Seed {
@@ -109,14 +109,8 @@ export async function launch(
   setPlatform(platform);
   await platform.prefs.setString('last_profile', String(Date.now()));
   await opts.prepare?.(platform);
-  navigator.reset();
   const first = new FindRouter();
-  render(
-    <SmartDialogHost>
-      <ScreenStack home={() => first} />
-    </SmartDialogHost>,
-  );
-  await advance(0);
+  await renderStack(first);
   return { platform, screen: first, state: () => discoveryState() };
 }
 
@@ -154,12 +148,6 @@ export async function mountScreen(
   await platform.prefs.setString('last_profile', String(Date.now()));
   await prepare?.(platform);
   pointAt(sim);
-  navigator.reset();
-  render(
-    <SmartDialogHost>
-      <ScreenStack home={() => first} />
-    </SmartDialogHost>,
-  );
-  await advance(0);
+  await renderStack(first);
   return platform;
 }
