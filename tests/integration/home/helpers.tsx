@@ -1,13 +1,13 @@
 import React, { type ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { loadSeed, type Simulator } from '../../../devsim/server';
 import { namedSeed } from '../../../devsim/control';
 import type { Seed } from '../../../devsim/state';
 import { BaseState } from '../../../src/base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../../../src/base/screen';
-import { SmartDialog, SmartDialogHost } from '../../../src/custom_widgets/smart_dialog';
+import { SmartDialog } from '../../../src/custom_widgets/smart_dialog';
 import { Home, type HomeState } from '../../../src/home/home';
 import { setPlatform } from '../../../src/platform';
 import { createNodePlatform, type NodePlatform } from '../../../src/platform/node';
@@ -17,8 +17,9 @@ import { AppConfig } from '../../../src/utils/app_config';
 import { eventBus, EventBusUtils } from '../../../src/utils/event_bus_util';
 import { RestartSuccessEvent } from '../../../src/utils/events';
 import { isJsonObject, type JsonObject } from '../../../src/utils/json_codec';
-import { navigator, ScreenStack } from '../../../src/utils/navigator';
+import { navigator } from '../../../src/utils/navigator';
 import { RequestUtils } from '../../../src/utils/request_utils';
+import { renderStack } from '../../helpers/screens';
 import { pointAt, startTestSim } from '../../helpers/sim';
 
 /**
@@ -143,14 +144,8 @@ export async function mountHome(opts: { isAndroid?: boolean; versionCode?: numbe
   setPlatform(platform);
   // The update check ran a moment ago, so the home screen does not start one.
   await platform.prefs.setString('last_profile', String(Date.now()));
-  navigator.reset();
   const home = new Home();
-  render(
-    <SmartDialogHost>
-      <ScreenStack home={() => home} />
-    </SmartDialogHost>,
-  );
-  await advance(0);
+  await renderStack(home);
   return { platform, home, state: () => home.homePageState! };
 }
 
