@@ -3,18 +3,18 @@ import os from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
-import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { StatefulScreen } from '../../../src/base/screen';
 import { DbUtils } from '../../../src/cache/db_utils';
-import { SmartDialog, SmartDialogHost } from '../../../src/custom_widgets/smart_dialog';
+import { SmartDialog } from '../../../src/custom_widgets/smart_dialog';
 import { setPlatform } from '../../../src/platform';
 import { createNodePlatform, type NodePlatform } from '../../../src/platform/node';
 import { About } from '../../../src/router_setting_pages/about';
 import { Logs, type LogsState } from '../../../src/router_setting_pages/logs';
 import { ProtocolPage } from '../../../src/router_setting_pages/protocol_page';
-import { navigator, ScreenStack } from '../../../src/utils/navigator';
+import { navigator } from '../../../src/utils/navigator';
+import { renderStack } from '../../helpers/screens';
 import { advance, setUpHomeTimers, until } from './helpers';
 
 setUpHomeTimers();
@@ -47,16 +47,6 @@ afterEach(async () => {
   setPlatform(null);
 });
 
-async function mount(first: StatefulScreen): Promise<void> {
-  navigator.reset();
-  render(
-    <SmartDialogHost>
-      <ScreenStack home={() => first} />
-    </SmartDialogHost>,
-  );
-  await advance(0);
-}
-
 describe('about page', () => {
   test.each([
     ['a remembered password without the suffix', false, 'admin', 'admin..kwov'],
@@ -67,7 +57,7 @@ describe('about page', () => {
   ])('%s: log row shown %s', async (_name, shown, pwd, tempPwd) => {
     if (pwd !== null) await phone.secure.set('pwd', pwd);
     if (tempPwd !== null) await phone.secure.set('temp_pwd', tempPwd);
-    await mount(new About('1.4.2'));
+    await renderStack(new About('1.4.2'));
     await advance(10);
     expect(screen.queryByTestId('about-log') !== null).toBe(shown);
     expect(screen.getByText('1.4.2')).toBeTruthy();
@@ -75,7 +65,7 @@ describe('about page', () => {
 
   test('the rows open the agreement, the privacy policy and, in the test mode, the log', async () => {
     await phone.secure.set('pwd', 'x..kwov');
-    await mount(new About(''));
+    await renderStack(new About(''));
     await advance(10);
     for (const [row, check] of [
       ['about-agreement', (s: StatefulScreen) => s instanceof ProtocolPage && s.type === 0],
@@ -102,7 +92,7 @@ describe('log screen', () => {
 
   test('45 records page 20, 40, 45, then the end of the data; a pull down reloads 20 and keeps the end', async () => {
     seedLog(45);
-    await mount(new Logs());
+    await renderStack(new Logs());
     await until(() => shown().length === 20);
     expect(shown()[0]).toBe('row 44');
     expect(screen.getByText('row 44')).toBeTruthy();
@@ -126,7 +116,7 @@ describe('log screen', () => {
 
   test('the search filters the content only; blanks search all; the cross empties the field only; delete clears all', async () => {
     seedLog(45);
-    await mount(new Logs());
+    await renderStack(new Logs());
     await until(() => shown().length === 20);
     const search = async (text: string, rows: number) => {
       fireEvent.changeText(screen.getByTestId('log-search-input'), text);
