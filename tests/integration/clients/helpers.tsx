@@ -1,14 +1,12 @@
-import React from 'react';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import type { Simulator } from '../../../devsim/server';
 import type { StatefulScreen } from '../../../src/base/screen';
-import { SmartDialogHost } from '../../../src/custom_widgets/smart_dialog';
 import { DeviceBean } from '../../../src/databeans/device_bean';
 import { setPlatform } from '../../../src/platform';
 import { createNodePlatform } from '../../../src/platform/node';
-import { navigator, ScreenStack } from '../../../src/utils/navigator';
 import { Utils } from '../../../src/utils/utils';
+import { renderStack } from '../../helpers/screens';
 import { advance, StubScreen, topState } from '../system/helpers';
 
 export * from '../system/helpers';
@@ -56,13 +54,7 @@ export interface Opened {
 /** Draws a stand-in bottom screen and pushes `screen` over it, as a caller would. */
 export async function openOver(screen: StatefulScreen): Promise<Opened> {
   setPlatform(createNodePlatform({ isAndroid: true }));
-  navigator.reset();
-  render(
-    <SmartDialogHost>
-      <ScreenStack home={() => new StubScreen('caller')} />
-    </SmartDialogHost>,
-  );
-  await advance(0);
+  await renderStack(new StubScreen('caller'));
   let done: (v: unknown) => void = () => {};
   const closed = new Promise<unknown>((r) => (done = r));
   await act(async () => Utils.toPage(topState(), screen, (result) => done(result)));
