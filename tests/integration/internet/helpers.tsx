@@ -1,13 +1,11 @@
-import React from 'react';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import type { StatefulScreen } from '../../../src/base/screen';
-import { SmartDialogHost } from '../../../src/custom_widgets/smart_dialog';
 import { setPlatform } from '../../../src/platform';
 import { createNodePlatform } from '../../../src/platform/node';
-import { navigator, ScreenStack } from '../../../src/utils/navigator';
 import { Utils } from '../../../src/utils/utils';
 import type { Simulator } from '../../../devsim/server';
+import { renderStack } from '../../helpers/screens';
 import { advance, loginTo, seed, settle, StubScreen, topState } from '../system/helpers';
 
 export * from '../system/helpers';
@@ -43,14 +41,7 @@ export async function openOver(
   onResult?: (result: unknown) => void,
 ): Promise<{ results: unknown[] }> {
   setPlatform(createNodePlatform({ isAndroid: true }));
-  navigator.reset();
-  const base = new StubScreen('base');
-  render(
-    <SmartDialogHost>
-      <ScreenStack home={() => base} />
-    </SmartDialogHost>,
-  );
-  await advance(0);
+  await renderStack(new StubScreen('base'));
   const results: unknown[] = [];
   await act(async () =>
     Utils.toPage(topState(), screen, (r) => {
