@@ -5,13 +5,14 @@
 import React from 'react';
 import Svg, { Circle, Defs, Ellipse, G, LinearGradient, Line, Path, Rect, Stop } from 'react-native-svg';
 
-interface PictureProps {
+export interface PictureProps {
   width: number;
   height?: number;
   testID?: string;
 }
 
-function sized(vw: number, vh: number, { width, height }: PictureProps) {
+/** Svg size and view box for a picture drawn on a vw x vh canvas. */
+export function sized(vw: number, vh: number, { width, height }: PictureProps) {
   return { width, height: height ?? (width * vh) / vw, viewBox: `0 0 ${vw} ${vh}` };
 }
 

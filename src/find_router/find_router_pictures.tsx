@@ -3,19 +3,10 @@ import React from 'react';
 import { Pressable, View } from 'react-native';
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
+import { type PictureProps, sized } from '../../assets/images/pictures';
 import { AppColors } from '../utils/colors';
 import { h, w } from '../utils/screen_util';
 import { getTitle } from '../utils/text_styles';
-
-interface PictureProps {
-  width: number;
-  height?: number;
-  testID?: string;
-}
-
-function sized(vw: number, vh: number, { width, height }: PictureProps) {
-  return { width, height: height ?? (width * vh) / vw, viewBox: `0 0 ${vw} ${vh}` };
-}
 
 /** "assets/svg/wifi.svg": Wi-Fi arcs over a dot. */
 export function WifiPicture(props: PictureProps): React.JSX.Element {
