@@ -64,7 +64,8 @@ export function isLoopback(address: string): boolean {
   );
 }
 
-async function freeUdpPort(): Promise<number> {
+/** A UDP port that is free on loopback right now. */
+export async function freeUdpPort(): Promise<number> {
   const s = dgram.createSocket('udp4');
   await new Promise<void>((r) => s.bind(0, '127.0.0.1', () => r()));
   const port = s.address().port;

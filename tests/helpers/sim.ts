@@ -1,5 +1,3 @@
-import dgram from 'node:dgram';
-
 import { startSimulator, type SimOptions, type Simulator } from '../../devsim/server';
 import { FieldsProvider } from '../../src/providers/fields_provider';
 import { HttpUtil } from '../../src/utils/http_util';
@@ -12,14 +10,7 @@ export async function startTestSim(opts: SimOptions = {}): Promise<Simulator> {
   return startSimulator({ udpPort: 0, httpPort: 0, replyPort: 0, ...opts });
 }
 
-/** A loopback UDP port nothing holds at the moment. */
-export async function freeUdpPort(): Promise<number> {
-  const s = dgram.createSocket('udp4');
-  await new Promise<void>((r) => s.bind(0, '127.0.0.1', () => r()));
-  const port = s.address().port;
-  await new Promise<void>((r) => s.close(() => r()));
-  return port;
-}
+export { freeUdpPort } from '../../scripts/preview_host';
 
 /** Makes the simulated device the current one, with no session. */
 export function pointAt(sim: Simulator, device = 0): void {
