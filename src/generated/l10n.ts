@@ -1182,6 +1182,11 @@ export class S {
     return message(' Password should not be less than 5 characters!', 'password_length_hint');
   }
 
+  /** The administrator password can have at most 16 characters! */
+  get password_too_long_hint(): string {
+    return message('The administrator password can have at most 16 characters!', 'password_too_long_hint');
+  }
+
   /** PDP type */
   get pdp_type(): string {
     return message('PDP type', 'pdp_type');

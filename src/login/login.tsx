@@ -25,14 +25,13 @@ import {
   BackPressExit,
   DoubleLogin,
   isLocked,
+  limitAdminPassword,
   lockText,
   readLoginStatus,
   readRpcLogin,
   readWebLogin,
 } from './login_logic';
 
-/** The longest password the field takes. */
-export const maxPasswordLength = 16;
 /** How long the two hint cards stay. */
 export const hintCardMs = 3000;
 
@@ -266,13 +265,12 @@ export class LoginState extends BaseState<Login> {
               style={{ flex: 1, fontSize: sp(30), paddingVertical: h(20), color: AppColors.text333 }}
               placeholder={s.please_input_passward}
               value={this.password}
-              maxLength={maxPasswordLength}
               multiline={false}
               autoCapitalize="none"
               autoCorrect={false}
               secureTextEntry={!this.showPassword}
               keyboardType={this.showPassword ? 'visible-password' : 'default'}
-              onChangeText={(text) => this.rebuild(() => (this.password = text.slice(0, maxPasswordLength)))}
+              onChangeText={(text) => this.rebuild(() => (this.password = limitAdminPassword(text)))}
             />
             <Pressable
               testID="eye-button"

@@ -10,6 +10,7 @@ import { TextField } from '../custom_widgets/controls';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { EyePicture } from '../find_router/find_router_pictures';
 import { S } from '../generated/l10n';
+import { adminPasswordHint, maxAdminPasswordLength } from '../login/login_logic';
 import { intOf, tryRead } from '../home/home_replies';
 import { AppBar, CheckBox } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
@@ -23,18 +24,11 @@ import { RequestUtils } from '../utils/request_utils';
 import { h, sh, sp, w } from '../utils/screen_util';
 import { getContent, getSettingItem } from '../utils/text_styles';
 import { Utils } from '../utils/utils';
-import {
-  adminPasswordOk,
-  change5GSsid,
-  checkStepOne,
-  powerToIndex,
-  setupBody,
-  toggleMerge,
-} from './shortcut_setting_logic';
+import { change5GSsid, checkStepOne, powerToIndex, setupBody, toggleMerge } from './shortcut_setting_logic';
 
 /** How long the summary shows before the app goes back to discovery. */
 export const summaryMs = 3000;
-const adminPasswordFormatters = [new LengthLimitingTextInputFormatter(16)];
+const adminPasswordFormatters = [new LengthLimitingTextInputFormatter(maxAdminPasswordLength)];
 
 /** Whether a quick-setup reply says saved. */
 export function setupSaved(reply: unknown): boolean {
@@ -139,8 +133,9 @@ export class _ShortcutSettingState extends BaseState<ShortcutSetting> {
 
   save(): void {
     const s = S.current;
-    if (!adminPasswordOk(this.adminController.text)) {
-      Utils.showToast(s.password_length_hint);
+    const hint = adminPasswordHint(this.adminController.text);
+    if (hint !== null) {
+      Utils.showToast(hint);
       return;
     }
     Utils.showLoading(s.saving);

@@ -259,6 +259,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['password_error', simpleMessage('密码错误')],
       ['password_is_empty_hint', simpleMessage('密码不能为空！')],
       ['password_length_hint', simpleMessage('密码不能少于5位！')],
+      ['password_too_long_hint', simpleMessage('管理员密码不能多于16位！')],
       ['pdp_type', simpleMessage('PDP类型')],
       ['pdp_type_set', simpleMessage('设置PDP类型')],
       ['phone_num', simpleMessage('手机号码')],

@@ -257,6 +257,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['password_error', simpleMessage('密碼錯誤')],
       ['password_is_empty_hint', simpleMessage('密碼不能為空！')],
       ['password_length_hint', simpleMessage('密碼不能少於5位！')],
+      ['password_too_long_hint', simpleMessage('管理員密碼不能多於16位！')],
       ['pdp_type', simpleMessage('PDP類型')],
       ['pdp_type_set', simpleMessage('設置PDP類型')],
       ['phone_num', simpleMessage('手機號碼')],

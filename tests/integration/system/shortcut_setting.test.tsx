@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { FindRouter } from '../../../src/find_router/find_router';
+import { Home } from '../../../src/home/home';
+import { Login } from '../../../src/login/login';
 import { navigator } from '../../../src/utils/navigator';
 import { RestartSuccessEvent } from '../../../src/utils/events';
 import { ShortcutSetting } from '../../../src/shortcut_setting/shortcut_setting';
@@ -154,7 +156,34 @@ describe('quick setup', () => {
     await expect(state.dealWillPop()).resolves.toBe(false);
     fireEvent.changeText(screen.getByTestId('admin-password-input'), ' abcde ');
     await finish();
-    expect(env.sim().device(0).state.adminPassword).toBe('abcde');
+    // Sent as typed, as the login screen will send it.
+    expect(env.sim().device(0).state.adminPassword).toBe(' abcde ');
+  });
+
+  test('an admin password the login screen cannot take is refused; the one set is the one that logs in', async () => {
+    await openWizard();
+    // With the box ticked the admin password is the Wi-Fi password, longer than the login field takes.
+    fireEvent.changeText(screen.getByTestId('wifi-password-input'), 'Twenty-chars-long-20');
+    fireEvent.press(screen.getByTestId('next-step'));
+    const from = env.sim().device(0).state.received.length;
+    fireEvent.press(screen.getByTestId('finish'));
+    expect(screen.getByText('The administrator password can have at most 16 characters!')).toBeTruthy();
+    expect(env.sim().device(0).state.received.length).toBe(from);
+    fireEvent.press(screen.getByTestId('same-password'));
+    fireEvent.changeText(screen.getByTestId('admin-password-input'), ' sixteen-chars16');
+    await finish();
+    expect(screen.getByTestId('shortcut-step-3')).toBeTruthy();
+    await advance(2700);
+    await advance(400);
+    expect(topScreen()).toBeInstanceOf(FindRouter);
+    await advance(1000);
+    await until(() => screen.queryAllByTestId(/^device-row-/).length === 1);
+    fireEvent.press(screen.getByTestId('device-row-0'));
+    await advance(400);
+    expect(topScreen()).toBeInstanceOf(Login);
+    fireEvent.changeText(screen.getByTestId('password-input'), ' sixteen-chars16');
+    fireEvent.press(screen.getByTestId('login-button'));
+    await until(() => topScreen() instanceof Home);
   });
 
   test.each([

@@ -6,10 +6,12 @@ import {
   pickView,
 } from '../../../src/find_router/find_router_logic';
 import {
+  adminPasswordHint,
   attemptsLeftText,
   BackPressExit,
   DoubleLogin,
   isLocked,
+  limitAdminPassword,
   lockText,
   readLoginStatus,
   readRpcLogin,
@@ -122,6 +124,29 @@ describe('login replies', () => {
     expect(stripTestSuffix('admin..kwov')).toBe('admin');
     expect(stripTestSuffix('a..kwovb..kwov')).toBe('ab');
     expect(stripTestSuffix('a..kwovb')).toBe('a..kwovb');
+  });
+});
+
+describe('the admin password that every screen agrees on', () => {
+  const short = ' Password should not be less than 5 characters!';
+  const long = 'The administrator password can have at most 16 characters!';
+  test.each([
+    ['abcde', null],
+    [' abcd ', short],
+    ['     ', short],
+    ['😀😀😀😀', short],
+    [' sixteen-chars16', null],
+    ['😀'.repeat(16), null],
+    ['seventeen-chars17', long],
+    ['Twenty-chars-long-20', long],
+  ])('%j: %p', (password, hint) => {
+    expect(adminPasswordHint(password)).toBe(hint);
+  });
+
+  test('the login field cuts at 16 characters, never inside one', () => {
+    expect(limitAdminPassword('😀'.repeat(17))).toBe('😀'.repeat(16));
+    expect(limitAdminPassword('x'.repeat(20))).toBe('x'.repeat(16));
+    expect(limitAdminPassword(' abc ')).toBe(' abc ');
   });
 });
 
