@@ -25,6 +25,7 @@ import {
   CancelTimerEvent,
   ConnectStateEvent,
   FindDeviceSuccessEvent,
+  LoginAgainEvent,
   RestartSuccessEvent,
 } from '../utils/events';
 import { logTime } from '../utils/log_mask';
@@ -42,6 +43,11 @@ export const networkCheckMs = 1000;
 
 /** The discovery screen: the bottom of the screen stack until a road back replaces it. */
 export class FindRouter extends StatefulScreen {
+  /** `loginFor`: the name of the current device, whose login screen opens over this one at once. */
+  constructor(readonly opts: { loginFor?: string } = {}) {
+    super();
+  }
+
   override createState(): ScreenStateClass<FindRouter> {
     return FindRouterState;
   }
@@ -81,9 +87,17 @@ export class FindRouterState extends BaseState<FindRouter> {
       eventBus.receive(ConnectStateEvent, (e) => this.onConnectState(e.state)),
       eventBus.receive(FindDeviceSuccessEvent, (e) => this.onFindDevice(e.json)),
       eventBus.receive(RestartSuccessEvent, () => this.onRestart()),
+      eventBus.receive(LoginAgainEvent, (e) => this.onLoginAgain(e.routerName)),
     ];
     this.cancelTimer();
     this.initTimer();
+    // Under a login screen from the start: no search until the user comes back here.
+    if (this.widget.opts.loginFor !== undefined) this.isDisplay = false;
+  }
+
+  override initData(): void {
+    const name = this.widget.opts.loginFor;
+    if (name !== undefined) Utils.toPage(this, new Login(name));
   }
 
   initTimer(): void {
@@ -305,6 +319,21 @@ export class FindRouterState extends BaseState<FindRouter> {
       this.showRefreshDialog();
       eventBus.send(new CancelTimerEvent());
     });
+  }
+
+  /**
+   * After a log-out or a password change: a fresh discovery screen with the device's login screen over
+   * it, so the roads back (the restart event, the Wi-Fi watch, an expired session) still lead somewhere.
+   * The current device and its session stay as they are.
+   */
+  private onLoginAgain(routerName: string): void {
+    if (this.disposed) return;
+    Keyboard.dismiss();
+    void SmartDialog.dismiss();
+    this.autoLogin = null;
+    this.hideRefreshDialog();
+    Utils.toPageAndRemove(this, new FindRouter({ loginFor: routerName }));
+    eventBus.send(new CancelTimerEvent());
   }
 
   override dealWillPop(): Promise<boolean> {

@@ -6,7 +6,6 @@ import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../bas
 import { AppButton, getBtnStyle } from '../custom_widgets/app_button';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { S } from '../generated/l10n';
-import { Login } from '../login/login';
 import { platform } from '../platform';
 import {
   AppBar,
@@ -18,6 +17,8 @@ import {
   SettingRow,
 } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
+import { eventBus } from '../utils/event_bus_util';
+import { LoginAgainEvent } from '../utils/events';
 import { RequestUtils } from '../utils/request_utils';
 import { h, sh, sp, sw, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
@@ -71,7 +72,7 @@ export class LoginManageState extends BaseState<LoginManage> {
         () => undefined,
         () => undefined,
       );
-      Utils.toPageAndRemove(this, new Login(Utils.getFieldProvider(this).routerName ?? ''));
+      eventBus.send(new LoginAgainEvent(Utils.getFieldProvider(this).routerName ?? ''));
     };
     void SmartDialog.show(
       <CardFrame testID="logout-card" gap={h(40)}>

@@ -1,10 +1,21 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Login } from '../../../src/login/login';
 import { ChangePassword } from '../../../src/router_setting_pages/change_password';
+import { eventBus, EventBusUtils } from '../../../src/utils/event_bus_util';
+import { LoginAgainEvent } from '../../../src/utils/events';
 import { navigator } from '../../../src/utils/navigator';
 import { FieldsProvider } from '../../../src/providers/fields_provider';
-import { advance, mountHome, received, settle, shows, webReplies, type Mounted, simForFile } from './helpers';
+import {
+  advance,
+  mountHome,
+  openLoginManagePage,
+  received,
+  settle,
+  shows,
+  webReplies,
+  type Mounted,
+  simForFile,
+} from './helpers';
 
 const sim = simForFile({ clearFaults: true });
 beforeEach(() => {
@@ -13,16 +24,16 @@ beforeEach(() => {
 
 async function openLoginManage(): Promise<Mounted> {
   const m = await mountHome();
-  await settle();
-  fireEvent.press(screen.getByTestId('home-tab-2'));
-  await advance(300);
-  fireEvent.press(screen.getByTestId('setting-login_manage'));
-  await advance(400);
-  expect(screen.getByTestId('login-manage')).toBeTruthy();
+  await openLoginManagePage();
   return m;
 }
 
-const topIsOnlyLogin = () => navigator.stack.length === 1 && navigator.top!.screen instanceof Login;
+/** The log-ins asked for again (the discovery screen, absent here, turns each into a login screen over it). */
+function loginAgainAsked(): { names: () => string[]; stop(): void } {
+  const names: string[] = [];
+  const sub = eventBus.receive(LoginAgainEvent, (e) => names.push(e.routerName));
+  return { names: () => names, stop: () => EventBusUtils.clear(sub) };
+}
 
 describe('login management', () => {
   test('auto-login on remembers the last login password; off forgets it and keeps temp_pwd', async () => {
@@ -46,8 +57,9 @@ describe('login management', () => {
     expect(screen.getByText('After closed，password is required to login')).toBeTruthy();
   });
 
-  test('log-out sends the request and leaves only the login screen, also when the device does not answer', async () => {
+  test('log-out sends the request and asks to log in again, also when the device does not answer', async () => {
     await openLoginManage();
+    const again = loginAgainAsked();
     fireEvent.press(screen.getByTestId('logout-button'));
     await advance(300);
     expect(screen.getByText(' After log out, you need to  login again to manage the device')).toBeTruthy();
@@ -60,8 +72,8 @@ describe('login management', () => {
     await advance(300);
     fireEvent.press(screen.getByTestId('logout-exit'));
     await advance(400);
-    expect(topIsOnlyLogin()).toBe(true);
-    expect(screen.getByText('Living room router')).toBeTruthy();
+    again.stop();
+    expect(again.names()).toEqual(['Living room router']);
     await settle();
     expect(received(sim(), from)).toContain('/cgi-bin/luci/login/action_logout');
   });
@@ -82,8 +94,9 @@ async function tap(testID: string): Promise<void> {
 }
 
 describe('admin password change', () => {
-  test('the old password is checked exactly; the new one is sent as typed; then only the login screen', async () => {
+  test('the old password is checked exactly; the new one is sent as typed; then a login again', async () => {
     await openChangePassword();
+    const again = loginAgainAsked();
     fireEvent.changeText(screen.getByTestId('old-password-input'), 'Admin');
     await tap('next-step');
     expect(await shows('Wrong password')).toBe(true);
@@ -102,7 +115,8 @@ describe('admin password change', () => {
     fireEvent.changeText(screen.getByTestId('new-password-input'), ' abcde ');
     await tap('confirm');
     expect(sim().device(0).state.adminPassword).toBe(' abcde ');
-    expect(topIsOnlyLogin()).toBe(true);
+    again.stop();
+    expect(again.names()).toEqual(['Living room router']);
   });
 
   test('both fields stop at 16 characters; the eye shows the text', async () => {
