@@ -34,6 +34,7 @@ import { h, sp, sw, w } from '../utils/screen_util';
 import { udpManage } from '../utils/udp_manager';
 import { Utils } from '../utils/utils';
 import { addDevice, firstSetupRecord, parseAnswer, pickView } from './find_router_logic';
+import { DeviceIdentity } from './device_identity';
 import { NotFindRouterPicture, TitleBar, WifiPicture } from './find_router_pictures';
 
 /** The longest a search runs. */
@@ -64,6 +65,8 @@ export class FindRouterState extends BaseState<FindRouter> {
   /** Whether this screen is the one the user sees (false while a later screen lies over it). */
   isDisplay = true;
   firstOpenEntity: IsFirstOpenEntity | null = null;
+  /** The device whose reply is `firstOpenEntity`: the one the welcome view and the wizard configure. */
+  firstOpenDevice: RouterMsgUdpBean | null = null;
   readonly devices: RouterMsgUdpBean[] = [];
   lastWifiName: string | null = null;
   lastNetState = 0;
@@ -113,6 +116,7 @@ export class FindRouterState extends BaseState<FindRouter> {
   initStatus(): void {
     this.devicesFound = false;
     this.firstOpenEntity = null;
+    this.firstOpenDevice = null;
   }
 
   /** A fresh discovery screen as the only screen of the stack. */
@@ -199,16 +203,21 @@ export class FindRouterState extends BaseState<FindRouter> {
   /** Asks the first device found whether it was ever set up; the reply ends the search. */
   handleFindDevice(bean: RouterMsgUdpBean): void {
     this.firstOpenEntity = null;
+    this.firstOpenDevice = null;
     Utils.getBeansProvider(this).clear();
     this.setCurrentDevice(bean, true);
     new RequestUtils(this).getFirstOpen(
       (body) => {
         const record = firstSetupRecord(body);
-        if (record) this.firstOpenEntity = record;
+        if (record) {
+          this.firstOpenEntity = record;
+          this.firstOpenDevice = bean;
+        }
         this.refreshDevices();
       },
       () => {
         this.firstOpenEntity = null;
+        this.firstOpenDevice = null;
         this.refreshDevices();
       },
     );
@@ -382,7 +391,6 @@ export class FindRouterState extends BaseState<FindRouter> {
   }
 
   getFindRouterWidget(): ReactNode {
-    const s = S.current;
     return (
       <ScrollView testID="device-list" style={{ flex: 1 }}>
         {this.devices.map((device, i) => (
@@ -406,9 +414,7 @@ export class FindRouterState extends BaseState<FindRouter> {
             <RouterPicture width={w(110)} height={w(110)} />
             <View style={{ width: w(30) }} />
             <View style={{ flex: 1 }}>
-              {Utils.getHeader(device.name ?? '')}
-              <View style={{ height: h(10) }} />
-              {Utils.getContent(s.mac_address + (device.mac ?? ''), { lines: 1 })}
+              <DeviceIdentity device={device} testID={`device-identity-${i}`} />
             </View>
           </Pressable>
         ))}
@@ -483,7 +489,9 @@ export class FindRouterState extends BaseState<FindRouter> {
         <WifiPicture width={w(260)} />
         <View style={{ height: h(40) }} />
         {Utils.getHeader(s.welcome_to_use + 'Marvesta 5G CPE Qel')}
-        <View style={{ height: h(120) }} />
+        <View style={{ height: h(40) }} />
+        {this.firstOpenDevice ? <DeviceIdentity device={this.firstOpenDevice} centred /> : null}
+        <View style={{ height: h(80) }} />
         {this.blueButton(s.experience_immediately, 'experience-button', () => {
           void SmartDialog.dismiss();
           this.openQuickSetup();
@@ -492,9 +500,17 @@ export class FindRouterState extends BaseState<FindRouter> {
     );
   }
 
-  /** The quick-setup wizard, with the first-setup reply of the device found first. */
+  /**
+   * The quick-setup wizard for the device of the welcome view. Discovery rests while it is open: no
+   * search, no first-setup check repoints the current device, and a Wi-Fi change replaces the stack.
+   */
   private openQuickSetup(): void {
-    if (this.firstOpenEntity) Utils.toPage(this, new ShortcutSetting(this.firstOpenEntity));
+    const record = this.firstOpenEntity;
+    const device = this.firstOpenDevice;
+    if (!record || !device) return;
+    this.hideRefreshDialog();
+    Utils.toPage(this, new ShortcutSetting(record, device));
+    this.isDisplay = false;
   }
 
   private blueButton(label: string, testID: string, onPressed: () => void): ReactNode {
