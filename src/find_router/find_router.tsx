@@ -14,6 +14,7 @@ import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { RouterMsgUdpBean } from '../databeans/router_msg_udp_bean';
 import { S } from '../generated/l10n';
 import { Home } from '../home/home';
+import { restartHold } from '../home/restart_hold';
 import { sendDoubleLogin, pressBackToExit } from '../login/double_login';
 import { Login } from '../login/login';
 import { BackPressExit, DoubleLogin, readRpcLogin, readWebLogin } from '../login/login_logic';
@@ -315,7 +316,7 @@ export class FindRouterState extends BaseState<FindRouter> {
   // The road back
 
   private onRestart(): void {
-    if (this.disposed) return;
+    if (this.disposed || restartHold.held) return;
     this.rebuild(() => {
       Keyboard.dismiss();
       void SmartDialog.dismiss();

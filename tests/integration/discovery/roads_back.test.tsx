@@ -8,6 +8,7 @@ import { FieldsProvider } from '../../../src/providers/fields_provider';
 import { eventBus } from '../../../src/utils/event_bus_util';
 import { CancelTimerEvent, RestartSuccessEvent } from '../../../src/utils/events';
 import { navigator } from '../../../src/utils/navigator';
+import { RequestUtils } from '../../../src/utils/request_utils';
 import { udpManage } from '../../../src/utils/udp_manager';
 import {
   advance,
@@ -186,5 +187,40 @@ describe('auto-login', () => {
     await advance(400);
     expect(navigator.stack.map((r) => r.screen?.constructor.name)).toEqual(['FindRouter', 'Login']);
     expect(screen.queryByText('Logging in')).toBeNull();
+  });
+});
+
+describe('the restart card after a factory reset', () => {
+  test('the poll rests and an expired session leads nowhere; only the card button goes back', async () => {
+    await atLogin();
+    fireEvent.changeText(screen.getByTestId('password-input'), 'admin');
+    fireEvent.press(screen.getByTestId('login-button'));
+    await until(() => topScreen() instanceof Home);
+    await settle();
+    fireEvent.press(screen.getByTestId('home-tab-2'));
+    await advance(300);
+    fireEvent.press(screen.getByTestId('setting-factory_reset'));
+    await advance(300);
+    fireEvent.press(screen.getByTestId('reset-action'));
+    await until(() => screen.queryByTestId('restart-card') !== null);
+    const restarts = count(RestartSuccessEvent);
+    const device = env.sim().device(0).state;
+    const sent = device.received.length;
+    // A session call still under way when the sessions ended is answered 403 all the same.
+    new RequestUtils(null).getDeviceList(() => undefined);
+    await settle();
+    await advance(12000);
+    await settle();
+    expect(screen.getByTestId('restart-card')).toBeTruthy();
+    expect(topScreen()).toBeInstanceOf(Home);
+    expect(device.received.length).toBe(sent + 1);
+    expect(screen.queryByText('Login expired')).toBeNull();
+    fireEvent.press(screen.getByTestId('restart-confirm'));
+    await advance(400);
+    restarts.stop();
+    expect(restarts.events).toHaveLength(2);
+    expect(navigator.stack).toHaveLength(1);
+    expect(topScreen()).toBeInstanceOf(FindRouter);
+    expect(screen.queryByTestId('restart-card')).toBeNull();
   });
 });
