@@ -8,7 +8,6 @@ import type { UdpRemoteInfo } from '../platform';
 import { eventBus } from './event_bus_util';
 import { FindDeviceSuccessEvent } from './events';
 import { logTime, saveDeviceLog } from './log_mask';
-import { Utils } from './utils';
 
 const HEADER_AND_TAG = [0xa0, 0xa3, 0x4d, 0x56, 0x52, 0x51];
 export const HEADER_LENGTH = 14;
@@ -89,8 +88,56 @@ function int16(data: Uint8Array, offset: number): number {
   return v >= 0x8000 ? v - 0x10000 : v;
 }
 
-/** Why a discovery answer is refused, or null when it may be listed. */
-export function checkAnswer(text: string, from?: UdpRemoteInfo): string | null {
+/** An IPv4 network: its address bits and mask as unsigned 32-bit numbers. */
+export interface Ipv4Network {
+  base: number;
+  mask: number;
+}
+
+/** A dotted IPv4 address as an unsigned 32-bit number; null when it is not one. */
+export function ipv4ToNumber(text: string): number | null {
+  const parts = text.split('.');
+  if (parts.length !== 4 || !parts.every((p) => /^\d{1,3}$/.test(p) && Number(p) <= 255)) return null;
+  return parts.reduce((n, p) => n * 256 + Number(p), 0);
+}
+
+/**
+ * The phone's Wi-Fi network from its address and mask; null when either is unusable. A mask must be
+ * contiguous and leave room for hosts (prefix 8 to 30).
+ */
+export function wifiNetwork(address: string, netmask: string): Ipv4Network | null {
+  const a = ipv4ToNumber(address);
+  const m = ipv4ToNumber(netmask);
+  if (a === null || m === null) return null;
+  const hostBits = 0xffffffff - m;
+  const contiguous = (hostBits & (hostBits + 1)) === 0;
+  if (!contiguous || hostBits < 3 || hostBits > 0xffffff) return null;
+  return { base: a - (a % (hostBits + 1)), mask: m };
+}
+
+/** Why `ip` is no unicast host of `network`, or null when it is one. */
+function notAHostOf(ip: number, network: Ipv4Network): string | null {
+  const size = 0xffffffff - network.mask + 1;
+  const first = ip >>> 24;
+  if (first >= 224 || ip === 0) return 'ip不是单播地址';
+  if (first === 127 && network.base >>> 24 !== 127) return 'ip是环回地址';
+  if (ip - (ip % size) !== network.base) return 'ip不在手机的WLAN网段内';
+  const host = ip % size;
+  if (host === 0 || host === size - 1) return 'ip是网段的网络地址或广播地址';
+  return null;
+}
+
+const MAC_PATTERN = /^[0-9A-Fa-f]{2}([:-][0-9A-Fa-f]{2}){5}$/;
+
+/**
+ * Why a discovery answer is refused, or null when it may be listed: its `ip` must be the sender's and a
+ * unicast host of the phone's Wi-Fi network, and it must name a port and a MAC address.
+ */
+export function checkAnswer(
+  text: string,
+  from: UdpRemoteInfo | undefined,
+  network: Ipv4Network | null,
+): string | null {
   const pairs = new Map<string, string>();
   for (const pair of text.split(',')) {
     const parts = pair.split('=');
@@ -98,14 +145,22 @@ export function checkAnswer(text: string, from?: UdpRemoteInfo): string | null {
   }
   const ip = pairs.get('ip') ?? '';
   const port = pairs.get('port') ?? '';
-  if (!Utils.matchIPAddress(ip)) return `ip不是有效的IPv4地址：${ip}`;
+  const mac = pairs.get('mac') ?? '';
+  const address = ipv4ToNumber(ip);
+  if (address === null) return `ip不是有效的IPv4地址：${ip}`;
   if (from && ip !== from.address) return `ip与来源地址不符：${ip} != ${from.address}`;
+  if (network === null) return `手机的WLAN网段未知：${ip}`;
+  const notHost = notAHostOf(address, network);
+  if (notHost) return `${notHost}：${ip}`;
   if (!/^[0-9]{1,5}$/.test(port) || Number(port) < 1 || Number(port) > 65535) return `port无效：${port}`;
+  if (!MAC_PATTERN.test(mac)) return `mac无效：${mac}`;
   return null;
 }
 
 export class ProtocolUtils {
   private readonly senders = new Map<string, FrameState>();
+  /** The phone's Wi-Fi network of the current search; answers from outside it are dropped. */
+  network: Ipv4Network | null = null;
 
   /** The six bytes that start every frame. */
   static getHeaderAndTag(): Uint8Array {
@@ -233,7 +288,7 @@ export class ProtocolUtils {
   parseJson(text: string, st: FrameState = this.stateOf(), from?: UdpRemoteInfo): void {
     saveDeviceLog('UDP', logTime(), '接收到的有效数据为：' + text);
     if (st.protocolNumber !== 0) return;
-    const refused = checkAnswer(text, from);
+    const refused = checkAnswer(text, from, this.network);
     if (refused) {
       saveDeviceLog('UDP', logTime(), '丢弃应答：' + refused);
       return;

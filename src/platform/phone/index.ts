@@ -179,6 +179,11 @@ export function createPlatform(): Platform {
         if (s.type !== 'wifi') return '';
         return broadcastAddress(s.details.ipAddress ?? '', s.details.subnet ?? '');
       },
+      async getWifiIpv4() {
+        const s = await NetInfo.fetch('wifi');
+        if (s.type !== 'wifi' || !s.details.ipAddress || !s.details.subnet) return null;
+        return { address: s.details.ipAddress, netmask: s.details.subnet };
+      },
       async requestPermission() {
         // Reading the Wi-Fi name needs the location permission on Android; netinfo asks for it.
         await NetInfo.fetch('wifi');

@@ -177,6 +177,8 @@ function makePlatform(): Platform {
     native: {
       getIpAddress: () => bridge.call<string | null>('native.getIpAddress'),
       getBroadCastIp: () => bridge.call<string>('native.getBroadCastIp'),
+      // The preview and its simulated router live on this machine's loopback network.
+      getWifiIpv4: async () => ({ address: '127.0.0.1', netmask: '255.0.0.0' }),
       requestPermission: async () => undefined,
       getVersionCode: () => bridge.call<number>('native.getVersionCode'),
       openSetting: async () => undefined,

@@ -2,7 +2,13 @@ import type { UdpRemoteInfo } from '../../../src/platform';
 import type { LogBean } from '../../../src/cache/cache_beans';
 import { EventBusUtils, eventBus } from '../../../src/utils/event_bus_util';
 import { FindDeviceSuccessEvent } from '../../../src/utils/events';
-import { HEADER_LENGTH, ProtocolUtils, utf8Decode, utf8Encode } from '../../../src/utils/protocol_utils';
+import {
+  HEADER_LENGTH,
+  ProtocolUtils,
+  utf8Decode,
+  utf8Encode,
+  wifiNetwork,
+} from '../../../src/utils/protocol_utils';
 import { Utils } from '../../../src/utils/utils';
 
 const A: UdpRemoteInfo = { address: '10.0.0.5', port: 38976 };
@@ -81,6 +87,7 @@ const CASES: [string, Datagram[], string[], RegExp | null][] = [
     /^丢弃应答：ip不是有效的IPv4地址/,
   ],
   ['port 0', [[frame('name=x,mac=m,ip=10.0.0.5,port=0'), A]], [], /^丢弃应答：port无效/],
+  ['no MAC address', [[frame('name=x,ip=10.0.0.5,port=80'), A]], [], /^丢弃应答：mac无效/],
   ['port 65536', [[frame('name=x,mac=m,ip=10.0.0.5,port=65536'), A]], [], /^丢弃应答：port无效/],
   [
     'a header mark in the last six bytes',
@@ -98,16 +105,59 @@ describe('ProtocolUtils.parse', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  test.each(CASES)('%s', async (_name, datagrams, expected, logged) => {
+  /** The answers a parser on the phone's network 10.0.0.0/24 hands on for these datagrams. */
+  async function parsed(datagrams: Datagram[], network = wifiNetwork('10.0.0.2', '255.255.255.0')) {
     const parser = new ProtocolUtils();
+    parser.network = network;
     const got: string[] = [];
     const sub = eventBus.receive(FindDeviceSuccessEvent, (e) => got.push(e.json));
     for (const [data, from] of datagrams) parser.parse(data, from);
     await Promise.resolve();
     await new Promise((r) => setTimeout(r, 0));
     EventBusUtils.clear(sub);
-    expect(got).toEqual(expected);
+    return got;
+  }
+
+  test.each(CASES)('%s', async (_name, datagrams, expected, logged) => {
+    expect(await parsed(datagrams)).toEqual(expected);
     if (logged) expect(logs.some((l) => logged.test(l))).toBe(true);
+  });
+
+  test.each([
+    ['127.0.0.1', 'ip是环回地址'],
+    ['10.0.1.5', 'ip不在手机的WLAN网段内'],
+    ['192.168.0.7', 'ip不在手机的WLAN网段内'],
+    ['10.0.0.0', 'ip是网段的网络地址或广播地址'],
+    ['10.0.0.255', 'ip是网段的网络地址或广播地址'],
+    ['224.0.0.251', 'ip不是单播地址'],
+    ['255.255.255.255', 'ip不是单播地址'],
+    ['0.0.0.0', 'ip不是单播地址'],
+  ])('on 10.0.0.0/24 an answer from %s is dropped: %s', async (ip, reason) => {
+    const from = { address: ip, port: 38976 };
+    expect(await parsed([[frame(answer(from)), from]])).toEqual([]);
+    expect(logs).toContain(`丢弃应答：${reason}：${ip}`);
+  });
+
+  test('the loopback network counts only where it is the phone’s own; an unknown network admits nobody', async () => {
+    const local = { address: '127.0.0.1', port: 38976 };
+    const loopback = wifiNetwork('127.0.0.1', '255.0.0.0');
+    expect(await parsed([[frame(answer(local)), local]], loopback)).toEqual([answer(local)]);
+    expect(await parsed([[frame(answer(A)), A]], loopback)).toEqual([]);
+    expect(await parsed([[frame(answer(A)), A]], null)).toEqual([]);
+    expect(logs).toContain('丢弃应答：手机的WLAN网段未知：10.0.0.5');
+  });
+
+  test.each([
+    ['192.168.1.20', '255.255.255.0', true],
+    ['10.1.2.3', '255.255.0.0', true],
+    ['127.0.0.1', '255.0.0.0', true],
+    ['192.168.1.20', '255.0.255.0', false],
+    ['192.168.1.20', '255.255.255.254', false],
+    ['192.168.1.20', '0.0.0.0', false],
+    ['192.168.1.20', '', false],
+    ['', '255.255.255.0', false],
+  ])('the phone at %s with mask %p gives a usable network: %p', (address, mask, usable) => {
+    expect(wifiNetwork(address, mask) !== null).toBe(usable);
   });
 
   test('the probe frame', () => {
