@@ -17,6 +17,7 @@ import { Home } from '../home/home';
 import { restartHold } from '../home/restart_hold';
 import { sendDoubleLogin, pressBackToExit } from '../login/double_login';
 import { Login } from '../login/login';
+import { rememberedPasswordFor } from '../login/remembered_password';
 import { BackPressExit, DoubleLogin, readRpcLogin, readWebLogin } from '../login/login_logic';
 import { platform } from '../platform';
 import { ShortcutSetting } from '../shortcut_setting/shortcut_setting';
@@ -265,18 +266,23 @@ export class FindRouterState extends BaseState<FindRouter> {
     const attempt = new DoubleLogin();
     this.autoLogin = attempt;
     Utils.showLoading(S.current.be_loging_in);
-    let remembered = '';
+    let remembered: string | null = null;
     try {
-      remembered = (await platform.secure.get('pwd')) ?? '';
+      remembered = await rememberedPasswordFor(bean.mac);
     } catch (e) {
       console.log('remembered password not read', e);
     }
-    const password = stripTestSuffix(remembered);
     const failed = () => {
       if (this.autoLogin !== attempt) return;
       void SmartDialog.dismiss();
       if (this.isDisplay) this.openLogin(bean);
     };
+    // A password remembered for another device is never sent to this one.
+    if (remembered === null) {
+      failed();
+      return;
+    }
+    const password = stripTestSuffix(remembered);
     sendDoubleLogin(new RequestUtils(this), password, {
       onWeb: (body) => {
         const outcome = readWebLogin(body);

@@ -20,6 +20,7 @@ import { RequestUtils, stripTestSuffix } from '../utils/request_utils';
 import { h, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { pressBackToExit, sendDoubleLogin } from './double_login';
+import { rememberPassword } from './remembered_password';
 import {
   attemptsLeftText,
   BackPressExit,
@@ -44,10 +45,6 @@ export class Login extends StatefulScreen {
   override createState(): ScreenStateClass<Login> {
     return LoginState;
   }
-}
-
-function writeSecret(key: 'pwd' | 'temp_pwd', value: string): void {
-  platform.secure.set(key, value).catch((e: unknown) => console.log(`${key} not stored`, e));
 }
 
 export class LoginState extends BaseState<Login> {
@@ -191,8 +188,11 @@ export class LoginState extends BaseState<Login> {
     void SmartDialog.dismiss();
     this.clearTimer();
     const autoLogin = this.isAutoLogin;
-    writeSecret('pwd', autoLogin ? typed : '');
-    writeSecret('temp_pwd', autoLogin ? '' : typed);
+    const mac = Utils.getFieldProvider(this).mac ?? '';
+    rememberPassword(autoLogin ? typed : '', mac).catch((e: unknown) => console.log('pwd not stored', e));
+    platform.secure
+      .set('temp_pwd', autoLogin ? '' : typed)
+      .catch((e: unknown) => console.log('temp_pwd not stored', e));
     Utils.toPage(this, new Home());
   }
 

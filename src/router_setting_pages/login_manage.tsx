@@ -6,6 +6,7 @@ import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../bas
 import { AppButton, getBtnStyle } from '../custom_widgets/app_button';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { S } from '../generated/l10n';
+import { rememberPassword } from '../login/remembered_password';
 import { platform } from '../platform';
 import {
   AppBar,
@@ -25,13 +26,14 @@ import { Utils } from '../utils/utils';
 import { ChangePassword } from './change_password';
 
 /**
- * Auto-login on remembers the password of the last login made without it; off forgets the remembered one.
+ * Auto-login on remembers the password of the last login made without it, for the current device; off
+ * forgets the remembered one.
  * The stores are written in the background.
  */
-export async function setAutoLogin(on: boolean): Promise<void> {
+export async function setAutoLogin(on: boolean, mac: string): Promise<void> {
   await platform.prefs.setBool('isAutoLogin', on);
   const pwd = on ? ((await platform.secure.get('temp_pwd')) ?? '') : '';
-  await platform.secure.set('pwd', pwd);
+  await rememberPassword(pwd, mac);
 }
 
 /** Login management: the way to the password change, the auto-login switch and log-out. */
@@ -52,7 +54,9 @@ export class LoginManageState extends BaseState<LoginManage> {
   private toggleAutoLogin(): void {
     const s = S.current;
     const on = !platform.prefs.getBool('isAutoLogin');
-    setAutoLogin(on).catch((e: unknown) => console.log('auto-login not stored', e));
+    setAutoLogin(on, Utils.getFieldProvider(this).mac ?? '').catch((e: unknown) =>
+      console.log('auto-login not stored', e),
+    );
     this.rebuild();
     this.hints.show(
       <HintCard

@@ -96,12 +96,16 @@ describe('login screen', () => {
     const p = await openLogin(async (pl) => {
       await pl.prefs.setBool('isAutoLogin', auto === 'on');
       await pl.secure.set('pwd', 'old');
+      await pl.secure.set('pwd_mac', '02:00:00:00:00:01');
+      FieldsProvider.instance.setMac('A4:3C:19:5E:20:7B');
     });
     await loginWith(typed);
     await until(() => navigator.top?.screen instanceof Home);
     expect(FieldsProvider.instance.userTokenPellam).toBe(device().webToken);
     expect(FieldsProvider.instance.getUserTokenBrenlow()).not.toBe('');
     expect(await p.secure.get('pwd')).toBe(pwd);
+    // The remembered password is tied to the device it was typed for.
+    expect(await p.secure.get('pwd_mac')).toBe(pwd ? 'A4:3C:19:5E:20:7B' : '');
     expect(await p.secure.get('temp_pwd')).toBe(temp);
     // Nothing of the password reaches the plain preference store.
     expect(p.prefs.getString('pwd')).toBeNull();

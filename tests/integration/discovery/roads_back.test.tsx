@@ -142,11 +142,12 @@ describe('life cycle and back button', () => {
 });
 
 describe('auto-login', () => {
-  async function tapWithAutoLogin(pwd: string): Promise<Phone> {
+  async function tapWithAutoLogin(pwd: string, savedFor = 'A4:3C:19:5E:20:7B'): Promise<Phone> {
     const phone = await launch({
       prepare: async (p) => {
         await p.prefs.setBool('isAutoLogin', true);
         await p.secure.set('pwd', pwd);
+        await p.secure.set('pwd_mac', savedFor);
         await p.secure.set('temp_pwd', 'untouched');
       },
     });
@@ -168,6 +169,23 @@ describe('auto-login', () => {
     expect(await phone.platform.secure.get('pwd')).toBe(pwd);
     expect(await phone.platform.secure.get('temp_pwd')).toBe('untouched');
     expect(phone.state().isDisplay).toBe(false);
+  });
+
+  test.each([
+    ['another device', '02:00:00:00:00:01'],
+    ['no device at all', ''],
+  ])('a password remembered for %s is not sent: the login screen opens', async (_case, savedFor) => {
+    await tapWithAutoLogin('admin', savedFor);
+    await until(() => navigator.top?.screen instanceof Login);
+    await settle();
+    await advance(400);
+    expect(navigator.stack.map((r) => r.screen?.constructor.name)).toEqual(['FindRouter', 'Login']);
+    expect(screen.queryByText('Logging in')).toBeNull();
+    const sent = env
+      .sim()
+      .device(0)
+      .state.received.map((r) => r.url + r.body);
+    expect(sent.some((r) => r.includes('action_login') || r.includes('"login"'))).toBe(false);
   });
 
   test('a wrong remembered password opens the login screen once and closes the loading overlay', async () => {

@@ -20,6 +20,7 @@ import {
 const sim = simForFile({ clearFaults: true });
 beforeEach(() => {
   FieldsProvider.instance.setRouterName('Living room router');
+  FieldsProvider.instance.setMac('A4:3C:19:5E:20:7B');
 });
 
 async function openLoginManage(): Promise<Mounted> {
@@ -44,6 +45,7 @@ describe('login management', () => {
     expect(screen.getByTestId('switch-on')).toBeTruthy();
     expect(m.platform.prefs.getBool('isAutoLogin')).toBe(true);
     expect(await m.platform.secure.get('pwd')).toBe('admin..kwov');
+    expect(await m.platform.secure.get('pwd_mac')).toBe('A4:3C:19:5E:20:7B');
     expect(screen.getByText('After clicking auto login，it will remember the password')).toBeTruthy();
     await advance(2700);
     expect(screen.getByTestId('auto-login-card')).toBeTruthy();
@@ -53,6 +55,7 @@ describe('login management', () => {
     await settle(20);
     expect(m.platform.prefs.getBool('isAutoLogin')).toBe(false);
     expect(await m.platform.secure.get('pwd')).toBe('');
+    expect(await m.platform.secure.get('pwd_mac')).toBe('');
     expect(await m.platform.secure.get('temp_pwd')).toBe('admin..kwov');
     expect(screen.getByText('After closed，password is required to login')).toBeTruthy();
   });
