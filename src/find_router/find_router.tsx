@@ -145,6 +145,9 @@ export class FindRouterState extends BaseState<FindRouter> {
       } else {
         this.lastWifiName = null;
         this.initStatus();
+        // Off Wi-Fi no search can find anything: its probes stop and its sockets close.
+        this.hideRefreshDialog();
+        udpManage.clearSocket();
         void SmartDialog.dismiss();
         if (state !== this.lastNetState) {
           if (!this.isDisplay) this.backToDiscovery();

@@ -13,10 +13,56 @@ const HEADER_AND_TAG = [0xa0, 0xa3, 0x4d, 0x56, 0x52, 0x51];
 export const HEADER_LENGTH = 14;
 /** Senders whose half-received frames are kept; the oldest is forgotten beyond this. */
 const MAX_SENDERS = 32;
+/** A frame not complete within this time (as long as a search runs) is given up. */
+export const REASSEMBLY_LIMIT_MS = 13000;
+/** Frames read from one datagram; the rest of a datagram packed with more is dropped. */
+export const MAX_FRAMES_PER_DATAGRAM = 16;
+/** Diagnostic records of one sender's traffic per search, and of all senders together. */
+export const UDP_RECORDS_PER_SENDER = 20;
+export const UDP_RECORDS_PER_SEARCH = 200;
+
+/**
+ * The UDP diagnostic records of one search, coalesced per sender: each sender writes a bounded number,
+ * all senders together a bounded number more, and what was left out is counted in one record per sender
+ * when the search's records are closed.
+ */
+export class UdpLogBudget {
+  private readonly senders = new Map<string, { written: number; left: number }>();
+  private total = 0;
+
+  /** Stores `text` as a record of `sender`'s traffic unless this search's share is spent. */
+  write(sender: string, text: string): void {
+    let counts = this.senders.get(sender);
+    if (!counts) {
+      // Past the search's cap, new senders share one entry.
+      const key = this.senders.size < MAX_SENDERS ? sender : '*';
+      counts = this.senders.get(key) ?? { written: 0, left: 0 };
+      this.senders.set(key, counts);
+    }
+    if (counts.written >= UDP_RECORDS_PER_SENDER || this.total >= UDP_RECORDS_PER_SEARCH) {
+      counts.left++;
+      return;
+    }
+    counts.written++;
+    this.total++;
+    saveDeviceLog('UDP', logTime(), text);
+  }
+
+  /** Ends the search's records: one record per sender with the number of records left out. */
+  close(): void {
+    for (const [sender, counts] of this.senders) {
+      if (counts.left > 0) saveDeviceLog('UDP', logTime(), `未记录的UDP记录（${sender}）：${counts.left}条`);
+    }
+    this.senders.clear();
+    this.total = 0;
+  }
+}
 
 /** The reassembly state of one sender. */
 export class FrameState {
   expectingHeader = true;
+  /** When the current incomplete frame began. */
+  startedAt = 0;
   version = 0;
   serialNumber = 0;
   contentLength = 0;
@@ -161,6 +207,8 @@ export class ProtocolUtils {
   private readonly senders = new Map<string, FrameState>();
   /** The phone's Wi-Fi network of the current search; answers from outside it are dropped. */
   network: Ipv4Network | null = null;
+  /** The records of the current search's traffic. */
+  readonly log = new UdpLogBudget();
 
   /** The six bytes that start every frame. */
   static getHeaderAndTag(): Uint8Array {
@@ -197,9 +245,10 @@ export class ProtocolUtils {
   }
 
   /** Parses one received datagram; never throws. */
-  parse(data: Uint8Array, from?: UdpRemoteInfo): void {
+  parse(data: Uint8Array, from?: UdpRemoteInfo, now = Date.now()): void {
     try {
       const st = this.stateOf(from);
+      if (!st.expectingHeader) data = this.giveUpStale(data, st, from, now);
       if (st.expectingHeader) {
         const i = data.length > HEADER_LENGTH ? this.getHeaderIndex(data) : -1;
         if (i < 0) {
@@ -214,6 +263,31 @@ export class ProtocolUtils {
     } catch (e) {
       console.log('UDP parse failed', e);
     }
+  }
+
+  /**
+   * An incomplete frame is given up when it has waited longer than a search runs, or when a frame mark
+   * comes among the bytes it still misses (it never came whole); the sender then starts over at that mark.
+   * Returns the bytes to parse.
+   */
+  private giveUpStale(
+    data: Uint8Array,
+    st: FrameState,
+    from: UdpRemoteInfo | undefined,
+    now: number,
+  ): Uint8Array {
+    const mark = this.getHeaderIndex(data);
+    const late = now - st.startedAt > REASSEMBLY_LIMIT_MS;
+    if (!late && !(mark >= 0 && mark < st.contentLength - st.received)) return data;
+    this.record(from, '丢弃不完整的帧：' + (late ? '超时' : '收到新的帧头'));
+    st.expectingHeader = true;
+    st.buffer = null;
+    st.received = 0;
+    return late || mark < 0 ? data : data.subarray(mark);
+  }
+
+  private record(from: UdpRemoteInfo | undefined, text: string): void {
+    this.log.write(from?.address ?? '', text);
   }
 
   /** Index of the first header mark that starts before the last six bytes; -1 when there is none. */
@@ -233,7 +307,12 @@ export class ProtocolUtils {
    */
   parseHeader(data: Uint8Array, st: FrameState = this.stateOf(), from?: UdpRemoteInfo): void {
     let next: Uint8Array | null = data;
-    while (next) {
+    for (let frames = 0; next; frames++) {
+      if (frames === MAX_FRAMES_PER_DATAGRAM) {
+        this.record(from, `一个数据包中的帧超过${MAX_FRAMES_PER_DATAGRAM}个，其余丢弃`);
+        st.expectingHeader = true;
+        return;
+      }
       st.received = 0;
       st.buffer = null;
       st.expectingHeader = true;
@@ -263,6 +342,7 @@ export class ProtocolUtils {
         st.buffer.set(data, 0);
         st.received = n;
         st.expectingHeader = false;
+        st.startedAt = Date.now();
         return null;
       }
       this.parseJson(utf8Decode(data.subarray(0, total)), st, from);
@@ -286,11 +366,11 @@ export class ProtocolUtils {
 
   /** One complete content: logged; a protocol-0 answer that names its own sender goes to the screen. */
   parseJson(text: string, st: FrameState = this.stateOf(), from?: UdpRemoteInfo): void {
-    saveDeviceLog('UDP', logTime(), '接收到的有效数据为：' + text);
+    this.record(from, '接收到的有效数据为：' + text);
     if (st.protocolNumber !== 0) return;
     const refused = checkAnswer(text, from, this.network);
     if (refused) {
-      saveDeviceLog('UDP', logTime(), '丢弃应答：' + refused);
+      this.record(from, '丢弃应答：' + refused);
       return;
     }
     eventBus.send(new FindDeviceSuccessEvent(text));

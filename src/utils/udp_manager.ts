@@ -131,7 +131,7 @@ export class UdpManager {
   }
 
   onReceive(event: UdpEvent): void {
-    udpLog('接收event为：' + event.name);
+    this.parser.log.write(event.from?.address ?? '', '接收event为：' + event.name);
     if (event.name !== 'read' || !this.replySocket) return;
     if (event.data && event.data.length > 0) this.parser.parse(event.data, event.from);
   }
@@ -143,7 +143,9 @@ export class UdpManager {
     this.probeTimer = null;
   }
 
+  /** Closes both sockets; the records of the search's traffic are closed too. */
   clearSocket(): void {
+    this.parser.log.close();
     this.generation++;
     this.socketGeneration++;
     this.sendSocket?.close();

@@ -79,6 +79,21 @@ describe('roads back to a fresh discovery screen', () => {
     expect(udpManage.probeTimer).toBeNull();
   });
 
+  test('a road back while off Wi-Fi stops the search it started and closes its sockets', async () => {
+    const phone = await atLogin();
+    phone.platform.controls.setConnection('mobile');
+    eventBus.send(new RestartSuccessEvent());
+    await advance(0);
+    await settle();
+    await advance(1000);
+    await settle();
+    await advance(5000);
+    expect(topScreen()).toBeInstanceOf(FindRouter);
+    expect(screen.getByTestId('off-wifi')).toBeTruthy();
+    expect(udpManage.probeTimer).toBeNull();
+    expect([udpManage.sendSocket, udpManage.replySocket]).toEqual([null, null]);
+  });
+
   test('RestartSuccessEvent: fresh screen, both state objects cleared, a new search, CancelTimerEvent', async () => {
     const phone = await atLogin();
     const fields = FieldsProvider.instance;

@@ -4,7 +4,11 @@ import { EventBusUtils, eventBus } from '../../../src/utils/event_bus_util';
 import { FindDeviceSuccessEvent } from '../../../src/utils/events';
 import {
   HEADER_LENGTH,
+  MAX_FRAMES_PER_DATAGRAM,
   ProtocolUtils,
+  REASSEMBLY_LIMIT_MS,
+  UDP_RECORDS_PER_SEARCH,
+  UDP_RECORDS_PER_SENDER,
   utf8Decode,
   utf8Encode,
   wifiNetwork,
@@ -158,6 +162,54 @@ describe('ProtocolUtils.parse', () => {
     ['', '255.255.255.0', false],
   ])('the phone at %s with mask %p gives a usable network: %p', (address, mask, usable) => {
     expect(wifiNetwork(address, mask) !== null).toBe(usable);
+  });
+
+  test('a frame start claiming more than comes is given up at the next frame mark', async () => {
+    // 16 bytes whose header claims 32767 bytes of content, then the router's complete answers.
+    const liar = cat(frame('', 0, 0x7fff), [1, 2]);
+    const good = Array.from({ length: 5 }, (_, i) => [frame(answer(A, `R${i}`)), A] as Datagram);
+    expect(await parsed([[liar, A], ...good])).toEqual(good.map((_, i) => answer(A, `R${i}`)));
+    expect(logs).toContain('丢弃不完整的帧：收到新的帧头');
+  });
+
+  test('a frame not complete within a search is given up; the next datagram starts afresh', async () => {
+    const parser = new ProtocolUtils();
+    parser.network = wifiNetwork('10.0.0.2', '255.255.255.0');
+    const got: string[] = [];
+    const sub = eventBus.receive(FindDeviceSuccessEvent, (e) => got.push(e.json));
+    parser.parse(longBytes.subarray(0, HEADER_LENGTH + 100), A);
+    const later = Date.now() + REASSEMBLY_LIMIT_MS + 1;
+    // The rest of the old frame is no frame start of its own, so it is dropped; the next answer counts.
+    parser.parse(longBytes.subarray(HEADER_LENGTH + 100), A, later);
+    parser.parse(frame(answer(A)), A, later);
+    await new Promise((r) => setTimeout(r, 0));
+    EventBusUtils.clear(sub);
+    expect(got).toEqual([answer(A)]);
+    expect(logs).toContain('丢弃不完整的帧：超时');
+  });
+
+  test('one datagram packed with frames yields a bounded number of them and bounded records', async () => {
+    const one = frame(answer(A));
+    // As many frames as fit a 64 KB datagram.
+    const packed = cat(...Array.from({ length: Math.floor(65507 / one.length) }, () => one));
+    expect(await parsed([[packed, A]])).toHaveLength(MAX_FRAMES_PER_DATAGRAM);
+    expect(logs.length).toBeLessThanOrEqual(UDP_RECORDS_PER_SENDER);
+  });
+
+  test('records are capped per sender and per search; what was left out is counted when the search closes', () => {
+    const parser = new ProtocolUtils();
+    for (let i = 0; i < 50; i++) parser.log.write('10.0.0.5', `a${i}`);
+    for (let host = 0; host < 40; host++)
+      for (let i = 0; i < 10; i++) parser.log.write(`10.0.1.${host}`, 'b');
+    expect(logs.filter((l) => l.startsWith('a'))).toHaveLength(UDP_RECORDS_PER_SENDER);
+    expect(logs).toHaveLength(UDP_RECORDS_PER_SEARCH);
+    parser.log.close();
+    expect(logs).toContain(`未记录的UDP记录（10.0.0.5）：${50 - UDP_RECORDS_PER_SENDER}条`);
+    // Senders past the cap share one count, so closing writes a bounded number of records too.
+    expect(logs.length).toBeLessThanOrEqual(UDP_RECORDS_PER_SEARCH + 33);
+    logs.length = 0;
+    parser.log.write('10.0.0.5', 'new search');
+    expect(logs).toEqual(['new search']);
   });
 
   test('the probe frame', () => {
