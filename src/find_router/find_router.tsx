@@ -74,6 +74,8 @@ export class FindRouterState extends BaseState<FindRouter> {
   lastNetState = 0;
 
   private autoLogin: DoubleLogin | null = null;
+  /** A first-setup check is under way. */
+  private checking = false;
   private readonly backPress = new BackPressExit();
   private networkTimer: ReturnType<typeof setInterval> | null = null;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
@@ -200,19 +202,26 @@ export class FindRouterState extends BaseState<FindRouter> {
   private onFindDevice(text: string): void {
     if (this.disposed) return;
     const bean = parseAnswer(text);
-    udpLog('发现设备：' + bean.toString());
+    // Counted among the search's UDP records of that host (its answer names its own address).
+    udpManage.log(bean.ip ?? '', '发现设备：' + bean.toString());
     addDevice(this.devices, bean);
     if (this.isDisplay) this.handleFindDevice(this.devices[0]);
   }
 
-  /** Asks the first device found whether it was ever set up; the reply ends the search. */
+  /**
+   * Asks the first device found whether it was ever set up; the reply ends the search. While one check
+   * is under way, further answers ask nothing more, so a flood of answers sends no flood of requests.
+   */
   handleFindDevice(bean: RouterMsgUdpBean): void {
+    if (this.checking) return;
+    this.checking = true;
     this.firstOpenEntity = null;
     this.firstOpenDevice = null;
     Utils.getBeansProvider(this).clear();
     this.setCurrentDevice(bean, true);
     new RequestUtils(this).getFirstOpen(
       (body) => {
+        this.checking = false;
         const record = firstSetupRecord(body);
         if (record) {
           this.firstOpenEntity = record;
@@ -221,6 +230,7 @@ export class FindRouterState extends BaseState<FindRouter> {
         this.refreshDevices();
       },
       () => {
+        this.checking = false;
         this.firstOpenEntity = null;
         this.firstOpenDevice = null;
         this.refreshDevices();

@@ -131,9 +131,14 @@ export class UdpManager {
   }
 
   onReceive(event: UdpEvent): void {
-    this.parser.log.write(event.from?.address ?? '', '接收event为：' + event.name);
+    this.log(event.from?.address ?? '', '接收event为：' + event.name);
     if (event.name !== 'read' || !this.replySocket) return;
     if (event.data && event.data.length > 0) this.parser.parse(event.data, event.from);
+  }
+
+  /** A record of `sender`'s UDP traffic, counted with the rest of the search's records of that sender. */
+  log(sender: string, text: string): void {
+    this.parser.log.write(sender, text);
   }
 
   /** Ends the probes; the sockets stay open, so late answers are still read. */

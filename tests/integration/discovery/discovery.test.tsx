@@ -5,7 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { SmartDialog } from '../../../src/custom_widgets/smart_dialog';
 
-import { FindRouter, type FindRouterState } from '../../../src/find_router/find_router';
+import { FindRouter } from '../../../src/find_router/find_router';
 import { Login } from '../../../src/login/login';
 import { ConnectHelper } from '../../../src/connect_helper/connect_helper';
 import { AppConfig } from '../../../src/utils/app_config';
@@ -84,7 +84,7 @@ describe('search and device list', () => {
   });
 
   test('each MAC address is listed once, the list is bounded, and every row shows its address', async () => {
-    await launch();
+    const { state } = await launch();
     await discover(2);
     const port0 = env.sim().device(0).port;
     expect(
@@ -101,14 +101,21 @@ describe('search and device list', () => {
         spoof.send(ProtocolUtils.generateProtocol(a), AppConfig.appPort, '127.0.0.1', () => r()),
       );
     }
-    await until(() => env.logs.filter((l) => l.startsWith('发现设备：')).length >= 43);
+    const sim = env.sim();
+    const checks = () => sim.device(0).state.received.filter((r) => r.url.includes('get_setup')).length;
+    const checksBefore = checks();
+    await until(() => state().devices.length === 32);
+    await settle();
     spoof.close();
     await advance(1000);
-    const state = navigator.stack[0]!.state as unknown as FindRouterState;
-    expect(state.devices).toHaveLength(32);
-    expect(state.devices.filter((d) => d.mac === 'A4:3C:19:5E:20:7B').map((d) => d.name)).toEqual([
-      'Rellix-5G-CPE',
-    ]);
+    expect(state().devices).toHaveLength(32);
+    // While one first-setup check is under way the flood asks nothing more.
+    expect(checks() - checksBefore).toBeLessThan(5);
+    expect(
+      state()
+        .devices.filter((d) => d.mac === 'A4:3C:19:5E:20:7B')
+        .map((d) => d.name),
+    ).toEqual(['Rellix-5G-CPE']);
   });
 
   test('answers from outside the phone’s Wi-Fi network, loopback among them, are dropped and logged', async () => {
