@@ -46,9 +46,12 @@ export class WifiNameAccess {
 
   private async ask(): Promise<boolean> {
     if (this.os === 'android') {
-      const fine = PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
+      const { ACCESS_FINE_LOCATION: fine, ACCESS_COARSE_LOCATION: coarse } = PermissionsAndroid.PERMISSIONS;
       if (await PermissionsAndroid.check(fine)) return true;
-      return (await PermissionsAndroid.request(fine)) === PermissionsAndroid.RESULTS.GRANTED;
+      // Android 12 and later ignore a request for precise location that does not ask for approximate too;
+      // a user who grants only approximate location leaves the Wi-Fi name unknown.
+      const results = await PermissionsAndroid.requestMultiple([fine, coarse]);
+      return results[fine] === PermissionsAndroid.RESULTS.GRANTED;
     }
     if (this.os === 'ios') return (await Location.requestForegroundPermissionsAsync()).granted;
     return false;

@@ -118,6 +118,9 @@ const location = jest.mocked(Location);
 const localization = jest.mocked(Localization);
 
 type AppStateHandler = (s: string) => void;
+const { ACCESS_FINE_LOCATION: FINE, ACCESS_COARSE_LOCATION: COARSE } = PermissionsAndroid.PERMISSIONS;
+/** The answer to a request for precise and approximate location. */
+const androidAnswer = (fine: string, coarse = fine) => ({ [FINE]: fine, [COARSE]: coarse }) as never;
 let appStateHandlers: AppStateHandler[] = [];
 let permissionCheck: jest.SpyInstance;
 let permissionRequest: jest.SpyInstance;
@@ -140,7 +143,9 @@ beforeEach(() => {
     return { remove: jest.fn() };
   }) as never);
   permissionCheck = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
-  permissionRequest = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
+  permissionRequest = jest
+    .spyOn(PermissionsAndroid, 'requestMultiple')
+    .mockResolvedValue(androidAnswer('granted'));
   jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
   jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   jest.spyOn(Linking, 'sendIntent').mockResolvedValue(undefined);
@@ -249,7 +254,8 @@ describe('SQLite and preferences', () => {
     ]);
     await prefs.setBool('isAutoLogin', false);
     await prefs.remove('last_profile');
-    expect(JSON.parse(mockKv.get('rellix.prefs') ?? '')).toEqual({ isAutoLogin: false });
+    await prefs.setString('last_profile', '18');
+    expect(JSON.parse(mockKv.get('rellix.prefs') ?? '')).toEqual({ isAutoLogin: false, last_profile: '18' });
   });
 
   test('an unreadable preference store fails the load', async () => {
@@ -430,7 +436,8 @@ describe('native channel', () => {
     await expect(native.getIpAddress()).resolves.toBe('Rellix-5G');
     await expect(native.getIpAddress()).resolves.toBe('Rellix-5G');
     expect(permissionRequest).toHaveBeenCalledTimes(1);
-    expect(permissionRequest).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION);
+    // Android 12 and later ignore a request for precise location alone.
+    expect(permissionRequest).toHaveBeenCalledWith([FINE, COARSE]);
     expect(netinfo.fetch).toHaveBeenCalledWith('wifi');
     expect(permissionRequest.mock.invocationCallOrder[0]).toBeLessThan(
       netinfo.fetch.mock.invocationCallOrder[0] ?? 0,
@@ -443,16 +450,23 @@ describe('native channel', () => {
     expect(permissionRequest).not.toHaveBeenCalled();
   });
 
-  test('Android: refused, the name is unknown without a read; granted later in the settings, it is read', async () => {
-    permissionRequest.mockResolvedValue('denied');
-    const native = createPlatform('android').native;
-    await native.requestPermission();
-    await expect(native.getIpAddress()).resolves.toBeNull();
-    expect(netinfo.fetch).not.toHaveBeenCalled();
-    permissionCheck.mockResolvedValue(true);
-    await expect(native.getIpAddress()).resolves.toBe('Rellix-5G');
-    expect(permissionRequest).toHaveBeenCalledTimes(1);
-  });
+  test.each([
+    ['refused', androidAnswer('denied')],
+    ['refused for good', androidAnswer('never_ask_again')],
+    ['only approximate location granted', androidAnswer('denied', 'granted')],
+  ])(
+    'Android, %s: the name is unknown without a read; granted later in the settings, it is read',
+    async (_, answer) => {
+      permissionRequest.mockResolvedValue(answer);
+      const native = createPlatform('android').native;
+      await native.requestPermission();
+      await expect(native.getIpAddress()).resolves.toBeNull();
+      expect(netinfo.fetch).not.toHaveBeenCalled();
+      permissionCheck.mockResolvedValue(true);
+      await expect(native.getIpAddress()).resolves.toBe('Rellix-5G');
+      expect(permissionRequest).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('iOS: location while in use is asked; refused, the name is unknown; a failed ask counts as refused', async () => {
     let native = createPlatform('ios').native;
