@@ -47,6 +47,7 @@ function preferredLocales(): PlatformLocale[] {
   });
 }
 
+/** The platform of a phone; `os` is its system, "android" or "ios". */
 export function createPlatform(os: string = RNPlatform.OS): Platform {
   configureNetInfo();
   const wifiAccess = new WifiNameAccess(os);
