@@ -201,7 +201,7 @@ type RecordType = new () => {
 function entityTypes(): RecordType[] {
   const dir = path.join(__dirname, '../../../src/beans');
   return readdirSync(dir).flatMap((f) =>
-    Object.values(require(path.join(dir, f)) as Record<string, unknown>).filter(
+    Object.values(jest.requireActual<Record<string, unknown>>(path.join(dir, f))).filter(
       (v): v is RecordType => typeof v === 'function' && typeof v.prototype?.fromJson === 'function',
     ),
   );
