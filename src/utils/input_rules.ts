@@ -164,6 +164,9 @@ export const deniedCharacters = new RegExp(
 export const smsDeniedCharacters =
   /[\u0000-\u0009\u000B\u000C\u000E-\u001F\u007F-\u009F\uD800-\uDFFF\uFFFE\uFFFF]/;
 
+/** Line breaks and control characters: a single-line field never takes them, whatever its own rules. */
+export const singleLineFilter = FilteringTextInputFormatter.deny(/[\u0000-\u001F\u007F-\u009F\u2028\u2029]/);
+
 export const wifiNameAllowed = /^[0-9a-zA-Z\u4e00-\u9fa5!#()+\-./%=?@^_{|}~\x20]+$/;
 export const passwordAllowed = /^[0-9a-zA-Z!#$*+,\-.%:=?@[\]^_{|}~]*$/;
 

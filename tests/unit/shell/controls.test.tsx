@@ -164,6 +164,11 @@ describe('text fields filter as the user types', () => {
     return <TextField testID="field" controller={controller} inputFormatters={rules} />;
   }
 
+  function MultiLine() {
+    const [controller] = useState(() => getTextController(''));
+    return <TextField testID="multi" controller={controller} multiline />;
+  }
+
   const smile = '\u{1F600}';
   test.each([
     [
@@ -195,6 +200,20 @@ describe('text fields filter as the user types', () => {
     const value = screen.getByTestId('field').props.value as string;
     expect(value).toBe(shown);
     expect(() => encodeURIComponent(value)).not.toThrow();
+  });
+
+  test('a single-line field drops line breaks and control characters whatever its rules; a multi-line one keeps breaks', () => {
+    const rules = [new LengthLimitingTextInputFormatter(16)];
+    render(
+      <View>
+        <Field text="" rules={rules} />
+        <MultiLine />
+      </View>,
+    );
+    fireEvent.changeText(screen.getByTestId('field'), 'ab\r\ncd\te\u0085f');
+    expect(screen.getByTestId('field').props.value).toBe('abcdef');
+    fireEvent.changeText(screen.getByTestId('multi'), 'a\nb');
+    expect(screen.getByTestId('multi').props.value).toBe('a\nb');
   });
 
   test('a prefilled controller starts with the cursor at the end', () => {
