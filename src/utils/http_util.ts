@@ -17,8 +17,8 @@ import { AppConfig } from './app_config';
 import { eventBus } from './event_bus_util';
 import { RestartSuccessEvent } from './events';
 import { decodeJson, encodeJson, textForm } from './json_codec';
-import { utf8Length } from './text_size';
 import { logTime, maskBody, maskValue, rememberSecret, saveDeviceLog } from './log_mask';
+import { utf8Length } from './text_size';
 
 export type ParamMap = Map<string, unknown> | Record<string, unknown>;
 export type HeaderMap = Record<string, string>;

@@ -16,13 +16,10 @@ export interface TextInputFormatter {
 }
 
 /**
- * The part of `newText` that an edit of `oldText` put in: `[start, end)` in `newText`, `removedEnd` the end
- * of what it replaced in `oldText`. Both ends fall between characters, never inside a surrogate pair.
+ * The part of `newText` that an edit of `oldText` put in, `[start, end)`. Both ends fall between
+ * characters, never inside a surrogate pair.
  */
-export function editedRange(
-  oldText: string,
-  newText: string,
-): { start: number; end: number; removedEnd: number } {
+export function editedRange(oldText: string, newText: string): { start: number; end: number } {
   const max = Math.min(oldText.length, newText.length);
   let prefix = 0;
   while (prefix < max && oldText[prefix] === newText[prefix]) prefix++;
@@ -35,7 +32,7 @@ export function editedRange(
     suffix++;
   }
   if (suffix > 0 && isLowSurrogate(newText.charCodeAt(newText.length - suffix))) suffix--;
-  return { start: prefix, end: newText.length - suffix, removedEnd: oldText.length - suffix };
+  return { start: prefix, end: newText.length - suffix };
 }
 
 /** Rewrites the inserted part of an edit and moves the selection with it. */
