@@ -127,7 +127,12 @@ export async function startPreview(opts: PreviewOptions = {}): Promise<Preview> 
       res.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":true}');
       return;
     }
-    serveStatic(distDir, pathname, res, bridgeToken);
+    try {
+      serveStatic(distDir, pathname, res, bridgeToken);
+    } catch {
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    }
   });
 
   const wss = new WebSocketServer({
