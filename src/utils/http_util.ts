@@ -135,7 +135,8 @@ export function createDeviceClient(ip: string, port: string, followGetRedirects:
     transformResponse: [(data: unknown) => data],
     validateStatus: (s) => s >= 200 && s < 300,
     maxRedirects: followGetRedirects ? 5 : 0,
-    // Followed by the Node HTTP stack only; there every hop must stay on the device.
+    // Where this client follows redirects itself (Node's HTTP stack), every hop must stay on the device; the
+    // phone's and the browser's stacks follow them on their own and take no such hook.
     beforeRedirect: (hop: Record<string, unknown>) => {
       if (!isSameDeviceHop(hop, ip, port)) {
         throw new RedirectRefusedError(`${String(hop.hostname ?? hop.host)}:${String(hop.port || 80)}`);
