@@ -44,6 +44,14 @@ export function rpcReply(reply: unknown): RpcReply {
   return { kind: 'ok', payload: result[1] ?? null };
 }
 
+/** The `NetError` code of an HTTP 403 outside the login: the session has expired. */
+const sessionExpiredCode = 1006;
+
+/** The device ended the session (HTTP 403): the road back to discovery is under way, nothing more to do. */
+export function sessionEnded(reply: unknown): boolean {
+  return reply instanceof NetError && reply.code === sessionExpiredCode;
+}
+
 /** The payload of a carried-out call read as `BaseEntity`; an unreadable one has no code. */
 export function baseEntityOf(payload: JsonValue | null): BaseEntity {
   return (payload === null ? null : tryRead(() => new BaseEntity().fromJson(payload))) ?? new BaseEntity();
