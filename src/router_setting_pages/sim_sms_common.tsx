@@ -150,11 +150,11 @@ export function smsItemsOf(list: SmsListEntity): SmsItemEntity[] {
 /** The send or delete reply's payload when the call was carried out; null otherwise. */
 export function smsResultOf(reply: unknown): SendSMSResultEntity | null {
   const r = rpcReply(reply);
-  if (r.kind !== 'ok') return null;
-  return (
-    (r.payload === null ? null : tryRead(() => new SendSMSResultEntity().fromJson(r.payload))) ??
-    new SendSMSResultEntity()
-  );
+  if (r.kind !== 'ok' || r.payload === null || !isJsonObject(r.payload)) return null;
+  const payload = r.payload;
+  const result = tryRead(() => new SendSMSResultEntity().fromJson(payload));
+  // A payload without a result code tells nothing: it is not taken as sent.
+  return result?.code !== null && result?.code !== undefined ? result : null;
 }
 
 export function isSmsFull(result: SendSMSResultEntity): boolean {
