@@ -1,6 +1,7 @@
 import type { Registry } from '../registry';
 import type { DeviceState } from '../state';
 import { assign, LUCI, section, text, web } from './common';
+import { relink } from './wan';
 
 type Obj = Record<string, unknown>;
 interface ScanItem {
@@ -53,6 +54,8 @@ export function register(r: Registry): void {
     const wm = section<Obj>(device, 'workmode');
     Object.assign(wm, { if_index: text(q('if_index')), gateway: text(q('gateway')), workmode: mode });
     section<Obj>(device, 'wanStatus').workmode = mode;
+    // The device restarts its network in the new mode: the WAN link changes with it.
+    relink(device);
     return web();
   });
 
