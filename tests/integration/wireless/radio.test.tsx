@@ -96,6 +96,19 @@ describe('advanced radio settings', () => {
     expect(screen.queryByTestId('card-button')).toBeNull();
   });
 
+  test('a current channel "Auto" that the device no longer lists is sent as 0 and refused for that band', async () => {
+    wifiOf(sim()).GeneralPage.Unity_switch = 'ON';
+    wifiOf(sim()).AdvancedPage['5G']!.channel = '0';
+    delete (wifiOf(sim()).AdvancedPage as unknown as { channelList_5G: Record<string, unknown> })
+      .channelList_5G.c0;
+    await openAdvanced(0);
+    expect(within(screen.getByTestId('channel-2-box')).getByText('Auto')).toBeTruthy();
+    await saveAndConfirm();
+    expect((lastArgs(sim(), SAVE)!.Adva_5G as { channel: string }).channel).toBe('0');
+    expect(await shows('Failed to save!')).toBe(true);
+    expect(screen.queryByTestId('card-button')).toBeNull();
+  });
+
   test('one band refused while the other passed is a failed save: nothing is copied', async () => {
     wifiOf(sim()).GeneralPage.Unity_switch = 'ON';
     await openAdvanced(0);

@@ -144,6 +144,24 @@ describe('WLAN settings', () => {
     expect([bean.twoToFourGParams.wifiName, bean.fiveGParams.wifiName]).toEqual(['Den', 'Rellix-5G']);
   });
 
+  test('a band whose security code no label has is sent as null and refused; the other band is saved', async () => {
+    wifiOf(sim()).GeneralPage['2.4G']!.authmode = 'WEP';
+    await openOver(new WlanSetting());
+    expect(within(screen.getByTestId('safe-mode-box-1')).queryByText(/./)).toBeNull();
+    fireEvent.changeText(screen.getByTestId('wifi-name-1'), 'Old-radio');
+    fireEvent.changeText(screen.getByTestId('wifi-name-2'), 'Fast-5G');
+    await save();
+    await confirmCard();
+    expect((lastArgs(sim(), SAVE)!['Gene_2.4G'] as { authmode: unknown }).authmode).toBeNull();
+    expect(await shows('Save successfully!')).toBe(true);
+    expect(wifiOf(sim()).GeneralPage['2.4G']!.ssid).toBe('Rellix-2.4G');
+    const bean = BeansProvider.instance.getWlanParamsBean() as {
+      twoToFourGParams: { wifiName: string };
+      fiveGParams: { wifiName: string };
+    };
+    expect([bean.twoToFourGParams.wifiName, bean.fiveGParams.wifiName]).toEqual(['Rellix-2.4G', 'Fast-5G']);
+  });
+
   test('a failed load shows the reload view; reload then shows the content', async () => {
     rpcReplies(sim(), 'mtk.wifi.get_APP_WlanInfo', [1]);
     await openOver(new WlanSetting());
