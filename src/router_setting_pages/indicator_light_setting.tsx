@@ -49,7 +49,9 @@ export function checkTimes(
   // An empty field is a format error of its side: nothing is sent with an empty part.
   if (!within(bh, 24) || !within(bm, 60)) return { check: 'begin', begin, end };
   if (!within(eh, 24) || !within(em, 60)) return { check: 'end', begin, end };
-  if (refuseEqual && begin === end) return { check: 'same', begin, end };
+  // The times are compared as numbers: 8;0 and 08;00 are the same time of day.
+  const sameTime = Number(bh) === Number(eh) && Number(bm) === Number(em);
+  if (refuseEqual && sameTime) return { check: 'same', begin, end };
   return { check: 'ok', begin, end };
 }
 

@@ -157,6 +157,22 @@ describe('new APN profile', () => {
     expect(tag(3)).toBe('APN2');
   });
 
+  test('a new profile whose activation failed is only activated by the next Save', async () => {
+    await openList();
+    await fill('roam', 'roam.example');
+    await pickSlot(1);
+    sim().setFault('mvrq_api.apn_active', { kind: 'status', status: 500 }, 1);
+    await press('save-button');
+    expect(await shows('Apply failed！')).toBe(true);
+    expect(screen.getByTestId('create-apn')).toBeTruthy();
+    const from = since();
+    await press('save-button');
+    expect(received(sim(), from)).toEqual(['mvrq_api.apn_active', 'mvrq_api.apn_get']);
+    expect(lastArgs(sim(), 'mvrq_api.apn_active')).toEqual({ apn1: 'roam', apn2: apn().apn2 });
+    expect(await shows('Apply success！')).toBe(true);
+    expect(tag(3)).toBe('APN1');
+  });
+
   test('a name the device already has: its hint, the screen stays', async () => {
     await openList();
     await fill('work', 'x.y');

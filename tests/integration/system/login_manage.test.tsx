@@ -96,6 +96,12 @@ async function tap(testID: string): Promise<void> {
   await advance(300);
 }
 
+function nested(depth: number): unknown {
+  let v: unknown = { code: 0 };
+  for (let i = 0; i < depth; i++) v = { data: v };
+  return v;
+}
+
 describe('admin password change', () => {
   test('the old password is checked exactly; the new one is sent as typed; then a login again', async () => {
     await openChangePassword();
@@ -138,7 +144,8 @@ describe('admin password change', () => {
     ['set_login', 'a code other than 0', { code: 1 }, 'Failed to modify!'],
     ['set_login', 'a reply without code', { data: {} }, 'Failed to modify!'],
     ['set_login', 'a transport failure', null, 'Network error. Please check your network!'],
-  ])('%s answered with %s: %j', async (request, _name, body, toast) => {
+    ['set_login', 'a reply nested 3,500 deep', nested(3500), 'Data parsing error!'],
+  ])('%s answered with %s', async (request, _name, body, toast) => {
     await openChangePassword();
     fireEvent.changeText(screen.getByTestId('old-password-input'), 'admin');
     const path = `/admin/vq_system/${request}`;

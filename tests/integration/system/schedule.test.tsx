@@ -140,12 +140,20 @@ describe('Wi-Fi sleep schedule', () => {
       '06',
       '30',
     ]);
-    setTimes('08', '00', '08', '00');
+    const from = sim().device(0).state.received.length;
+    for (const [bh, bm] of [
+      ['08', '00'],
+      ['8', '0'],
+    ]) {
+      setTimes(bh!, bm!, '08', '00');
+      await save();
+      expect(await shows('The start time and end time cannot be the same', 1600)).toBe(true);
+      await advance(3000);
+    }
+    expect(received(sim(), from)).toEqual([]);
+    setTimes('8', '1', '08', '00');
     await save();
-    expect(screen.getByText('The start time and end time cannot be the same')).toBeTruthy();
-    setTimes('8', '0', '08', '00');
-    await save();
-    expect(night()).toEqual({ closeTime: '08;00', openTime: '8;0', action: 'Enable' });
+    expect(night()).toEqual({ closeTime: '08;00', openTime: '8;1', action: 'Enable' });
     expect(navigator.stack).toHaveLength(1);
   });
 });
