@@ -70,7 +70,7 @@ export class CreateApnState extends ApnFormState<CreateApn> {
       (ru, done) => ru.addApnMsg(done, profile.toJson()),
       (outcome) => {
         if (outcome.kind === 'error') {
-          Utils.apnOperationErrorHint(this, outcome.text);
+          Utils.apnOperationErrorHint(this, outcome.code);
           return;
         }
         if (outcome.kind === 'failure') {

@@ -93,6 +93,15 @@ describe('network settings', () => {
     expect(isOn('roam-data')).toBe(false);
   });
 
+  test('a roaming refusal whose reply text holds "200" elsewhere is no success', async () => {
+    data().roaming!.action = 'Disable';
+    rpcReplies(sim(), 'mtk.cell.set_roaming_cfg', [0, { code: '201', action: 'Enable', msg: '200' }]);
+    await openOver(new AccessNetworkSetting());
+    await tap('roam-data');
+    expect(await shows('Failed to modify!')).toBe(true);
+    expect(isOn('roam-data')).toBe(false);
+  });
+
   test('a refused status read shows the reload view whatever the roaming read says', async () => {
     webReplies(sim(), '/admin/status-main/get_status_info', { dataCode: 500 });
     await openOver(new AccessNetworkSetting());

@@ -100,6 +100,8 @@ describe('LED schedule', () => {
   test.each([
     ['a payload without "200"', [0, { code: '400' }]],
     ['a result[0] other than 0', [5, { code: '200' }]],
+    ['a refusal whose text holds "200" elsewhere', [0, { code: '201', openTime: '200' }]],
+    ['a code that only holds 200', [0, { code: '2001' }]],
   ])('%s: "Failed to save!" and the screen stays with the edits', async (_name, result) => {
     await openLed();
     setTimes('01', '02', '03', '04');

@@ -48,7 +48,17 @@ const reply = (result: unknown[]) =>
 
 test.each([
   [reply([0, new Map([['code', '200']])]), true],
-  [reply([0, new Map([['msg', 'ok 200 ok']])]), true],
+  [reply([0, new Map([['msg', 'ok 200 ok']])]), false],
+  [
+    reply([
+      0,
+      new Map([
+        ['code', '201'],
+        ['msg', '200'],
+      ]),
+    ]),
+    false,
+  ],
   [reply([0, new Map([['code', 200]])]), true],
   [reply([0, new Map([['code', '400']])]), false],
   [reply([1, new Map([['code', '200']])]), false],
