@@ -1,5 +1,3 @@
-// Generated from the record key tables; regenerate rather than edit by hand.
-
 import { JsonConvert } from '../generated/json/base/json_convert_content';
 import type { Int64, JsonObject } from '../utils/json_codec';
 

@@ -1,5 +1,3 @@
-// Generated from the record key tables; regenerate rather than edit by hand.
-
 import type { ApnItemEntity } from '../../beans/apn_item_entity';
 import type { JsonObject, JsonValue } from '../../utils/json_codec';
 import { jsonText } from './base/json_field';

@@ -1,5 +1,3 @@
-// Generated from the record key tables; regenerate rather than edit by hand.
-
 import { ApnItemEntity } from '../../beans/apn_item_entity';
 import { ApnMsgManual, type ApnMsgEntity } from '../../beans/apn_msg_entity';
 import type { JsonObject, JsonValue } from '../../utils/json_codec';

@@ -1,5 +1,3 @@
-// Generated from the record key tables; regenerate rather than edit by hand.
-
 import type { CheckNewVersionEntity } from '../../beans/check_new_version_entity';
 import type { JsonObject, JsonValue } from '../../utils/json_codec';
 import { jsonBool, jsonInt, jsonText } from './base/json_field';

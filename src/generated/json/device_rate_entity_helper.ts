@@ -1,5 +1,3 @@
-// Generated from the record key tables; regenerate rather than edit by hand.
-
 import type { DeviceRateEntity } from '../../beans/device_rate_entity';
 import type { JsonObject, JsonValue } from '../../utils/json_codec';
 import { jsonText } from './base/json_field';

@@ -1,5 +1,3 @@
-// Generated from the record key tables; regenerate rather than edit by hand.
-
 import type { GeneralWifiParamsEntity } from '../../beans/general_wifi_params_entity';
 import type { JsonObject, JsonValue } from '../../utils/json_codec';
 

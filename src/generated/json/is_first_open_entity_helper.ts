@@ -1,5 +1,3 @@
-// Generated from the record key tables; regenerate rather than edit by hand.
-
 import { IsFirstOpenData, type IsFirstOpenEntity } from '../../beans/is_first_open_entity';
 import type { JsonObject, JsonValue } from '../../utils/json_codec';
 import { jsonInt, jsonRecord, jsonText } from './base/json_field';

@@ -1,5 +1,3 @@
-// Generated from the record key tables; regenerate rather than edit by hand.
-
 import type { LoginStatusEntity } from '../../beans/login_status_entity';
 import type { JsonObject, JsonValue } from '../../utils/json_codec';
 import { jsonInt, jsonText } from './base/json_field';

@@ -1,5 +1,3 @@
-// Generated from the record key tables; regenerate rather than edit by hand.
-
 import type { RWanStatusBeanEntity } from '../../beans/r_wan_status_bean_entity';
 import type { JsonObject, JsonValue } from '../../utils/json_codec';
 import { jsonBool, jsonInt, jsonText, jsonTextList } from './base/json_field';

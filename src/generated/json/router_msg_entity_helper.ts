@@ -1,5 +1,3 @@
-// Generated from the record key tables; regenerate rather than edit by hand.
-
 import { RouterMsgData, type RouterMsgEntity } from '../../beans/router_msg_entity';
 import type { JsonObject, JsonValue } from '../../utils/json_codec';
 import { jsonRecord, jsonText } from './base/json_field';

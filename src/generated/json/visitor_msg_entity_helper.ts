@@ -1,5 +1,3 @@
-// Generated from the record key tables; regenerate rather than edit by hand.
-
 import { VisitorMsgGuest, type VisitorMsgEntity } from '../../beans/visitor_msg_entity';
 import type { JsonObject, JsonValue } from '../../utils/json_codec';
 import { jsonRecord, jsonText, jsonTextList } from './base/json_field';

@@ -1,5 +1,3 @@
-// Generated from the record key tables; regenerate rather than edit by hand.
-
 import {
   WifiConnectStatusData,
   WifiConnectStatusDataInfo,

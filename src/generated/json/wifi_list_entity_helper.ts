@@ -1,5 +1,3 @@
-// Generated from the record key tables; regenerate rather than edit by hand.
-
 import { WifiListData, WifiListDataScanlistItem, type WifiListEntity } from '../../beans/wifi_list_entity';
 import type { JsonObject, JsonValue } from '../../utils/json_codec';
 import { jsonBool, jsonInt, jsonRecord, jsonRecordList, jsonText } from './base/json_field';

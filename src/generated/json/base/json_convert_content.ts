@@ -1,4 +1,3 @@
-// Generated from the record key tables; regenerate rather than edit by hand.
 import { BaseEntity } from '../../../beans/base_entity';
 import { baseEntityFromJson, baseEntityToJson } from '../base_entity_helper';
 import {

@@ -1,4 +1,4 @@
-// The reading rule of each field kind of the entity records, shared by every generated reader. Each
+// The reading rule of each field kind of the entity records, shared by every record reader. Each
 // function gets a value that is present and not null (the readers skip missing and null keys) and either
 // returns the field's new value or throws a JsonFormatError naming the key.
 
