@@ -22,7 +22,6 @@ import { h, sh, sp, ScreenUtil, w } from './utils/screen_util';
 import { getHeader, getSettingItem, getTitle } from './utils/text_styles';
 import { Utils } from './utils/utils';
 import { FindRouter } from './find_router/find_router';
-import { Home } from './home/home';
 
 /** The app's look; there is no dark theme, the same one serves in dark mode. */
 export const AppTheme = {
@@ -30,13 +29,6 @@ export const AppTheme = {
   primaryColorDark: AppColors.primaryDark,
   primarySwatch: '#2196F3',
   backgroundColor: AppColors.white,
-};
-
-export const supportedLocaleNames = ['en', 'zh', 'zh_TW'];
-
-/** The one named route; no code opens a screen by name. */
-export const routes: Record<string, () => StatefulScreen> = {
-  Home: () => new Home(),
 };
 
 /** A second back press within this time leaves the app. */

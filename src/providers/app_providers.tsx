@@ -1,4 +1,4 @@
-import React, { createContext, useContext, type ReactNode } from 'react';
+import React, { createContext, type ReactNode } from 'react';
 
 import { BeansProvider } from './beans_provider';
 import { FieldsProvider } from './fields_provider';
@@ -19,13 +19,4 @@ const ProvidersContext = createContext<Provided>(provided);
 /** Provides the two app-wide state objects above everything below it. */
 export function AppProviders({ children }: { children: ReactNode }): React.JSX.Element {
   return <ProvidersContext.Provider value={provided}>{children}</ProvidersContext.Provider>;
-}
-
-/** Looks the objects up without subscribing the caller to their changes. */
-export function useFieldsProvider(): FieldsProvider {
-  return useContext(ProvidersContext).fields();
-}
-
-export function useBeansProvider(): BeansProvider {
-  return useContext(ProvidersContext).beans();
 }

@@ -22,7 +22,6 @@ export const AppConfig = {
   updateServer: 'https://update.marvesta.com',
   connectTimeoutMs: 20000,
   receiveTimeoutMs: 20000,
-  sendTimeoutMs: 8000,
 };
 
 export type AppConfigType = typeof AppConfig;

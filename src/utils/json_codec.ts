@@ -70,10 +70,6 @@ export function isJsonObject(v: unknown): v is JsonObject {
   return v instanceof Map;
 }
 
-export function isJsonReal(v: unknown): v is JsonReal {
-  return v instanceof JsonReal;
-}
-
 /** True for a decoded integer (either representation). */
 export function isJsonInt(v: unknown): v is Int64 {
   return (typeof v === 'number' && Number.isInteger(v)) || typeof v === 'bigint';

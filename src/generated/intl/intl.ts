@@ -26,10 +26,6 @@ const SYSTEM_LOCALE = 'en_US';
 
 let defaultLocale: string | undefined;
 
-export function getDefaultLocale(): string | undefined {
-  return defaultLocale;
-}
-
 export function setDefaultLocale(name: string | undefined): void {
   defaultLocale = name;
 }

@@ -1,5 +1,4 @@
 import { BaseEntity } from '../../../src/beans/base_entity';
-import { RouterMsgUdpBean } from '../../../src/databeans/router_msg_udp_bean';
 import { LoginBean } from '../../../src/requestbeans/login_bean';
 import { LoginResponseBean } from '../../../src/requestbeans/login_response_bean';
 import { PResponseBase } from '../../../src/requestbeans/p_response_base';
@@ -84,26 +83,5 @@ describe('request bodies', () => {
       '{"jsonrpc":"2.0","id":"1","method":"call","params":[null,"mvrq_api","ue_get",{}]}',
     );
     expect(encodeJson(new RWorkModeBean('1', null, 3))).toBe('{"if_index":"1","gateway":null,"workmode":3}');
-  });
-});
-
-describe('discovered devices', () => {
-  const answer = 'name=Rellix-5G-CPE,mac=a4:3c:19:5e:20:7b,ip=192.168.0.1,port=80';
-
-  test('are the same device when their text forms are equal', () => {
-    const a = RouterMsgUdpBean.fromAnswer(answer);
-    expect(String(a)).toBe(
-      'RouterMsgUdpBean{name: Rellix-5G-CPE, mac: A4:3C:19:5E:20:7B, ip: 192.168.0.1, port: 80}',
-    );
-    const upper = answer.replace('a4:3c:19:5e:20:7b', 'A4:3C:19:5E:20:7B');
-    expect(a.equals(RouterMsgUdpBean.fromAnswer(upper))).toBe(true);
-    expect(a.equals(RouterMsgUdpBean.fromAnswer(answer + ',model=X'))).toBe(true);
-    expect(a.equals(RouterMsgUdpBean.fromAnswer(answer.replace('port=80', 'port=8080')))).toBe(false);
-  });
-
-  test('an answer without a port, or with a repeated key, keeps null or the last value', () => {
-    expect(String(RouterMsgUdpBean.fromAnswer('name=a,name=b,mac=x,ip'))).toBe(
-      'RouterMsgUdpBean{name: b, mac: X, ip: null, port: null}',
-    );
   });
 });

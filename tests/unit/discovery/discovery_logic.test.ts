@@ -43,6 +43,20 @@ describe('discovery answers and the device list', () => {
     expect(bean.ip).toBe(ip);
   });
 
+  test('a repeated key keeps its last value; a missing port stays null', () => {
+    expect(parseAnswer('name=a,name=b,mac=x,ip').toString()).toBe(
+      'RouterMsgUdpBean{name: b, mac: X, ip: null, port: null}',
+    );
+  });
+
+  test('two answers name the same device when their text forms are equal', () => {
+    const answer = 'name=Rellix-5G-CPE,mac=a4:3c:19:5e:20:7b,ip=192.168.0.1,port=80';
+    const a = parseAnswer(answer);
+    expect(a.equals(parseAnswer(answer.replace('a4:3c:19:5e:20:7b', 'A4:3C:19:5E:20:7B')))).toBe(true);
+    expect(a.equals(parseAnswer(answer + ',model=X'))).toBe(true);
+    expect(a.equals(parseAnswer(answer.replace('port=80', 'port=8080')))).toBe(false);
+  });
+
   test('a device is listed once per MAC address, whatever else its later answers say', () => {
     const list = [parseAnswer('name=R1,mac=aa,ip=1.1.1.1,port=80')];
     expect(addDevice(list, parseAnswer('name=R1,mac=AA,ip=1.1.1.1,port=80'))).toBe(false);
