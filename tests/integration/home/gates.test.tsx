@@ -19,8 +19,11 @@ import {
 } from './helpers';
 
 const sim = simForFile({ login: false });
+// Tests put stand-ins into the app's page table; each starts from the app's own table.
+const appPages = { ...homePages };
 afterEach(() => {
   for (const k of Object.keys(homePages)) delete homePages[k as keyof typeof homePages];
+  Object.assign(homePages, appPages);
 });
 
 const restarts = restartsPerTest();
@@ -206,6 +209,8 @@ describe('settings tab and SIM gate', () => {
   });
 
   test('rows whose screens are not in the app yet open nothing', async () => {
+    delete homePages.WanSetting;
+    delete homePages.LoginManage;
     await home();
     fireEvent.press(screen.getByTestId('home-tab-2'));
     await tapRow('wan_setting');
