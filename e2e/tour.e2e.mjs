@@ -112,7 +112,7 @@ class Walk {
           `not under its box at (${Math.round(box.left)}, ${Math.round(box.bottom)})`,
       );
     await this.shot(name);
-    await this.tap('popup-outside');
+    await this.t('popup-outside').click({ position: { x: 5, y: 5 } });
     await this.page.waitForTimeout(350);
   }
 
@@ -196,6 +196,23 @@ async function mainWalk(w) {
     await w.tap('device-msg-edit');
     await w.shot('client-rename-card', 'rename-card');
     await w.closeCard();
+    await w.tap('device-msg-limit');
+    await w.shot('client-speed-limit', 'rate-setting');
+    await w.tap('rate-option-on');
+    await w.t('rate-upload').fill('0');
+    await w.t('rate-download').fill('0');
+    await w.tap('save-button');
+    await w.shot('client-block-card', 'rate-forbid-card');
+    await w.closeCard();
+    await w.back();
+    await w.tap('device-msg-time');
+    await w.shot('client-time-rules', 'access-time-list', { settle: 700 });
+    await w.tap('rule-add');
+    await w.shot('client-time-rule-editor', 'edit-access-time');
+    await w.popupUnder('time-startHour', 'client-time-rule-hours-list');
+    await w.popupUnder('time-endMinute', 'client-time-rule-minutes-list');
+    await w.back();
+    await w.back();
     await w.back();
     await w.tap('home-tab-0');
   });
@@ -334,6 +351,16 @@ async function mainWalk(w) {
     await w.shot('sms-compose-results');
     await w.tap('record-detail-0');
     await w.shot('sms-send-results', 'send-short-msg-detail', { settle: 500 });
+    await w.tap('resend-row-0');
+    await w.shot('sms-resend-card', 'resend-card');
+    await w.tap('resend-card-right');
+    await w.t('resend-row-0').waitFor({ state: 'detached' });
+    await w.shot('sms-send-results-resent');
+    // A resent recipient reads as its number, without the device's message index.
+    const labels = await w.page.getByTestId(/^result-row-/).allTextContents();
+    for (const l of labels)
+      if (/^\+?\d+:\d+/.test(l))
+        w.problems.push(`[${w.locale.name}] sms-send-results-resent: row reads "${l}"`);
     await w.back();
     await w.back();
     await w.back();

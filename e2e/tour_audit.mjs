@@ -93,7 +93,7 @@ export function auditPage({ keys, texts }) {
     range.selectNodeContents(el);
     const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
     if (rects.length === 0) return rect(el.getBoundingClientRect());
-    return rects.reduce(
+    const ink = rects.reduce(
       (a, r) => ({
         left: Math.min(a.left, r.left),
         top: Math.min(a.top, r.top),
@@ -102,6 +102,14 @@ export function auditPage({ keys, texts }) {
       }),
       { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity },
     );
+    // A text that clips itself (an ellipsis, a line clamp) shows only its own box of the line.
+    const s = cs(el);
+    const own = rect(el.getBoundingClientRect());
+    if (s.overflowX !== 'visible')
+      Object.assign(ink, { left: Math.max(ink.left, own.left), right: Math.min(ink.right, own.right) });
+    if (s.overflowY !== 'visible')
+      Object.assign(ink, { top: Math.max(ink.top, own.top), bottom: Math.min(ink.bottom, own.bottom) });
+    return ink;
   }
 
   const hasOwnText = (el) =>
@@ -339,7 +347,7 @@ export function auditPage({ keys, texts }) {
         }
       }
       if (document.activeElement === el) {
-        if (s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) > 0)
+        if (s.outlineStyle === 'auto' || (s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) > 0))
           add(layer, 'focus', el, `browser focus ring drawn (${s.outlineStyle} ${s.outlineWidth})`);
       }
     }
@@ -395,8 +403,12 @@ export function auditPage({ keys, texts }) {
     if (li === 0) return;
     for (const el of [layer.el, ...layer.el.querySelectorAll('*')]) {
       const c = parseColor(cs(el).backgroundColor);
-      if (c && c.a > 0.02 && c.a < 0.9 && visibleStyle(el, layer.el))
-        seeThrough.push({ el, li, layer, r: rect(el.getBoundingClientRect()) });
+      if (!c || c.a <= 0.02 || c.a >= 0.9 || !visibleStyle(el, layer.el)) continue;
+      // A light colour over an opaque backing of its own lets nothing through.
+      let backed = false;
+      for (let a = el.parentElement; a && a !== layer.el.parentElement && !backed; a = a.parentElement)
+        backed = (parseColor(cs(a).backgroundColor)?.a ?? 0) >= 0.9;
+      if (!backed) seeThrough.push({ el, li, layer, r: rect(el.getBoundingClientRect()) });
     }
   });
   for (const t of textItems) {
