@@ -298,6 +298,11 @@ async function mainWalk(w) {
     for (const which of ['mode', 'frequence', 'channel'])
       await w.popupUnder(`${which}-1-box`, `advanced-${which}-list`);
     await w.back();
+    await w.tap('advance-setup-2');
+    await w.shot('advanced-radio-5g', 'advanced-block-2', { settle: 700 });
+    for (const which of ['mode', 'frequence', 'channel'])
+      await w.popupUnder(`${which}-2-box`, `advanced-5g-${which}-list`);
+    await w.back();
     await w.tap('save-button');
     await w.shot('wlan-save-warning', 'card-confirm');
     await w.closeCard();
