@@ -25,6 +25,7 @@ module.exports = defineConfig([
             'expo-localization',
             'expo-application',
             'expo-intent-launcher',
+            'expo-location',
             'better-sqlite3',
           ],
         },

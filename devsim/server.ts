@@ -57,6 +57,15 @@ export function loadSeed(file = DEFAULT_SEED_PATH): Seed {
   };
 }
 
+/** Whether an IPv4 address (or an IPv4-mapped IPv6 one) lies in 127.0.0.0/8. */
+export function isLoopback(address: string): boolean {
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  const parts = v4.split('.');
+  return (
+    parts.length === 4 && parts[0] === '127' && parts.every((p) => /^\d{1,3}$/.test(p) && Number(p) < 256)
+  );
+}
+
 /** The simulated router: one UDP responder and one HTTP server per simulated device. */
 export class Simulator {
   readonly devices: SimDevice[] = [];
@@ -139,18 +148,26 @@ export class Simulator {
     this.servers = [];
   }
 
+  /**
+   * The answer frames to one datagram from `from`: one per device for a probe. The simulator stays on this
+   * machine, so a sender outside the loopback network gets nothing.
+   */
+  answersTo(msg: Buffer, from: string): Buffer[] {
+    if (!this.answering || !isLoopback(from)) return [];
+    const probes = readFrames(msg).filter((f) => f.protocol === 0 && f.content === PROBE_CONTENT);
+    if (probes.length === 0) return [];
+    return this.devices.map((d) =>
+      buildFrame(`name=${d.state.name},mac=${d.state.mac},ip=${this.host},port=${d.port}`),
+    );
+  }
+
   private startUdp(port: number): Promise<void> {
     return new Promise((resolve, reject) => {
       const sock = dgram.createSocket({ type: 'udp4', reuseAddr: true });
       sock.on('error', reject);
       sock.on('message', (msg, rinfo) => {
-        if (!this.answering) return;
-        const probes = readFrames(msg).filter((f) => f.protocol === 0 && f.content === PROBE_CONTENT);
-        if (probes.length === 0) return;
-        for (const d of this.devices) {
-          const text = `name=${d.state.name},mac=${d.state.mac},ip=${this.host},port=${d.port}`;
-          sock.send(buildFrame(text), this.replyPort, rinfo.address);
-        }
+        for (const frame of this.answersTo(msg, rinfo.address))
+          sock.send(frame, this.replyPort, rinfo.address);
       });
       sock.bind(port, '0.0.0.0', () => {
         sock.setBroadcast(true);

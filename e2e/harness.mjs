@@ -71,8 +71,8 @@ export async function startPreview({ seed } = {}) {
   };
 }
 
-/** A portrait phone-sized page on the preview. */
-export async function openPage(url) {
+/** A portrait phone-sized page on the preview; `locale` ("zh-TW") sets the browser's languages. */
+export async function openPage(url, { locale } = {}) {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -85,7 +85,11 @@ export async function openPage(url) {
       '--disable-sync',
     ],
   });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale,
+  });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));

@@ -3,7 +3,7 @@
  * the browser (UDP sockets, SQLite and the native channel) over one WebSocket. It only ever sends to loopback.
  */
 import dgram from 'node:dgram';
-import { createReadStream, existsSync, mkdtempSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -13,6 +13,7 @@ import Database from 'better-sqlite3';
 import { WebSocketServer, type WebSocket } from 'ws';
 
 import { handleControl } from '../devsim/control';
+import { checkBridgeSql, mayConnect, newBridgeToken, withToken } from './bridge_guard';
 import { loadSeed, startSimulator, type Simulator } from '../devsim/server';
 import type { Seed } from '../devsim/state';
 
@@ -93,9 +94,19 @@ export async function startPreview(opts: PreviewOptions = {}): Promise<Preview> 
   let connection = 'wifi';
   let wifiName: string | null = opts.wifiName ?? 'Rellix-Sim';
   const broadcast = opts.broadcast ?? '127.255.255.255';
+  const bridgeToken = newBridgeToken();
+  let port = 0;
 
   const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://preview');
+    let url: URL;
+    let pathname: string;
+    try {
+      url = new URL(req.url ?? '/', 'http://preview');
+      pathname = decodeURIComponent(url.pathname);
+    } catch {
+      res.writeHead(400).end('bad request path');
+      return;
+    }
     if (url.pathname.startsWith('/__sim/')) {
       if (!sim) {
         res.writeHead(404).end('no simulated device');
@@ -116,10 +127,19 @@ export async function startPreview(opts: PreviewOptions = {}): Promise<Preview> 
       res.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":true}');
       return;
     }
-    serveStatic(distDir, url.pathname, res);
+    try {
+      serveStatic(distDir, pathname, res, bridgeToken);
+    } catch {
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    }
   });
 
-  const wss = new WebSocketServer({ server, path: '/__native' });
+  const wss = new WebSocketServer({
+    server,
+    path: '/__native',
+    verifyClient: (info: { req: http.IncomingMessage }) => mayConnect(info.req, port, bridgeToken),
+  });
   wss.on('connection', (ws) => {
     clients.add(ws);
     const sockets = new Map<number, dgram.Socket>();
@@ -139,7 +159,9 @@ export async function startPreview(opts: PreviewOptions = {}): Promise<Preview> 
       } catch {
         return;
       }
-      const { id, op, args = {} } = msg;
+      if (typeof msg !== 'object' || msg === null) return;
+      const { id, op } = msg;
+      const args = typeof msg.args === 'object' && msg.args !== null ? msg.args : {};
       void (async () => {
         switch (op) {
           case 'udp.create': {
@@ -199,9 +221,11 @@ export async function startPreview(opts: PreviewOptions = {}): Promise<Preview> 
             return n;
           }
           case 'sql.exec':
+            checkBridgeSql(String(args.sql));
             dbs.get(Number(args.db))?.exec(String(args.sql));
             return null;
           case 'sql.run': {
+            checkBridgeSql(String(args.sql));
             const info = dbs
               .get(Number(args.db))!
               .prepare(String(args.sql))
@@ -209,6 +233,7 @@ export async function startPreview(opts: PreviewOptions = {}): Promise<Preview> 
             return { changes: info.changes };
           }
           case 'sql.all':
+            checkBridgeSql(String(args.sql));
             return dbs
               .get(Number(args.db))!
               .prepare(String(args.sql))
@@ -239,7 +264,7 @@ export async function startPreview(opts: PreviewOptions = {}): Promise<Preview> 
   });
 
   await new Promise<void>((resolve) => server.listen(opts.port ?? 8081, '127.0.0.1', () => resolve()));
-  const port = (server.address() as AddressInfo).port;
+  port = (server.address() as AddressInfo).port;
   return {
     url: `http://127.0.0.1:${port}/`,
     port,
@@ -256,13 +281,25 @@ export async function startPreview(opts: PreviewOptions = {}): Promise<Preview> 
   };
 }
 
-function serveStatic(root: string, pathname: string, res: http.ServerResponse): void {
-  let file = path.join(root, path.normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, ''));
+function serveStatic(root: string, pathname: string, res: http.ServerResponse, token: string): void {
+  let file = path.join(root, path.normalize(pathname).replace(/^(\.\.[/\\])+/, ''));
   if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
     file = path.join(root, 'index.html');
   }
+  if (file === path.join(root, 'index.html')) {
+    servePage(file, res, token);
+    return;
+  }
   res.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
+}
+
+/** The page, with the bridge token of this run; never cached, since the token changes with every run. */
+function servePage(file: string, res: http.ServerResponse, token: string): void {
+  res.writeHead(200, { 'content-type': MIME['.html'], 'cache-control': 'no-store' });
+  res.end(withToken(readFileSync(file, 'utf8'), token));
 }
 
 export { loadSeed };

@@ -1,7 +1,7 @@
 import type { Registry } from '../registry';
 import type { DeviceState } from '../state';
 import { section, text } from './common';
-import { simOf, slotState, type SimState } from './status';
+import { simOf, slotState, type SimState } from './sim_state';
 
 type Obj = Record<string, unknown>;
 type Apn = Record<string, string>;

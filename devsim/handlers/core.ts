@@ -6,8 +6,16 @@ const ZERO_SESSION = '0'.repeat(32);
 /** Login, login status, the JSON-RPC session and the status read. */
 export function register(r: Registry): void {
   r.get(`${LUCI}/login/action_login`, false, ({ device, q }) => {
+    // A locked device refuses every password as a wrong one; its count above 4 tells the app to read the
+    // lock-out from the login status.
     if (device.waitSec() > 0) {
-      return { token: '', sessionid: '', failcnt: device.failCount, msg: 'login locked', code: 2 };
+      return {
+        token: '',
+        sessionid: '',
+        failcnt: Math.max(device.failCount, device.maxTry),
+        msg: 'login locked',
+        code: 1,
+      };
     }
     if (q('username') !== 'admin' || q('password') !== device.adminPassword) {
       device.failCount += 1;

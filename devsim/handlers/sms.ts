@@ -104,6 +104,8 @@ export function register(r: Registry): void {
       if (good) ok.push(n);
       else failed.push(`${n}:${index}`);
     }
+    // Every recipient failed: the device names them all as "all", without the stored indexes.
+    if (ok.length === 0) return sendReply('0', '', 'all');
     return sendReply('0', failed.length === 0 ? 'all' : ok.join(','), failed.join(','));
   });
 

@@ -125,6 +125,9 @@ export function register(r: Registry): void {
       return [0, REFUSED];
     if (text(g.authmode) !== 'Disable' && text(g.wpapsk).length < 8) return [0, REFUSED];
     const guest = section<Obj>(device, 'guest');
+    // The guest network runs only the security modes it lists.
+    const modes = Array.isArray(guest.AuthModeList) ? (guest.AuthModeList as unknown[]).map(text) : [];
+    if (!modes.includes(text(g.authmode))) return [0, REFUSED];
     for (const k of ['state', 'ssid', 'on_mode', 'authmode', 'wpapsk'])
       if (g[k] !== null && g[k] !== undefined) guest[k] = text(g[k]);
     return [0, OK];

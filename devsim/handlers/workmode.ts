@@ -1,6 +1,7 @@
 import type { Registry } from '../registry';
 import type { DeviceState } from '../state';
 import { assign, LUCI, section, text, web } from './common';
+import { relink } from './wan';
 
 type Obj = Record<string, unknown>;
 interface ScanItem {
@@ -19,6 +20,21 @@ interface Upstream {
   info: Obj;
   status: { status: string; bssid: string; ssid: string; ip: string };
   scan: ScanItem[];
+}
+
+/** Joining an upstream network takes this long before the device reports the outcome. */
+export const JOIN_MS = 3000;
+
+/** Joins under way, by device: when the outcome is known, and the link it then reports (simulator-only). */
+const joins = new WeakMap<DeviceState, { at: number; status: Upstream['status'] }>();
+
+/** A join whose time has come ends: the link is up, or the device reports that it failed. */
+function settleJoin(device: DeviceState): void {
+  const j = joins.get(device);
+  if (!j || Date.now() < j.at) return;
+  joins.delete(device);
+  upstreamOf(device).status = j.status;
+  relink(device);
 }
 
 const upstreamOf = (device: DeviceState): Upstream => section<Upstream>(device, 'upstream');
@@ -53,15 +69,21 @@ export function register(r: Registry): void {
     const wm = section<Obj>(device, 'workmode');
     Object.assign(wm, { if_index: text(q('if_index')), gateway: text(q('gateway')), workmode: mode });
     section<Obj>(device, 'wanStatus').workmode = mode;
+    // The device restarts its network in the new mode: the WAN link changes with it.
+    relink(device);
     return web();
   });
 
   r.get(`${LUCI}/admin/vq_workmode/wifi_scan_async`, true, ({ device }) => {
+    settleJoin(device);
     const up = upstreamOf(device);
     return { data: { scanlist_5g: scanReply(up, '5g'), scanlist_2g: scanReply(up, '2g') }, code: 0 };
   });
 
-  r.get(`${LUCI}/admin/vq_workmode/get_wifi_router`, true, ({ device }) => linkReply(upstreamOf(device)));
+  r.get(`${LUCI}/admin/vq_workmode/get_wifi_router`, true, ({ device }) => {
+    settleJoin(device);
+    return linkReply(upstreamOf(device));
+  });
 
   r.get(`${LUCI}/admin/vq_workmode/set_wifi_router`, true, ({ device, q }) => {
     const up = upstreamOf(device);
@@ -77,17 +99,25 @@ export function register(r: Registry): void {
   r.get(`${LUCI}/admin/vq_workmode/wifi_connect`, true, ({ device, q }) => {
     const up = upstreamOf(device);
     if (q('connect') === '0') {
+      joins.delete(device);
       up.info.enabled = '0';
       up.status = { status: 'disconnected', bssid: '', ssid: '', ip: '' };
+      relink(device);
       return linkReply(up);
     }
-    if (q('connect') !== '1') return { data: { info: up.info, status: up.status }, code: 1 };
     const ssid = text(up.info.ap_ssid);
+    if (q('connect') !== '1' || ssid === '') return { data: { info: up.info, status: up.status }, code: 1 };
+    // The join takes a few seconds; a network out of range or a wrong key then ends it as failed.
     const net = up.scan.find((s) => s.ssid === ssid);
     const keyOk = !!net && (net.auth === 'OPEN' || net.password === text(up.info.ap_password));
-    up.status = keyOk
-      ? { status: 'connected', bssid: net.bssid, ssid, ip: '192.168.43.120' }
-      : { status: 'failed', bssid: '', ssid, ip: '' };
+    up.status = { status: 'connecting', bssid: '', ssid, ip: '' };
+    relink(device);
+    joins.set(device, {
+      at: Date.now() + JOIN_MS,
+      status: keyOk
+        ? { status: 'connected', bssid: net.bssid, ssid, ip: '192.168.43.120' }
+        : { status: 'failed', bssid: '', ssid, ip: '' },
+    });
     return linkReply(up);
   });
 }

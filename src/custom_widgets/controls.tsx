@@ -16,6 +16,7 @@ import { AppColors } from '../utils/colors';
 import {
   applyFormatters,
   cursorAfterEdit,
+  singleLineFilter,
   type TextEditingValue,
   type TextInputFormatter,
 } from '../utils/input_rules';
@@ -237,7 +238,10 @@ export interface TextFieldProps extends Omit<TextInputProps, 'value' | 'onChange
 export const noFocusRing: TextStyle | null =
   Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
-/** A text field whose input filters run on every edit, as the user types. */
+/**
+ * A text field whose input filters run on every edit, as the user types; a single-line one also drops
+ * line breaks and control characters.
+ */
 export function TextField({
   controller,
   inputFormatters = [],
@@ -258,7 +262,8 @@ export function TextField({
   const onChangeText = (text: string) => {
     const old = controller.value;
     const cursor = cursorAfterEdit(old.text, text);
-    const next = applyFormatters(inputFormatters, old, { text, selection: { start: cursor, end: cursor } });
+    const rules = rest.multiline ? inputFormatters : [singleLineFilter, ...inputFormatters];
+    const next = applyFormatters(rules, old, { text, selection: { start: cursor, end: cursor } });
     controller.setValue(next);
     // The native field may hold characters the filters dropped; redraw puts the filtered text back.
     redraw();

@@ -7,7 +7,7 @@ import { webAccepted } from '../add_access_time_control/add_access_time_control'
 import type { TextEditingController } from '../custom_widgets/controls';
 import { TextField } from '../custom_widgets/controls';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
-import type { DeviceTimeLimitBean } from '../databeans/device_time_limit_bean';
+import { DeviceTimeLimitBean } from '../databeans/device_time_limit_bean';
 import { DropDownArrowIcon } from '../device_msg/device_msg_pictures';
 import { S } from '../generated/l10n';
 import { intOf, tryRead } from '../home/home_replies';
@@ -47,12 +47,22 @@ export class EditAccessTimeState extends BaseState<EditAccessTime> {
   endMinute = '00';
   private nameController: TextEditingController = Utils.getTextController('');
   private readonly anchors: Partial<Record<TimeBox, View | null>> = {};
-
-  private get rule(): DeviceTimeLimitBean {
-    return this.widget.rule;
-  }
+  /**
+   * The rule as edited here: a copy, so that the listed rule keeps what the device holds until the
+   * device has accepted the change (leaving or a refusal changes nothing in the list).
+   */
+  private rule!: DeviceTimeLimitBean;
 
   override initState(): void {
+    const listed = this.widget.rule;
+    this.rule = new DeviceTimeLimitBean(
+      listed.macAddress,
+      listed.index,
+      listed.name,
+      listed.startTime,
+      listed.endTime,
+      listed.repeatDate ? [...listed.repeatDate] : null,
+    );
     [this.startHour, this.startMinute] = ruleTimeParts(this.rule.startTime);
     [this.endHour, this.endMinute] = ruleTimeParts(this.rule.endTime);
     this.nameController = Utils.getTextController(this.rule.name);
@@ -165,11 +175,13 @@ export class EditAccessTimeState extends BaseState<EditAccessTime> {
         ['stop_time', rule.endTime ?? ''],
       ]),
       (body) => {
+        const accepted = webAccepted(body);
+        if (accepted) Object.assign(this.widget.rule, rule);
         if (!this.mounted) return;
         void SmartDialog.dismiss();
-        if (webAccepted(body)) {
+        if (accepted) {
           Utils.showToast(s.save_success);
-          Utils.backPage(this, { data: rule });
+          Utils.backPage(this, { data: this.widget.rule });
           return;
         }
         const code = intOf(tryRead(() => PResponseBase.fromJson(body))?.code);

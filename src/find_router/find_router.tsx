@@ -14,8 +14,10 @@ import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { RouterMsgUdpBean } from '../databeans/router_msg_udp_bean';
 import { S } from '../generated/l10n';
 import { Home } from '../home/home';
+import { restartHold } from '../home/restart_hold';
 import { sendDoubleLogin, pressBackToExit } from '../login/double_login';
 import { Login } from '../login/login';
+import { rememberedPasswordFor } from '../login/remembered_password';
 import { BackPressExit, DoubleLogin, readRpcLogin, readWebLogin } from '../login/login_logic';
 import { platform } from '../platform';
 import { ShortcutSetting } from '../shortcut_setting/shortcut_setting';
@@ -25,6 +27,7 @@ import {
   CancelTimerEvent,
   ConnectStateEvent,
   FindDeviceSuccessEvent,
+  LoginAgainEvent,
   RestartSuccessEvent,
 } from '../utils/events';
 import { logTime } from '../utils/log_mask';
@@ -33,6 +36,7 @@ import { h, sp, sw, w } from '../utils/screen_util';
 import { udpManage } from '../utils/udp_manager';
 import { Utils } from '../utils/utils';
 import { addDevice, firstSetupRecord, parseAnswer, pickView } from './find_router_logic';
+import { DeviceIdentity } from './device_identity';
 import { NotFindRouterPicture, TitleBar, WifiPicture } from './find_router_pictures';
 
 /** The longest a search runs. */
@@ -42,6 +46,11 @@ export const networkCheckMs = 1000;
 
 /** The discovery screen: the bottom of the screen stack until a road back replaces it. */
 export class FindRouter extends StatefulScreen {
+  /** `loginFor`: the name of the current device, whose login screen opens over this one at once. */
+  constructor(readonly opts: { loginFor?: string } = {}) {
+    super();
+  }
+
   override createState(): ScreenStateClass<FindRouter> {
     return FindRouterState;
   }
@@ -58,11 +67,15 @@ export class FindRouterState extends BaseState<FindRouter> {
   /** Whether this screen is the one the user sees (false while a later screen lies over it). */
   isDisplay = true;
   firstOpenEntity: IsFirstOpenEntity | null = null;
+  /** The device whose reply is `firstOpenEntity`: the one the welcome view and the wizard configure. */
+  firstOpenDevice: RouterMsgUdpBean | null = null;
   readonly devices: RouterMsgUdpBean[] = [];
   lastWifiName: string | null = null;
   lastNetState = 0;
 
   private autoLogin: DoubleLogin | null = null;
+  /** A first-setup check is under way. */
+  private checking = false;
   private readonly backPress = new BackPressExit();
   private networkTimer: ReturnType<typeof setInterval> | null = null;
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
@@ -81,9 +94,17 @@ export class FindRouterState extends BaseState<FindRouter> {
       eventBus.receive(ConnectStateEvent, (e) => this.onConnectState(e.state)),
       eventBus.receive(FindDeviceSuccessEvent, (e) => this.onFindDevice(e.json)),
       eventBus.receive(RestartSuccessEvent, () => this.onRestart()),
+      eventBus.receive(LoginAgainEvent, (e) => this.onLoginAgain(e.routerName)),
     ];
     this.cancelTimer();
     this.initTimer();
+    // Under a login screen from the start: no search until the user comes back here.
+    if (this.widget.opts.loginFor !== undefined) this.isDisplay = false;
+  }
+
+  override initData(): void {
+    const name = this.widget.opts.loginFor;
+    if (name !== undefined) Utils.toPage(this, new Login(name));
   }
 
   initTimer(): void {
@@ -99,6 +120,7 @@ export class FindRouterState extends BaseState<FindRouter> {
   initStatus(): void {
     this.devicesFound = false;
     this.firstOpenEntity = null;
+    this.firstOpenDevice = null;
   }
 
   /** A fresh discovery screen as the only screen of the stack. */
@@ -125,6 +147,9 @@ export class FindRouterState extends BaseState<FindRouter> {
       } else {
         this.lastWifiName = null;
         this.initStatus();
+        // Off Wi-Fi no search can find anything: its probes stop and its sockets close.
+        this.hideRefreshDialog();
+        udpManage.clearSocket();
         void SmartDialog.dismiss();
         if (state !== this.lastNetState) {
           if (!this.isDisplay) this.backToDiscovery();
@@ -177,24 +202,37 @@ export class FindRouterState extends BaseState<FindRouter> {
   private onFindDevice(text: string): void {
     if (this.disposed) return;
     const bean = parseAnswer(text);
-    udpLog('发现设备：' + bean.toString());
+    // Counted among the search's UDP records of that host (its answer names its own address).
+    udpManage.log(bean.ip ?? '', '发现设备：' + bean.toString());
     addDevice(this.devices, bean);
     if (this.isDisplay) this.handleFindDevice(this.devices[0]);
   }
 
-  /** Asks the first device found whether it was ever set up; the reply ends the search. */
+  /**
+   * Asks the first device found whether it was ever set up; the reply ends the search. While one check
+   * is under way, further answers ask nothing more, so a flood of answers sends no flood of requests.
+   */
   handleFindDevice(bean: RouterMsgUdpBean): void {
+    if (this.checking) return;
+    this.checking = true;
     this.firstOpenEntity = null;
+    this.firstOpenDevice = null;
     Utils.getBeansProvider(this).clear();
     this.setCurrentDevice(bean, true);
     new RequestUtils(this).getFirstOpen(
       (body) => {
+        this.checking = false;
         const record = firstSetupRecord(body);
-        if (record) this.firstOpenEntity = record;
+        if (record) {
+          this.firstOpenEntity = record;
+          this.firstOpenDevice = bean;
+        }
         this.refreshDevices();
       },
       () => {
+        this.checking = false;
         this.firstOpenEntity = null;
+        this.firstOpenDevice = null;
         this.refreshDevices();
       },
     );
@@ -241,18 +279,23 @@ export class FindRouterState extends BaseState<FindRouter> {
     const attempt = new DoubleLogin();
     this.autoLogin = attempt;
     Utils.showLoading(S.current.be_loging_in);
-    let remembered = '';
+    let remembered: string | null = null;
     try {
-      remembered = (await platform.secure.get('pwd')) ?? '';
+      remembered = await rememberedPasswordFor(bean.mac);
     } catch (e) {
       console.log('remembered password not read', e);
     }
-    const password = stripTestSuffix(remembered);
     const failed = () => {
       if (this.autoLogin !== attempt) return;
       void SmartDialog.dismiss();
       if (this.isDisplay) this.openLogin(bean);
     };
+    // A password remembered for another device is never sent to this one.
+    if (remembered === null) {
+      failed();
+      return;
+    }
+    const password = stripTestSuffix(remembered);
     sendDoubleLogin(new RequestUtils(this), password, {
       onWeb: (body) => {
         const outcome = readWebLogin(body);
@@ -292,7 +335,7 @@ export class FindRouterState extends BaseState<FindRouter> {
   // The road back
 
   private onRestart(): void {
-    if (this.disposed) return;
+    if (this.disposed || restartHold.held) return;
     this.rebuild(() => {
       Keyboard.dismiss();
       void SmartDialog.dismiss();
@@ -305,6 +348,21 @@ export class FindRouterState extends BaseState<FindRouter> {
       this.showRefreshDialog();
       eventBus.send(new CancelTimerEvent());
     });
+  }
+
+  /**
+   * After a log-out or a password change: a fresh discovery screen with the device's login screen over
+   * it, so the roads back (the restart event, the Wi-Fi watch, an expired session) still lead somewhere.
+   * The current device and its session stay as they are.
+   */
+  private onLoginAgain(routerName: string): void {
+    if (this.disposed) return;
+    Keyboard.dismiss();
+    void SmartDialog.dismiss();
+    this.autoLogin = null;
+    this.hideRefreshDialog();
+    Utils.toPageAndRemove(this, new FindRouter({ loginFor: routerName }));
+    eventBus.send(new CancelTimerEvent());
   }
 
   override dealWillPop(): Promise<boolean> {
@@ -353,7 +411,6 @@ export class FindRouterState extends BaseState<FindRouter> {
   }
 
   getFindRouterWidget(): ReactNode {
-    const s = S.current;
     return (
       <ScrollView testID="device-list" style={{ flex: 1 }}>
         {this.devices.map((device, i) => (
@@ -377,9 +434,7 @@ export class FindRouterState extends BaseState<FindRouter> {
             <RouterPicture width={w(110)} height={w(110)} />
             <View style={{ width: w(30) }} />
             <View style={{ flex: 1 }}>
-              {Utils.getHeader(device.name ?? '')}
-              <View style={{ height: h(10) }} />
-              {Utils.getContent(s.mac_address + (device.mac ?? ''), { lines: 1 })}
+              <DeviceIdentity device={device} testID={`device-identity-${i}`} />
             </View>
           </Pressable>
         ))}
@@ -454,7 +509,9 @@ export class FindRouterState extends BaseState<FindRouter> {
         <WifiPicture width={w(260)} />
         <View style={{ height: h(40) }} />
         {Utils.getHeader(s.welcome_to_use + 'Marvesta 5G CPE Qel')}
-        <View style={{ height: h(120) }} />
+        <View style={{ height: h(40) }} />
+        {this.firstOpenDevice ? <DeviceIdentity device={this.firstOpenDevice} centred /> : null}
+        <View style={{ height: h(80) }} />
         {this.blueButton(s.experience_immediately, 'experience-button', () => {
           void SmartDialog.dismiss();
           this.openQuickSetup();
@@ -463,9 +520,17 @@ export class FindRouterState extends BaseState<FindRouter> {
     );
   }
 
-  /** The quick-setup wizard, with the first-setup reply of the device found first. */
+  /**
+   * The quick-setup wizard for the device of the welcome view. Discovery rests while it is open: no
+   * search, no first-setup check repoints the current device, and a Wi-Fi change replaces the stack.
+   */
   private openQuickSetup(): void {
-    if (this.firstOpenEntity) Utils.toPage(this, new ShortcutSetting(this.firstOpenEntity));
+    const record = this.firstOpenEntity;
+    const device = this.firstOpenDevice;
+    if (!record || !device) return;
+    this.hideRefreshDialog();
+    Utils.toPage(this, new ShortcutSetting(record, device));
+    this.isDisplay = false;
   }
 
   private blueButton(label: string, testID: string, onPressed: () => void): ReactNode {

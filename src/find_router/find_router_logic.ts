@@ -22,10 +22,15 @@ export function parseAnswer(text: string): RouterMsgUdpBean {
   return bean;
 }
 
-/** Appends the device unless one with the same text form is listed; true when it was appended. */
+/** The most devices one search lists; a flood of answers cannot grow the screen without end. */
+export const maxDevices = 32;
+
+/**
+ * Appends the device unless one with its MAC address is listed (the first answer of a MAC stays) or the
+ * list is full; true when it was appended.
+ */
 export function addDevice(list: RouterMsgUdpBean[], bean: RouterMsgUdpBean): boolean {
-  const form = bean.toString();
-  if (list.some((d) => d.toString() === form)) return false;
+  if (list.length >= maxDevices || list.some((d) => d.mac === bean.mac)) return false;
   list.push(bean);
   return true;
 }

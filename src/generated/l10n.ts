@@ -26,9 +26,9 @@ export const supportedLocales: readonly Locale[] = [
 
 /**
  * The standard matching of the phone's preferred locales against the supported ones: an exact
- * match, then language and script, then language and country, then language alone (deferred one
- * step when the next preferred locale has the same language), then country alone; the first
- * supported locale when nothing matches.
+ * match, then Chinese by its writing, then language and script, then language and country, then
+ * language alone (deferred one step when the next preferred locale has the same language), then
+ * country alone; the first supported locale when nothing matches.
  */
 export function resolveLocale(
   preferred: readonly Locale[],
@@ -60,6 +60,9 @@ export function resolveLocale(
     const user = preferred[index] as Locale;
     const { languageCode: l, scriptCode: s, countryCode: c } = user;
     if (all.has(`${l}_${part(s)}_${part(c)}`)) return user;
+    const written = chineseWriting(user);
+    const byWriting = written && all.get(written === 'traditional' ? 'zh__TW' : 'zh__');
+    if (byWriting) return byWriting;
     if (s) {
       const match = byLanguageScript.get(`${l}_${s}`);
       if (match) return match;
@@ -79,6 +82,20 @@ export function resolveLocale(
     if (!countryMatch && c) countryMatch = byCountry.get(c);
   }
   return languageMatch ?? countryMatch ?? first;
+}
+
+/**
+ * Chinese written in traditional characters (script Hant, or Hong Kong and Macau, which write them) or
+ * in simplified ones (script Hans). Matched by language and region alone, traditional Chinese outside
+ * Taiwan would get the simplified table, and simplified Chinese in Taiwan the traditional one.
+ */
+function chineseWriting(locale: Locale): 'traditional' | 'simplified' | null {
+  if (locale.languageCode !== 'zh') return null;
+  if (locale.scriptCode === 'Hans') return 'simplified';
+  if (locale.scriptCode === 'Hant' || locale.countryCode === 'HK' || locale.countryCode === 'MO') {
+    return 'traditional';
+  }
+  return null;
 }
 
 /** The app's texts, one accessor per message key, for the default locale of the latest load. */
@@ -1180,6 +1197,11 @@ export class S {
   /**  Password should not be less than 5 characters! */
   get password_length_hint(): string {
     return message(' Password should not be less than 5 characters!', 'password_length_hint');
+  }
+
+  /** The administrator password can have at most 16 characters! */
+  get password_too_long_hint(): string {
+    return message('The administrator password can have at most 16 characters!', 'password_too_long_hint');
   }
 
   /** PDP type */

@@ -1,17 +1,15 @@
 import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 
-import { platform, type PlatformLocale } from '../platform';
+import { languageTagParts, platform, type PlatformLocale } from '../platform';
 import { AppLocalizationDelegate, localeToString, resolveLocale, S, type Locale } from './l10n';
 
 /** The phone's locale as the matching needs it; codes missing from the record come from its tag. */
 export function toLocale(preferred: PlatformLocale): Locale {
-  const subtags = preferred.languageTag.split(/[-_]/).filter((part) => part !== '');
-  const scriptFromTag = subtags.slice(1).find((part) => /^[A-Za-z]{4}$/.test(part));
-  const countryFromTag = subtags.slice(1).find((part) => /^([A-Za-z]{2}|\d{3})$/.test(part));
+  const fromTag = languageTagParts(preferred.languageTag);
   return {
-    languageCode: (preferred.languageCode ?? subtags[0] ?? '').toLowerCase(),
-    scriptCode: preferred.scriptCode ?? scriptFromTag ?? null,
-    countryCode: preferred.regionCode ?? countryFromTag?.toUpperCase() ?? null,
+    languageCode: (preferred.languageCode ?? fromTag.language).toLowerCase(),
+    scriptCode: preferred.scriptCode ?? fromTag.script,
+    countryCode: preferred.regionCode ?? fromTag.region,
   };
 }
 

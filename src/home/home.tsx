@@ -45,6 +45,7 @@ import { getRouterSettingWidget } from './home_setting_tab';
 import { getPinStatus, getStatusWidget, statusLine } from './home_status_tab';
 import { Memo } from './memo';
 import { PollGate } from './poll_gate';
+import { restartHold } from './restart_hold';
 
 /** The dashboard opened once both device sessions exist. */
 export class Home extends StatefulScreen {
@@ -132,6 +133,7 @@ export class HomeState extends BaseState<Home> {
   }
 
   override dispose(): void {
+    restartHold.release();
     this.cancelTimer();
     EventBusUtils.clear(this.cancelTimerSubscription);
     EventBusUtils.clear(this.versionCheckSubscription);
@@ -143,7 +145,7 @@ export class HomeState extends BaseState<Home> {
 
   /** Starts the 5000 ms poll unless one runs. */
   refreshStatus(): void {
-    if (this.timer !== null) return;
+    if (this.timer !== null || restartHold.held) return;
     this.timer = setInterval(() => this.pollTick(), pollPeriodMs);
   }
 
@@ -181,7 +183,8 @@ export class HomeState extends BaseState<Home> {
       },
       (error) => {
         done();
-        if (!this.mounted) return;
+        // Behind the restart card the device has ended the session: nothing to tell, nowhere to go.
+        if (!this.mounted || restartHold.held) return;
         Utils.showToast(ExceptionHandle.handleException(error, this).msg);
       },
     );

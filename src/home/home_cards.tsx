@@ -19,6 +19,7 @@ import { getContent, getHeader } from '../utils/text_styles';
 import { Utils } from '../utils/utils';
 import type { HomeState } from './home';
 import { intOf, rpcOk, rpcPayload, tryRead } from './home_replies';
+import { restartHold } from './restart_hold';
 
 const grey = '#A8ADB3';
 
@@ -250,6 +251,9 @@ export function factoryReset(state: HomeState, context: BuildContext): void {
       void SmartDialog.dismiss();
       const reply = isJsonObject(data) ? tryRead(() => PResponseBase.fromJson(data)) : null;
       if (reply && intOf(reply.code) === 0) {
+        // The device restarts: the poll rests behind the card, and only its button leads on.
+        state.cancelTimer();
+        restartHold.hold();
         void SmartDialog.show(getRestartSuccessDialogWidget(context), { clickBgDismissTemp: false });
       } else {
         Utils.showToast(s.reset_failed);
@@ -273,6 +277,7 @@ export function getRestartSuccessDialogWidget(_context: BuildContext): ReactNode
         label={s.sure}
         color={AppColors.primary}
         onPress={() => {
+          restartHold.release();
           void SmartDialog.dismiss();
           eventBus.send(new RestartSuccessEvent());
         }}

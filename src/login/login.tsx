@@ -21,19 +21,19 @@ import { RequestUtils, stripTestSuffix } from '../utils/request_utils';
 import { h, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { pressBackToExit, sendDoubleLogin } from './double_login';
+import { rememberPassword } from './remembered_password';
 import {
   attemptsLeftText,
   BackPressExit,
   DoubleLogin,
   isLocked,
+  limitAdminPassword,
   lockText,
   readLoginStatus,
   readRpcLogin,
   readWebLogin,
 } from './login_logic';
 
-/** The longest password the field takes. */
-export const maxPasswordLength = 16;
 /** How long the two hint cards stay. */
 export const hintCardMs = 3000;
 
@@ -46,10 +46,6 @@ export class Login extends StatefulScreen {
   override createState(): ScreenStateClass<Login> {
     return LoginState;
   }
-}
-
-function writeSecret(key: 'pwd' | 'temp_pwd', value: string): void {
-  platform.secure.set(key, value).catch((e: unknown) => console.log(`${key} not stored`, e));
 }
 
 export class LoginState extends BaseState<Login> {
@@ -193,8 +189,11 @@ export class LoginState extends BaseState<Login> {
     void SmartDialog.dismiss();
     this.clearTimer();
     const autoLogin = this.isAutoLogin;
-    writeSecret('pwd', autoLogin ? typed : '');
-    writeSecret('temp_pwd', autoLogin ? '' : typed);
+    const mac = Utils.getFieldProvider(this).mac ?? '';
+    rememberPassword(autoLogin ? typed : '', mac).catch((e: unknown) => console.log('pwd not stored', e));
+    platform.secure
+      .set('temp_pwd', autoLogin ? '' : typed)
+      .catch((e: unknown) => console.log('temp_pwd not stored', e));
     Utils.toPage(this, new Home());
   }
 
@@ -278,13 +277,12 @@ export class LoginState extends BaseState<Login> {
               placeholder={s.please_input_passward}
               placeholderTextColor={AppColors.hint}
               value={this.password}
-              maxLength={maxPasswordLength}
               multiline={false}
               autoCapitalize="none"
               autoCorrect={false}
               secureTextEntry={!this.showPassword}
               keyboardType={this.showPassword ? 'visible-password' : 'default'}
-              onChangeText={(text) => this.rebuild(() => (this.password = text.slice(0, maxPasswordLength)))}
+              onChangeText={(text) => this.rebuild(() => (this.password = limitAdminPassword(text)))}
             />
             <Pressable
               testID="eye-button"

@@ -1,9 +1,31 @@
 /** The login rules that need no screen: reading the replies, the lock-out text, the two-session rule. */
 import { LoginStatusEntity } from '../beans/login_status_entity';
+import { S } from '../generated/l10n';
 import { LoginPResponseBean } from '../requestbeans/login_p_response_bean';
 import { LoginResponseBean } from '../requestbeans/login_response_bean';
 import { ResponseBase } from '../requestbeans/response_base';
 import { isJsonInt, isJsonObject } from '../utils/json_codec';
+
+/** The longest admin password the login screen takes, in characters (code points). */
+export const maxAdminPasswordLength = 16;
+/** The shortest new admin password, counted without blanks at either end. */
+export const minAdminPasswordLength = 5;
+
+/** The admin password as the login screen's field keeps it: cut to its limit, never inside a character. */
+export function limitAdminPassword(text: string): string {
+  const chars = Array.from(text);
+  return chars.length > maxAdminPasswordLength ? chars.slice(0, maxAdminPasswordLength).join('') : text;
+}
+
+/**
+ * The hint that tells why a new admin password (quick setup, password change) cannot be set, or null. It is sent as typed, so
+ * whatever is set here can be typed again on the login screen.
+ */
+export function adminPasswordHint(password: string): string | null {
+  if (Array.from(password.trim()).length < minAdminPasswordLength) return S.current.password_length_hint;
+  if (Array.from(password).length > maxAdminPasswordLength) return S.current.password_too_long_hint;
+  return null;
+}
 
 /** Wrong passwords the device allows before it locks; the "attempts left" text counts down from it. */
 export const allowedFailures = 5;

@@ -2,6 +2,7 @@ import { createPlatform } from './impl';
 import type { Platform } from './types';
 
 export * from './types';
+export { languageTagParts } from './locale_tag';
 
 let current: Platform | null = null;
 

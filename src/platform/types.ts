@@ -90,12 +90,20 @@ export interface NetInfoPlatform {
   onChange(handler: (type: ConnectionType) => void): () => void;
 }
 
+/** The phone's own IPv4 address on its Wi-Fi network and that network's mask, dotted. */
+export interface WifiIpv4 {
+  address: string;
+  netmask: string;
+}
+
 /** The app's own native channel: none of its methods takes arguments. */
 export interface NativeChannel {
   /** The name of the Wi-Fi network the phone is on. */
   getIpAddress(): Promise<string | null>;
   /** The broadcast address of the current network ("" when unknown). */
   getBroadCastIp(): Promise<string>;
+  /** The phone's address and mask on Wi-Fi (null when not on Wi-Fi or unknown). */
+  getWifiIpv4(): Promise<WifiIpv4 | null>;
   requestPermission(): Promise<void>;
   getVersionCode(): Promise<number>;
   openSetting(): Promise<void>;

@@ -9,6 +9,8 @@ export class FieldsProvider extends ChangeNotifier {
   readonly userName: string = AppConfig.userName;
   port?: string;
   ip?: string;
+  /** Upper-case MAC address of the current device, as discovery found it. */
+  mac?: string;
   userTokenPellam?: string;
   private userTokenBrenlow?: string;
 
@@ -30,8 +32,9 @@ export class FieldsProvider extends ChangeNotifier {
     this.port = value;
   }
 
-  /** The device's MAC address is not kept. */
-  setMac(_value: string): void {}
+  setMac(value: string): void {
+    this.mac = value;
+  }
 
   setUserTokenPellam(value: string): void {
     this.userTokenPellam = value;
@@ -45,7 +48,7 @@ export class FieldsProvider extends ChangeNotifier {
     return this.userTokenBrenlow;
   }
 
-  /** Forgets the session: port back to the default, both tokens empty; name and address stay. */
+  /** Forgets the session: port back to the default, both tokens empty; name, address and MAC stay. */
   clear(): void {
     this.port = AppConfig.defaultPort;
     this.userTokenPellam = '';

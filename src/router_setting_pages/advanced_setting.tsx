@@ -22,6 +22,7 @@ import {
   showReconnectCard,
   WifiMenu,
   ChoiceBox,
+  acceptedParts,
   onWifiSaved,
   savePage,
 } from './wireless_common';
@@ -155,19 +156,28 @@ export class AdvancedSettingState extends BaseState<AdvancedSetting> {
     const band = this.widget.band;
     const args: Record<string, AdvanceWifiParamsEntity> =
       band === 1 ? { 'Adva_2.4G': r1 } : band === 2 ? { Adva_5G: r2 } : { 'Adva_2.4G': r1, Adva_5G: r2 };
+    const sentKeys =
+      band === 1
+        ? ['Adva_24G' as const]
+        : band === 2
+          ? ['Adva_5G' as const]
+          : ['Adva_24G' as const, 'Adva_5G' as const];
     new RequestUtils(this).setWifiMsg(
-      onWifiSaved(() => {
-        const copy = (b: WifiParamsBean | null, r: AdvanceWifiParamsEntity) => {
-          if (!b) return;
-          b.webMode = r.wireless_mode;
-          b.frequence = r.band_width;
-          b.channel = r.channel;
-        };
-        copy(p.twoToFourGParams, r1);
-        copy(p.fiveGParams, r2);
-        Utils.getBeansProvider(this).setWlanParamsBean(p);
-        showReconnectCard(this);
-      }),
+      onWifiSaved(
+        () => {
+          const copy = (b: WifiParamsBean | null, r: AdvanceWifiParamsEntity) => {
+            if (!b) return;
+            b.webMode = r.wireless_mode;
+            b.frequence = r.band_width;
+            b.channel = r.channel;
+          };
+          copy(p.twoToFourGParams, r1);
+          copy(p.fiveGParams, r2);
+          Utils.getBeansProvider(this).setWlanParamsBean(p);
+          showReconnectCard(this);
+        },
+        (reply) => acceptedParts(reply, sentKeys).length === sentKeys.length,
+      ),
       args,
     );
   }

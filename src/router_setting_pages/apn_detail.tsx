@@ -90,7 +90,7 @@ export class APNDetailState extends ApnFormState<APNDetail> {
       (ru, done) => ru.setApnMsg(done, args),
       (outcome) => {
         if (outcome.kind === 'error') {
-          Utils.apnOperationErrorHint(this, outcome.text);
+          Utils.apnOperationErrorHint(this, outcome.code);
           return;
         }
         if (outcome.kind === 'failure') {
@@ -123,7 +123,7 @@ export class APNDetailState extends ApnFormState<APNDetail> {
           Utils.showToast(s.delete_success);
           this.close();
         } else if (outcome.kind === 'error') {
-          Utils.apnOperationErrorHint(this, outcome.text);
+          Utils.apnOperationErrorHint(this, outcome.code);
         } else {
           Utils.showToast(s.delete_failed);
         }

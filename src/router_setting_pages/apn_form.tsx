@@ -173,7 +173,7 @@ export abstract class ApnFormState<W extends ApnScreen> extends BaseState<W> {
           Utils.showToast(s.use_success);
           onSuccess();
         } else if (outcome.kind === 'error') {
-          Utils.apnOperationErrorHint(this, outcome.text);
+          Utils.apnOperationErrorHint(this, outcome.code);
         } else {
           Utils.showToast(s.use_failed);
         }

@@ -10,18 +10,20 @@ import { ChangePasswordBean } from '../databeans/change_password_bean';
 import { EyePicture } from '../find_router/find_router_pictures';
 import { S } from '../generated/l10n';
 import { intOf, tryRead } from '../home/home_replies';
-import { Login } from '../login/login';
+import { adminPasswordHint, maxAdminPasswordLength } from '../login/login_logic';
 import { PResponseBase } from '../requestbeans/p_response_base';
 import { RPasswordBean } from '../requestbeans/r_password_bean';
 import { AppBar, HintCard, HintCards } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
+import { eventBus } from '../utils/event_bus_util';
+import { LoginAgainEvent } from '../utils/events';
 import { ExceptionHandle } from '../utils/http_util';
 import { LengthLimitingTextInputFormatter } from '../utils/input_rules';
 import { RequestUtils } from '../utils/request_utils';
 import { h, sh, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 
-const passwordFormatters = [new LengthLimitingTextInputFormatter(16)];
+const passwordFormatters = [new LengthLimitingTextInputFormatter(maxAdminPasswordLength)];
 
 /** A `vq_system` reply: null when the body is empty, else its `code` (null when missing or unreadable). */
 export function replyCode(body: unknown): { code: number | null; data: unknown } | null {
@@ -81,8 +83,9 @@ export class ChangePasswordState extends BaseState<ChangePassword> {
   private setPassword(): void {
     const s = S.current;
     const bean = this.changePasswordBean;
-    if ((bean.newPwd ?? '').trim().length < 5) {
-      Utils.showToast(s.password_length_hint);
+    const hint = adminPasswordHint(bean.newPwd ?? '');
+    if (hint !== null) {
+      Utils.showToast(hint);
       return;
     }
     Utils.showLoading(s.changing);
@@ -101,7 +104,7 @@ export class ChangePasswordState extends BaseState<ChangePassword> {
           return;
         }
         Utils.showToast(s.change_success);
-        Utils.toPageAndRemove(this, new Login(Utils.getFieldProvider(this).routerName ?? ''));
+        eventBus.send(new LoginAgainEvent(Utils.getFieldProvider(this).routerName ?? ''));
       },
       (error) => {
         void SmartDialog.dismiss();

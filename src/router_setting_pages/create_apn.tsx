@@ -43,7 +43,16 @@ export class CreateApnState extends ApnFormState<CreateApn> {
     Utils.backPage(this, { data: this.profile });
   }
 
+  /** True once the device took the profile: a later Save only puts it into its slot. */
+  private added = false;
+
   private save(): void {
+    if (this.added) {
+      // The profile exists on the device now; sending it again would be refused as a name taken.
+      if (this.slotChoice === 'free') this.close();
+      else this.apnActive(this.formatActiveParams(), () => this.close());
+      return;
+    }
     const f = this.checkedFields();
     if (!f) return;
     const p = this.profile;
@@ -61,13 +70,14 @@ export class CreateApnState extends ApnFormState<CreateApn> {
       (ru, done) => ru.addApnMsg(done, profile.toJson()),
       (outcome) => {
         if (outcome.kind === 'error') {
-          Utils.apnOperationErrorHint(this, outcome.text);
+          Utils.apnOperationErrorHint(this, outcome.code);
           return;
         }
         if (outcome.kind === 'failure') {
           Utils.showToast(s.save_failed);
           return;
         }
+        this.added = true;
         Utils.showToast(s.save_success);
         if (this.slotChoice === 'free') this.close();
         else this.apnActive(this.formatActiveParams(), () => this.close());

@@ -12,9 +12,9 @@ import { S } from '../generated/l10n';
 import { AppBar } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
 import {
-  deniedCharacters,
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
+  smsDeniedCharacters,
 } from '../utils/input_rules';
 import { RequestUtils } from '../utils/request_utils';
 import { h, sp, w } from '../utils/screen_util';
@@ -35,7 +35,7 @@ const MAX_CONTENT = 70;
 const numberRules = [FilteringTextInputFormatter.allow(/[0-9;+]/)];
 const contentRules = [
   new LengthLimitingTextInputFormatter(MAX_CONTENT),
-  FilteringTextInputFormatter.deny(deniedCharacters),
+  FilteringTextInputFormatter.deny(smsDeniedCharacters),
 ];
 
 /** Composes one message for up to 20 numbers; with a number given, a reply to that conversation. */

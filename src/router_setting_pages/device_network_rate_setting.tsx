@@ -10,6 +10,7 @@ import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { DeviceBean } from '../databeans/device_bean';
 import { cardStyle, outlinedButton } from '../device_msg/device_msg_widgets';
 import { S } from '../generated/l10n';
+import { getCurrentLocale } from '../generated/intl/intl';
 import { rpcPayload, tryRead } from '../home/home_replies';
 import { AppBar } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
@@ -22,19 +23,52 @@ import { Utils } from '../utils/utils';
 /** Limits of this size (in Kb) or more are refused: the device takes at most 126Gb. */
 const tooLargeKb = 127000000n;
 
+/** The unit after both limit fields, on the client and the guest screen alike: the values are in Kb. */
+export const limitUnit = 'Kb/s';
+
 /**
- * A limit in Kb (decimal digits) as the device's limit text: "999Kb", "1Mb" for 1000 to 999999 (the
- * remainder dropped), "126Gb" at most. "" stays "" (no limit that way); null when the value is too large
- * or cannot be read as a whole number.
+ * A limit in Kb (decimal digits) as the device's limit text: "999Kb", "1Mb" for 1000, "126Gb" at most.
+ * "" stays "" (no limit that way). 'tooLarge' when the device takes no such value (or the text is not a
+ * whole number); 'inexact' when the device would hold another value than the one typed: from 1000 up it
+ * keeps whole Mb, from 1000000 up whole Gb, so 1500 cannot be held.
  */
-export function toLimitText(kb: string): string | null {
+export function toLimitText(kb: string): string | 'tooLarge' | 'inexact' {
   if (kb === '') return '';
-  if (!/^\d+$/.test(kb)) return null;
+  if (!/^\d+$/.test(kb)) return 'tooLarge';
   const v = BigInt(kb);
-  if (v >= tooLargeKb) return null;
+  if (v >= tooLargeKb) return 'tooLarge';
   if (v < 1000n) return `${v}Kb`;
-  if (v < 1000000n) return `${v / 1000n}Mb`;
-  return `${v / 1000000n}Gb`;
+  const unit = v < 1000000n ? 1000n : 1000000n;
+  if (v % unit !== 0n) return 'inexact';
+  return `${v / unit}${unit === 1000n ? 'Mb' : 'Gb'}`;
+}
+
+/** Why a limit was refused: the device holds from 1000 only whole thousands, from 1000000 whole millions. */
+function inexactLimitHint(): string {
+  const locale = getCurrentLocale();
+  if (locale.startsWith('zh')) {
+    return /TW|Hant/.test(locale)
+      ? '1000 Kb 起的限速須為 1000 的整數倍，1000000 Kb 起須為 1000000 的整數倍'
+      : '1000 Kb 起的限速须为 1000 的整数倍，1000000 Kb 起须为 1000000 的整数倍';
+  }
+  return 'From 1000 Kb the limit must be whole thousands, from 1000000 Kb whole millions';
+}
+
+/**
+ * The two limit texts of a save, or null after a toast that says why the device cannot hold them
+ * (nothing is sent then: the device must hold the very values on the screen).
+ */
+export function limitTexts(download: string, upload: string): { download: string; upload: string } | null {
+  const texts = [toLimitText(download), toLimitText(upload)];
+  if (texts.includes('tooLarge')) {
+    Utils.showToast(S.current.limit_too_large_hint);
+    return null;
+  }
+  if (texts.includes('inexact')) {
+    Utils.showToast(inexactLimitHint());
+    return null;
+  }
+  return { download: texts[0]!, upload: texts[1]! };
 }
 
 /** Whether a `hw.qos` reply says the change was applied. */
@@ -75,8 +109,6 @@ export abstract class RateSettingState<W extends StatefulScreen> extends BaseSta
   download = '';
   protected uploadController: TextEditingController = Utils.getTextController('');
   protected downloadController: TextEditingController = Utils.getTextController('');
-  /** "KB/s" or "Kb/s". */
-  protected abstract readonly unit: string;
 
   /** Sets the option and both texts; runs before the base set-up. */
   protected abstract initValues(): void;
@@ -182,7 +214,7 @@ export abstract class RateSettingState<W extends StatefulScreen> extends BaseSta
             paddingVertical: h(10),
           }}
         />
-        <Text style={{ marginLeft: w(16), fontSize: sp(28), color: AppColors.text666 }}>{this.unit}</Text>
+        <Text style={{ marginLeft: w(16), fontSize: sp(28), color: AppColors.text666 }}>{limitUnit}</Text>
       </View>
     );
     return (
@@ -235,8 +267,6 @@ export class DeviceNetworkRateSetting extends StatefulScreen {
 }
 
 export class DeviceNetworkRateSettingState extends RateSettingState<DeviceNetworkRateSetting> {
-  protected readonly unit = 'KB/s';
-
   protected initValues(): void {
     const d = this.widget.data;
     this.isLimit = !!d.isLimiteSpeed;
@@ -260,13 +290,8 @@ export class DeviceNetworkRateSettingState extends RateSettingState<DeviceNetwor
         void SmartDialog.show(this.getForbidDialogWidget());
         return;
       }
-      const download = toLimitText(this.download);
-      const upload = toLimitText(this.upload);
-      if (download === null || upload === null) {
-        Utils.showToast(s.limit_too_large_hint);
-        return;
-      }
-      this.save(download, upload);
+      const texts = limitTexts(this.download, this.upload);
+      if (texts) this.save(texts.download, texts.upload);
       return;
     }
     this.delete();

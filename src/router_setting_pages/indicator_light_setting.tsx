@@ -8,12 +8,11 @@ import { LightIndicatorEntity } from '../beans/light_indicator_entity';
 import { TextField } from '../custom_widgets/controls';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { S } from '../generated/l10n';
-import { rpcPayload, tryRead } from '../home/home_replies';
+import { rpcOk, rpcPayload, tryRead } from '../home/home_replies';
 import { AppBar } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
 import { formatNum } from '../utils/formatters';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../utils/input_rules';
-import { textForm } from '../utils/json_codec';
 import { RequestUtils, type RpcCallback } from '../utils/request_utils';
 import { h, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
@@ -49,14 +48,15 @@ export function checkTimes(
   // An empty field is a format error of its side: nothing is sent with an empty part.
   if (!within(bh, 24) || !within(bm, 60)) return { check: 'begin', begin, end };
   if (!within(eh, 24) || !within(em, 60)) return { check: 'end', begin, end };
-  if (refuseEqual && begin === end) return { check: 'same', begin, end };
+  // The times are compared as numbers: 8;0 and 08;00 are the same time of day.
+  const sameTime = Number(bh) === Number(eh) && Number(bm) === Number(em);
+  if (refuseEqual && sameTime) return { check: 'same', begin, end };
   return { check: 'ok', begin, end };
 }
 
-/** Whether a schedule save was accepted: `result[0]` 0 and a payload whose text holds "200". */
+/** Whether a schedule save was accepted: `result[0]` 0 and the payload's `code` exactly "200". */
 export function scheduleSaved(reply: unknown): boolean {
-  const payload = rpcPayload(reply);
-  return payload !== null && textForm(payload).includes('200');
+  return rpcOk(reply) !== null;
 }
 
 const timeFormatters = [FilteringTextInputFormatter.allow(/[0-9]/), new LengthLimitingTextInputFormatter(2)];

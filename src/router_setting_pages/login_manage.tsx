@@ -6,7 +6,7 @@ import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../bas
 import { AppButton, getBtnStyle } from '../custom_widgets/app_button';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { S } from '../generated/l10n';
-import { Login } from '../login/login';
+import { rememberPassword } from '../login/remembered_password';
 import { platform } from '../platform';
 import {
   AppBar,
@@ -18,19 +18,22 @@ import {
   SettingRow,
 } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
+import { eventBus } from '../utils/event_bus_util';
+import { LoginAgainEvent } from '../utils/events';
 import { RequestUtils } from '../utils/request_utils';
 import { h, sh, sp, sw, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { ChangePassword } from './change_password';
 
 /**
- * Auto-login on remembers the password of the last login made without it; off forgets the remembered one.
+ * Auto-login on remembers the password of the last login made without it, for the current device; off
+ * forgets the remembered one.
  * The stores are written in the background.
  */
-export async function setAutoLogin(on: boolean): Promise<void> {
+export async function setAutoLogin(on: boolean, mac: string): Promise<void> {
   await platform.prefs.setBool('isAutoLogin', on);
   const pwd = on ? ((await platform.secure.get('temp_pwd')) ?? '') : '';
-  await platform.secure.set('pwd', pwd);
+  await rememberPassword(pwd, mac);
 }
 
 /** Login management: the way to the password change, the auto-login switch and log-out. */
@@ -51,7 +54,9 @@ export class LoginManageState extends BaseState<LoginManage> {
   private toggleAutoLogin(): void {
     const s = S.current;
     const on = !platform.prefs.getBool('isAutoLogin');
-    setAutoLogin(on).catch((e: unknown) => console.log('auto-login not stored', e));
+    setAutoLogin(on, Utils.getFieldProvider(this).mac ?? '').catch((e: unknown) =>
+      console.log('auto-login not stored', e),
+    );
     this.rebuild();
     this.hints.show(
       <HintCard
@@ -71,7 +76,7 @@ export class LoginManageState extends BaseState<LoginManage> {
         () => undefined,
         () => undefined,
       );
-      Utils.toPageAndRemove(this, new Login(Utils.getFieldProvider(this).routerName ?? ''));
+      eventBus.send(new LoginAgainEvent(Utils.getFieldProvider(this).routerName ?? ''));
     };
     void SmartDialog.show(
       <CardFrame testID="logout-card" gap={h(40)}>

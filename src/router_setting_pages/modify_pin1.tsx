@@ -21,6 +21,7 @@ import {
   newPinError,
   readSimInfo,
   rpcReply,
+  sessionEnded,
   showSimStatusCard,
 } from './sim_sms_common';
 
@@ -93,12 +94,28 @@ export abstract class PinFormState<W extends StatefulScreen> extends BaseState<W
 
   modifyPinCode(): void {
     Utils.showLoading(S.current.changing);
-    const again = () => this.getSimInfo(() => this.mounted && this.showAttempts(this.simInfo));
+    // The attempts left are read again behind the overlay, so the next try knows the device's count.
+    const again = () => {
+      Utils.showLoading(S.current.loading);
+      this.getSimInfo(
+        () => {
+          void SmartDialog.dismiss();
+          if (this.mounted) this.showAttempts(this.simInfo);
+        },
+        () => void SmartDialog.dismiss(),
+      );
+    };
     this.send(
       (reply) => {
         void SmartDialog.dismiss();
+        if (sessionEnded(reply)) return;
         const r = rpcReply(reply);
-        if (r.kind === 'none') return;
+        if (r.kind === 'none') {
+          // Failed or timed out: the device may have counted the attempt all the same.
+          Utils.showToast(S.current.change_failed);
+          again();
+          return;
+        }
         if (r.kind === 'ok' && baseEntityOf(r.payload).code === '200') {
           Utils.showToast(S.current.change_success);
           if (this.mounted) Utils.backPage(this);

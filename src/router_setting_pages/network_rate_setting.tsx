@@ -3,7 +3,7 @@ import { StatefulScreen } from '../base/screen';
 import type { VisitorWifiBean } from '../databeans/visitor_wifi_bean';
 import { S } from '../generated/l10n';
 import { Utils } from '../utils/utils';
-import { RateSettingState, toLimitText } from './device_network_rate_setting';
+import { limitTexts, RateSettingState } from './device_network_rate_setting';
 
 /** The guest network's device object for its limit. */
 const guestObject = 'br-guest';
@@ -20,8 +20,6 @@ export class NetworkRateSetting extends StatefulScreen {
 }
 
 export class NetworkRateSettingState extends RateSettingState<NetworkRateSetting> {
-  protected readonly unit = 'Kb/s';
-
   protected initValues(): void {
     const d = this.widget.data;
     this.isLimit = !!d.isLimiteSpeed;
@@ -44,14 +42,10 @@ export class NetworkRateSettingState extends RateSettingState<NetworkRateSetting
       this.delete();
       return;
     }
-    const download = toLimitText(this.download);
-    const upload = toLimitText(this.upload);
-    if (download === null || upload === null) {
-      Utils.showToast(s.limit_too_large_hint);
-      return;
-    }
-    if (download === '' && upload === '') this.delete();
-    else this.save(download, upload);
+    const texts = limitTexts(this.download, this.upload);
+    if (!texts) return;
+    if (texts.download === '' && texts.upload === '') this.delete();
+    else this.save(texts.download, texts.upload);
   }
 
   protected qosObject() {

@@ -19,6 +19,7 @@ import {
   DigitField,
   hasSimError,
   rpcReply,
+  sessionEnded,
   showSimStatusCard,
   readSimInfo,
 } from './sim_sms_common';
@@ -97,12 +98,14 @@ export class PinManageState extends BaseState<PinManage> {
   private onLockReply(reply: unknown, lock: boolean): void {
     const s = S.current;
     void SmartDialog.dismiss();
+    if (sessionEnded(reply)) return;
     const r = rpcReply(reply);
-    if (r.kind !== 'ok') return;
-    const entity = baseEntityOf(r.payload);
-    // The remaining attempts of the next dialog come from a new read; the outcome is shown first.
-    this.getSimInfo();
-    if (entity.code === '200') {
+    const entity = r.kind === 'ok' ? baseEntityOf(r.payload) : null;
+    // The remaining attempts of the next dialog come from a new read behind the overlay (also after a
+    // failed or timed-out request, which the device may have counted); the outcome is shown first.
+    Utils.showLoading(s.loading);
+    this.getSimInfo({ handle: () => void SmartDialog.dismiss(), failed: () => void SmartDialog.dismiss() });
+    if (entity?.code === '200') {
       Utils.showToast(lock ? s.lock_success : s.unlock_success);
       this.rebuild(() => (this.isLock = lock));
     } else {

@@ -8,12 +8,10 @@ import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { S } from '../generated/l10n';
 import { eventBus } from '../utils/event_bus_util';
 import { RestartSuccessEvent } from '../utils/events';
-import { NetError } from '../utils/http_util';
-import { isJsonObject } from '../utils/json_codec';
 import { RequestUtils } from '../utils/request_utils';
 import { h, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
-import { RadioMark, readWifiMsg, savePage } from './wireless_common';
+import { RadioMark, readWifiMsg, readWifiResult, savePage } from './wireless_common';
 
 /** How long the restart card waits before the app goes back to discovery by itself. */
 export const restartCardMs = 5000;
@@ -61,7 +59,8 @@ export class SelectSignalModeState extends BaseState<SelectSignalMode> {
         new RequestUtils(this).setWifiMsg(
           (reply) => {
             void SmartDialog.dismiss();
-            if (reply === null || reply === undefined || reply instanceof NetError || !isJsonObject(reply)) {
+            // Only the power's own result code tells that the device took the level.
+            if (readWifiResult(reply)?.power_code !== '200') {
               Utils.showToast(S.current.save_failed);
               return;
             }

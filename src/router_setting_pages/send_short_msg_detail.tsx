@@ -54,9 +54,12 @@ export class SendShortMsgDetailState extends BaseState<SendShortMsgDetail> {
     const s = S.current;
     const { number, index } = splitFailedEntry(entry);
     Utils.showLoading(s.sending);
+    // An entry without the stored message's index (the device answered that every recipient failed)
+    // cannot be sent again by index: its text goes to that number as a new message.
+    const asNew = index === '';
     const args = new Map([
-      ['format', '3'],
-      ['content', index],
+      ['format', asNew ? '2' : '3'],
+      ['content', asNew ? (this.widget.record.smsContent ?? '') : index],
       ['addr', number],
     ]);
     new RequestUtils(this).sendSMS((reply) => {
@@ -66,7 +69,7 @@ export class SendShortMsgDetailState extends BaseState<SendShortMsgDetail> {
         Utils.showToast(s.sms_full);
         return;
       }
-      if (result?.code !== '0') {
+      if (result?.code !== '0' || (asNew && Utils.isNotEmpty(result.error))) {
         Utils.showToast(s.send_failed);
         return;
       }

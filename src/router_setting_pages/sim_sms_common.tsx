@@ -44,6 +44,14 @@ export function rpcReply(reply: unknown): RpcReply {
   return { kind: 'ok', payload: result[1] ?? null };
 }
 
+/** The `NetError` code of an HTTP 403 outside the login: the session has expired. */
+const sessionExpiredCode = 1006;
+
+/** The device ended the session (HTTP 403): the road back to discovery is under way, nothing more to do. */
+export function sessionEnded(reply: unknown): boolean {
+  return reply instanceof NetError && reply.code === sessionExpiredCode;
+}
+
 /** The payload of a carried-out call read as `BaseEntity`; an unreadable one has no code. */
 export function baseEntityOf(payload: JsonValue | null): BaseEntity {
   return (payload === null ? null : tryRead(() => new BaseEntity().fromJson(payload))) ?? new BaseEntity();
@@ -142,11 +150,11 @@ export function smsItemsOf(list: SmsListEntity): SmsItemEntity[] {
 /** The send or delete reply's payload when the call was carried out; null otherwise. */
 export function smsResultOf(reply: unknown): SendSMSResultEntity | null {
   const r = rpcReply(reply);
-  if (r.kind !== 'ok') return null;
-  return (
-    (r.payload === null ? null : tryRead(() => new SendSMSResultEntity().fromJson(r.payload))) ??
-    new SendSMSResultEntity()
-  );
+  if (r.kind !== 'ok' || r.payload === null || !isJsonObject(r.payload)) return null;
+  const payload = r.payload;
+  const result = tryRead(() => new SendSMSResultEntity().fromJson(payload));
+  // A payload without a result code tells nothing: it is not taken as sent.
+  return result?.code !== null && result?.code !== undefined ? result : null;
 }
 
 export function isSmsFull(result: SendSMSResultEntity): boolean {

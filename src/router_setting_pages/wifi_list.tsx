@@ -21,6 +21,8 @@ import { Utils } from '../utils/utils';
 export const scanDelayMs = 4000;
 /** The time between two link checks of a join. */
 export const joinCheckMs = 5000;
+/** The link state with which the device ends a join that did not come up. */
+const joinFailed = 'failed';
 
 /** The reply read as `T` when it came and says `code` 0; null otherwise. */
 function okReply<T extends { code: unknown; fromJson(json: unknown): T }>(
@@ -129,12 +131,12 @@ export class WifiListState extends BaseState<WifiList> {
   }
 
   getConnectedWifi({ locked }: { locked: boolean }): void {
-    const next = (matched: boolean) => {
+    const next = (matched: boolean, failed = false) => {
       if (!locked || !this.mounted) return;
       if (matched) {
         void SmartDialog.dismiss();
         Utils.showToast(S.current.connect_success);
-      } else if (Date.now() - this.connectStartTime < this.loadOverTime) {
+      } else if (!failed && Date.now() - this.connectStartTime < this.loadOverTime) {
         setTimeout(() => {
           if (this.mounted) this.getConnectedWifi({ locked: true });
         }, joinCheckMs);
@@ -149,7 +151,9 @@ export class WifiListState extends BaseState<WifiList> {
         const entity = okReply(body, () => new WifiConnectStatusEntity());
         if (!entity) return next(false);
         this.data = entity.data;
-        next(this.checkConnected());
+        // The device ends a join it could not make (a wrong key, a network out of reach) as "failed":
+        // no need to wait for the rest of the join time.
+        next(this.checkConnected(), entity.data?.status?.status === joinFailed);
       },
       () => next(false),
     );

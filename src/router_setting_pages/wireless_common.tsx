@@ -5,15 +5,16 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { BuildContext } from '../base/screen';
 import { WifiMsgEntity } from '../beans/wifi_msg_entity';
+import { WifiResultEntity } from '../beans/wifi_result_entity';
 import { TextField, type TextEditingController } from '../custom_widgets/controls';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { WifiParamsBean } from '../databeans/wifi_params_bean';
 import { WlanParamsBean } from '../databeans/wlan_params_bean';
 import { EyePicture } from '../find_router/find_router_pictures';
 import { S } from '../generated/l10n';
-import { rpcPayload, tryRead } from '../home/home_replies';
+import { rpcOk, rpcPayload, tryRead } from '../home/home_replies';
 import { AppColors } from '../utils/colors';
-import { textForm } from '../utils/json_codec';
+import { isJsonObject } from '../utils/json_codec';
 import { openPopupUnder } from '../utils/popup_utils';
 import { h, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
@@ -78,10 +79,24 @@ export function readWifiMsg(reply: unknown): { entity: WifiMsgEntity; bean: Wlan
   return entity && bean ? { entity, bean } : null;
 }
 
-/** A change reply: `result[0]` 0 and a payload whose text holds "200". */
-export function wifiChangeAccepted(reply: unknown): boolean {
+/** The parts of a `set_APP_WlanCfgs` reply, each a record with a `code` (and the power's own code). */
+export function readWifiResult(reply: unknown): WifiResultEntity | null {
   const payload = rpcPayload(reply);
-  return payload !== null && textForm(payload).includes('200');
+  if (payload === null || !isJsonObject(payload)) return null;
+  return tryRead(() => new WifiResultEntity().fromJson(payload));
+}
+
+/** A change reply of the switch and guest calls: `result[0]` 0 and the payload's `code` exactly "200". */
+export function wifiChangeAccepted(reply: unknown): boolean {
+  return rpcOk(reply) !== null;
+}
+
+type ResultPart = 'Gene_Unity' | 'Gene_24G' | 'Gene_5G' | 'Adva_24G' | 'Adva_5G';
+
+/** The sent parts of a `set_APP_WlanCfgs` reply whose `code` is exactly "200". */
+export function acceptedParts(reply: unknown, sent: readonly ResultPart[]): ResultPart[] {
+  const result = readWifiResult(reply);
+  return result ? sent.filter((k) => result[k]?.code === '200') : [];
 }
 
 /** The reconnection card: its button leads back to discovery. */
@@ -239,11 +254,14 @@ export function savePage(
 }
 
 /** The reply handler of a save: closes the overlay, then `save_failed`, or `save_success` and `onSaved`. */
-export function onWifiSaved(onSaved: (reply: unknown) => void): (reply: unknown) => void {
+export function onWifiSaved(
+  onSaved: (reply: unknown) => void,
+  accepted: (reply: unknown) => boolean = wifiChangeAccepted,
+): (reply: unknown) => void {
   return (reply) => {
     void SmartDialog.dismiss();
     const s = S.current;
-    if (!wifiChangeAccepted(reply)) {
+    if (!accepted(reply)) {
       Utils.showToast(s.save_failed);
       return;
     }

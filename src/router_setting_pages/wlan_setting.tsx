@@ -4,13 +4,11 @@ import { Keyboard, Pressable, ScrollView, Text, View, type View as ViewType } fr
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
 import { GeneralWifiParamsEntity } from '../beans/general_wifi_params_entity';
-import { WifiResultEntity } from '../beans/wifi_result_entity';
 import { TextField, type TextEditingController } from '../custom_widgets/controls';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { WifiParamsBean } from '../databeans/wifi_params_bean';
 import type { WlanParamsBean } from '../databeans/wlan_params_bean';
 import { S } from '../generated/l10n';
-import { rpcPayload, tryRead } from '../home/home_replies';
 import { AppColors } from '../utils/colors';
 import { NetError } from '../utils/http_util';
 import { RequestUtils } from '../utils/request_utils';
@@ -21,6 +19,7 @@ import {
   fieldStyle,
   labelledRow,
   labelOf,
+  acceptedParts,
   onWifiSaved,
   savePage,
   openMenuUnder,
@@ -131,20 +130,25 @@ export class WlanSettingState extends BaseState<WlanSetting> {
     const args: Record<string, GeneralWifiParamsEntity> = p.isTwoFrquence
       ? { 'Gene_2.4G': sent[1]!, Gene_5G: sent[2]! }
       : { Gene_Unity: sent[0]! };
+    // Result parts by block: merged, 2.4G, 5G; a save counts when a part that was sent is accepted.
+    const keys = ['Gene_Unity', 'Gene_24G', 'Gene_5G'] as const;
+    const sentKeys = p.isTwoFrquence ? keys.slice(1) : keys.slice(0, 1);
     new RequestUtils(this).setWifiMsg(
-      onWifiSaved((reply) => {
-        const result = tryRead(() => new WifiResultEntity().fromJson(rpcPayload(reply)));
-        const parts = [result?.Gene_Unity, result?.Gene_24G, result?.Gene_5G];
-        parts.forEach((part, i) => {
-          if (part?.code !== '200') return;
-          const b = blocks[i]!;
-          b.wifiName = sent[i]!.ssid;
-          b.safeMode = sent[i]!.authmode;
-          b.pwd = sent[i]!.wpapsk;
-        });
-        showReconnectCard(this);
-        Utils.getBeansProvider(this).setWlanParamsBean(p);
-      }),
+      onWifiSaved(
+        (reply) => {
+          const accepted = acceptedParts(reply, sentKeys);
+          keys.forEach((key, i) => {
+            if (!accepted.includes(key)) return;
+            const b = blocks[i]!;
+            b.wifiName = sent[i]!.ssid;
+            b.safeMode = sent[i]!.authmode;
+            b.pwd = sent[i]!.wpapsk;
+          });
+          showReconnectCard(this);
+          Utils.getBeansProvider(this).setWlanParamsBean(p);
+        },
+        (reply) => acceptedParts(reply, sentKeys).length > 0,
+      ),
       args,
     );
   }
@@ -203,18 +207,18 @@ export class WlanSettingState extends BaseState<WlanSetting> {
       this.requestChange(name, on, args);
       return;
     }
+    // Only Confirm sends the change; the card closed any other way (cancel, a tap outside, the back
+    // key) puts the switch back on (for the merge: the separate layout returns).
+    let confirmed = false;
     void SmartDialog.show(
-      Utils.getTwoBtnHintDialog(
-        this,
-        S.current.wifi_setting_error_hint,
-        () => this.requestChange(name, on, args),
-        () => {
-          // Cancel: the switch goes back on (for the merge: the separate layout returns).
-          if (!this.mounted) return;
-          this.rebuild(() => this.flag(name)!.set(true));
-        },
-      ),
-    );
+      Utils.getTwoBtnHintDialog(this, S.current.wifi_setting_error_hint, () => {
+        confirmed = true;
+        this.requestChange(name, on, args);
+      }),
+    ).then(() => {
+      if (confirmed || !this.mounted) return;
+      this.rebuild(() => this.flag(name)!.set(true));
+    });
   }
 
   requestChange(name: SwitchName, _on: boolean, args: Map<string, string>): void {

@@ -50,8 +50,11 @@ export class WorkModeSettingState extends BaseState<WorkModeSetting> {
           return;
         }
         const mode = intOf(tryRead(() => RWorkModeBean.fromJson(data))?.workmode);
-        // Without a readable mode there is nothing to show; the view stays as it was.
-        if (mode === null) return;
+        // Without a readable mode there is nothing to show: a failed load, with its reload button.
+        if (mode === null) {
+          this.changeLoadingStatus({ status: -1 });
+          return;
+        }
         this.workModeBean = new WorkModeBean(mode, 1);
         this.selectedMode = mode;
         this.changeLoadingStatus();

@@ -7,9 +7,12 @@ import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../bas
 import { IsFirstOpenData, IsFirstOpenEntity } from '../beans/is_first_open_entity';
 import { AppButton, getBtnStyle } from '../custom_widgets/app_button';
 import { TextField } from '../custom_widgets/controls';
+import type { RouterMsgUdpBean } from '../databeans/router_msg_udp_bean';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
+import { DeviceIdentity } from '../find_router/device_identity';
 import { EyePicture } from '../find_router/find_router_pictures';
 import { S } from '../generated/l10n';
+import { adminPasswordHint, maxAdminPasswordLength } from '../login/login_logic';
 import { intOf, tryRead } from '../home/home_replies';
 import { AppBar, CheckBox } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
@@ -23,18 +26,11 @@ import { RequestUtils } from '../utils/request_utils';
 import { h, sh, sp, w } from '../utils/screen_util';
 import { getContent, getSettingItem } from '../utils/text_styles';
 import { Utils } from '../utils/utils';
-import {
-  adminPasswordOk,
-  change5GSsid,
-  checkStepOne,
-  powerToIndex,
-  setupBody,
-  toggleMerge,
-} from './shortcut_setting_logic';
+import { change5GSsid, checkStepOne, powerToIndex, setupBody, toggleMerge } from './shortcut_setting_logic';
 
 /** How long the summary shows before the app goes back to discovery. */
 export const summaryMs = 3000;
-const adminPasswordFormatters = [new LengthLimitingTextInputFormatter(16)];
+const adminPasswordFormatters = [new LengthLimitingTextInputFormatter(maxAdminPasswordLength)];
 
 /** Whether a quick-setup reply says saved. */
 export function setupSaved(reply: unknown): boolean {
@@ -45,7 +41,11 @@ export function setupSaved(reply: unknown): boolean {
 
 /** The quick-setup wizard of a device that has never been set up; it cannot be left by going back. */
 export class ShortcutSetting extends StatefulScreen {
-  constructor(readonly firstOpenEntity: IsFirstOpenEntity) {
+  /** `device`: the device that answered with `firstOpenEntity`, the only one the save goes to. */
+  constructor(
+    readonly firstOpenEntity: IsFirstOpenEntity,
+    readonly device: RouterMsgUdpBean,
+  ) {
     super();
   }
 
@@ -139,11 +139,17 @@ export class _ShortcutSettingState extends BaseState<ShortcutSetting> {
 
   save(): void {
     const s = S.current;
-    if (!adminPasswordOk(this.adminController.text)) {
-      Utils.showToast(s.password_length_hint);
+    const hint = adminPasswordHint(this.adminController.text);
+    if (hint !== null) {
+      Utils.showToast(hint);
       return;
     }
     Utils.showLoading(s.saving);
+    // The save goes to the device this wizard was opened for, whatever became current meanwhile.
+    const device = this.widget.device;
+    const fields = Utils.getFieldProvider(this);
+    fields.setIp(device.ip ?? '');
+    fields.setPort(device.port ?? '');
     const body = setupBody(this.data, {
       name: this.ssidController.text,
       name5g: this.ssid5g,
@@ -234,6 +240,7 @@ export class _ShortcutSettingState extends BaseState<ShortcutSetting> {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ padding: w(30), gap: h(20) }}
         >
+          <DeviceIdentity device={this.widget.device} />
           <View style={rowStyle}>
             {getSettingItem(s.double_frequence)}
             {Utils.getSwitch(this.merged, () => this.toggleMerge(), w(50), w(90))}
@@ -309,6 +316,7 @@ export class _ShortcutSettingState extends BaseState<ShortcutSetting> {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ padding: w(30), gap: h(20) }}
         >
+          <DeviceIdentity device={this.widget.device} />
           <View style={rowStyle}>
             {getSettingItem(s.same_password_as_wlan)}
             <CheckBox

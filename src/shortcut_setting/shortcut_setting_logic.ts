@@ -36,11 +36,6 @@ export function checkStepOne(name: string, password: string): StepOneCheck {
   return 'ok';
 }
 
-/** Whether the administrator password may be saved. */
-export function adminPasswordOk(password: string): boolean {
-  return password.trim().length >= 5;
-}
-
 export interface SetupForm {
   name: string;
   name5g: string;
@@ -58,7 +53,8 @@ export function setupBody(data: IsFirstOpenData, form: SetupForm): Map<string, u
     ['wifi5g_password', password],
     ['wifi2g_ssid', form.name.trim()],
     ['wifi_power', indexToPower(form.signalIndex)],
-    ['user_password', form.adminPassword.trim()],
+    // Sent as typed, as the login screen sends it, so the password set here is the one to type there.
+    ['user_password', form.adminPassword],
     ['first_login', 0],
     ['wifi5g_ssid', data.Unity_switch === 'ON' ? form.name.trim() : form.name5g.trim()],
   ]);

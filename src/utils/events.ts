@@ -13,6 +13,11 @@ export class FindDeviceSuccessEvent {
 /** Go back to discovery. */
 export class RestartSuccessEvent {}
 
+/** Log in again to the current device: after a log-out or a password change. */
+export class LoginAgainEvent {
+  constructor(readonly routerName: string) {}
+}
+
 /** Stop the home screen's status poll. */
 export class CancelTimerEvent {}
 

@@ -18,6 +18,7 @@ import { eventBus } from './event_bus_util';
 import { RestartSuccessEvent } from './events';
 import { decodeJson, encodeJson, textForm } from './json_codec';
 import { logTime, maskBody, maskValue, rememberSecret, saveDeviceLog } from './log_mask';
+import { utf8Length } from './text_size';
 
 export type ParamMap = Map<string, unknown> | Record<string, unknown>;
 export type HeaderMap = Record<string, string>;
@@ -53,9 +54,30 @@ function isJsonMarked(headers: unknown): boolean {
   return /[/+]json\b/i.test(type);
 }
 
-/** Decodes a JSON-marked body; an empty one is null. A body that is not JSON fails as a format error. */
+/** The largest reply body the app reads; a longer one fails as a parse error (and is not read on). */
+export const MAX_REPLY_BYTES = 4 * 1024 * 1024;
+
+function formatFailure(message: string, response: AxiosResponse): AxiosError {
+  const err = new AxiosError(
+    message,
+    AxiosError.ERR_BAD_RESPONSE,
+    response.config,
+    response.request,
+    response,
+  );
+  err.cause = new FormatError(message);
+  return err;
+}
+
+/**
+ * Decodes a JSON-marked body; an empty one is null. A body that is not JSON, nests too deeply or is longer
+ * than `MAX_REPLY_BYTES` fails as a format error.
+ */
 export function decodeReply(response: AxiosResponse): AxiosResponse {
   const body = response.data;
+  if (typeof body === 'string' && body.length * 3 > MAX_REPLY_BYTES && utf8Length(body) > MAX_REPLY_BYTES) {
+    throw formatFailure(`reply longer than ${MAX_REPLY_BYTES} bytes`, response);
+  }
   if (typeof body !== 'string' || !isJsonMarked(response.headers)) return response;
   if (body.trim() === '') {
     response.data = null;
@@ -64,17 +86,37 @@ export function decodeReply(response: AxiosResponse): AxiosResponse {
   try {
     response.data = decodeJson(body);
   } catch (e) {
-    const err = new AxiosError(
-      `reply is not JSON: ${(e as Error).message}`,
-      AxiosError.ERR_BAD_RESPONSE,
-      response.config,
-      response.request,
-      response,
-    );
-    err.cause = new FormatError((e as Error).message);
-    throw err;
+    throw formatFailure(`reply is not JSON: ${(e as Error).message}`, response);
   }
   return response;
+}
+
+/** The client's own refusal of an over-long body (Node's stack stops reading it) is a format error too. */
+function oversizeAsFormatError(error: unknown): Promise<never> {
+  if (error instanceof AxiosError && /maxContentLength/.test(error.message) && !error.cause) {
+    error.cause = new FormatError(error.message);
+  }
+  return Promise.reject(error);
+}
+
+/** A redirect to anywhere but the device itself (address and port) is refused: the token must stay there. */
+export class RedirectRefusedError extends Error {
+  readonly code = 'ERR_REDIRECT_REFUSED';
+
+  constructor(target: string) {
+    super(`redirect to ${target} refused`);
+    this.name = 'RedirectRefusedError';
+  }
+}
+
+/** Whether a redirect (as the Node HTTP stack describes its next hop) stays on http://ip:port. */
+export function isSameDeviceHop(hop: Record<string, unknown>, ip: string, port: string): boolean {
+  const protocol = String(hop.protocol ?? 'http:');
+  const host = String(hop.hostname ?? hop.host ?? '')
+    .replace(/:\d*$/, '')
+    .toLowerCase();
+  const hopPort = Number(hop.port || 80);
+  return protocol === 'http:' && host === ip.toLowerCase() && hopPort === Number(port || 80);
 }
 
 /** A new client for the device at ip:port with the options of every device client. */
@@ -93,13 +135,21 @@ export function createDeviceClient(ip: string, port: string, followGetRedirects:
     transformResponse: [(data: unknown) => data],
     validateStatus: (s) => s >= 200 && s < 300,
     maxRedirects: followGetRedirects ? 5 : 0,
+    // Where this client follows redirects itself (Node's HTTP stack), every hop must stay on the device; the
+    // phone's and the browser's stacks follow them on their own and take no such hook.
+    beforeRedirect: (hop: Record<string, unknown>) => {
+      if (!isSameDeviceHop(hop, ip, port)) {
+        throw new RedirectRefusedError(`${String(hop.hostname ?? hop.host)}:${String(hop.port || 80)}`);
+      }
+    },
+    maxContentLength: MAX_REPLY_BYTES,
     // A path never changes the host: even an absolute address is taken as a path on the device.
     allowAbsoluteUrls: false,
     // Cookies are handled by our own jar; the platform's shared store must stay out of device calls.
     withCredentials: false,
     transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
   });
-  client.interceptors.response.use(decodeReply);
+  client.interceptors.response.use(decodeReply, oversizeAsFormatError);
   return client;
 }
 
@@ -142,6 +192,19 @@ function replyText(data: unknown): string {
   }
 }
 
+/**
+ * Every failure of a request as the client's own failure object, so that it reaches the failure callback:
+ * an error of the app's side (a value that cannot be sent, a reply no interceptor could take) is wrapped,
+ * with the error as its cause.
+ */
+export function asClientFailure(error: unknown): AxiosError {
+  if (error instanceof AxiosError) return error;
+  const message = String((error as Error)?.message ?? error);
+  const wrapped = new AxiosError(message, codeOf(error) || 'ERR_APP');
+  wrapped.cause = error instanceof Error ? error : new Error(message);
+  return wrapped;
+}
+
 /** The text form of a transport failure: its kind and message. */
 export function failureText(error: unknown): string {
   if (error instanceof AxiosError) {
@@ -159,7 +222,21 @@ function rememberReplySecrets(data: unknown): void {
   if (Array.isArray(result) && result[1] instanceof Map) rememberSecret(result[1].get('ubus_rpc_session'));
 }
 
-export const logTexts = {
+/**
+ * Builds a log text without ever failing the request it describes: a value the writers cannot take (too
+ * deep, a cycle, a getter that throws) gives a short text of its own in place of the record.
+ */
+function guarded<A extends unknown[]>(what: string, build: (...args: A) => string): (...args: A) => string {
+  return (...args: A) => {
+    try {
+      return build(...args);
+    } catch (e) {
+      return `${what} ${String(args[0])}: log text not built (${String((e as Error)?.message ?? e)})`;
+    }
+  };
+}
+
+const unguardedTexts = {
   request(uri: string, headers: unknown, params: unknown, data?: { value: unknown }): string {
     const lines = [
       '请求：uri == ' + uri,
@@ -186,6 +263,13 @@ export const logTexts = {
       'error == ' + failureText(error),
     ].join('\n');
   },
+};
+
+/** The texts of the request, reply and failure records; none of them throws. */
+export const logTexts = {
+  request: guarded('请求', unguardedTexts.request),
+  response: guarded('响应', unguardedTexts.response),
+  failure: guarded('请求错误', unguardedTexts.failure),
 };
 
 // ------------------------------------------------------------------------------------------------
@@ -239,11 +323,18 @@ function queryValue(v: unknown): string {
   return textForm(v);
 }
 
+/** A text whose lone surrogate halves are replaced by U+FFFD, as every UTF-8 encoder of the web does. */
+export function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (m) =>
+    m.length === 2 ? m : '\uFFFD',
+  );
+}
+
 /** Appends "?" and the caller's pairs (keys as they stand, values URI-encoded) to a GET path, and empties the map. */
 export function buildGetPath(path: string, params?: ParamMap | null): string {
   let out = path + '?';
   if (params && entries(params).length > 0) {
-    for (const [k, v] of entries(params)) out += `${k}=${encodeURIComponent(queryValue(v))}&`;
+    for (const [k, v] of entries(params)) out += `${k}=${encodeURIComponent(wellFormed(queryValue(v)))}&`;
     out = out.slice(0, -1);
     emptyMap(params);
   }
@@ -323,12 +414,13 @@ export class HttpUtil {
   ): void {
     const { data, headers, params } = opts;
     const method = opts.method ?? 'post';
-    if (headers) for (const [k, v] of Object.entries(headers)) this.defaultHeaders[k] = v;
-    let url = path;
-    if (method === 'get') url = buildGetPath(path, params);
-    const query = method === 'get' || !params ? {} : Object.fromEntries(entries(params));
-    this.client
-      .request({
+    let sent: Promise<AxiosResponse>;
+    try {
+      if (headers) for (const [k, v] of Object.entries(headers)) this.defaultHeaders[k] = v;
+      let url = path;
+      if (method === 'get') url = buildGetPath(path, params);
+      const query = method === 'get' || !params ? {} : Object.fromEntries(entries(params));
+      sent = this.client.request({
         url,
         method,
         data,
@@ -336,12 +428,16 @@ export class HttpUtil {
         headers: { ...this.defaultHeaders },
         // Only a GET follows a redirect by itself.
         maxRedirects: method === 'get' ? 5 : 0,
-      })
+      });
+    } catch (e) {
+      sent = Promise.reject(e);
+    }
+    sent
       .then(
         (response) => onSuccess?.(response.data),
         (error: unknown) => {
           console.log(failureText(error));
-          if (error instanceof AxiosError) onFailure?.(error);
+          onFailure?.(asClientFailure(error));
         },
       )
       .catch((e: unknown) => console.log('request callback failed', e));

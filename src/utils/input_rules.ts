@@ -1,4 +1,5 @@
 /** Input filters that text fields run on every edit, in list order. */
+import { codePointLength, cutTo, isHighSurrogate, isLowSurrogate, utf8Length } from './text_size';
 
 export interface TextSelection {
   start: number;
@@ -14,29 +15,87 @@ export interface TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
 }
 
-/** At most `maxLength` characters (a character outside the BMP counts once). */
-export class LengthLimitingTextInputFormatter implements TextInputFormatter {
-  constructor(readonly maxLength: number) {}
-
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const chars = Array.from(newValue.text);
-    if (chars.length <= this.maxLength) return newValue;
-    // A full field refuses further characters; a longer paste is cut to the limit.
-    if (Array.from(oldValue.text).length === this.maxLength) return oldValue;
-    const text = chars.slice(0, this.maxLength).join('');
-    const clamp = (n: number) => Math.min(n, text.length);
-    return {
-      text,
-      selection: { start: clamp(newValue.selection.start), end: clamp(newValue.selection.end) },
-    };
+/**
+ * The part of `newText` that an edit of `oldText` put in, `[start, end)`. Both ends fall between
+ * characters, never inside a surrogate pair.
+ */
+export function editedRange(oldText: string, newText: string): { start: number; end: number } {
+  const max = Math.min(oldText.length, newText.length);
+  let prefix = 0;
+  while (prefix < max && oldText[prefix] === newText[prefix]) prefix++;
+  if (prefix > 0 && prefix < newText.length && isHighSurrogate(newText.charCodeAt(prefix - 1))) prefix--;
+  let suffix = 0;
+  while (
+    suffix < max - prefix &&
+    oldText[oldText.length - 1 - suffix] === newText[newText.length - 1 - suffix]
+  ) {
+    suffix++;
   }
+  if (suffix > 0 && isLowSurrogate(newText.charCodeAt(newText.length - suffix))) suffix--;
+  return { start: prefix, end: newText.length - suffix };
+}
+
+/** Rewrites the inserted part of an edit and moves the selection with it. */
+function rewriteInserted(
+  oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+  rewrite: (inserted: string, room: { before: string; after: string }) => string,
+): TextEditingValue {
+  const { text } = newValue;
+  const { start, end } = editedRange(oldValue.text, text);
+  const before = text.slice(0, start);
+  const inserted = text.slice(start, end);
+  const after = text.slice(end);
+  const kept = rewrite(inserted, { before, after });
+  if (kept === inserted) return newValue;
+  const place = (n: number) => {
+    if (n <= start) return n;
+    if (n >= end) return n - inserted.length + kept.length;
+    return start + rewrite(inserted.slice(0, n - start), { before, after }).length;
+  };
+  return {
+    text: before + kept + after,
+    selection: { start: place(newValue.selection.start), end: place(newValue.selection.end) },
+  };
 }
 
 /**
- * A deny filter drops every stretch its expression matches; an allow filter keeps only the
- * characters it admits, each tested on its own, so one refused character never takes the rest
- * of the field with it. The text before, inside and after the selection are filtered separately
- * so the cursor keeps its place.
+ * A limit on the size of the text, by default in characters (code points). Only what the edit put in is
+ * cut, at a character boundary, so the text already in the field and the cursor stay where they are; a
+ * text that is already over the limit (set by the app) is cut at its end.
+ */
+export class LengthLimitingTextInputFormatter implements TextInputFormatter {
+  constructor(
+    readonly maxLength: number,
+    readonly measure: (text: string) => number = codePointLength,
+  ) {}
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    if (this.measure(newValue.text) <= this.maxLength) return newValue;
+    if (this.measure(oldValue.text) > this.maxLength) {
+      const text = cutTo(newValue.text, this.maxLength, this.measure);
+      const clamp = (n: number) => Math.min(n, text.length);
+      return {
+        text,
+        selection: { start: clamp(newValue.selection.start), end: clamp(newValue.selection.end) },
+      };
+    }
+    return rewriteInserted(oldValue, newValue, (inserted, { before, after }) =>
+      cutTo(inserted, this.maxLength - this.measure(before + after), this.measure),
+    );
+  }
+}
+
+/** At most `maxBytes` bytes of UTF-8 (the limit of a Wi-Fi name on the air). */
+export function utf8LengthLimit(maxBytes: number): LengthLimitingTextInputFormatter {
+  return new LengthLimitingTextInputFormatter(maxBytes, utf8Length);
+}
+
+/**
+ * A deny filter drops every stretch its expression matches; an allow filter keeps only the characters it
+ * admits, each tested on its own. Both work on what an edit typed or pasted, never on the text that was
+ * already in the field (a name or password read from the device stays as it is), and the cursor keeps its
+ * place.
  */
 export class FilteringTextInputFormatter implements TextInputFormatter {
   private constructor(
@@ -57,7 +116,8 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
     if (this.allow) {
       const single = new RegExp(this.filterPattern.source, this.filterPattern.flags.replace('g', ''));
       let out = '';
-      for (let i = 0; i < text.length; i++) if (single.test(text[i])) out += text[i];
+      // Character by character, so that a pair of surrogates is tested as the one character it is.
+      for (const ch of text) if (single.test(ch)) out += ch;
       return out;
     }
     const global = new RegExp(
@@ -67,17 +127,8 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
     return text.replace(global, '');
   }
 
-  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const { text, selection } = newValue;
-    const start = Math.max(0, Math.min(selection.start, selection.end, text.length));
-    const end = Math.max(start, Math.min(Math.max(selection.start, selection.end), text.length));
-    const before = this.filter(text.slice(0, start));
-    const inside = this.filter(text.slice(start, end));
-    const after = this.filter(text.slice(end));
-    return {
-      text: before + inside + after,
-      selection: { start: before.length, end: before.length + inside.length },
-    };
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    return rewriteInserted(oldValue, newValue, (inserted) => this.filter(inserted));
   }
 }
 
@@ -91,30 +142,34 @@ export function applyFormatters(
 
 /** The cursor after an edit from `oldText` to `newText`: the end of what changed. */
 export function cursorAfterEdit(oldText: string, newText: string): number {
-  let prefix = 0;
-  const max = Math.min(oldText.length, newText.length);
-  while (prefix < max && oldText[prefix] === newText[prefix]) prefix++;
-  let suffix = 0;
-  while (
-    suffix < max - prefix &&
-    oldText[oldText.length - 1 - suffix] === newText[newText.length - 1 - suffix]
-  ) {
-    suffix++;
-  }
-  return newText.length - suffix;
+  return editedRange(oldText, newText).end;
 }
 
-/** Everything outside these kept ranges goes from names, SSIDs, passwords, APN fields and SMS. */
+/**
+ * What single-line fields (names, SSIDs, passwords, APN fields) drop: everything outside these kept ranges,
+ * line breaks and control characters included.
+ */
 export const deniedCharacters = new RegExp(
-  '[^\\u0020-\\u007E\\u00A0-\\u00BE\\u2E80-\\uA4CF\\uF900-\\uFAFF\\uFE30-\\uFE4F\\uFF00-\\uFFEF\\u0080-\\u009F\\u2000-\\u201f\r\n]',
+  '[^\\u0020-\\u007E\\u00A0-\\u00BE\\u2E80-\\uA4CF\\uF900-\\uFAFF\\uFE30-\\uFE4F\\uFF00-\\uFFEF\\u2000-\\u201f]',
 );
+
+/**
+ * What an SMS text drops: control characters other than the line breaks, and what a message's 16-bit
+ * alphabet cannot carry (characters outside the Basic Multilingual Plane, surrogate halves, noncharacters).
+ * Every other letter (Cyrillic, Greek, Hangul, Arabic, Hebrew, accented Latin) stays.
+ */
+export const smsDeniedCharacters =
+  /[\u0000-\u0009\u000B\u000C\u000E-\u001F\u007F-\u009F\uD800-\uDFFF\uFFFE\uFFFF]/;
+
+/** Line breaks and control characters: a single-line field never takes them, whatever its own rules. */
+export const singleLineFilter = FilteringTextInputFormatter.deny(/[\u0000-\u001F\u007F-\u009F\u2028\u2029]/);
 
 export const wifiNameAllowed = /^[0-9a-zA-Z\u4e00-\u9fa5!#()+\-./%=?@^_{|}~\x20]+$/;
 export const passwordAllowed = /^[0-9a-zA-Z!#$*+,\-.%:=?@[\]^_{|}~]*$/;
 
 export function getWifiNameMatcher(): TextInputFormatter[] {
   return [
-    new LengthLimitingTextInputFormatter(32),
+    utf8LengthLimit(32),
     FilteringTextInputFormatter.deny(deniedCharacters),
     FilteringTextInputFormatter.allow(wifiNameAllowed),
   ];

@@ -89,8 +89,12 @@ export function toInt64(v: bigint): Int64 | null {
 // ---------------------------------------------------------------------------------------------------
 // Reader
 
+/** Deepest nesting of arrays and objects a decoded value may have; no device reply comes near it. */
+export const MAX_JSON_DEPTH = 512;
+
 class Reader {
   pos = 0;
+  private depth = 0;
 
   constructor(private readonly text: string) {}
 
@@ -134,12 +138,19 @@ class Reader {
     return v;
   }
 
+  /** Counts one more level of nesting; refused beyond the limit, before the stack can run out. */
+  private enter(): void {
+    if (++this.depth > MAX_JSON_DEPTH) this.fail('Nesting too deep');
+  }
+
   object(): JsonObject {
+    this.enter();
     const map: JsonObject = new Map();
     this.pos++;
     let c = this.skipWs();
     if (c === 125) {
       this.pos++;
+      this.depth--;
       return map;
     }
     for (;;) {
@@ -154,17 +165,22 @@ class Reader {
         c = this.skipWs();
         continue;
       }
-      if (c === 125) return map;
+      if (c === 125) {
+        this.depth--;
+        return map;
+      }
       this.pos--;
       this.fail('Expected "," or "}"');
     }
   }
 
   array(): JsonValue[] {
+    this.enter();
     const list: JsonValue[] = [];
     this.pos++;
     if (this.skipWs() === 93) {
       this.pos++;
+      this.depth--;
       return list;
     }
     for (;;) {
@@ -172,7 +188,10 @@ class Reader {
       const c = this.skipWs();
       this.pos++;
       if (c === 44) continue;
-      if (c === 93) return list;
+      if (c === 93) {
+        this.depth--;
+        return list;
+      }
       this.pos--;
       this.fail('Expected "," or "]"');
     }
@@ -309,7 +328,10 @@ class Reader {
   }
 }
 
-/** Decodes JSON text losslessly (see the file header); throws `JsonSyntaxError` on text that is not JSON. */
+/**
+ * Decodes JSON text losslessly (see the file header); throws `JsonSyntaxError` on text that is not JSON
+ * and on arrays and objects nested deeper than `MAX_JSON_DEPTH`.
+ */
 export function decodeJson(text: string): JsonValue {
   const r = new Reader(text);
   const v = r.value();
@@ -391,7 +413,7 @@ function quote(s: string): string {
 }
 
 function write(v: unknown, depth: number): string {
-  if (depth > 512) throw new Error('Value nests too deeply to encode');
+  if (depth > MAX_JSON_DEPTH) throw new Error('Value nests too deeply to encode');
   if (v === null || v === undefined) return 'null';
   switch (typeof v) {
     case 'string':

@@ -6,6 +6,7 @@
  */
 import { LogBean } from '../cache/cache_beans';
 import { decodeJson, encodeJson } from './json_codec';
+import { capUtf8 } from './text_size';
 import { Utils } from './utils';
 
 export const MASK = '******';
@@ -186,10 +187,15 @@ export function logTime(): number {
   return Date.now();
 }
 
-/** Stores one masked record of device traffic ("HTTP") or discovery ("UDP"); never throws. */
+/** The most a log row holds, in bytes of UTF-8. */
+export const MAX_LOG_ROW_BYTES = 64 * 1024;
+
+/** Stores one masked record of device traffic ("HTTP") or discovery ("UDP"), capped in size; never throws. */
 export function saveDeviceLog(type: 'HTTP' | 'UDP', time: number, content: string): void {
   try {
-    Utils.saveLog(new LogBean(time, type, maskLogText(content)));
+    // Cut before masking only far past the final cut, so a secret cut in half there never reaches the row.
+    const masked = maskLogText(capUtf8(content, 4 * MAX_LOG_ROW_BYTES));
+    Utils.saveLog(new LogBean(time, type, capUtf8(masked, MAX_LOG_ROW_BYTES)));
   } catch (e) {
     console.log('log record not stored', e);
   }

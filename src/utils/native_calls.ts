@@ -1,6 +1,6 @@
 import { DbUtils } from '../cache/db_utils';
 import type { LogBean } from '../cache/cache_beans';
-import { platform } from '../platform';
+import { platform, type WifiIpv4 } from '../platform';
 import { AppConfig } from './app_config';
 import { eventBus } from './event_bus_util';
 import { ConnectStateEvent } from './events';
@@ -33,6 +33,16 @@ export async function getBroadCastIp(): Promise<string> {
   } catch (e) {
     console.log('getBroadCastIp failed: ' + String(e));
     return AppConfig.fallbackBroadcast;
+  }
+}
+
+/** The phone's address and mask on Wi-Fi; null when the platform cannot tell. */
+export async function getWifiIpv4(): Promise<WifiIpv4 | null> {
+  try {
+    return await platform.native.getWifiIpv4();
+  } catch (e) {
+    console.log('getWifiIpv4 failed: ' + String(e));
+    return null;
   }
 }
 

@@ -8,16 +8,61 @@ import type { UdpRemoteInfo } from '../platform';
 import { eventBus } from './event_bus_util';
 import { FindDeviceSuccessEvent } from './events';
 import { logTime, saveDeviceLog } from './log_mask';
-import { Utils } from './utils';
 
 const HEADER_AND_TAG = [0xa0, 0xa3, 0x4d, 0x56, 0x52, 0x51];
 export const HEADER_LENGTH = 14;
 /** Senders whose half-received frames are kept; the oldest is forgotten beyond this. */
 const MAX_SENDERS = 32;
+/** A frame not complete within this time (as long as a search runs) is given up. */
+export const REASSEMBLY_LIMIT_MS = 13000;
+/** Frames read from one datagram; the rest of a datagram packed with more is dropped. */
+export const MAX_FRAMES_PER_DATAGRAM = 16;
+/** Diagnostic records of one sender's traffic per search, and of all senders together. */
+export const UDP_RECORDS_PER_SENDER = 20;
+export const UDP_RECORDS_PER_SEARCH = 200;
+
+/**
+ * The UDP diagnostic records of one search, coalesced per sender: each sender writes a bounded number,
+ * all senders together a bounded number more, and what was left out is counted in one record per sender
+ * when the search's records are closed.
+ */
+export class UdpLogBudget {
+  private readonly senders = new Map<string, { written: number; left: number }>();
+  private total = 0;
+
+  /** Stores `text` as a record of `sender`'s traffic unless this search's share is spent. */
+  write(sender: string, text: string): void {
+    let counts = this.senders.get(sender);
+    if (!counts) {
+      // Past the search's cap, new senders share one entry.
+      const key = this.senders.size < MAX_SENDERS ? sender : '*';
+      counts = this.senders.get(key) ?? { written: 0, left: 0 };
+      this.senders.set(key, counts);
+    }
+    if (counts.written >= UDP_RECORDS_PER_SENDER || this.total >= UDP_RECORDS_PER_SEARCH) {
+      counts.left++;
+      return;
+    }
+    counts.written++;
+    this.total++;
+    saveDeviceLog('UDP', logTime(), text);
+  }
+
+  /** Ends the search's records: one record per sender with the number of records left out. */
+  close(): void {
+    for (const [sender, counts] of this.senders) {
+      if (counts.left > 0) saveDeviceLog('UDP', logTime(), `未记录的UDP记录（${sender}）：${counts.left}条`);
+    }
+    this.senders.clear();
+    this.total = 0;
+  }
+}
 
 /** The reassembly state of one sender. */
 export class FrameState {
   expectingHeader = true;
+  /** When the current incomplete frame began. */
+  startedAt = 0;
   version = 0;
   serialNumber = 0;
   contentLength = 0;
@@ -89,8 +134,56 @@ function int16(data: Uint8Array, offset: number): number {
   return v >= 0x8000 ? v - 0x10000 : v;
 }
 
-/** Why a discovery answer is refused, or null when it may be listed. */
-export function checkAnswer(text: string, from?: UdpRemoteInfo): string | null {
+/** An IPv4 network: its address bits and mask as unsigned 32-bit numbers. */
+export interface Ipv4Network {
+  base: number;
+  mask: number;
+}
+
+/** A dotted IPv4 address as an unsigned 32-bit number; null when it is not one. */
+export function ipv4ToNumber(text: string): number | null {
+  const parts = text.split('.');
+  if (parts.length !== 4 || !parts.every((p) => /^\d{1,3}$/.test(p) && Number(p) <= 255)) return null;
+  return parts.reduce((n, p) => n * 256 + Number(p), 0);
+}
+
+/**
+ * The phone's Wi-Fi network from its address and mask; null when either is unusable. A mask must be
+ * contiguous and leave room for hosts (prefix 8 to 30).
+ */
+export function wifiNetwork(address: string, netmask: string): Ipv4Network | null {
+  const a = ipv4ToNumber(address);
+  const m = ipv4ToNumber(netmask);
+  if (a === null || m === null) return null;
+  const hostBits = 0xffffffff - m;
+  const contiguous = (hostBits & (hostBits + 1)) === 0;
+  if (!contiguous || hostBits < 3 || hostBits > 0xffffff) return null;
+  return { base: a - (a % (hostBits + 1)), mask: m };
+}
+
+/** Why `ip` is no unicast host of `network`, or null when it is one. */
+function notAHostOf(ip: number, network: Ipv4Network): string | null {
+  const size = 0xffffffff - network.mask + 1;
+  const first = ip >>> 24;
+  if (first >= 224 || ip === 0) return 'ip不是单播地址';
+  if (first === 127 && network.base >>> 24 !== 127) return 'ip是环回地址';
+  if (ip - (ip % size) !== network.base) return 'ip不在手机的WLAN网段内';
+  const host = ip % size;
+  if (host === 0 || host === size - 1) return 'ip是网段的网络地址或广播地址';
+  return null;
+}
+
+const MAC_PATTERN = /^[0-9A-Fa-f]{2}([:-][0-9A-Fa-f]{2}){5}$/;
+
+/**
+ * Why a discovery answer is refused, or null when it may be listed: its `ip` must be the sender's and a
+ * unicast host of the phone's Wi-Fi network, and it must name a port and a MAC address.
+ */
+export function checkAnswer(
+  text: string,
+  from: UdpRemoteInfo | undefined,
+  network: Ipv4Network | null,
+): string | null {
   const pairs = new Map<string, string>();
   for (const pair of text.split(',')) {
     const parts = pair.split('=');
@@ -98,14 +191,24 @@ export function checkAnswer(text: string, from?: UdpRemoteInfo): string | null {
   }
   const ip = pairs.get('ip') ?? '';
   const port = pairs.get('port') ?? '';
-  if (!Utils.matchIPAddress(ip)) return `ip不是有效的IPv4地址：${ip}`;
+  const mac = pairs.get('mac') ?? '';
+  const address = ipv4ToNumber(ip);
+  if (address === null) return `ip不是有效的IPv4地址：${ip}`;
   if (from && ip !== from.address) return `ip与来源地址不符：${ip} != ${from.address}`;
+  if (network === null) return `手机的WLAN网段未知：${ip}`;
+  const notHost = notAHostOf(address, network);
+  if (notHost) return `${notHost}：${ip}`;
   if (!/^[0-9]{1,5}$/.test(port) || Number(port) < 1 || Number(port) > 65535) return `port无效：${port}`;
+  if (!MAC_PATTERN.test(mac)) return `mac无效：${mac}`;
   return null;
 }
 
 export class ProtocolUtils {
   private readonly senders = new Map<string, FrameState>();
+  /** The phone's Wi-Fi network of the current search; answers from outside it are dropped. */
+  network: Ipv4Network | null = null;
+  /** The records of the current search's traffic. */
+  readonly log = new UdpLogBudget();
 
   /** The six bytes that start every frame. */
   static getHeaderAndTag(): Uint8Array {
@@ -142,9 +245,10 @@ export class ProtocolUtils {
   }
 
   /** Parses one received datagram; never throws. */
-  parse(data: Uint8Array, from?: UdpRemoteInfo): void {
+  parse(data: Uint8Array, from?: UdpRemoteInfo, now = Date.now()): void {
     try {
       const st = this.stateOf(from);
+      if (!st.expectingHeader) data = this.giveUpStale(data, st, from, now);
       if (st.expectingHeader) {
         const i = data.length > HEADER_LENGTH ? this.getHeaderIndex(data) : -1;
         if (i < 0) {
@@ -159,6 +263,31 @@ export class ProtocolUtils {
     } catch (e) {
       console.log('UDP parse failed', e);
     }
+  }
+
+  /**
+   * An incomplete frame is given up when it has waited longer than a search runs, or when a frame mark
+   * comes among the bytes it still misses (it never came whole); the sender then starts over at that mark.
+   * Returns the bytes to parse.
+   */
+  private giveUpStale(
+    data: Uint8Array,
+    st: FrameState,
+    from: UdpRemoteInfo | undefined,
+    now: number,
+  ): Uint8Array {
+    const mark = this.getHeaderIndex(data);
+    const late = now - st.startedAt > REASSEMBLY_LIMIT_MS;
+    if (!late && !(mark >= 0 && mark < st.contentLength - st.received)) return data;
+    this.record(from, '丢弃不完整的帧：' + (late ? '超时' : '收到新的帧头'));
+    st.expectingHeader = true;
+    st.buffer = null;
+    st.received = 0;
+    return late || mark < 0 ? data : data.subarray(mark);
+  }
+
+  private record(from: UdpRemoteInfo | undefined, text: string): void {
+    this.log.write(from?.address ?? '', text);
   }
 
   /** Index of the first header mark that starts before the last six bytes; -1 when there is none. */
@@ -178,7 +307,12 @@ export class ProtocolUtils {
    */
   parseHeader(data: Uint8Array, st: FrameState = this.stateOf(), from?: UdpRemoteInfo): void {
     let next: Uint8Array | null = data;
-    while (next) {
+    for (let frames = 0; next; frames++) {
+      if (frames === MAX_FRAMES_PER_DATAGRAM) {
+        this.record(from, `一个数据包中的帧超过${MAX_FRAMES_PER_DATAGRAM}个，其余丢弃`);
+        st.expectingHeader = true;
+        return;
+      }
       st.received = 0;
       st.buffer = null;
       st.expectingHeader = true;
@@ -208,6 +342,7 @@ export class ProtocolUtils {
         st.buffer.set(data, 0);
         st.received = n;
         st.expectingHeader = false;
+        st.startedAt = Date.now();
         return null;
       }
       this.parseJson(utf8Decode(data.subarray(0, total)), st, from);
@@ -231,11 +366,11 @@ export class ProtocolUtils {
 
   /** One complete content: logged; a protocol-0 answer that names its own sender goes to the screen. */
   parseJson(text: string, st: FrameState = this.stateOf(), from?: UdpRemoteInfo): void {
-    saveDeviceLog('UDP', logTime(), '接收到的有效数据为：' + text);
+    this.record(from, '接收到的有效数据为：' + text);
     if (st.protocolNumber !== 0) return;
-    const refused = checkAnswer(text, from);
+    const refused = checkAnswer(text, from, this.network);
     if (refused) {
-      saveDeviceLog('UDP', logTime(), '丢弃应答：' + refused);
+      this.record(from, '丢弃应答：' + refused);
       return;
     }
     eventBus.send(new FindDeviceSuccessEvent(text));

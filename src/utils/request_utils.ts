@@ -298,7 +298,10 @@ export class RequestUtils {
     );
   }
 
-  /** Posts `data` to a path on the device; the outcome reaches `callback` once (not after a socket failure). */
+  /**
+   * Posts `data` to a path on the device; the outcome reaches `callback` once (not after a socket failure),
+   * a request that cannot even be sent as a `NetError`.
+   */
   request(path: string, reply: RpcCallback, data: unknown): void {
     const callback = asOwner(this.context ?? null, reply)!;
     try {
@@ -308,6 +311,7 @@ export class RequestUtils {
         .catch((e: unknown) => console.log('rpc callback failed', e));
     } catch (e) {
       console.log('request not sent', e);
+      callback(ExceptionHandle.handleException(e, this.context));
     }
   }
 
@@ -321,7 +325,14 @@ export class RequestUtils {
 
   private call(object: string, method: string, args: unknown, callback: RpcCallback, session?: string): void {
     const id = session ?? this.fields().getUserTokenBrenlow() ?? '';
-    const body = encodeJson(RequestBase.of([id, object, method, args ?? new Map()]));
+    let body: string;
+    try {
+      body = encodeJson(RequestBase.of([id, object, method, args ?? new Map()]));
+    } catch (e) {
+      console.log('request not sent', e);
+      callback(ExceptionHandle.handleException(e, this.context));
+      return;
+    }
     this.request(UBUS, callback, body);
   }
 

@@ -6,7 +6,8 @@ import { platform, type UdpRemoteInfo, type UdpSocket } from '../platform';
 import { AppConfig } from './app_config';
 import { encodeJson } from './json_codec';
 import { logTime, saveDeviceLog } from './log_mask';
-import { ProtocolUtils } from './protocol_utils';
+import { getWifiIpv4 } from './native_calls';
+import { ProtocolUtils, wifiNetwork } from './protocol_utils';
 import { Utils } from './utils';
 
 /** The probe's content: the JSON text of "hi,marvesta", quotes included. */
@@ -72,6 +73,9 @@ export class UdpManager {
       console.log('no broadcast address', e);
       return;
     }
+    // Answers count only from hosts of the phone's own Wi-Fi network, as it is at this search.
+    const wifi = await getWifiIpv4();
+    this.parser.network = wifi ? wifiNetwork(wifi.address, wifi.netmask) : null;
     if (gen !== this.generation) return;
     udpLog('发送广播的ip:' + target);
     const socket = await this.bound(0, () => gen === this.generation);
@@ -127,9 +131,14 @@ export class UdpManager {
   }
 
   onReceive(event: UdpEvent): void {
-    udpLog('接收event为：' + event.name);
+    this.log(event.from?.address ?? '', '接收event为：' + event.name);
     if (event.name !== 'read' || !this.replySocket) return;
     if (event.data && event.data.length > 0) this.parser.parse(event.data, event.from);
+  }
+
+  /** A record of `sender`'s UDP traffic, counted with the rest of the search's records of that sender. */
+  log(sender: string, text: string): void {
+    this.parser.log.write(sender, text);
   }
 
   /** Ends the probes; the sockets stay open, so late answers are still read. */
@@ -139,7 +148,9 @@ export class UdpManager {
     this.probeTimer = null;
   }
 
+  /** Closes both sockets; the records of the search's traffic are closed too. */
   clearSocket(): void {
+    this.parser.log.close();
     this.generation++;
     this.socketGeneration++;
     this.sendSocket?.close();

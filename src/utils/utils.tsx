@@ -110,7 +110,7 @@ export class Utils {
   static isNotEmpty = isNotEmpty;
   static isEmptyMap = isEmptyMap;
 
-  /** The toast for a failed APN operation, by the first code its payload text contains. */
+  /** The toast for an APN operation the device refused, by the first known code its answer holds. */
   static apnOperationErrorHint(_context: BuildContext | null, text: string): void {
     const s = S.current;
     const hints: [string, string][] = [

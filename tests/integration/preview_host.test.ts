@@ -1,25 +1,70 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
 import WebSocket from 'ws';
 
 import { readFrames } from '../../devsim/frame';
+import { TOKEN_META } from '../../scripts/bridge_guard';
 import { isLoopback, startPreview, type Preview } from '../../scripts/preview_host';
 import type { Platform } from '../../src/platform/types';
 
 // The browser's platform layer, run in Node against a real preview host.
+/** A GET on the preview with Node's own HTTP stack (the path sent exactly as given). */
+function get(port: number, p: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) =>
+    http
+      .get({ host: '127.0.0.1', port, path: p }, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (d: string) => (body += d));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      })
+      .on('error', reject),
+  );
+}
+
+function tokenOf(page: string): string {
+  return new RegExp(`<meta name="${TOKEN_META}" content="([^"]+)">`).exec(page)?.[1] ?? '';
+}
+
+/** Whether a bare WebSocket with these settings gets through to the bridge. */
+function connects(url: string, origin?: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const ws = new WebSocket(url, origin ? { origin } : {});
+    ws.on('open', () => {
+      ws.close();
+      resolve(true);
+    });
+    ws.on('error', () => resolve(false));
+  });
+}
+
 describe('web platform layer through the preview host', () => {
   let preview: Preview;
   let web: Platform;
+  let origin: string;
+  let token: string;
 
   beforeAll(async () => {
     const dist = mkdtempSync(path.join(os.tmpdir(), 'rellix-dist-'));
-    writeFileSync(path.join(dist, 'index.html'), '<html>preview</html>');
+    writeFileSync(path.join(dist, 'index.html'), '<html><head></head>preview</html>');
     preview = await startPreview({ port: 0, distDir: dist, udpDevicePort: 0, udpReplyPort: 0 });
+    origin = `http://127.0.0.1:${preview.port}`;
+    token = tokenOf((await get(preview.port, '/')).body);
+    // A browser sends its page's origin; the token comes from the page the preview served.
+    class PageWebSocket extends WebSocket {
+      constructor(url: string) {
+        super(url, { origin });
+      }
+    }
     Object.assign(globalThis, {
-      WebSocket,
+      WebSocket: PageWebSocket,
       location: { protocol: 'http:', host: `127.0.0.1:${preview.port}` },
+      document: {
+        querySelector: (q: string) => (q.includes(TOKEN_META) ? { getAttribute: () => token } : null),
+      },
     });
     const { createPlatform } = jest.requireActual(
       '../../src/platform/web',
@@ -64,6 +109,46 @@ describe('web platform layer through the preview host', () => {
     await expect(web.sqlite.open('../escape.db')).rejects.toThrow(/bad database name/);
     await db.close();
   });
+
+  test('SQL reaches no file but the open database', async () => {
+    const db = await web.sqlite.open('Guarded.db');
+    await db.exec('CREATE TABLE t (k INTEGER PRIMARY KEY, v TEXT); PRAGMA user_version = 1');
+    const outside = path.join(os.tmpdir(), `rellix-outside-${process.pid}.db`);
+    for (const sql of [
+      `ATTACH DATABASE '${outside}' AS x`,
+      `SELECT 1; /* */ ATTACH '${outside}' AS x`,
+      `VACUUM INTO '${outside}'`,
+      'PRAGMA database_list',
+      "SELECT load_extension('x')",
+    ]) {
+      await expect(db.exec(sql)).rejects.toThrow(/SQL refused/);
+      await expect(db.all(sql)).rejects.toThrow(/SQL refused/);
+    }
+    expect(existsSync(outside)).toBe(false);
+    // A quoted "attach" is data, not a statement.
+    await db.run('INSERT INTO t VALUES (?, ?)', [1, "ATTACH 'x'"]);
+    expect(await db.all("SELECT v FROM t WHERE v = 'ATTACH ''x'''")).toEqual([{ v: "ATTACH 'x'" }]);
+    await db.close();
+  });
+
+  test('the bridge takes only connections from the preview page with the token of this run', async () => {
+    const url = `ws://127.0.0.1:${preview.port}/__native`;
+    expect(token).toMatch(/^[\w-]{20,}$/);
+    expect(await connects(`${url}?token=${token}`, origin)).toBe(true);
+    expect(await connects(`${url}?token=${token}`, 'http://evil.example')).toBe(false);
+    expect(await connects(`${url}?token=${token}`)).toBe(false);
+    expect(await connects(`${url}?token=wrong`, origin)).toBe(false);
+    expect(await connects(url, origin)).toBe(false);
+  });
+
+  test.each(['/%E0%A4%A', '/%', '//a:b@'])(
+    'a malformed path %p gets 400 and the host lives on',
+    async (p) => {
+      const { status } = await get(preview.port, p);
+      expect(status).toBe(400);
+      expect((await get(preview.port, '/')).status).toBe(200);
+    },
+  );
 
   test.each([
     ['127.0.0.1', true],

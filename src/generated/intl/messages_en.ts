@@ -302,6 +302,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['password_error', simpleMessage('Wrong password')],
       ['password_is_empty_hint', simpleMessage('Password should not be empty！')],
       ['password_length_hint', simpleMessage(' Password should not be less than 5 characters!')],
+      ['password_too_long_hint', simpleMessage('The administrator password can have at most 16 characters!')],
       ['pdp_type', simpleMessage('PDP type')],
       ['pdp_type_set', simpleMessage('Setting PDP type')],
       ['phone_num', simpleMessage('phone number')],

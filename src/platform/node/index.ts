@@ -13,6 +13,7 @@ import type {
   NetInfoPlatform,
   Platform,
   PlatformLocale,
+  WifiIpv4,
 } from '../types';
 import { nodeFiles } from './files';
 import { nodeSqlite } from './sqlite';
@@ -23,6 +24,8 @@ export interface NodeControls {
   setConnection(type: ConnectionType): void;
   setWifiName(name: string | null): void;
   setBroadcastIp(ip: string | Error): void;
+  /** The phone's address and mask on Wi-Fi; loopback by default, as the simulator lives there. */
+  setWifiIpv4(value: WifiIpv4 | null): void;
   setLocales(locales: PlatformLocale[]): void;
   emitLifecycle(state: LifecycleState): void;
   pressBack(): boolean;
@@ -50,6 +53,7 @@ export function createNodePlatform(opts: NodePlatformOptions = {}): NodePlatform
   let connection: ConnectionType = 'wifi';
   let wifiName: string | null = 'Rellix-Sim';
   let broadcast: string | Error = '127.255.255.255';
+  let wifiIpv4: WifiIpv4 | null = { address: '127.0.0.1', netmask: '255.0.0.0' };
   let locales: PlatformLocale[] = [
     { languageTag: 'en-US', languageCode: 'en', scriptCode: null, regionCode: 'US' },
   ];
@@ -68,6 +72,9 @@ export function createNodePlatform(opts: NodePlatformOptions = {}): NodePlatform
     },
     setBroadcastIp(ip) {
       broadcast = ip;
+    },
+    setWifiIpv4(value) {
+      wifiIpv4 = value;
     },
     setLocales(l) {
       locales = l;
@@ -94,6 +101,7 @@ export function createNodePlatform(opts: NodePlatformOptions = {}): NodePlatform
       if (broadcast instanceof Error) throw broadcast;
       return broadcast;
     },
+    getWifiIpv4: async () => (connection === 'wifi' ? wifiIpv4 : null),
     requestPermission: async () => undefined,
     getVersionCode: async () => opts.versionCode ?? 1,
     async openSetting() {

@@ -106,10 +106,16 @@ function memoryFiles(): FilesPlatform {
   };
 }
 
+/** The token of this run that the preview host put into the page; the bridge refuses connections without it. */
+function bridgeToken(): string {
+  const meta = globalThis.document?.querySelector?.('meta[name="rellix-bridge-token"]');
+  return meta?.getAttribute('content') ?? '';
+}
+
 function hostUrl(): string {
   const loc = globalThis.location;
   const proto = loc?.protocol === 'https:' ? 'wss:' : 'ws:';
-  return `${proto}//${loc?.host ?? '127.0.0.1'}/__native`;
+  return `${proto}//${loc?.host ?? '127.0.0.1'}/__native?token=${encodeURIComponent(bridgeToken())}`;
 }
 
 let instance: Platform | null = null;
@@ -177,6 +183,8 @@ function makePlatform(): Platform {
     native: {
       getIpAddress: () => bridge.call<string | null>('native.getIpAddress'),
       getBroadCastIp: () => bridge.call<string>('native.getBroadCastIp'),
+      // The preview and its simulated router live on this machine's loopback network.
+      getWifiIpv4: async () => ({ address: '127.0.0.1', netmask: '255.0.0.0' }),
       requestPermission: async () => undefined,
       getVersionCode: () => bridge.call<number>('native.getVersionCode'),
       openSetting: async () => undefined,

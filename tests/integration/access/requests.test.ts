@@ -208,8 +208,9 @@ const ROWS: Row[] = [
     sees: `${LUCI}/admin/vq_workmode/wifi_connect`,
     web: (r, ok, f) => r.connectWifi(m(['wifi_index', '2'], ['connect', '1']), ok, f),
     read: (d) => {
+      // The join takes a while: the reply names the network being joined.
       const e = new WifiConnectStatusEntity().fromJson(d);
-      return e.code === 0 && e.data?.status?.ip !== '';
+      return e.code === 0 && e.data?.status?.ssid === 'Cafe-Guest';
     },
   },
   {

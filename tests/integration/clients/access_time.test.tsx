@@ -104,6 +104,26 @@ describe('internet-time rule list', () => {
     expect(screen.getByText('School days')).toBeTruthy();
   });
 
+  test('edits left by the back arrow or refused by the device leave the listed rule as the device has it', async () => {
+    const d = annaWithRules();
+    await openOver(new AddAccessTimeControl(d));
+    fireEvent.press(screen.getByTestId('rule-edit-0'));
+    await advance(400);
+    fireEvent.changeText(screen.getByTestId('rule-name'), 'Holidays');
+    fireEvent.press(screen.getByTestId('day-6'));
+    await pick('endHour', '22');
+    webReplies(sim(), `/admin/${SET}`, { code: 2, data: {} });
+    await save();
+    expect(await shows('Failed to save!')).toBe(true);
+    fireEvent.press(screen.getAllByTestId('back-arrow').at(-1)!);
+    await advance(400);
+    await settle();
+    expect(d.openTimes![0]).toMatchObject({ name: 'School days', endTime: '21:30:00' });
+    expect([...d.openTimes![0]!.repeatDate!].sort()).toEqual([1, 2, 3, 4, 5]);
+    expect(screen.getByText('School days')).toBeTruthy();
+    expect(screen.getByText('Mon, Tue, Wed, Thu, Fri')).toBeTruthy();
+  });
+
   test('leaving the editor by its back arrow sends and reloads nothing', async () => {
     await openOver(new AddAccessTimeControl(annaWithRules()));
     fireEvent.press(screen.getByTestId('rule-add'));
@@ -199,8 +219,9 @@ describe('internet-time rule editor', () => {
       await save();
       expect(await shows(message)).toBe(true);
       expect(screen.getByTestId('edit-access-time')).toBeTruthy();
-      // The times were written before the request went out.
-      expect(rule.endTime).toBe('01:00:00');
+      expect(screen.getByTestId('time-endHour')).toHaveTextContent('01');
+      // The listed rule keeps what the device holds.
+      expect(rule.endTime).toBe('00:00');
       let done = false;
       void closed.then(() => (done = true));
       await advance(0);

@@ -48,10 +48,11 @@ describe('client speed limit', () => {
     const d = limitedClient();
     const { closed } = await openOver(new DeviceNetworkRateSetting(d));
     expect(screen.getByText('Maximum uplink speed')).toBeTruthy();
-    expect(screen.getAllByText('KB/s')).toHaveLength(2);
+    // The same unit as on the guest screen: the values are in Kb.
+    expect(screen.getAllByText('Kb/s')).toHaveLength(2);
     expect(screen.getByTestId('rate-download').props.value).toBe('10000');
     const from = start();
-    await type('500', '2500');
+    await type('500', '2000');
     await save();
     expect(rpcArgs(sim(), 'hw.qos.set_object_cfg', from)).toEqual([
       {
@@ -89,6 +90,18 @@ describe('client speed limit', () => {
       null,
       '127000000',
       'The top speed is up to 127Gb,current setting exceed the limit',
+    ],
+    [
+      'an upload of 1500, which the device would hold as 1000',
+      '1500',
+      null,
+      'From 1000 Kb the limit must be whole thousands, from 1000000 Kb whole millions',
+    ],
+    [
+      'a download of 2500000',
+      null,
+      '2500000',
+      'From 1000 Kb the limit must be whole thousands, from 1000000 Kb whole millions',
     ],
   ])('%s: its message, nothing is sent and the screen stays', async (_n, up, down, message) => {
     await openOver(new DeviceNetworkRateSetting(limitedClient()));
@@ -196,16 +209,23 @@ describe('guest network speed limit', () => {
     expect(d).toMatchObject({ isLimiteSpeed: true, uploadSpeed: '0', downloadSpeed: '0' });
   });
 
-  test('download 1500 without upload: only 1Mb down is sent; the record reads it back as 1000', async () => {
+  test('download 1500 is refused with its hint; 3000 without upload sends only 3Mb down', async () => {
     const d = guest(true, '1000', '5000');
     await openOver(new NetworkRateSetting(d));
     const from = start();
     await type('', '1500');
     await save();
+    expect(
+      await shows('From 1000 Kb the limit must be whole thousands, from 1000000 Kb whole millions'),
+    ).toBe(true);
+    expect(sim().device(0).state.received.length).toBe(from);
+    expect(d).toMatchObject({ downloadSpeed: '5000', uploadSpeed: '1000' });
+    await type(null, '3000');
+    await save();
     expect(rpcArgs(sim(), 'hw.qos.set_object_cfg', from)).toEqual([
-      { object: 'br-guest', type: 'interface', D_qos: { high_limit: '1Mb', weight: '2' } },
+      { object: 'br-guest', type: 'interface', D_qos: { high_limit: '3Mb', weight: '2' } },
     ]);
-    expect(d).toMatchObject({ downloadSpeed: '1000', uploadSpeed: '' });
+    expect(d).toMatchObject({ downloadSpeed: '3000', uploadSpeed: '' });
   });
 
   test('no limit saved at once changes nothing; limit on with both empty removes the guest limit', async () => {

@@ -1,3 +1,4 @@
+import dgram from 'node:dgram';
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
@@ -7,6 +8,8 @@ import { SmartDialog } from '../../../src/custom_widgets/smart_dialog';
 import { FindRouter } from '../../../src/find_router/find_router';
 import { Login } from '../../../src/login/login';
 import { ConnectHelper } from '../../../src/connect_helper/connect_helper';
+import { AppConfig } from '../../../src/utils/app_config';
+import { ProtocolUtils } from '../../../src/utils/protocol_utils';
 import { udpManage } from '../../../src/utils/udp_manager';
 import { navigator } from '../../../src/utils/navigator';
 import { FieldsProvider } from '../../../src/providers/fields_provider';
@@ -78,6 +81,51 @@ describe('search and device list', () => {
     fireEvent.press(screen.getByTestId('refresh-button'));
     await advance(1000);
     await until(() => screen.queryAllByTestId(/^device-row-/).length === 2);
+  });
+
+  test('each MAC address is listed once, the list is bounded, and every row shows its address', async () => {
+    const { state } = await launch();
+    await discover(2);
+    const port0 = env.sim().device(0).port;
+    expect(
+      within(screen.getByTestId('device-row-0')).getByText(`IP address：127.0.0.1:${port0}`),
+    ).toBeTruthy();
+    // Another host on the network answers with the first device's MAC and then with a flood of others.
+    const spoof = dgram.createSocket('udp4');
+    await new Promise<void>((r) => spoof.bind(0, '127.0.0.1', () => r()));
+    const answers = [`name=Evil,mac=A4:3C:19:5E:20:7B,ip=127.0.0.1,port=9`];
+    for (let i = 0; i < 40; i++)
+      answers.push(`name=F${i},mac=02:00:00:00:00:${(i + 16).toString(16)},ip=127.0.0.1,port=9`);
+    for (const a of answers) {
+      await new Promise<void>((r) =>
+        spoof.send(ProtocolUtils.generateProtocol(a), AppConfig.appPort, '127.0.0.1', () => r()),
+      );
+    }
+    const sim = env.sim();
+    const checks = () => sim.device(0).state.received.filter((r) => r.url.includes('get_setup')).length;
+    const checksBefore = checks();
+    await until(() => state().devices.length === 32);
+    await settle();
+    spoof.close();
+    await advance(1000);
+    expect(state().devices).toHaveLength(32);
+    // While one first-setup check is under way the flood asks nothing more.
+    expect(checks() - checksBefore).toBeLessThan(5);
+    expect(
+      state()
+        .devices.filter((d) => d.mac === 'A4:3C:19:5E:20:7B')
+        .map((d) => d.name),
+    ).toEqual(['Rellix-5G-CPE']);
+  });
+
+  test('answers from outside the phone’s Wi-Fi network, loopback among them, are dropped and logged', async () => {
+    const phone = await launch();
+    phone.platform.controls.setWifiIpv4({ address: '192.168.8.20', netmask: '255.255.255.0' });
+    await advance(1000);
+    await until(() => env.logs.some((l) => l.startsWith('丢弃应答')));
+    await advance(13300);
+    expect(screen.getByTestId('not-found')).toBeTruthy();
+    expect(env.logs).toContain('丢弃应答：ip是环回地址：127.0.0.1');
   });
 
   test('the help screen opens from the not-found view and its back arrow returns', async () => {

@@ -96,12 +96,16 @@ describe('login screen', () => {
     const p = await openLogin(async (pl) => {
       await pl.prefs.setBool('isAutoLogin', auto === 'on');
       await pl.secure.set('pwd', 'old');
+      await pl.secure.set('pwd_mac', '02:00:00:00:00:01');
+      FieldsProvider.instance.setMac('A4:3C:19:5E:20:7B');
     });
     await loginWith(typed);
     await until(() => navigator.top?.screen instanceof Home);
     expect(FieldsProvider.instance.userTokenPellam).toBe(device().webToken);
     expect(FieldsProvider.instance.getUserTokenBrenlow()).not.toBe('');
     expect(await p.secure.get('pwd')).toBe(pwd);
+    // The remembered password is tied to the device it was typed for.
+    expect(await p.secure.get('pwd_mac')).toBe(pwd ? 'A4:3C:19:5E:20:7B' : '');
     expect(await p.secure.get('temp_pwd')).toBe(temp);
     // Nothing of the password reaches the plain preference store.
     expect(p.prefs.getString('pwd')).toBeNull();
@@ -135,15 +139,23 @@ describe('login screen', () => {
     expect(await p.secure.get('pwd')).toBe('old');
   });
 
-  test.each([
-    ['a refusal with its own message', { kind: 'status', status: 200 }, 'login locked'],
-    ['a dropped connection', { kind: 'drop' }, 'Device error!'],
-  ] as const)('%s is shown as a toast', async (_case, fault, text) => {
+  test('a device locked since the screen opened refuses even the right password: the countdown shows', async () => {
     await openLogin();
-    if (fault.kind === 'drop') env.sim().setFault('/cgi-bin/luci/login/action_login', fault);
-    else device().lockedUntil = Date.now() + 30000;
+    expect(screen.getByTestId('error-text').props.children).toBe('');
+    device().lockedUntil = Date.now() + 30000;
     await loginWith('admin');
-    expect(screen.getByText(text)).toBeTruthy();
+    await settle();
+    expect(screen.getByTestId('error-text').props.children).toMatch(/after30seconds！$/);
+    expect(buttonColour()).toBe('#C6C9CC');
+    expect(screen.queryByText('login locked')).toBeNull();
+    expect(navigator.stack).toHaveLength(1);
+  });
+
+  test('a dropped connection is shown as a toast', async () => {
+    await openLogin();
+    env.sim().setFault('/cgi-bin/luci/login/action_login', { kind: 'drop' });
+    await loginWith('admin');
+    expect(screen.getByText('Device error!')).toBeTruthy();
     expect(screen.getByTestId('error-text').props.children).toBe('');
   });
 

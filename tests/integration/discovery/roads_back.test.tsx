@@ -8,6 +8,7 @@ import { FieldsProvider } from '../../../src/providers/fields_provider';
 import { eventBus } from '../../../src/utils/event_bus_util';
 import { CancelTimerEvent, RestartSuccessEvent } from '../../../src/utils/events';
 import { navigator } from '../../../src/utils/navigator';
+import { RequestUtils } from '../../../src/utils/request_utils';
 import { udpManage } from '../../../src/utils/udp_manager';
 import {
   advance,
@@ -78,6 +79,21 @@ describe('roads back to a fresh discovery screen', () => {
     expect(udpManage.probeTimer).toBeNull();
   });
 
+  test('a road back while off Wi-Fi stops the search it started and closes its sockets', async () => {
+    const phone = await atLogin();
+    phone.platform.controls.setConnection('mobile');
+    eventBus.send(new RestartSuccessEvent());
+    await advance(0);
+    await settle();
+    await advance(1000);
+    await settle();
+    await advance(5000);
+    expect(topScreen()).toBeInstanceOf(FindRouter);
+    expect(screen.getByTestId('off-wifi')).toBeTruthy();
+    expect(udpManage.probeTimer).toBeNull();
+    expect([udpManage.sendSocket, udpManage.replySocket]).toEqual([null, null]);
+  });
+
   test('RestartSuccessEvent: fresh screen, both state objects cleared, a new search, CancelTimerEvent', async () => {
     const phone = await atLogin();
     const fields = FieldsProvider.instance;
@@ -141,11 +157,12 @@ describe('life cycle and back button', () => {
 });
 
 describe('auto-login', () => {
-  async function tapWithAutoLogin(pwd: string): Promise<Phone> {
+  async function tapWithAutoLogin(pwd: string, savedFor = 'A4:3C:19:5E:20:7B'): Promise<Phone> {
     const phone = await launch({
       prepare: async (p) => {
         await p.prefs.setBool('isAutoLogin', true);
         await p.secure.set('pwd', pwd);
+        await p.secure.set('pwd_mac', savedFor);
         await p.secure.set('temp_pwd', 'untouched');
       },
     });
@@ -169,6 +186,23 @@ describe('auto-login', () => {
     expect(phone.state().isDisplay).toBe(false);
   });
 
+  test.each([
+    ['another device', '02:00:00:00:00:01'],
+    ['no device at all', ''],
+  ])('a password remembered for %s is not sent: the login screen opens', async (_case, savedFor) => {
+    await tapWithAutoLogin('admin', savedFor);
+    await until(() => navigator.top?.screen instanceof Login);
+    await settle();
+    await advance(400);
+    expect(navigator.stack.map((r) => r.screen?.constructor.name)).toEqual(['FindRouter', 'Login']);
+    expect(screen.queryByText('Logging in')).toBeNull();
+    const sent = env
+      .sim()
+      .device(0)
+      .state.received.map((r) => r.url + r.body);
+    expect(sent.some((r) => r.includes('action_login') || r.includes('"login"'))).toBe(false);
+  });
+
   test('a wrong remembered password opens the login screen once and closes the loading overlay', async () => {
     await tapWithAutoLogin('wrong');
     await until(() => navigator.top?.screen instanceof Login);
@@ -186,5 +220,40 @@ describe('auto-login', () => {
     await advance(400);
     expect(navigator.stack.map((r) => r.screen?.constructor.name)).toEqual(['FindRouter', 'Login']);
     expect(screen.queryByText('Logging in')).toBeNull();
+  });
+});
+
+describe('the restart card after a factory reset', () => {
+  test('the poll rests and an expired session leads nowhere; only the card button goes back', async () => {
+    await atLogin();
+    fireEvent.changeText(screen.getByTestId('password-input'), 'admin');
+    fireEvent.press(screen.getByTestId('login-button'));
+    await until(() => topScreen() instanceof Home);
+    await settle();
+    fireEvent.press(screen.getByTestId('home-tab-2'));
+    await advance(300);
+    fireEvent.press(screen.getByTestId('setting-factory_reset'));
+    await advance(300);
+    fireEvent.press(screen.getByTestId('reset-action'));
+    await until(() => screen.queryByTestId('restart-card') !== null);
+    const restarts = count(RestartSuccessEvent);
+    const device = env.sim().device(0).state;
+    const sent = device.received.length;
+    // A session call still under way when the sessions ended is answered 403 all the same.
+    new RequestUtils(null).getDeviceList(() => undefined);
+    await settle();
+    await advance(12000);
+    await settle();
+    expect(screen.getByTestId('restart-card')).toBeTruthy();
+    expect(topScreen()).toBeInstanceOf(Home);
+    expect(device.received.length).toBe(sent + 1);
+    expect(screen.queryByText('Login expired')).toBeNull();
+    fireEvent.press(screen.getByTestId('restart-confirm'));
+    await advance(400);
+    restarts.stop();
+    expect(restarts.events).toHaveLength(2);
+    expect(navigator.stack).toHaveLength(1);
+    expect(topScreen()).toBeInstanceOf(FindRouter);
+    expect(screen.queryByTestId('restart-card')).toBeNull();
   });
 });

@@ -9,6 +9,7 @@ import {
   lastQuery,
   openOver,
   received,
+  reseed,
   rpcReplies,
   settle,
   shows,
@@ -44,12 +45,24 @@ describe('network settings', () => {
     expect(lastQuery(sim(), 'status-main/set_status_info')!.get('MobileDataOpen')).toBe('0');
     expect(await shows('Modify successfully!')).toBe(true);
     expect(isOn('mobile-data')).toBe(false);
+    // Without mobile data the cellular link goes down.
+    expect(data().wanStatus).toMatchObject({ dev: 'ccmni', up: false, ipaddr: '' });
+    expect(data().status!.wanstat).toBe('false,ccmni1');
 
     await advance(5000);
     await tap('roam-data');
     expect(lastArgs(sim(), 'mtk.cell.set_roaming_cfg')).toEqual({ action: 'Disable' });
     expect(data().roaming!.action).toBe('Disable');
     expect(isOn('roam-data')).toBe(false);
+  });
+
+  test('in Ethernet route mode the mobile-data switch leaves the Ethernet link alone', async () => {
+    await reseed(sim(), 'ethernet');
+    await openOver(new AccessNetworkSetting());
+    await tap('mobile-data');
+    expect(await shows('Modify successfully!')).toBe(true);
+    expect(data().status!.wanstat).toBe('true,eth1');
+    expect(data().wanStatus).toMatchObject({ dev: 'eth1', up: true });
   });
 
   test('changes closer than 5000 ms are refused; a refused tap does not restart the spacing', async () => {
@@ -75,6 +88,15 @@ describe('network settings', () => {
     expect(await shows('Failed to modify!')).toBe(true);
     expect(isOn('mobile-data')).toBe(false);
     await advance(5000);
+    await tap('roam-data');
+    expect(await shows('Failed to modify!')).toBe(true);
+    expect(isOn('roam-data')).toBe(false);
+  });
+
+  test('a roaming refusal whose reply text holds "200" elsewhere is no success', async () => {
+    data().roaming!.action = 'Disable';
+    rpcReplies(sim(), 'mtk.cell.set_roaming_cfg', [0, { code: '201', action: 'Enable', msg: '200' }]);
+    await openOver(new AccessNetworkSetting());
     await tap('roam-data');
     expect(await shows('Failed to modify!')).toBe(true);
     expect(isOn('roam-data')).toBe(false);

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { APNProfileList } from '../../../src/router_setting_pages/apn_profile_list';
 import { navigator } from '../../../src/utils/navigator';
-import { advance, lastArgs, openOver, received, settle, shows, simForFile } from './helpers';
+import { advance, lastArgs, openOver, received, rpcReplies, settle, shows, simForFile } from './helpers';
 
 const sim = simForFile();
 
@@ -155,6 +155,36 @@ describe('new APN profile', () => {
     expect(await shows('Save successfully!')).toBe(true);
     expect(await shows('Apply success！')).toBe(true);
     expect(tag(3)).toBe('APN2');
+  });
+
+  test('a new profile whose activation failed is only activated by the next Save', async () => {
+    await openList();
+    await fill('roam', 'roam.example');
+    await pickSlot(1);
+    sim().setFault('mvrq_api.apn_active', { kind: 'status', status: 500 }, 1);
+    await press('save-button');
+    expect(await shows('Apply failed！')).toBe(true);
+    expect(screen.getByTestId('create-apn')).toBeTruthy();
+    const from = since();
+    await press('save-button');
+    expect(received(sim(), from)).toEqual(['mvrq_api.apn_active', 'mvrq_api.apn_get']);
+    expect(lastArgs(sim(), 'mvrq_api.apn_active')).toEqual({ apn1: 'roam', apn2: apn().apn2 });
+    expect(await shows('Apply success！')).toBe(true);
+    expect(tag(3)).toBe('APN1');
+  });
+
+  test.each([
+    ['mvrq_api.apn_add', { code: '401', count: '200' }, 'The number of configuration files is full'],
+    ['mvrq_api.apn_add', { code: '2001' }, 'Failed to save!'],
+    ['mvrq_api.apn_active', { code: '402', apn1: '200' }, ' The configuration file does not exist'],
+  ])('%s refused with %j, which holds "200" elsewhere: %j, the screen stays', async (key, payload, toast) => {
+    await openList();
+    await fill('roam', 'roam.example');
+    await pickSlot(1);
+    rpcReplies(sim(), key, [0, payload]);
+    await press('save-button');
+    expect(await shows(toast)).toBe(true);
+    expect(screen.getByTestId('create-apn')).toBeTruthy();
   });
 
   test('a name the device already has: its hint, the screen stays', async () => {

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { WanSetting } from '../../../src/router_setting_pages/wan_setting';
+import { WorkModeSetting } from '../../../src/router_setting_pages/work_mode_setting';
 import {
   advance,
   lastQuery,
@@ -101,8 +102,13 @@ describe('WAN settings', () => {
     expect(screen.getByTestId('dial-status').props.children).toBe('disconnect');
     expect(buttonText()).toHaveTextContent('Connect');
     await press('save-button');
-    expect(data().wanStatus!.up).toBe(true);
+    // The line takes a few seconds to come up: the first check still finds it down, a later one up.
+    expect(data().wanStatus!.up).toBe(false);
     expect(screen.getByTestId('dial-status').props.children).toBe('disconnect');
+    await advance(4000);
+    await settle();
+    expect(screen.getByTestId('dial-status').props.children).toBe('disconnect');
+    expect(buttonText()).toHaveTextContent('Connect');
     await advance(4000);
     await settle();
     expect(screen.getByTestId('dial-status').props.children).toBe('connected');
@@ -134,8 +140,62 @@ describe('WAN settings', () => {
     expect(data().wan!.username).toBe('new-user');
     await advance(4000);
     await settle();
+    expect(screen.getByTestId('dial-status').props.children).toBe('disconnect');
+    await advance(4000);
+    await settle();
     expect(screen.getByTestId('dial-status').props.children).toBe('connected');
     expect(buttonText()).toHaveTextContent('Apply');
+  });
+
+  test('auto mode on the Ethernet WAN offers DHCP and PPPoE; a PPPoE line with automatic dialling comes up', async () => {
+    Object.assign(data().workmode!, { workmode: 1 });
+    Object.assign(data().wanStatus!, { workmode: 1 });
+    await openOver(new WanSetting());
+    expect(screen.queryByTestId('wan-hint')).toBeNull();
+    await press('access-mode-selector');
+    await advance(300);
+    const menu = screen.getByTestId('access-menu');
+    expect(menu).toHaveTextContent('DHCPPPPoE');
+    fireEvent.press(screen.getByTestId('access-menu-1'));
+    await advance(300);
+    fireEvent.changeText(screen.getByTestId('pppoe-user'), 'dsl-user');
+    fireEvent.changeText(screen.getByTestId('pppoe-password'), 'dsl-pass');
+    await press('save-button');
+    expect(await shows('Apply success！')).toBe(true);
+    expect(data().wan).toMatchObject({ proto: 'pppoe', auto: 1, username: 'dsl-user' });
+    expect(data().wanStatus).toMatchObject({ dev: 'eth1', proto: 'pppoe', up: false });
+    for (let i = 0; i < 2; i++) {
+      await advance(4000);
+      await settle();
+    }
+    expect(screen.getByTestId('dial-status').props.children).toBe('connected');
+    expect(data().status!.wanstat).toBe('true,eth1');
+  });
+
+  test('a new work mode moves the link: Ethernet route without a cable is down, auto mode is cellular again', async () => {
+    await reseed(sim(), 'default');
+    const setMode = async (mode: number) => {
+      webReplies(sim(), '/admin/vq_workmode/get_workmode', { code: 0, data: data().workmode });
+      await openOver(new WorkModeSetting());
+      fireEvent.press(screen.getByTestId(`work-mode-${mode}`));
+      await press('save-button');
+      await advance(400);
+    };
+    await setMode(3);
+    expect(data().status!.wanstat).toBe('false,eth1');
+    await openOver(new WanSetting());
+    expect(screen.queryByTestId('wan-hint')).toBeNull();
+    expect(screen.getByTestId('net-status').props.children).toBe('Network error');
+    await press('access-mode-selector');
+    await advance(300);
+    expect(screen.getByTestId('access-menu')).toHaveTextContent('DHCPStatic IPPPPoE');
+
+    await setMode(1);
+    expect(data().status!.wanstat).toBe('true,ccmni1');
+    await openOver(new WanSetting());
+    expect(screen.getByTestId('wan-hint').props.children).toBe(
+      " The WAN Ethernet doesn't link. Please link the WAN Ethernet and set configuration again",
+    );
   });
 
   test('a refused status read and a refused save toast', async () => {

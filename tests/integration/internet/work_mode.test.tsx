@@ -99,4 +99,16 @@ describe('work mode', () => {
     expect(deviceMode()).toBe(1);
     expect(results).toEqual([]);
   });
+
+  test.each([
+    ['without data', { code: 0 }],
+    ['with a mode that is not a number', { code: 0, data: { if_index: '1', gateway: '', workmode: 'auto' } }],
+  ])('a read with code 0 %s is a failed load; reload then shows the modes', async (_name, body) => {
+    webReplies(sim(), '/admin/vq_workmode/get_workmode', body);
+    await openOver(new WorkModeSetting());
+    expect(screen.getByTestId('reload-button')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('reload-button'));
+    await settle();
+    expect(selected(1)).toBe(true);
+  });
 });

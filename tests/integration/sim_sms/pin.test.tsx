@@ -82,6 +82,21 @@ describe('PIN management', () => {
     expect(screen.getByTestId('pin-remaining').props.children).toBe('Remaining attempts:2');
   });
 
+  test('a failed lock request says so and reads the attempts again before the next try', async () => {
+    await openOver(new PinManage());
+    await press('switch-off');
+    type('pin-input', '9999');
+    // The device counted the attempt, but its answer never made it back.
+    sim().setFault('mtk.cell.set_enable_pin', { kind: 'status', status: 500 }, 1);
+    simState().pinRemain = 2;
+    const from = sim().device(0).state.received.length;
+    await press('pin-confirm');
+    expect(await shows('lock failed！')).toBe(true);
+    expect(received(sim(), from)).toEqual(['mtk.cell.set_enable_pin', 'mtk.cell.get_sim_info']);
+    await press('switch-off');
+    expect(screen.getByTestId('pin-remaining').props.children).toBe('Remaining attempts:2');
+  });
+
   test('a SIM the device cannot read gets the card whose button leaves', async () => {
     await reseed(sim(), 'sim-absent');
     await openOver(new PinManage());
@@ -144,6 +159,28 @@ describe('PIN change', () => {
     await press('save-button');
     await settle();
     expect(screen.getByText('Input PUK code')).toBeTruthy();
+  });
+});
+
+describe('PIN and PUK requests that fail', () => {
+  test.each([
+    ['PIN change', () => new ModifyPin(), 'mtk.cell.set_change_pin', 'Remaining attempts:2', 'pin-locked'],
+    ['PUK unblock', () => new ModifyPin1(), 'mtk.cell.set_unblock_pin', 'Remaining attempts:9', 'puk-locked'],
+  ])('a failed %s says so, then shows the attempts the device reports', async (_n, make, key, left, seed) => {
+    await reseed(sim(), seed);
+    if (seed === 'pin-locked') Object.assign(simState(), { pinRemain: 2, verified: true });
+    else simState().pukRemain = 9;
+    await openOver(make());
+    type('first-code', '1111');
+    type('new-pin', '4321');
+    type('confirm-pin', '4321');
+    sim().setFault(key, { kind: 'status', status: 500 }, 1);
+    const from = sim().device(0).state.received.length;
+    await press('save-button');
+    expect(await shows('Failed to modify!')).toBe(true);
+    expect(received(sim(), from)).toEqual([key, 'mtk.cell.get_sim_info']);
+    expect(await shows(left)).toBe(true);
+    expect(screen.getByTestId('first-code')).toBeTruthy();
   });
 });
 

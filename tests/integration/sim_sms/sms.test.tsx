@@ -266,6 +266,46 @@ describe('compose and per-recipient results', () => {
     expect(screen.getByTestId('sms-content').props.value).toBe('Hi');
   });
 
+  test.each([
+    ['no payload', [0]],
+    ['an empty payload', [0, {}]],
+    ['a payload that is not a record', [0, 'sent']],
+  ])('a reply with %s is not taken as sent', async (_name, reply) => {
+    rpcReplies(sim(), 'sms_app.send_msg', reply);
+    await openOver(new CreateShortMsg(''));
+    await compose('10086', 'Hi');
+    expect(await shows('Send failed')).toBe(true);
+    expect(screen.queryByTestId('send-record-0')).toBeNull();
+    expect(screen.getByTestId('sms-content').props.value).toBe('Hi');
+  });
+
+  test('every recipient failed ("all"): each can get the text again as a new message', async () => {
+    await openOver(new CreateShortMsg(''));
+    await compose('12;34', 'Hello');
+    expect(screen.getByTestId('record-failed-0').props.children).toBe('Failed：2');
+    await go('record-detail-0');
+    expect(screen.getAllByText('Send failed')).toHaveLength(2);
+    // The device still cannot reach that number: the row stays failed.
+    await press('resend-row-0');
+    expect(await showsOneMore('Send failed', () => press('resend-card-right'))).toBe(true);
+    expect(lastArgs(sim(), 'sms_app.send_msg')).toEqual({ format: '2', content: 'Hello', addr: '12' });
+    expect(screen.getAllByTestId(/^resend-row-\d+$/)).toHaveLength(2);
+  });
+
+  test('a resend after "all" goes to the number as a new message and moves the row to the sent ones', async () => {
+    rpcReplies(sim(), 'sms_app.send_msg', [0, { code: '0', ok: '', error: 'all', content: '' }]);
+    await openOver(new CreateShortMsg(''));
+    await compose('10086;10010', 'Hi there');
+    await go('record-detail-0');
+    await press('resend-row-1');
+    await press('resend-card-right');
+    expect(lastArgs(sim(), 'sms_app.send_msg')).toEqual({ format: '2', content: 'Hi there', addr: '10010' });
+    expect(store().filter((m) => m.addr === '10010' && m.content === 'Hi there')).toHaveLength(1);
+    expect(screen.getAllByText('Send failed')).toHaveLength(1);
+    await go('back-arrow');
+    expect(screen.getByTestId('record-failed-0').props.children).toBe('Failed：1');
+  });
+
   test('a refused resend keeps the failed row and the record', async () => {
     rpcReplies(sim(), 'sms_app.send_msg', [0, { code: '3', content: 'SMS FULL' }]);
     const record = new SmsSendRecord('Hi', Date.now(), ['10086'], ['12:8']);

@@ -1,9 +1,9 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Simulator } from '../../../devsim/server';
 import type { Registry, RpcHandler, WebRoute } from '../../../devsim/registry';
 
-import { advance } from '../home/helpers';
+import { advance, settle } from '../home/helpers';
 
 export * from '../home/helpers';
 
@@ -59,4 +59,14 @@ export function postReplies(sim: Simulator, path: string, body: unknown): void {
       return body;
     },
   });
+}
+
+/** From the home screen: the settings tab, then its login management page. */
+export async function openLoginManagePage(): Promise<void> {
+  await settle();
+  fireEvent.press(screen.getByTestId('home-tab-2'));
+  await advance(300);
+  fireEvent.press(screen.getByTestId('setting-login_manage'));
+  await advance(400);
+  expect(screen.getByTestId('login-manage')).toBeTruthy();
 }

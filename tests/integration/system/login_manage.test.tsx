@@ -1,28 +1,40 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { Login } from '../../../src/login/login';
 import { ChangePassword } from '../../../src/router_setting_pages/change_password';
+import { eventBus, EventBusUtils } from '../../../src/utils/event_bus_util';
+import { LoginAgainEvent } from '../../../src/utils/events';
 import { navigator } from '../../../src/utils/navigator';
 import { FieldsProvider } from '../../../src/providers/fields_provider';
-import { advance, mountHome, received, settle, shows, webReplies, type Mounted, simForFile } from './helpers';
+import {
+  advance,
+  mountHome,
+  openLoginManagePage,
+  received,
+  settle,
+  shows,
+  webReplies,
+  type Mounted,
+  simForFile,
+} from './helpers';
 
 const sim = simForFile({ clearFaults: true });
 beforeEach(() => {
   FieldsProvider.instance.setRouterName('Living room router');
+  FieldsProvider.instance.setMac('A4:3C:19:5E:20:7B');
 });
 
 async function openLoginManage(): Promise<Mounted> {
   const m = await mountHome();
-  await settle();
-  fireEvent.press(screen.getByTestId('home-tab-2'));
-  await advance(300);
-  fireEvent.press(screen.getByTestId('setting-login_manage'));
-  await advance(400);
-  expect(screen.getByTestId('login-manage')).toBeTruthy();
+  await openLoginManagePage();
   return m;
 }
 
-const topIsOnlyLogin = () => navigator.stack.length === 1 && navigator.top!.screen instanceof Login;
+/** The log-ins asked for again (the discovery screen, absent here, turns each into a login screen over it). */
+function loginAgainAsked(): { names: () => string[]; stop(): void } {
+  const names: string[] = [];
+  const sub = eventBus.receive(LoginAgainEvent, (e) => names.push(e.routerName));
+  return { names: () => names, stop: () => EventBusUtils.clear(sub) };
+}
 
 describe('login management', () => {
   test('auto-login on remembers the last login password; off forgets it and keeps temp_pwd', async () => {
@@ -33,6 +45,7 @@ describe('login management', () => {
     expect(screen.getByTestId('switch-on')).toBeTruthy();
     expect(m.platform.prefs.getBool('isAutoLogin')).toBe(true);
     expect(await m.platform.secure.get('pwd')).toBe('admin..kwov');
+    expect(await m.platform.secure.get('pwd_mac')).toBe('A4:3C:19:5E:20:7B');
     expect(screen.getByText('After clicking auto login，it will remember the password')).toBeTruthy();
     await advance(2700);
     expect(screen.getByTestId('auto-login-card')).toBeTruthy();
@@ -42,12 +55,14 @@ describe('login management', () => {
     await settle(20);
     expect(m.platform.prefs.getBool('isAutoLogin')).toBe(false);
     expect(await m.platform.secure.get('pwd')).toBe('');
+    expect(await m.platform.secure.get('pwd_mac')).toBe('');
     expect(await m.platform.secure.get('temp_pwd')).toBe('admin..kwov');
     expect(screen.getByText('After closed，password is required to login')).toBeTruthy();
   });
 
-  test('log-out sends the request and leaves only the login screen, also when the device does not answer', async () => {
+  test('log-out sends the request and asks to log in again, also when the device does not answer', async () => {
     await openLoginManage();
+    const again = loginAgainAsked();
     fireEvent.press(screen.getByTestId('logout-button'));
     await advance(300);
     expect(screen.getByText(' After log out, you need to  login again to manage the device')).toBeTruthy();
@@ -60,8 +75,8 @@ describe('login management', () => {
     await advance(300);
     fireEvent.press(screen.getByTestId('logout-exit'));
     await advance(400);
-    expect(topIsOnlyLogin()).toBe(true);
-    expect(screen.getByText('Living room router')).toBeTruthy();
+    again.stop();
+    expect(again.names()).toEqual(['Living room router']);
     await settle();
     expect(received(sim(), from)).toContain('/cgi-bin/luci/login/action_logout');
   });
@@ -81,9 +96,16 @@ async function tap(testID: string): Promise<void> {
   await advance(300);
 }
 
+function nested(depth: number): unknown {
+  let v: unknown = { code: 0 };
+  for (let i = 0; i < depth; i++) v = { data: v };
+  return v;
+}
+
 describe('admin password change', () => {
-  test('the old password is checked exactly; the new one is sent as typed; then only the login screen', async () => {
+  test('the old password is checked exactly; the new one is sent as typed; then a login again', async () => {
     await openChangePassword();
+    const again = loginAgainAsked();
     fireEvent.changeText(screen.getByTestId('old-password-input'), 'Admin');
     await tap('next-step');
     expect(await shows('Wrong password')).toBe(true);
@@ -102,7 +124,8 @@ describe('admin password change', () => {
     fireEvent.changeText(screen.getByTestId('new-password-input'), ' abcde ');
     await tap('confirm');
     expect(sim().device(0).state.adminPassword).toBe(' abcde ');
-    expect(topIsOnlyLogin()).toBe(true);
+    again.stop();
+    expect(again.names()).toEqual(['Living room router']);
   });
 
   test('both fields stop at 16 characters; the eye shows the text', async () => {
@@ -121,7 +144,8 @@ describe('admin password change', () => {
     ['set_login', 'a code other than 0', { code: 1 }, 'Failed to modify!'],
     ['set_login', 'a reply without code', { data: {} }, 'Failed to modify!'],
     ['set_login', 'a transport failure', null, 'Network error. Please check your network!'],
-  ])('%s answered with %s: %j', async (request, _name, body, toast) => {
+    ['set_login', 'a reply nested 3,500 deep', nested(3500), 'Data parsing error!'],
+  ])('%s answered with %s', async (request, _name, body, toast) => {
     await openChangePassword();
     fireEvent.changeText(screen.getByTestId('old-password-input'), 'admin');
     const path = `/admin/vq_system/${request}`;

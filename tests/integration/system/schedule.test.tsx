@@ -100,6 +100,8 @@ describe('LED schedule', () => {
   test.each([
     ['a payload without "200"', [0, { code: '400' }]],
     ['a result[0] other than 0', [5, { code: '200' }]],
+    ['a refusal whose text holds "200" elsewhere', [0, { code: '201', openTime: '200' }]],
+    ['a code that only holds 200', [0, { code: '2001' }]],
   ])('%s: "Failed to save!" and the screen stays with the edits', async (_name, result) => {
     await openLed();
     setTimes('01', '02', '03', '04');
@@ -140,12 +142,20 @@ describe('Wi-Fi sleep schedule', () => {
       '06',
       '30',
     ]);
-    setTimes('08', '00', '08', '00');
+    const from = sim().device(0).state.received.length;
+    for (const [bh, bm] of [
+      ['08', '00'],
+      ['8', '0'],
+    ]) {
+      setTimes(bh!, bm!, '08', '00');
+      await save();
+      expect(await shows('The start time and end time cannot be the same', 1600)).toBe(true);
+      await advance(3000);
+    }
+    expect(received(sim(), from)).toEqual([]);
+    setTimes('8', '1', '08', '00');
     await save();
-    expect(screen.getByText('The start time and end time cannot be the same')).toBeTruthy();
-    setTimes('8', '0', '08', '00');
-    await save();
-    expect(night()).toEqual({ closeTime: '08;00', openTime: '8;0', action: 'Enable' });
+    expect(night()).toEqual({ closeTime: '08;00', openTime: '8;1', action: 'Enable' });
     expect(navigator.stack).toHaveLength(1);
   });
 });

@@ -1,20 +1,38 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FindRouter } from '../../../src/find_router/find_router';
+import { Home } from '../../../src/home/home';
+import { Login } from '../../../src/login/login';
 import { navigator } from '../../../src/utils/navigator';
 import { RestartSuccessEvent } from '../../../src/utils/events';
 import { ShortcutSetting } from '../../../src/shortcut_setting/shortcut_setting';
-import { advance, count, launch, seed, settle, setUpDiscovery, topScreen, until } from '../discovery/helpers';
+import {
+  advance,
+  count,
+  launch,
+  seed,
+  settle,
+  setUpDiscovery,
+  topScreen,
+  until,
+  type Phone,
+} from '../discovery/helpers';
+import { pointAt } from '../../helpers/sim';
 import { postReplies, shows } from './helpers';
 
-const env = setUpDiscovery(() => seed('first-setup'));
+// A second device, set up already, answers after the one that waits for its quick setup.
+const env = setUpDiscovery(() =>
+  seed('first-setup', (s) => {
+    s.devices.push({ ...s.devices[0], name: 'Second-CPE', mac: 'a4:3c:19:5e:20:99', firstSetup: false });
+  }),
+);
 
 type Obj = Record<string, Record<string, string>>;
 const wifi = () => env.sim().device(0).state.data.wifi as { GeneralPage: Obj; AdvancedPage: Obj[string] };
 const value = (id: string) => screen.getByTestId(id).props.value as string;
 
-async function openWizard(): Promise<void> {
-  await launch();
+async function openWizard(): Promise<Phone> {
+  const phone = await launch();
   await advance(1000);
   await advance(1000);
   await until(() => screen.queryByTestId('welcome') !== null);
@@ -23,6 +41,7 @@ async function openWizard(): Promise<void> {
   await advance(400);
   expect(topScreen()).toBeInstanceOf(ShortcutSetting);
   await advance(0);
+  return phone;
 }
 
 async function finish(): Promise<void> {
@@ -30,6 +49,48 @@ async function finish(): Promise<void> {
   await settle();
   await advance(300);
 }
+
+describe('the device the wizard configures', () => {
+  test('the welcome view and both steps name the device; discovery rests under the wizard', async () => {
+    const phone = await openWizard();
+    const port = env.sim().device(0).port;
+    const names = (id: string) => {
+      const view = within(screen.getByTestId(id));
+      return [
+        view.getByText('Rellix-5G-CPE'),
+        view.getByText('MAC address：A4:3C:19:5E:20:7B'),
+        view.getByText(`IP address：127.0.0.1:${port}`),
+      ];
+    };
+    expect(names('welcome')).toHaveLength(3);
+    expect(names('shortcut-step-1')).toHaveLength(3);
+    fireEvent.press(screen.getByTestId('next-step'));
+    expect(names('shortcut-step-2')).toHaveLength(3);
+    expect(phone.state().isDisplay).toBe(false);
+    // Later answers neither search again over the wizard nor ask another device.
+    await advance(3000);
+    expect(screen.queryByTestId('search-dialog')).toBeNull();
+    // Another Wi-Fi network: the wizard goes with the rest of the stack.
+    phone.platform.controls.setWifiName('Other-Net');
+    await advance(1000);
+    await settle();
+    await advance(400);
+    expect(navigator.stack).toHaveLength(1);
+    expect(topScreen()).toBeInstanceOf(FindRouter);
+  });
+
+  test('the save goes to the device of the welcome view, even when another one became current', async () => {
+    await openWizard();
+    fireEvent.press(screen.getByTestId('next-step'));
+    pointAt(env.sim(), 1);
+    const received = (i: number) => env.sim().device(i).state.received.length;
+    const [from0, from1] = [received(0), received(1)];
+    await finish();
+    expect(screen.getByTestId('shortcut-step-3')).toBeTruthy();
+    expect(received(0)).toBe(from0 + 1);
+    expect(received(1)).toBe(from1);
+  });
+});
 
 describe('quick setup', () => {
   test('fills from the first-setup reply, saves all in one request, and goes back to discovery 3 s after the summary', async () => {
@@ -154,7 +215,34 @@ describe('quick setup', () => {
     await expect(state.dealWillPop()).resolves.toBe(false);
     fireEvent.changeText(screen.getByTestId('admin-password-input'), ' abcde ');
     await finish();
-    expect(env.sim().device(0).state.adminPassword).toBe('abcde');
+    // Sent as typed, as the login screen will send it.
+    expect(env.sim().device(0).state.adminPassword).toBe(' abcde ');
+  });
+
+  test('an admin password the login screen cannot take is refused; the one set is the one that logs in', async () => {
+    await openWizard();
+    // With the box ticked the admin password is the Wi-Fi password, longer than the login field takes.
+    fireEvent.changeText(screen.getByTestId('wifi-password-input'), 'Twenty-chars-long-20');
+    fireEvent.press(screen.getByTestId('next-step'));
+    const from = env.sim().device(0).state.received.length;
+    fireEvent.press(screen.getByTestId('finish'));
+    expect(screen.getByText('The administrator password can have at most 16 characters!')).toBeTruthy();
+    expect(env.sim().device(0).state.received.length).toBe(from);
+    fireEvent.press(screen.getByTestId('same-password'));
+    fireEvent.changeText(screen.getByTestId('admin-password-input'), ' sixteen-chars16');
+    await finish();
+    expect(screen.getByTestId('shortcut-step-3')).toBeTruthy();
+    await advance(2700);
+    await advance(400);
+    expect(topScreen()).toBeInstanceOf(FindRouter);
+    await advance(1000);
+    await until(() => screen.queryAllByTestId(/^device-row-/).length === 2);
+    fireEvent.press(screen.getByTestId('device-row-0'));
+    await advance(400);
+    expect(topScreen()).toBeInstanceOf(Login);
+    fireEvent.changeText(screen.getByTestId('password-input'), ' sixteen-chars16');
+    fireEvent.press(screen.getByTestId('login-button'));
+    await until(() => topScreen() instanceof Home);
   });
 
   test.each([

@@ -95,6 +95,31 @@ describe('advanced radio settings', () => {
     expect(Object.keys(lastArgs(sim(), SAVE)!)).toEqual(['Adva_2.4G', 'Adva_5G']);
     expect(screen.queryByTestId('card-button')).toBeNull();
   });
+
+  test('a current channel "Auto" that the device no longer lists is sent as 0 and refused for that band', async () => {
+    wifiOf(sim()).GeneralPage.Unity_switch = 'ON';
+    wifiOf(sim()).AdvancedPage['5G']!.channel = '0';
+    delete (wifiOf(sim()).AdvancedPage as unknown as { channelList_5G: Record<string, unknown> })
+      .channelList_5G.c0;
+    await openAdvanced(0);
+    expect(within(screen.getByTestId('channel-2-box')).getByText('Auto')).toBeTruthy();
+    await saveAndConfirm();
+    expect((lastArgs(sim(), SAVE)!.Adva_5G as { channel: string }).channel).toBe('0');
+    expect(await shows('Failed to save!')).toBe(true);
+    expect(screen.queryByTestId('card-button')).toBeNull();
+  });
+
+  test('one band refused while the other passed is a failed save: nothing is copied', async () => {
+    wifiOf(sim()).GeneralPage.Unity_switch = 'ON';
+    await openAdvanced(0);
+    rpcReplies(sim(), SAVE, [0, { 'Adva_2.4G': { code: '200' }, Adva_5G: { code: '201' } }]);
+    await pick('channel-1', '6');
+    await saveAndConfirm();
+    expect(await shows('Failed to save!')).toBe(true);
+    expect(screen.queryByTestId('card-button')).toBeNull();
+    const bean = BeansProvider.instance.getWlanParamsBean() as { twoToFourGParams: { channel: string } };
+    expect(bean.twoToFourGParams.channel).not.toBe('6');
+  });
 });
 
 describe('transmit power', () => {
@@ -123,13 +148,10 @@ describe('transmit power', () => {
     expect(restarts.current.count()).toBe(1);
   });
 
-  test('the card button goes back at once and the timer then sends nothing; an unknown level marks no row', async () => {
-    wifiOf(sim()).AdvancedPage.trans_power = '7';
+  test('the card button goes back at once and the timer then sends nothing', async () => {
     await openOver(new SelectSignalMode());
-    expect([0, 1, 2].some(selected)).toBe(false);
-    rpcReplies(sim(), SAVE, [3]);
     await saveAndConfirm();
-    expect(lastArgs(sim(), SAVE)).toEqual({ trans_power: '7' });
+    expect(lastArgs(sim(), SAVE)).toEqual({ trans_power: '1' });
     fireEvent.press(screen.getByTestId('card-button'));
     await settle();
     expect(restarts.current.count()).toBe(1);
@@ -144,6 +166,32 @@ describe('transmit power', () => {
     expect(await shows('Failed to save!')).toBe(true);
     expect(screen.queryByTestId('card-button')).toBeNull();
     sim().clearFaults();
+  });
+
+  test('an unknown level marks no row and is sent back; the device refuses it and no card shows', async () => {
+    wifiOf(sim()).AdvancedPage.trans_power = '7';
+    await openOver(new SelectSignalMode());
+    expect([0, 1, 2].some(selected)).toBe(false);
+    await saveAndConfirm();
+    expect(lastArgs(sim(), SAVE)).toEqual({ trans_power: '7' });
+    expect(await shows('Failed to save!')).toBe(true);
+    expect(screen.queryByTestId('card-button')).toBeNull();
+    await advance(6000);
+    expect(restarts.current.count()).toBe(0);
+  });
+
+  test.each([
+    ['a status other than 0', [3]],
+    ['a refusal beside another part that passed', [0, { Gene_Unity: { code: '200' }, power_code: '201' }]],
+    ['a payload without the power code', [0, {}]],
+  ])('%s is a failed save with no road back', async (_name, reply) => {
+    await openOver(new SelectSignalMode());
+    rpcReplies(sim(), SAVE, reply);
+    await saveAndConfirm();
+    expect(await shows('Failed to save!')).toBe(true);
+    expect(screen.queryByTestId('card-button')).toBeNull();
+    await advance(6000);
+    expect(restarts.current.count()).toBe(0);
   });
 
   test('a load without a readable level shows the reload view', async () => {

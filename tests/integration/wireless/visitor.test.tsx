@@ -118,6 +118,27 @@ describe('guest Wi-Fi', () => {
     expect(rpcCount(sim(), 'mtk.wifi.set_guest_cfgs')).toBe(0);
   });
 
+  test('a security mode the guest network does not run is refused by the device; the screen stays', async () => {
+    await openOver(new VisitorNetworkSetting());
+    fireEvent.press(screen.getByTestId('guest-safe-mode-box'));
+    await advance(300);
+    fireEvent.press(screen.getByText('WPA/WPA2-PSK'));
+    await advance(300);
+    await save();
+    expect(lastArgs(sim(), 'mtk.wifi.set_guest_cfgs')!.Guest).toMatchObject({ authmode: 'WPAPSKWPA2PSK' });
+    expect(await shows('Failed to save!')).toBe(true);
+    expect(guest().authmode).toBe('WPA2PSK');
+    expect(screen.getByTestId('visitor-network-setting')).toBeTruthy();
+  });
+
+  test('a refused save whose reply text holds 200 elsewhere keeps the screen open', async () => {
+    await openOver(new VisitorNetworkSetting());
+    rpcReplies(sim(), 'mtk.wifi.set_guest_cfgs', [0, { code: '201', limit: '200' }]);
+    await save();
+    expect(await shows('Failed to save!')).toBe(true);
+    expect(screen.getByTestId('visitor-network-setting')).toBeTruthy();
+  });
+
   test('a guest reply without Guest_code 200 shows the reload view and sends no limit read', async () => {
     rpcReplies(sim(), 'mtk.wifi.get_guestPage_info', [0, { Guest: guest(), Guest_code: '500' }]);
     await openOver(new VisitorNetworkSetting());

@@ -78,11 +78,48 @@ describe('upstream Wi-Fi', () => {
     expect(screen.getByTestId('wifi-disconnect-0')).toBeTruthy();
   });
 
-  test('a join whose link never comes up checks every 5 s and gives up after 120 s', async () => {
+  test('a wrong key: the device reports the failed join after a few seconds and the wait ends then', async () => {
     await openList();
-    fireEvent.press(screen.getByTestId('wifi-connect-0'));
+    fireEvent.press(screen.getByTestId('wifi-connect-1'));
     await advance(300);
     fireEvent.changeText(screen.getByTestId('wifi-password-field'), 'wrong-key');
+    fireEvent.press(screen.getByTestId('wifi-password-connect'));
+    await settle();
+    // The first check comes while the device is still joining.
+    expect(upstream().status.status).toBe('connecting');
+    expect(screen.getByText('Connecting...')).toBeTruthy();
+    expect(await shows('Connect failed！', 8000)).toBe(true);
+    await advance(400);
+    expect(screen.queryByText('Connecting...')).toBeNull();
+    expect(upstream().status).toMatchObject({ status: 'failed', ip: '' });
+    const checks = () =>
+      sim()
+        .device(0)
+        .state.received.filter((r) => r.url.includes('vq_workmode/get_wifi_router')).length;
+    const done = checks();
+    await advance(15000);
+    await settle();
+    expect(checks()).toBe(done);
+  });
+
+  test('a join whose link never comes up checks every 5 s and gives up after 120 s', async () => {
+    await openList();
+    // The device keeps joining and never reports an outcome.
+    webReplies(
+      sim(),
+      '/admin/vq_workmode/get_wifi_router',
+      {
+        code: 0,
+        data: {
+          info: { ap_ssid: 'Cafe-Guest' },
+          status: { status: 'connecting', bssid: '', ssid: 'Cafe-Guest', ip: '' },
+        },
+      },
+      60,
+    );
+    fireEvent.press(screen.getByTestId('wifi-connect-0'));
+    await advance(300);
+    fireEvent.changeText(screen.getByTestId('wifi-password-field'), 'latte2024');
     fireEvent.press(screen.getByTestId('wifi-password-connect'));
     await settle();
     const checks = () =>

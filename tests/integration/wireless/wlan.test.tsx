@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { handleBackPress } from '../../../src/utils/navigator';
 
 import { WlanSetting } from '../../../src/router_setting_pages/wlan_setting';
 import { BeansProvider } from '../../../src/providers/beans_provider';
@@ -104,6 +105,18 @@ describe('WLAN settings', () => {
   test.each([
     ['a short password', '1234567', null, 'WLAN password cannot be less than 8 characters!'],
     ['a refused save', 'long-enough', [0, { 'Gene_2.4G': { code: '201' } }], 'Failed to save!'],
+    [
+      'a refusal beside a code of another part',
+      'long-enough',
+      [0, { 'Gene_2.4G': { code: '201' }, Gene_5G: { code: '201' }, power_code: '200' }],
+      'Failed to save!',
+    ],
+    [
+      'an unknown code that only holds 200',
+      'long-enough',
+      [0, { 'Gene_2.4G': { code: '2001' } }],
+      'Failed to save!',
+    ],
   ])('%s shows its toast and no reconnection card', async (_name, pwd, reply, toast) => {
     await openOver(new WlanSetting());
     if (reply) rpcReplies(sim(), SAVE, reply);
@@ -129,6 +142,24 @@ describe('WLAN settings', () => {
       fiveGParams: { wifiName: string };
     };
     expect([bean.twoToFourGParams.wifiName, bean.fiveGParams.wifiName]).toEqual(['Den', 'Rellix-5G']);
+  });
+
+  test('a band whose security code no label has is sent as null and refused; the other band is saved', async () => {
+    wifiOf(sim()).GeneralPage['2.4G']!.authmode = 'WEP';
+    await openOver(new WlanSetting());
+    expect(within(screen.getByTestId('safe-mode-box-1')).queryByText(/./)).toBeNull();
+    fireEvent.changeText(screen.getByTestId('wifi-name-1'), 'Old-radio');
+    fireEvent.changeText(screen.getByTestId('wifi-name-2'), 'Fast-5G');
+    await save();
+    await confirmCard();
+    expect((lastArgs(sim(), SAVE)!['Gene_2.4G'] as { authmode: unknown }).authmode).toBeNull();
+    expect(await shows('Save successfully!')).toBe(true);
+    expect(wifiOf(sim()).GeneralPage['2.4G']!.ssid).toBe('Rellix-2.4G');
+    const bean = BeansProvider.instance.getWlanParamsBean() as {
+      twoToFourGParams: { wifiName: string };
+      fiveGParams: { wifiName: string };
+    };
+    expect([bean.twoToFourGParams.wifiName, bean.fiveGParams.wifiName]).toEqual(['Rellix-2.4G', 'Fast-5G']);
   });
 
   test('a failed load shows the reload view; reload then shows the content', async () => {
@@ -170,6 +201,37 @@ describe('WLAN radio switches', () => {
     fireEvent.press(screen.getByTestId('card-confirm'));
     await settle();
     expect(wifiOf(sim()).GeneralPage['5G']!.state).toBe('down');
+  });
+
+  test.each([
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('smart-dialog-mask'))],
+    ['the back key', () => handleBackPress()],
+  ])(
+    'the warning card closed by %s puts the switch back on; the next save sends it on',
+    async (_n, close) => {
+      wifiOf(sim()).GeneralPage['2.4G']!.state = 'down';
+      await openOver(new WlanSetting());
+      tapSwitch('wifi-switch-2');
+      await advance(300);
+      expect(screen.getByText(' This operation will cause no WLAN available. Continue？')).toBeTruthy();
+      await act(async () => void close());
+      await advance(300);
+      expect(isOn('wifi-switch-2')).toBe(true);
+      expect(count(SWITCH)).toBe(0);
+      await save();
+      await confirmCard();
+      expect((lastArgs(sim(), SAVE)!['Gene_5G'] as { state: string }).state).toBe('up');
+    },
+  );
+
+  test('a switch reply whose code is not exactly 200 is refused and the switch turns back', async () => {
+    rpcReplies(sim(), SWITCH, [0, { code: '400', msg: 'expected 200' }]);
+    await openOver(new WlanSetting());
+    tapSwitch('wifi-switch-1');
+    await settle();
+    expect(await shows('Failed to save!')).toBe(true);
+    expect(isOn('wifi-switch-1')).toBe(true);
+    expect(screen.queryByTestId('card-button')).toBeNull();
   });
 
   test('a refused merge change brings the separate layout back', async () => {

@@ -2,7 +2,17 @@ import type { UdpRemoteInfo } from '../../../src/platform';
 import type { LogBean } from '../../../src/cache/cache_beans';
 import { EventBusUtils, eventBus } from '../../../src/utils/event_bus_util';
 import { FindDeviceSuccessEvent } from '../../../src/utils/events';
-import { HEADER_LENGTH, ProtocolUtils, utf8Decode, utf8Encode } from '../../../src/utils/protocol_utils';
+import {
+  HEADER_LENGTH,
+  MAX_FRAMES_PER_DATAGRAM,
+  ProtocolUtils,
+  REASSEMBLY_LIMIT_MS,
+  UDP_RECORDS_PER_SEARCH,
+  UDP_RECORDS_PER_SENDER,
+  utf8Decode,
+  utf8Encode,
+  wifiNetwork,
+} from '../../../src/utils/protocol_utils';
 import { Utils } from '../../../src/utils/utils';
 
 const A: UdpRemoteInfo = { address: '10.0.0.5', port: 38976 };
@@ -81,6 +91,7 @@ const CASES: [string, Datagram[], string[], RegExp | null][] = [
     /^丢弃应答：ip不是有效的IPv4地址/,
   ],
   ['port 0', [[frame('name=x,mac=m,ip=10.0.0.5,port=0'), A]], [], /^丢弃应答：port无效/],
+  ['no MAC address', [[frame('name=x,ip=10.0.0.5,port=80'), A]], [], /^丢弃应答：mac无效/],
   ['port 65536', [[frame('name=x,mac=m,ip=10.0.0.5,port=65536'), A]], [], /^丢弃应答：port无效/],
   [
     'a header mark in the last six bytes',
@@ -98,16 +109,107 @@ describe('ProtocolUtils.parse', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  test.each(CASES)('%s', async (_name, datagrams, expected, logged) => {
+  /** The answers a parser on the phone's network 10.0.0.0/24 hands on for these datagrams. */
+  async function parsed(datagrams: Datagram[], network = wifiNetwork('10.0.0.2', '255.255.255.0')) {
     const parser = new ProtocolUtils();
+    parser.network = network;
     const got: string[] = [];
     const sub = eventBus.receive(FindDeviceSuccessEvent, (e) => got.push(e.json));
     for (const [data, from] of datagrams) parser.parse(data, from);
     await Promise.resolve();
     await new Promise((r) => setTimeout(r, 0));
     EventBusUtils.clear(sub);
-    expect(got).toEqual(expected);
+    return got;
+  }
+
+  test.each(CASES)('%s', async (_name, datagrams, expected, logged) => {
+    expect(await parsed(datagrams)).toEqual(expected);
     if (logged) expect(logs.some((l) => logged.test(l))).toBe(true);
+  });
+
+  test.each([
+    ['127.0.0.1', 'ip是环回地址'],
+    ['10.0.1.5', 'ip不在手机的WLAN网段内'],
+    ['192.168.0.7', 'ip不在手机的WLAN网段内'],
+    ['10.0.0.0', 'ip是网段的网络地址或广播地址'],
+    ['10.0.0.255', 'ip是网段的网络地址或广播地址'],
+    ['224.0.0.251', 'ip不是单播地址'],
+    ['255.255.255.255', 'ip不是单播地址'],
+    ['0.0.0.0', 'ip不是单播地址'],
+  ])('on 10.0.0.0/24 an answer from %s is dropped: %s', async (ip, reason) => {
+    const from = { address: ip, port: 38976 };
+    expect(await parsed([[frame(answer(from)), from]])).toEqual([]);
+    expect(logs).toContain(`丢弃应答：${reason}：${ip}`);
+  });
+
+  test('the loopback network counts only where it is the phone’s own; an unknown network admits nobody', async () => {
+    const local = { address: '127.0.0.1', port: 38976 };
+    const loopback = wifiNetwork('127.0.0.1', '255.0.0.0');
+    expect(await parsed([[frame(answer(local)), local]], loopback)).toEqual([answer(local)]);
+    expect(await parsed([[frame(answer(A)), A]], loopback)).toEqual([]);
+    expect(await parsed([[frame(answer(A)), A]], null)).toEqual([]);
+    expect(logs).toContain('丢弃应答：手机的WLAN网段未知：10.0.0.5');
+  });
+
+  test.each([
+    ['192.168.1.20', '255.255.255.0', true],
+    ['10.1.2.3', '255.255.0.0', true],
+    ['127.0.0.1', '255.0.0.0', true],
+    ['192.168.1.20', '255.0.255.0', false],
+    ['192.168.1.20', '255.255.255.254', false],
+    ['192.168.1.20', '0.0.0.0', false],
+    ['192.168.1.20', '', false],
+    ['', '255.255.255.0', false],
+  ])('the phone at %s with mask %p gives a usable network: %p', (address, mask, usable) => {
+    expect(wifiNetwork(address, mask) !== null).toBe(usable);
+  });
+
+  test('a frame start claiming more than comes is given up at the next frame mark', async () => {
+    // 16 bytes whose header claims 32767 bytes of content, then the router's complete answers.
+    const liar = cat(frame('', 0, 0x7fff), [1, 2]);
+    const good = Array.from({ length: 5 }, (_, i) => [frame(answer(A, `R${i}`)), A] as Datagram);
+    expect(await parsed([[liar, A], ...good])).toEqual(good.map((_, i) => answer(A, `R${i}`)));
+    expect(logs).toContain('丢弃不完整的帧：收到新的帧头');
+  });
+
+  test('a frame not complete within a search is given up; the next datagram starts afresh', async () => {
+    const parser = new ProtocolUtils();
+    parser.network = wifiNetwork('10.0.0.2', '255.255.255.0');
+    const got: string[] = [];
+    const sub = eventBus.receive(FindDeviceSuccessEvent, (e) => got.push(e.json));
+    parser.parse(longBytes.subarray(0, HEADER_LENGTH + 100), A);
+    const later = Date.now() + REASSEMBLY_LIMIT_MS + 1;
+    // The rest of the old frame is no frame start of its own, so it is dropped; the next answer counts.
+    parser.parse(longBytes.subarray(HEADER_LENGTH + 100), A, later);
+    parser.parse(frame(answer(A)), A, later);
+    await new Promise((r) => setTimeout(r, 0));
+    EventBusUtils.clear(sub);
+    expect(got).toEqual([answer(A)]);
+    expect(logs).toContain('丢弃不完整的帧：超时');
+  });
+
+  test('one datagram packed with frames yields a bounded number of them and bounded records', async () => {
+    const one = frame(answer(A));
+    // As many frames as fit a 64 KB datagram.
+    const packed = cat(...Array.from({ length: Math.floor(65507 / one.length) }, () => one));
+    expect(await parsed([[packed, A]])).toHaveLength(MAX_FRAMES_PER_DATAGRAM);
+    expect(logs.length).toBeLessThanOrEqual(UDP_RECORDS_PER_SENDER);
+  });
+
+  test('records are capped per sender and per search; what was left out is counted when the search closes', () => {
+    const parser = new ProtocolUtils();
+    for (let i = 0; i < 50; i++) parser.log.write('10.0.0.5', `a${i}`);
+    for (let host = 0; host < 40; host++)
+      for (let i = 0; i < 10; i++) parser.log.write(`10.0.1.${host}`, 'b');
+    expect(logs.filter((l) => l.startsWith('a'))).toHaveLength(UDP_RECORDS_PER_SENDER);
+    expect(logs).toHaveLength(UDP_RECORDS_PER_SEARCH);
+    parser.log.close();
+    expect(logs).toContain(`未记录的UDP记录（10.0.0.5）：${50 - UDP_RECORDS_PER_SENDER}条`);
+    // Senders past the cap share one count, so closing writes a bounded number of records too.
+    expect(logs.length).toBeLessThanOrEqual(UDP_RECORDS_PER_SEARCH + 33);
+    logs.length = 0;
+    parser.log.write('10.0.0.5', 'new search');
+    expect(logs).toEqual(['new search']);
   });
 
   test('the probe frame', () => {

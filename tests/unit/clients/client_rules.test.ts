@@ -38,13 +38,16 @@ describe('speed-limit text', () => {
     ['00', '0Kb'],
     ['999', '999Kb'],
     ['1000', '1Mb'],
-    ['1500', '1Mb'],
-    ['2500', '2Mb'],
-    ['999999', '999Mb'],
+    ['2000', '2Mb'],
+    ['999000', '999Mb'],
+    ['1500', 'inexact'],
+    ['999999', 'inexact'],
     ['1000000', '1Gb'],
-    ['126999999', '126Gb'],
-    ['127000000', null],
-    ['99999999999999999999999', null],
+    ['126000000', '126Gb'],
+    ['1500000', 'inexact'],
+    ['126999999', 'inexact'],
+    ['127000000', 'tooLarge'],
+    ['99999999999999999999999', 'tooLarge'],
   ])('%s Kb is sent as %s', (kb, text) => expect(toLimitText(kb)).toBe(text));
 
   test('a direction without a limit is left out of the arguments', () => {

@@ -4,6 +4,7 @@ import {
   isJsonObject,
   JsonReal,
   JsonSyntaxError,
+  MAX_JSON_DEPTH,
   textForm,
 } from '../../../src/utils/json_codec';
 
@@ -52,6 +53,18 @@ describe('decodeJson keeps what JSON.parse loses', () => {
     "'a'",
     '"\\x"',
   ])('the text %p is not JSON', (text) => expect(() => decodeJson(text)).toThrow(JsonSyntaxError));
+
+  test('nesting up to the limit decodes; one level more is a syntax error, never a stack overflow', () => {
+    const nest = (n: number, open = '[', close = ']') => open.repeat(n) + close.repeat(n);
+    expect(decodeJson(nest(MAX_JSON_DEPTH))).toBeInstanceOf(Array);
+    for (const text of [
+      nest(MAX_JSON_DEPTH + 1),
+      '{"a":'.repeat(MAX_JSON_DEPTH) + '[]' + '}'.repeat(MAX_JSON_DEPTH),
+      nest(100000),
+    ]) {
+      expect(() => decodeJson(text)).toThrow(/Nesting too deep/);
+    }
+  });
 });
 
 describe('text form of a decoded value', () => {

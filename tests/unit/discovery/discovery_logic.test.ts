@@ -1,15 +1,19 @@
 import { IsFirstOpenEntity } from '../../../src/beans/is_first_open_entity';
+import type { RouterMsgUdpBean } from '../../../src/databeans/router_msg_udp_bean';
 import {
   addDevice,
   firstSetupRecord,
+  maxDevices,
   parseAnswer,
   pickView,
 } from '../../../src/find_router/find_router_logic';
 import {
+  adminPasswordHint,
   attemptsLeftText,
   BackPressExit,
   DoubleLogin,
   isLocked,
+  limitAdminPassword,
   lockText,
   readLoginStatus,
   readRpcLogin,
@@ -39,11 +43,20 @@ describe('discovery answers and the device list', () => {
     expect(bean.ip).toBe(ip);
   });
 
-  test('a device is listed once per text form; another port is another entry', () => {
+  test('a device is listed once per MAC address, whatever else its later answers say', () => {
     const list = [parseAnswer('name=R1,mac=aa,ip=1.1.1.1,port=80')];
     expect(addDevice(list, parseAnswer('name=R1,mac=AA,ip=1.1.1.1,port=80'))).toBe(false);
-    expect(addDevice(list, parseAnswer('name=R1,mac=aa,ip=1.1.1.1,port=8080'))).toBe(true);
-    expect(list.map((d) => d.port)).toEqual(['80', '8080']);
+    expect(addDevice(list, parseAnswer('name=Evil,mac=aa,ip=1.1.1.9,port=8080'))).toBe(false);
+    expect(addDevice(list, parseAnswer('name=R2,mac=bb,ip=1.1.1.2,port=80'))).toBe(true);
+    expect(list.map((d) => d.name)).toEqual(['R1', 'R2']);
+  });
+
+  test(`the list holds at most ${maxDevices} devices`, () => {
+    const list: RouterMsgUdpBean[] = [];
+    for (let i = 0; i < maxDevices + 5; i++)
+      addDevice(list, parseAnswer(`name=R${i},mac=m${i},ip=1.1.1.1,port=80`));
+    expect(list).toHaveLength(maxDevices);
+    expect(list.at(-1)!.name).toBe(`R${maxDevices - 1}`);
   });
 });
 
@@ -122,6 +135,29 @@ describe('login replies', () => {
     expect(stripTestSuffix('admin..kwov')).toBe('admin');
     expect(stripTestSuffix('a..kwovb..kwov')).toBe('ab');
     expect(stripTestSuffix('a..kwovb')).toBe('a..kwovb');
+  });
+});
+
+describe('the admin password that every screen agrees on', () => {
+  const short = ' Password should not be less than 5 characters!';
+  const long = 'The administrator password can have at most 16 characters!';
+  test.each([
+    ['abcde', null],
+    [' abcd ', short],
+    ['     ', short],
+    ['😀😀😀😀', short],
+    [' sixteen-chars16', null],
+    ['😀'.repeat(16), null],
+    ['seventeen-chars17', long],
+    ['Twenty-chars-long-20', long],
+  ])('%j: %p', (password, hint) => {
+    expect(adminPasswordHint(password)).toBe(hint);
+  });
+
+  test('the login field cuts at 16 characters, never inside one', () => {
+    expect(limitAdminPassword('😀'.repeat(17))).toBe('😀'.repeat(16));
+    expect(limitAdminPassword('x'.repeat(20))).toBe('x'.repeat(16));
+    expect(limitAdminPassword(' abc ')).toBe(' abc ');
   });
 });
 

@@ -94,9 +94,10 @@ test.each([
   [null, { kind: 'failure' }],
   [rpc('{"result":[1,{"code":"200"}]}'), { kind: 'failure' }],
   [rpc('{"result":[0,{"code":200}]}'), { kind: 'success' }],
-  [rpc('{"result":[0,200]}'), { kind: 'success' }],
-  [rpc('{"result":[0,{"code":"416","x":"401"}]}'), { kind: 'error', text: '{code: 416, x: 401}' }],
-  [rpc('{"result":[0]}'), { kind: 'error', text: '' }],
+  [rpc('{"result":[0,200]}'), { kind: 'error', code: '' }],
+  [rpc('{"result":[0,{"code":"416","x":"200"}]}'), { kind: 'error', code: '416' }],
+  [rpc('{"result":[0,{"code":"2001"}]}'), { kind: 'error', code: '2001' }],
+  [rpc('{"result":[0]}'), { kind: 'error', code: '' }],
 ])('APN reply %#', (reply, outcome) => {
   expect(rpcOutcome(reply)).toEqual(outcome);
 });

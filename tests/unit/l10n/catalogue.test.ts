@@ -5,9 +5,9 @@ const names = Object.keys(tables) as TableName[];
 const englishKeys = [...tables.en.messages.keys()];
 
 describe('message tables', () => {
-  test.each(names)('%s holds the same 397 keys in ascending order', (name) => {
+  test.each(names)('%s holds the same 398 keys in ascending order', (name) => {
     const keys = [...tables[name].messages.keys()];
-    expect(keys).toHaveLength(397);
+    expect(keys).toHaveLength(398);
     expect(keys).toEqual([...keys].sort());
     expect(keys).toEqual(englishKeys);
     for (const key of keys) expect(key).toMatch(/^[a-z0-9_]{2,31}$/);
@@ -37,9 +37,55 @@ describe('message tables', () => {
       '恢复出厂后：\n1.所有的配置参数都将恢复到出厂状态 \n2.路由器的ID登录将被注销 \n3.路由器所有已连接设备将断开网络',
       '恢復出廠後：\n1.所有配置參數都將恢復到出廠狀態 \n2.路由器的ID登錄將被註銷 \n3.路由器所有已連接設備將斷開網絡',
     ],
+    ['login_pwd_error_times', '密码错误，还可尝试_次', '密碼錯誤，還可嘗試_次'],
+    ['login_pwd_error_times_hint', '密码错误次数超限，请_后重试！', '密碼錯誤次數超限，請_後重試！'],
+    [
+      'apn_username_input_rule',
+      '用户名须为数字、英文字母和英文符号，不得包含字符：":;\\&%+\'<>?',
+      '用戶名須為數字、英文字母和英文符號，不得包含字符：":;\\&%+\'<>?',
+    ],
+    ['network_unit', 'Kb/s', 'Kb/s'],
+    [
+      'get_permission_hint',
+      '欢迎你使用Rellix,你可以使用本应用连接，控制我们的5G CPE设备（5G路由器）。我们将严格遵守相关法律法规和隐私政策以保护您的个人信息。',
+      '歡迎妳使用Rellix,妳可以使用本應用連接，控制我們的5G CPE設備（5G路由器）。我們將嚴格遵守相關法律法規和隱私政策以保護您的個人信息。',
+    ],
+    ['exit_by_click_again', '再按一次退出', '再按壹次退出'],
+    ['monday', '周一', '周壹'],
+    ['next_step', '下一步', '下壹步'],
+    ['pin_code_inconformity', '新PIN码和确认PIN码不一致', '新PIN碼和確認PIN碼不壹致'],
+    [
+      'auto_login_hint',
+      '勾选自动登录后，将记住您的密码，若要取消，请前往路由设置-登录管理-自动登录中关闭自动登录',
+      '勾選自動登錄後，將記住您的密碼，若要取消，請前往-登錄管理-自動登錄中關閉自動登錄',
+    ],
+    ['wifi_regular_sleep', 'WIFI定时休眠', 'WLAN定時休眠'],
+    ['no_change_hint', '沒有修改任何参数，保存失败！', '沒有修改任何參數，保存失敗！'],
+    [
+      'cannot_get_router_msg',
+      '无法获取路由器信息\n请先将手机连接至路由器WLAN',
+      '無法獲取路由器信息\n請先將手機連接至路由器WLAN',
+    ],
   ])('%s keeps its fixed Chinese texts', (key, simplified, traditional) => {
     expect(text('zh', key)).toBe(simplified);
     expect(text('zh_TW', key)).toBe(traditional);
+  });
+
+  test.each([
+    // Status lines of a SIM that waits for its code, shown beside the unlock link.
+    ['pin_code_lock', '需要PIN码', '需要PIN碼'],
+    ['puk_code_lock', '需要PUK码', '需要PUK碼'],
+    ['roam_data', '数据漫游', '數據漫遊'],
+    ['logout_current_account', '退出当前账号', '退出目前帳號'],
+  ])('%s reads as the screen means it', (key, simplified, traditional) => {
+    expect(text('zh', key)).toBe(simplified);
+    expect(text('zh_TW', key)).toBe(traditional);
+  });
+
+  test('traditional texts use the words of traditional-Chinese phones', () => {
+    for (const key of englishKeys) {
+      expect([key, text('zh_TW', key)]).not.toEqual([key, expect.stringMatching(/賬號|鑰匙串|安卓/)]);
+    }
   });
 
   test.each([
@@ -68,6 +114,24 @@ describe('message tables', () => {
   });
 });
 
+describe('legal texts', () => {
+  test.each([
+    ['en', /the simplified Chinese version prevails/],
+    ['zh', /以简体中文版本为准/],
+    ['zh_TW', /以簡體中文版本為準/],
+  ] as const)('%s: both texts say which language prevails', (name, prevails) => {
+    expect(text(name, 'privacy_policy_content')).toMatch(prevails);
+    expect(text(name, 'service_agreement_content')).toMatch(prevails);
+  });
+
+  test('the English agreement, like the Chinese ones, tells of updates that cannot be put off', () => {
+    expect(text('en', 'service_agreement_content')).toMatch(
+      /must be installed before you can go on using the App/,
+    );
+    expect(text('zh', 'service_agreement_content')).toMatch(/部分重要更新可能要求您升级后才能继续使用/);
+  });
+});
+
 describe('placeholders', () => {
   test.each(
     ['time_ago', 'login_pwd_error_times', 'login_pwd_error_times_hint'].flatMap((key) =>
@@ -89,8 +153,8 @@ describe('placeholders', () => {
 });
 
 describe('accessors', () => {
-  test('358 accessors, each named after a key of the tables', () => {
-    expect(accessorNames).toHaveLength(358);
+  test('359 accessors, each named after a key of the tables', () => {
+    expect(accessorNames).toHaveLength(359);
     for (const name of accessorNames) expect(englishKeys).toContain(name);
   });
 

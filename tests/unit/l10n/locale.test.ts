@@ -100,6 +100,15 @@ describe("locale chosen from the phone's preferred locales", () => {
     ['French first, then Taiwan', [phone('fr-FR'), phone('zh-TW')], 'zh_TW', 'zh_TW'],
     ['Hong Kong first, then Taiwan', [phone('zh-HK'), phone('zh-TW')], 'zh_TW', 'zh_TW'],
     ['English first, then Taiwan', [phone('en-US'), phone('zh-TW')], 'en', 'en'],
+    ['traditional for another region', [phone('zh-Hant-US')], 'zh_TW', 'zh_TW'],
+    ['Hong Kong', [phone('zh-HK')], 'zh_TW', 'zh_TW'],
+    ['Hong Kong traditional', [phone('zh-Hant-HK')], 'zh_TW', 'zh_TW'],
+    ['Macau', [phone('zh-MO')], 'zh_TW', 'zh_TW'],
+    ['traditional without a region', [phone('zh-Hant')], 'zh_TW', 'zh_TW'],
+    ['simplified in Taiwan', [phone('zh-Hans-TW')], 'zh', 'zh'],
+    ['simplified for Hong Kong', [phone('zh-Hans-HK')], 'zh', 'zh'],
+    ['French first, then Hong Kong', [phone('fr-FR'), phone('zh-Hant-HK')], 'zh_TW', 'zh_TW'],
+    ['Singapore', [phone('zh-SG')], 'zh', 'zh'],
   ])('%s reaches %s', async (_, preferred, resolved, table) => {
     const chosen = resolveLocale(preferred.map(toLocale));
     expect(localeToString(chosen)).toBe(resolved);

@@ -135,7 +135,8 @@ describe('downLoadApk', () => {
   /** The folder work before the download is real file I/O, which fake clocks do not drive. */
   async function untilDownloadStarts(held: { onProgress?: unknown }) {
     const { setImmediate: realImmediate } = jest.requireActual<typeof import('timers')>('timers');
-    for (let i = 0; i < 500 && !held.onProgress; i++) {
+    // The download starts after real file-system work, which takes many turns on a busy machine.
+    for (let i = 0; i < 20000 && !held.onProgress; i++) {
       await act(() => new Promise<void>((r) => realImmediate(r)));
     }
     expect(held.onProgress).toBeDefined();

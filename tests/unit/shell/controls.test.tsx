@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Bubble, BubbleDirection, bubbleClipPath } from '../../../src/custom_widgets/bubble';
 import { getTextController, TextField } from '../../../src/custom_widgets/controls';
+import { LengthLimitingTextInputFormatter, type TextInputFormatter } from '../../../src/utils/input_rules';
 import { Config, SmartDialog, SmartDialogHost } from '../../../src/custom_widgets/smart_dialog';
 import { slideShift } from '../../../src/custom_widgets/my_slide_transition';
 import {
@@ -156,6 +157,63 @@ describe('text fields filter as the user types', () => {
     render(<NameField onText={onText} />);
     fireEvent.changeText(screen.getByTestId('name'), typed);
     expect(screen.getByTestId('name').props.value).toBe(shown);
+  });
+
+  function Field({ text, rules }: { text: string; rules: TextInputFormatter[] }) {
+    const [controller] = useState(() => getTextController(text));
+    return <TextField testID="field" controller={controller} inputFormatters={rules} />;
+  }
+
+  function MultiLine() {
+    const [controller] = useState(() => getTextController(''));
+    return <TextField testID="multi" controller={controller} multiline />;
+  }
+
+  const smile = '\u{1F600}';
+  test.each([
+    [
+      'typing into a password read with its spaces keeps them',
+      'my pass word',
+      'my pass word1',
+      'my pass word1',
+    ],
+    ['a space typed into it still goes', 'my pass word', 'my pass word ', 'my pass word'],
+    [
+      'an emoji as the 16th character stays whole',
+      'p'.repeat(15),
+      'p'.repeat(15) + smile,
+      'p'.repeat(15) + smile,
+    ],
+    ['an emoji past the 16th is refused whole', 'p'.repeat(16), 'p'.repeat(16) + smile, 'p'.repeat(16)],
+    [
+      'an emoji paste too long for the middle is cut, the text after it kept',
+      'p'.repeat(10) + 'END',
+      'p'.repeat(10) + `x${smile}yz` + 'END',
+      'p'.repeat(10) + `x${smile}y` + 'END',
+    ],
+  ])('%s', (name, before, typed, shown) => {
+    const rules = name.includes('emoji')
+      ? [new LengthLimitingTextInputFormatter(16)]
+      : Utils.getPassWordMatcher({ filterSymbols: true });
+    render(<Field text={before} rules={rules} />);
+    fireEvent.changeText(screen.getByTestId('field'), typed);
+    const value = screen.getByTestId('field').props.value as string;
+    expect(value).toBe(shown);
+    expect(() => encodeURIComponent(value)).not.toThrow();
+  });
+
+  test('a single-line field drops line breaks and control characters whatever its rules; a multi-line one keeps breaks', () => {
+    const rules = [new LengthLimitingTextInputFormatter(16)];
+    render(
+      <View>
+        <Field text="" rules={rules} />
+        <MultiLine />
+      </View>,
+    );
+    fireEvent.changeText(screen.getByTestId('field'), 'ab\r\ncd\te\u0085f');
+    expect(screen.getByTestId('field').props.value).toBe('abcdef');
+    fireEvent.changeText(screen.getByTestId('multi'), 'a\nb');
+    expect(screen.getByTestId('multi').props.value).toBe('a\nb');
   });
 
   test('a prefilled controller starts with the cursor at the end', () => {

@@ -1,6 +1,9 @@
 import {
   applyFormatters,
   cursorAfterEdit,
+  deniedCharacters,
+  FilteringTextInputFormatter,
+  smsDeniedCharacters,
   getPassWordMatcher,
   getWifiNameMatcher,
   matchIPAddress,
@@ -24,8 +27,39 @@ describe('Wi-Fi name field', () => {
     ['Cyrillic is dropped by the deny filter', 'net', 'Ж', 'net'],
     ['a 33rd character is refused', 'x'.repeat(32), 'y', 'x'.repeat(32)],
     ['a long paste is cut to 32', '', 'z'.repeat(40), 'z'.repeat(32)],
+    [
+      '32 bytes of UTF-8 at most: ten ideographs and two letters fit',
+      '家'.repeat(10),
+      'abc',
+      '家'.repeat(10) + 'ab',
+    ],
+    ['an eleventh ideograph (33 bytes) is refused', '家'.repeat(10) + 'ab', '家', '家'.repeat(10) + 'ab'],
   ])('%s', (_case, before, typed, expected) => {
     expect(edit(getWifiNameMatcher(), before, typed)).toBe(expected);
+  });
+});
+
+describe('single-line and SMS fields', () => {
+  const single = [FilteringTextInputFormatter.deny(deniedCharacters)];
+  const sms = [FilteringTextInputFormatter.deny(smsDeniedCharacters)];
+  test.each([
+    ['a line break pasted into a name goes', single, 'My', '\r\nRouter\u0085', 'MyRouter'],
+    [
+      'an SMS keeps Cyrillic, Greek, Hangul, Arabic, Hebrew and accents',
+      sms,
+      '',
+      'Жук αβ 안녕 مرحبا שלום ¿Qué?',
+      'Жук αβ 안녕 مرحبا שלום ¿Qué?',
+    ],
+    [
+      'an SMS keeps its line breaks and drops tabs, controls and emoji',
+      sms,
+      'a',
+      '\r\nb\tc\u0007\u{1F600}',
+      'a\r\nbc',
+    ],
+  ])('%s', (_case, rules, before, typed, expected) => {
+    expect(edit(rules, before, typed)).toBe(expected);
   });
 });
 

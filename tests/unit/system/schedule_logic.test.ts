@@ -29,7 +29,8 @@ test.each([
   [['07', '', '07', '00'], false, 'begin', '07;', '07;00'],
   [['08', '00', '08', '00'], false, 'ok', '08;00', '08;00'],
   [['08', '00', '08', '00'], true, 'same', '08;00', '08;00'],
-  [['8', '0', '08', '00'], true, 'ok', '8;0', '08;00'],
+  [['8', '0', '08', '00'], true, 'same', '8;0', '08;00'],
+  [['8', '1', '08', '00'], true, 'ok', '8;1', '08;00'],
   [[' 7', '5 ', '6', '30'], true, 'ok', '7;5', '6;30'],
 ] as const)(
   'fields %j (equal refused: %s) check %s and send %s / %s',
@@ -47,7 +48,17 @@ const reply = (result: unknown[]) =>
 
 test.each([
   [reply([0, new Map([['code', '200']])]), true],
-  [reply([0, new Map([['msg', 'ok 200 ok']])]), true],
+  [reply([0, new Map([['msg', 'ok 200 ok']])]), false],
+  [
+    reply([
+      0,
+      new Map([
+        ['code', '201'],
+        ['msg', '200'],
+      ]),
+    ]),
+    false,
+  ],
   [reply([0, new Map([['code', 200]])]), true],
   [reply([0, new Map([['code', '400']])]), false],
   [reply([1, new Map([['code', '200']])]), false],

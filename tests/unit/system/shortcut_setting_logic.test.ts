@@ -64,7 +64,8 @@ test('the save body keeps a device value of Unity_switch that is neither ON nor 
     ['wifi5g_password', 'secret12'],
     ['wifi2g_ssid', 'Lab'],
     ['wifi_power', '1'],
-    ['user_password', 'secret12'],
+    // The admin password goes as typed: the login screen sends it so.
+    ['user_password', 'secret12 '],
     ['first_login', 0],
     ['wifi5g_ssid', 'Lab_5G'],
   ]);
