@@ -1,10 +1,10 @@
-import React, { type ReactNode } from 'react';
+import React, { useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { S } from '../generated/l10n';
 import { platform } from '../platform';
 import { NodataPicture } from '../../assets/images/pictures';
-import { Config, SmartDialog } from '../custom_widgets/smart_dialog';
+import { Config, SmartDialog, SmartLogic } from '../custom_widgets/smart_dialog';
 import { AppColors } from '../utils/colors';
 import { h, sh, sp, sw, w } from '../utils/screen_util';
 import { getHeader } from '../utils/text_styles';
@@ -57,7 +57,8 @@ export abstract class BaseState<W extends StatefulScreen, S0 = object> extends S
   }
 
   changeLoadingStatus({ status = 1 }: { status?: number } = {}): void {
-    if (!Config.isPinned) void SmartDialog.dismiss();
+    // Only this screen's own overlay closes: a late load leaves another screen's card or loading open.
+    if (!Config.isPinned) void SmartDialog.dismissOwnedBy(this);
     if (!this.mounted) return;
     this.loadingStatus =
       status === -1
@@ -72,7 +73,7 @@ export abstract class BaseState<W extends StatefulScreen, S0 = object> extends S
     if (this.loadingStatus === LoadingStaus.LOAD_SUCCESS) return this.getContentView();
     const failed = this.loadingStatus === LoadingStaus.LOAD_FAILED;
     const s = S.current;
-    return (
+    const view = (
       <View style={{ flex: 1, alignItems: 'center', backgroundColor: AppColors.white }}>
         <View style={{ height: sh(0.12) }} />
         <NodataPicture width={sw(0.7)} />
@@ -99,6 +100,7 @@ export abstract class BaseState<W extends StatefulScreen, S0 = object> extends S
         ) : null}
       </View>
     );
+    return failed ? view : <NoDataView>{view}</NoDataView>;
   }
 
   private reload(): void {
@@ -106,4 +108,11 @@ export abstract class BaseState<W extends StatefulScreen, S0 = object> extends S
     this.rebuild();
     this.initData();
   }
+}
+
+/** The no-data view, left blank while a loading overlay says that the data is still on its way. */
+function NoDataView({ children }: { children: ReactNode }): ReactNode {
+  const logic = SmartLogic.instance;
+  useSyncExternalStore(logic.subscribe, logic.getVersion, logic.getVersion);
+  return logic.showsLoading ? <View style={{ flex: 1, backgroundColor: AppColors.white }} /> : children;
 }

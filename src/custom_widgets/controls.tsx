@@ -1,5 +1,13 @@
 import React from 'react';
-import { Platform, Pressable, Text, TextInput, type TextInputProps, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  Text,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { CheckDefaultPicture, CheckedPicture } from '../../assets/images/pictures';
 import type { BuildContext } from '../base/screen';
@@ -224,6 +232,13 @@ export interface TextFieldProps extends Omit<TextInputProps, 'value' | 'onChange
 }
 
 /**
+ * Fields draw their own focus (their frame, the caret): the browser of the web preview draws no focus
+ * ring of its own over them. Phones have none.
+ */
+export const noFocusRing: TextStyle | null =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
+/**
  * A text field whose input filters run on every edit, as the user types; a single-line one also drops
  * line breaks and control characters.
  */
@@ -266,6 +281,7 @@ export function TextField({
       }}
       onChangeText={onChangeText}
       placeholder={d?.hintText ?? rest.placeholder}
+      placeholderTextColor={rest.placeholderTextColor ?? AppColors.hint}
       onFocus={(e) => {
         setFocused(true);
         onFocus?.(e);
@@ -275,13 +291,17 @@ export function TextField({
         onBlur?.(e);
       }}
       style={[
+        // A field shrinks with its row like any box (the browser's input keeps its own width otherwise).
+        { minWidth: 0 },
+        noFocusRing,
         d && {
           borderRadius: d.borderRadius,
           borderColor: focused ? d.focusedBorderColor : d.borderColor,
           borderWidth: focused ? d.focusedBorderWidth : d.borderWidth,
           backgroundColor: d.filled ? d.fillColor : undefined,
-          paddingHorizontal: d.padding?.horizontal,
-          paddingVertical: d.padding?.vertical ?? (d.dense ? 4 : undefined),
+          // An outlined field keeps its text off the frame.
+          paddingHorizontal: d.padding?.horizontal ?? (d.dense ? undefined : w(20)),
+          paddingVertical: d.padding?.vertical ?? (d.dense ? 4 : h(16)),
         },
         style,
       ]}

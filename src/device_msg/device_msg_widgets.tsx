@@ -1,5 +1,6 @@
 /** Pieces shared by the client screens: an outlined button and the card frame. */
 import { type ReactNode } from 'react';
+import type { ViewStyle } from 'react-native';
 
 import { outlinedButton as cardButton } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
@@ -20,10 +21,12 @@ export function outlinedButton(
   label: string,
   primary: boolean,
   onPressed: () => void,
+  style?: ViewStyle,
 ): ReactNode {
   return cardButton(testID, label, primary, onPressed, {
     paddingVertical: h(14),
     paddingHorizontal: w(24),
     minWidth: w(160),
+    ...style,
   });
 }

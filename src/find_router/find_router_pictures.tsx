@@ -1,12 +1,10 @@
 /** Pictures of the discovery, help and login screens, drawn as vector art. */
 import React from 'react';
-import { Pressable, View } from 'react-native';
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
 import { type PictureProps, sized } from '../../assets/images/pictures';
 import { AppColors } from '../utils/colors';
-import { h, w } from '../utils/screen_util';
-import { getTitle } from '../utils/text_styles';
+import { AppBar } from '../setting/setting_widgets';
 
 /** "assets/svg/wifi.svg": Wi-Fi arcs over a dot. */
 export function WifiPicture(props: PictureProps): React.JSX.Element {
@@ -71,21 +69,5 @@ export function EyePicture({ open, size }: { open: boolean; size: number }): Rea
 
 /** The title bar of these screens: the title centred, an optional back arrow at the left. */
 export function TitleBar({ title, onBack }: { title: string; onBack?: () => void }): React.JSX.Element {
-  return (
-    <View style={{ height: h(100), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
-      {onBack ? (
-        <Pressable
-          testID="back-arrow"
-          accessibilityRole="button"
-          onPress={onBack}
-          style={{ position: 'absolute', left: w(20), padding: w(10) }}
-        >
-          <Svg width={w(40)} height={w(40)} viewBox="0 0 24 24">
-            <Path d="M15 4 L7 12 L15 20" stroke={AppColors.text333} strokeWidth="2.2" fill="none" />
-          </Svg>
-        </Pressable>
-      ) : null}
-      {getTitle(title)}
-    </View>
-  );
+  return <AppBar title={title} onBack={onBack} />;
 }

@@ -3,6 +3,7 @@ import React, { useState, type ReactNode } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import type { BuildContext } from '../base/screen';
+import { noFocusRing } from '../custom_widgets/controls';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { DeviceBean } from '../databeans/device_bean';
 import { S } from '../generated/l10n';
@@ -137,7 +138,10 @@ function PinCard({ state, remaining }: { state: HomeState; remaining: string | n
     <Card testID="pin-card">
       <View style={{ alignItems: 'center' }}>{getHeader(s.unlock_sim_card)}</View>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <View style={{ flex: 1 }}>{getContent(s.pin_code, { color: AppColors.text333 })}</View>
+        {/* The label keeps its words whole; the field takes the rest of the row. */}
+        <View style={{ flexShrink: 0, marginRight: w(16) }}>
+          {getContent(s.pin_code, { color: AppColors.text333 })}
+        </View>
         <TextInput
           testID="pin-input"
           value={pin}
@@ -146,15 +150,20 @@ function PinCard({ state, remaining }: { state: HomeState; remaining: string | n
           maxLength={8}
           secureTextEntry
           multiline={false}
-          style={{
-            flex: 3,
-            borderWidth: 1,
-            borderColor: AppColors.primary,
-            borderRadius: w(8),
-            paddingHorizontal: w(16),
-            paddingVertical: h(10),
-            fontSize: sp(28),
-          }}
+          placeholderTextColor={AppColors.hint}
+          style={[
+            {
+              flex: 1,
+              minWidth: 0,
+              borderWidth: 1,
+              borderColor: AppColors.primary,
+              borderRadius: w(8),
+              paddingHorizontal: w(16),
+              paddingVertical: h(10),
+              fontSize: sp(28),
+            },
+            noFocusRing,
+          ]}
         />
       </View>
       {getContent(`${s.remain_input_num}${remaining ?? ''}`, { color: grey })}

@@ -8,8 +8,9 @@ import { Obx, type RxInt } from '../controllers/rx';
 import { S } from '../generated/l10n';
 import { AppColors } from '../utils/colors';
 import { h, sp, sw, w } from '../utils/screen_util';
-import { getContent, getTitle } from '../utils/text_styles';
+import { getContent } from '../utils/text_styles';
 import { Utils } from '../utils/utils';
+import { AppBar } from '../setting/setting_widgets';
 import type { HomeState } from './home';
 import { makeHomePage } from './home_pages';
 import { formatBitRate, onlineCounts, type StatusVerdict } from './home_logic';
@@ -18,24 +19,10 @@ import { DownRateIcon, HostIcon, MenuDotsIcon, UpRateIcon, VisitorIcon } from '.
 const upColor = AppColors.text333;
 const downColor = '#FF3766';
 
-/** A title bar without a back button: centred title, an optional action on the right. */
+/** The shared title bar without a back button: centred title, an optional action on the right. */
 export function TitleBar({ title, right }: { title: string; right?: ReactNode }) {
   return (
-    <View
-      style={{
-        height: h(100),
-        justifyContent: 'center',
-        alignItems: 'center',
-        backgroundColor: AppColors.white,
-      }}
-    >
-      {getTitle(title)}
-      {right ? (
-        <View style={{ position: 'absolute', right: w(20), top: 0, bottom: 0, justifyContent: 'center' }}>
-          {right}
-        </View>
-      ) : null}
-    </View>
+    <AppBar title={title} right={right ? <View style={{ paddingRight: w(20) }}>{right}</View> : undefined} />
   );
 }
 

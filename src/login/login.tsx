@@ -8,6 +8,7 @@ import type { LoginStatusEntity } from '../beans/login_status_entity';
 import { Get } from '../controllers/controller_registry';
 import { FieldsController } from '../controllers/fields_controller';
 import { AppButton, getBtnStyle } from '../custom_widgets/app_button';
+import { noFocusRing } from '../custom_widgets/controls';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { EyePicture, TitleBar } from '../find_router/find_router_pictures';
 import { S } from '../generated/l10n';
@@ -203,12 +204,13 @@ export class LoginState extends BaseState<Login> {
     if (on) this.showHintCard(this.getHintDialog());
   }
 
-  /** Shows a card that closes itself after a while (whatever the main slot holds by then). */
+  /** Shows a card that closes itself after a while, unless something else has taken its place by then. */
   private showHintCard(card: ReactNode): void {
     void SmartDialog.show(card);
+    const key = SmartDialog.currentKey;
     this.hintTimers.push(
       setTimeout(() => {
-        if (this.mounted) void SmartDialog.dismiss();
+        if (this.mounted) void SmartDialog.dismissKey(key);
       }, hintCardMs),
     );
   }
@@ -262,8 +264,18 @@ export class LoginState extends BaseState<Login> {
           >
             <TextInput
               testID="password-input"
-              style={{ flex: 1, fontSize: sp(30), paddingVertical: h(20), color: AppColors.text333 }}
+              style={[
+                {
+                  flex: 1,
+                  minWidth: 0,
+                  fontSize: sp(30),
+                  paddingVertical: h(20),
+                  color: AppColors.text333,
+                },
+                noFocusRing,
+              ]}
               placeholder={s.please_input_passward}
+              placeholderTextColor={AppColors.hint}
               value={this.password}
               multiline={false}
               autoCapitalize="none"

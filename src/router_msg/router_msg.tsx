@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
@@ -8,13 +8,13 @@ import { RouterMsgEntity } from '../beans/router_msg_entity';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { RouterMsgBean } from '../databeans/router_msg_bean';
 import { S } from '../generated/l10n';
-import { BackArrowIcon } from '../home/home_pictures';
 import { rpcPayload, tryRead } from '../home/home_replies';
 import { AppColors } from '../utils/colors';
 import { RequestUtils } from '../utils/request_utils';
 import { h, w } from '../utils/screen_util';
-import { getContent, getSettingItem, getTitle } from '../utils/text_styles';
+import { getContent, getSettingItem } from '../utils/text_styles';
 import { Utils } from '../utils/utils';
+import { AppBar } from '../setting/setting_widgets';
 
 /** The device information screen; it writes what it reads into the record it was given. */
 export class RouterMsg extends StatefulScreen {
@@ -73,17 +73,7 @@ export class RouterMsgState extends BaseState<RouterMsg> {
     ];
     return (
       <View style={{ flex: 1, backgroundColor: AppColors.white }} testID="router-msg">
-        <View style={{ height: h(100), justifyContent: 'center', alignItems: 'center' }}>
-          {getTitle(s.device_msg)}
-          <Pressable
-            testID="router-msg-back"
-            onPress={() => Utils.backPage(this)}
-            hitSlop={12}
-            style={{ position: 'absolute', left: w(20), top: 0, bottom: 0, justifyContent: 'center' }}
-          >
-            <BackArrowIcon size={w(44)} />
-          </Pressable>
-        </View>
+        <AppBar title={s.device_msg} onBack={() => Utils.backPage(this)} backTestID="router-msg-back" />
         <ScrollView contentContainerStyle={{ paddingHorizontal: w(30), paddingTop: h(20), gap: h(24) }}>
           {rows.map(([id, label, value], i) => (
             <View
@@ -91,9 +81,12 @@ export class RouterMsgState extends BaseState<RouterMsg> {
               style={{ flexDirection: 'row', alignItems: 'flex-start' }}
               testID={`router-msg-${id}`}
             >
-              <View style={{ marginRight: w(30) }}>{getSettingItem(label)}</View>
-              <View style={{ flex: 1, alignItems: 'flex-end' }}>
-                {getContent(value ?? '', i === 0 ? { lines: 1 } : {})}
+              <View style={{ marginRight: w(30), flexShrink: 0 }}>{getSettingItem(label)}</View>
+              <View style={{ flex: 1, minWidth: 0, alignItems: 'flex-end' }}>
+                {/* A long value wraps (or, the first, ends with its ellipsis) within its column. */}
+                <View style={{ maxWidth: '100%' }}>
+                  {getContent(value ?? '', i === 0 ? { lines: 1 } : {})}
+                </View>
               </View>
             </View>
           ))}

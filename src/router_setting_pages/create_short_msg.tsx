@@ -161,6 +161,8 @@ export class CreateShortMsgState extends BaseState<CreateShortMsg> {
             style={{
               fontSize: sp(28),
               color: AppColors.text333,
+              // Room for the whole two-line hint; the field grows with its numbers up to five lines.
+              minHeight: sp(28) * 2.6 + 2 * h(16),
               maxHeight: h(250),
               paddingHorizontal: w(20),
             }}

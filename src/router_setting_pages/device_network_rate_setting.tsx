@@ -317,15 +317,17 @@ export class DeviceNetworkRateSettingState extends RateSettingState<DeviceNetwor
 
   getForbidDialogWidget(): ReactNode {
     const s = S.current;
+    // Both buttons as high as the taller one, when a label needs two lines.
+    const fill = { flexGrow: 1, justifyContent: 'center', alignItems: 'center' } as const;
     return (
       <View testID="rate-forbid-card" style={cardStyle}>
         {getContent(s.forbid_access_network_hint, { color: AppColors.text404448 })}
         <View style={{ flexDirection: 'row', gap: w(20) }}>
           <View style={{ flex: 1 }}>
-            {outlinedButton('rate-forbid-cancel', s.cancel, true, () => void SmartDialog.dismiss())}
+            {outlinedButton('rate-forbid-cancel', s.cancel, true, () => void SmartDialog.dismiss(), fill)}
           </View>
           <View style={{ flex: 1 }}>
-            {outlinedButton('rate-forbid-confirm', s.forbid_access_network, false, () => this.forbid())}
+            {outlinedButton('rate-forbid-confirm', s.forbid_access_network, false, () => this.forbid(), fill)}
           </View>
         </View>
       </View>

@@ -7,6 +7,7 @@ import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
 import { LogBean } from '../cache/cache_beans';
 import { DbUtils } from '../cache/db_utils';
+import { noFocusRing } from '../custom_widgets/controls';
 import { RefreshController, SmartRefresher } from '../custom_widgets/smart_refresher';
 import { S } from '../generated/l10n';
 import { AppBar } from '../setting/setting_widgets';
@@ -128,8 +129,18 @@ export class LogsState extends BaseState<Logs> {
           </Pressable>
           <TextInput
             testID="log-search-input"
-            style={{ flex: 1, fontSize: sp(28), paddingVertical: h(16), color: AppColors.text333 }}
+            style={[
+              {
+                flex: 1,
+                minWidth: 0,
+                fontSize: sp(28),
+                paddingVertical: h(16),
+                color: AppColors.text333,
+              },
+              noFocusRing,
+            ]}
             placeholder="please input filtration content"
+            placeholderTextColor={AppColors.hint}
             value={this.searchText}
             multiline={false}
             onChangeText={(text) => this.rebuild(() => (this.searchText = text))}

@@ -186,8 +186,11 @@ function PinDialog({
         {Utils.getHeader(lock ? s.unlock_sim_card : s.sim_card_lock)}
       </View>
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-        <View style={{ flex: 1 }}>{Utils.getContent(s.pin_code, { color: AppColors.text333 })}</View>
-        <View style={{ flex: 3, flexDirection: 'row' }}>
+        {/* The label keeps its words whole; the field takes the rest of the row. */}
+        <View style={{ flexShrink: 0, marginRight: w(16) }}>
+          {Utils.getContent(s.pin_code, { color: AppColors.text333 })}
+        </View>
+        <View style={{ flex: 1, minWidth: 0, flexDirection: 'row' }}>
           <DigitField
             testID="pin-input"
             controller={controller}

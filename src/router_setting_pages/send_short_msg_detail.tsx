@@ -108,9 +108,10 @@ export class SendShortMsgDetailState extends BaseState<SendShortMsgDetail> {
   private buildRow(position: number, isFailed: boolean): ReactNode {
     const record = this.widget.record;
     const failed = record.failedNums ?? [];
-    const label = isFailed
-      ? splitFailedEntry(failed[position] ?? '').number
-      : ((record.successNums ?? [])[position - failed.length] ?? '');
+    // A resent entry still carries the device's message index after its number: the row shows the number.
+    const label = splitFailedEntry(
+      isFailed ? (failed[position] ?? '') : ((record.successNums ?? [])[position - failed.length] ?? ''),
+    ).number;
     const entry = this.entries[position] ?? '';
     const time = this.resendTimes.get(entry) ?? record.sendTime ?? 0;
     return (

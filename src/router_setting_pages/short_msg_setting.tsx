@@ -143,10 +143,13 @@ export class ShortMsgSettingState extends BaseState<ShortMsgSetting> {
         </View>
         <View style={{ flex: 1, marginLeft: w(24) }}>
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-            <Text numberOfLines={1} style={{ flex: 1, fontSize: sp(30), color: AppColors.text333 }}>
+            <Text
+              numberOfLines={1}
+              style={{ flex: 1, minWidth: 0, marginRight: w(20), fontSize: sp(30), color: AppColors.text333 }}
+            >
               {addr}
             </Text>
-            {greyText(smsTimeText(this, item.time))}
+            <View style={{ flexShrink: 0 }}>{greyText(smsTimeText(this, item.time))}</View>
           </View>
           <View style={{ height: h(8) }} />
           {Utils.getContent(item.content ?? '', { lines: 1 })}

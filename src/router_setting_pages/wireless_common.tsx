@@ -15,7 +15,7 @@ import { S } from '../generated/l10n';
 import { rpcOk, rpcPayload, tryRead } from '../home/home_replies';
 import { AppColors } from '../utils/colors';
 import { isJsonObject } from '../utils/json_codec';
-import { showPopupUnder } from '../utils/popup_utils';
+import { openPopupUnder } from '../utils/popup_utils';
 import { h, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { AppBar } from '../setting/setting_widgets';
@@ -156,12 +156,7 @@ export function WifiMenu({
 
 /** Opens a menu right under the box that `anchor` holds, as wide as it. */
 export function openMenuUnder(anchor: ViewType | null, menu: (width: number) => ReactNode): void {
-  let box = { x: 0, y: 0, width: w(480), height: h(70) };
-  // The window measure answers at once; a box not laid out yet opens the list at the top left.
-  anchor?.measureInWindow?.((x, y, width, height) => {
-    if ([x, y, width, height].every(Number.isFinite) && width > 0) box = { x, y, width, height };
-  });
-  void showPopupUnder(box, menu);
+  openPopupUnder(anchor, menu, { width: w(480), height: h(70) });
 }
 
 /** A selector box: the value on one line, a thin divider and a drop-down arrow. */

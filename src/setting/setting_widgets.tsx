@@ -1,6 +1,6 @@
 /** Pieces shared by the system settings screens: the app bar, tappable rows, hint cards, a check box. */
 import React, { type ReactNode } from 'react';
-import { Pressable, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppButton, getBtnStyle } from '../custom_widgets/app_button';
@@ -10,39 +10,50 @@ import { AppColors } from '../utils/colors';
 import { h, sp, sw, w } from '../utils/screen_util';
 import { getContent, getHeader, getSettingItem, getTitle } from '../utils/text_styles';
 
-/** White app bar: centred title, an optional back arrow at the left and an optional action at the right. */
+/**
+ * The app's title bar: a centred title on one line, an optional back arrow at the left and an optional
+ * action at the right. A long title ends with an ellipsis and keeps clear of both sides.
+ */
 export function AppBar({
   title,
   onBack,
   right,
+  backTestID = 'back-arrow',
 }: {
   title: string;
   onBack?: () => void;
   right?: ReactNode;
+  backTestID?: string;
 }): React.JSX.Element {
+  const [sides, setSides] = React.useState({ left: 0, right: 0 });
+  const measure = (side: 'left' | 'right') => (e: LayoutChangeEvent) => {
+    const width = Math.ceil(e.nativeEvent.layout.width);
+    setSides((old) => (old[side] === width ? old : { ...old, [side]: width }));
+  };
+  // The title stays centred on the screen: it keeps the same room from both edges.
+  const inset = Math.max(sides.left + w(20), sides.right, w(30)) + w(10);
   return (
-    <View
-      style={{
-        height: h(100),
-        justifyContent: 'center',
-        alignItems: 'center',
-        backgroundColor: AppColors.white,
-      }}
-    >
-      {getTitle(title)}
+    <View style={{ height: h(100), justifyContent: 'center', backgroundColor: AppColors.white }}>
+      <View style={{ marginHorizontal: inset, alignItems: 'center' }}>
+        <View style={{ maxWidth: '100%' }}>{getTitle(title, { lines: 1 })}</View>
+      </View>
       {onBack ? (
         <Pressable
-          testID="back-arrow"
+          testID={backTestID}
           accessibilityRole="button"
           onPress={onBack}
           hitSlop={12}
+          onLayout={measure('left')}
           style={{ position: 'absolute', left: w(20), top: 0, bottom: 0, justifyContent: 'center' }}
         >
           <BackArrowIcon size={w(44)} />
         </Pressable>
       ) : null}
       {right ? (
-        <View style={{ position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' }}>
+        <View
+          onLayout={measure('right')}
+          style={{ position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' }}
+        >
           {right}
         </View>
       ) : null}
@@ -64,8 +75,11 @@ export function SettingRow({
 }): React.JSX.Element {
   const body = (
     <>
-      <View style={{ marginRight: w(30) }}>{getSettingItem(label)}</View>
-      <View style={{ flex: 1, alignItems: 'flex-end' }}>{end ?? <ArrowForwardIcon size={w(36)} />}</View>
+      <View style={{ marginRight: w(30), flexShrink: 0 }}>{getSettingItem(label)}</View>
+      {/* A long value stays within the row (a one-line value ends with its ellipsis). */}
+      <View style={{ flex: 1, minWidth: 0, alignItems: 'flex-end' }}>
+        <View style={{ maxWidth: '100%' }}>{end ?? <ArrowForwardIcon size={w(36)} />}</View>
+      </View>
     </>
   );
   const style = { flexDirection: 'row' as const, alignItems: 'center' as const, paddingVertical: h(30) };
@@ -171,9 +185,11 @@ export class HintCards {
 
   show(card: ReactNode): void {
     void SmartDialog.show(card);
+    // Only this card closes: whatever has taken its place meanwhile stays.
+    const key = SmartDialog.currentKey;
     const timer = setTimeout(() => {
       this.timers = this.timers.filter((t) => t !== timer);
-      if (this.isOpen()) void SmartDialog.dismiss();
+      if (this.isOpen()) void SmartDialog.dismissKey(key);
     }, hintCardMs);
     this.timers.push(timer);
   }

@@ -2,7 +2,7 @@ import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Easing, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { BuildContext, RouteHandle, ScreenProps, ScreenState, StatefulScreen } from '../base/screen';
-import { SmartDialog } from '../custom_widgets/smart_dialog';
+import { SmartDialog, SmartLogic } from '../custom_widgets/smart_dialog';
 import { platform } from '../platform';
 
 const pageDuration = 300;
@@ -115,6 +115,12 @@ class NavigatorState {
 }
 
 export const navigator = new NavigatorState();
+
+// What opens in the overlay belongs to the screen on top (a pop-up list belongs to the screen under it).
+SmartLogic.topOwner = () => {
+  const pages = navigator.stack.filter((r) => r.kind === 'page');
+  return pages[pages.length - 1]?.state ?? null;
+};
 
 /** What navigation needs of the home screen: a `Home` keeps its state in `homeState`. */
 interface HomeStateHooks {

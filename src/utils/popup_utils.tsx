@@ -1,4 +1,5 @@
 import React, { type ReactNode } from 'react';
+import type { View } from 'react-native';
 
 import { AppRoute, PopupLayer, pushPopRoute } from './navigator';
 
@@ -36,4 +37,28 @@ export function showPopupUnder(
       child: new PopupUtils(list(anchor.width), anchor.x, anchor.y + anchor.height),
     }),
   );
+}
+
+/** How long a box may take to report where it is drawn (the web measures a frame later). */
+const measureWaitMs = 100;
+
+/**
+ * Opens `list` right under the drawn view `anchor`, once the renderer has measured where it is. A view
+ * that never reports its place opens the list at the top left with `fallback` as the box.
+ */
+export function openPopupUnder(
+  anchor: View | null | undefined,
+  list: (width: number) => ReactNode,
+  fallback: { width: number; height: number },
+): void {
+  let opened = false;
+  const open = (box: { x: number; y: number; width: number; height: number }) => {
+    if (opened) return;
+    opened = true;
+    void showPopupUnder(box, list);
+  };
+  anchor?.measureInWindow?.((x, y, width, height) => {
+    if ([x, y, width, height].every(Number.isFinite) && width > 0) open({ x, y, width, height });
+  });
+  setTimeout(() => open({ x: 0, y: 0, ...fallback }), measureWaitMs);
 }

@@ -29,6 +29,7 @@ import {
 } from './http_util';
 import { encodeJson } from './json_codec';
 import { logTime, saveDeviceLog } from './log_mask';
+import { asOwner } from './overlay_owner';
 import { Utils } from './utils';
 
 /** What a JSON-RPC call or the quick-setup save hands back: the decoded reply, or the failure. */
@@ -72,7 +73,12 @@ export class RequestUtils {
   ): void {
     const http = HttpUtil.getInstance(this.ip, this.port);
     const headers: HeaderMap | null = token ? { token: this.fields().userTokenPellam ?? '' } : null;
-    http.request(LUCI + path, onFailure, onSuccess, { headers, params, method: 'get' });
+    const owner = this.context ?? null;
+    http.request(LUCI + path, asOwner(owner, onFailure), asOwner(owner, onSuccess), {
+      headers,
+      params,
+      method: 'get',
+    });
   }
 
   /** `username`, `password`, `timeout` in the caller's map; the caller takes out the test suffix. */
@@ -296,7 +302,8 @@ export class RequestUtils {
    * Posts `data` to a path on the device; the outcome reaches `callback` once (not after a socket failure),
    * a request that cannot even be sent as a `NetError`.
    */
-  request(path: string, callback: RpcCallback, data: unknown): void {
+  request(path: string, reply: RpcCallback, data: unknown): void {
+    const callback = asOwner(this.context ?? null, reply)!;
     try {
       const client = this.getDio(callback);
       void client

@@ -4,9 +4,17 @@ import { Text } from 'react-native';
 import { AppColors } from './colors';
 import { sp } from './screen_util';
 
-/** Title bar text: 34 sp bold. */
-export function getTitle(text: string): React.JSX.Element {
-  return <Text style={{ fontSize: sp(34), fontWeight: '700', color: AppColors.text333 }}>{text}</Text>;
+/** Title bar text: 34 sp bold; `lines` 1 ends a cut text with an ellipsis. */
+export function getTitle(text: string, { lines }: { lines?: number } = {}): React.JSX.Element {
+  return (
+    <Text
+      style={{ fontSize: sp(34), fontWeight: '700', color: AppColors.text333 }}
+      numberOfLines={lines}
+      ellipsizeMode="tail"
+    >
+      {text}
+    </Text>
+  );
 }
 
 export function getHeader(

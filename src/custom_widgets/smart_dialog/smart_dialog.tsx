@@ -49,6 +49,7 @@ export class SmartDialog {
       animationDuration: config.animationDuration,
       maskColor: args.maskColorTemp ?? config.maskColor,
       pinned: !clickBgDismiss && !args.isLoadingTemp,
+      loading: args.isLoadingTemp ?? false,
     });
   }
 
@@ -73,5 +74,20 @@ export class SmartDialog {
   /** Closes the main slot only; a toast stays. */
   static dismiss(): Promise<void> {
     return SmartLogic.dismiss(0);
+  }
+
+  /** The handle of what the main slot shows now, for closing exactly that later (`dismissKey`). */
+  static get currentKey(): number | null {
+    return SmartLogic.instance.currentKey;
+  }
+
+  /** Closes the main slot only while it still shows the item of that handle. */
+  static dismissKey(key: number | null): Promise<void> {
+    return SmartLogic.instance.dismissKey(key);
+  }
+
+  /** Closes the main slot only while it shows what that screen opened. */
+  static dismissOwnedBy(owner: object): Promise<void> {
+    return SmartLogic.instance.dismissOwnedBy(owner);
   }
 }

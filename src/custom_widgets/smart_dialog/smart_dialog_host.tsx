@@ -10,12 +10,12 @@ export function SmartDialogHost({ child, children }: { child?: ReactNode; childr
   useSyncExternalStore(logic.subscribe, logic.getVersion, logic.getVersion);
   const { main, toast } = logic.layers;
   return (
-    <View style={styles.fill}>
+    <View testID="overlay-host" style={styles.fill}>
       {child ?? children}
-      <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      <View testID="overlay-main" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
         {main ? <SmartDialogView key={main.viewKey} {...main} /> : null}
       </View>
-      <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      <View testID="overlay-toast" pointerEvents="box-none" style={StyleSheet.absoluteFill}>
         {toast ? <SmartDialogView key={toast.viewKey} {...toast} /> : null}
       </View>
     </View>

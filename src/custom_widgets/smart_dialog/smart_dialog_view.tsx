@@ -126,7 +126,11 @@ export class SmartDialogView
     }
     if (fillSlot) {
       return (
-        <Animated.View pointerEvents="box-none" style={[StyleSheet.absoluteFill, animated]}>
+        <Animated.View
+          testID="overlay-item"
+          pointerEvents="box-none"
+          style={[StyleSheet.absoluteFill, animated]}
+        >
           {child}
         </Animated.View>
       );
@@ -138,6 +142,7 @@ export class SmartDialogView
         <View pointerEvents="box-none" style={{ flexDirection: 'row' }}>
           <View style={{ flexGrow: 1 + alignment.x, flexBasis: 0 }} pointerEvents="none" />
           <Animated.View
+            testID="overlay-item"
             onLayout={this.onLayout}
             onStartShouldSetResponder={() => true}
             style={[{ maxWidth: '100%' }, animated]}

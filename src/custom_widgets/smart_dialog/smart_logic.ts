@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { actingOwner } from '../../utils/overlay_owner';
 import { Alignment } from './alignment';
 import { Config } from './config';
 
@@ -48,6 +49,8 @@ export interface ShowOptions {
   animationDuration?: number;
   maskColor?: string;
   pinned?: boolean;
+  /** The loading overlay (a screen waiting for its first data draws no "no data" view under it). */
+  loading?: boolean;
 }
 
 /** The single engine behind `SmartDialog`: a main slot and a toast slot above the screens. */
@@ -63,6 +66,11 @@ export class SmartLogic {
   private mainKey: number | null = null;
   private toastKey: number | null = null;
   private mainCompleter: Completer | null = null;
+  /** The screen that opened what the main slot shows (null: opened by nobody in particular). */
+  private mainOwner: object | null = null;
+  private mainLoading = false;
+  /** The screen on top of the stack, which owns what opens while no reply of another screen is handled. */
+  static topOwner: () => object | null = () => null;
   private toastCompleter: Completer | null = null;
   private readonly toastList: Promise<void>[] = [];
   /** Toasts waiting for the slot, first come first served. */
@@ -109,6 +117,8 @@ export class SmartLogic {
       this.mainItem = view;
       this.config.isExist = true;
       this.config.isPinned = opts.pinned ?? false;
+      this.mainLoading = opts.loading ?? false;
+      this.mainOwner = actingOwner() ?? SmartLogic.topOwner();
       this.mainKey = key;
       this._rebuild(0);
       this.mainCompleter = completer();
@@ -133,8 +143,39 @@ export class SmartLogic {
     this.toastList.pop();
   }
 
+  /**
+   * Closes a slot. While a screen's device reply is handled, that screen closes only what it opened
+   * itself: a late reply leaves another screen's card or loading overlay alone.
+   */
   static dismiss(slot = 0): Promise<void> {
-    return SmartLogic._getInstance()._dismiss(slot);
+    const logic = SmartLogic._getInstance();
+    const acting = actingOwner();
+    if (slot !== 1 && acting && logic.mainItem && logic.mainOwner && logic.mainOwner !== acting) {
+      return slot === 2 ? logic._dismiss(1) : Promise.resolve();
+    }
+    return logic._dismiss(slot);
+  }
+
+  /** The handle of what the main slot shows now (null while it is empty or closing). */
+  get currentKey(): number | null {
+    return this.mainItem ? this.mainKey : null;
+  }
+
+  /** Whether the main slot shows the loading overlay. */
+  get showsLoading(): boolean {
+    return this.mainItem !== null && this.mainLoading;
+  }
+
+  /** Closes the main slot only while it still shows the item of that handle. */
+  dismissKey(key: number | null): Promise<void> {
+    return key !== null && this.currentKey === key ? this._dismiss(0) : Promise.resolve();
+  }
+
+  /** Closes the main slot only while it shows what `owner` opened. */
+  dismissOwnedBy(owner: object): Promise<void> {
+    return this.mainItem && (this.mainOwner === owner || this.mainOwner === null)
+      ? this._dismiss(0)
+      : Promise.resolve();
   }
 
   async _dismiss(slot: number): Promise<void> {
@@ -151,6 +192,8 @@ export class SmartLogic {
     this.mainItem = null;
     this.config.isExist = false;
     this.config.isPinned = false;
+    this.mainLoading = false;
+    this.mainOwner = null;
     const view = this.mainKey !== null ? this.views.get(this.mainKey) : undefined;
     if (view) await view.dismiss();
     const c = this.mainCompleter;

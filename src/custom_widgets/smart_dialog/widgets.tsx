@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '../../utils/colors';
 import { Alignment } from './alignment';
 
 /** The loading overlay's box: a white busy indicator and the message. */
@@ -28,8 +29,12 @@ export function ToastWidget({
       <View style={{ flexGrow: 1 + alignment.y, flexBasis: 0 }} pointerEvents="none" />
       <View pointerEvents="box-none" style={{ flexDirection: 'row' }}>
         <View style={{ flexGrow: 1 + alignment.x, flexBasis: 0 }} pointerEvents="none" />
-        <View testID="toast-box" style={[styles.toastBox, { backgroundColor: bgColor }]}>
-          <Text style={styles.toastText}>{msg}</Text>
+        {/* The box's own colour lies on an opaque backing: nothing shows through, and the white text
+            keeps a readable contrast whatever lies under the toast. */}
+        <View testID="toast-box" style={styles.toastBacking}>
+          <View style={[styles.toastBox, { backgroundColor: bgColor }]}>
+            <Text style={styles.toastText}>{msg}</Text>
+          </View>
         </View>
         <View style={{ flexGrow: 1 - alignment.x, flexBasis: 0 }} pointerEvents="none" />
       </View>
@@ -48,6 +53,7 @@ const styles = StyleSheet.create({
   },
   loadingText: { color: '#FFFFFF', marginTop: 20 },
   toastArea: { position: 'absolute', left: 30, right: 30, top: 50, bottom: 50 },
-  toastBox: { borderRadius: 5, paddingHorizontal: 30, paddingVertical: 8, maxWidth: '100%' },
+  toastBacking: { borderRadius: 5, backgroundColor: AppColors.toastBacking, maxWidth: '100%' },
+  toastBox: { borderRadius: 5, paddingHorizontal: 30, paddingVertical: 8 },
   toastText: { color: '#FFFFFF' },
 });

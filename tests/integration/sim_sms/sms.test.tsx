@@ -244,8 +244,8 @@ describe('compose and per-recipient results', () => {
     await press('resend-card-right');
     const failed = store().find((m) => m.addr === '12')!;
     expect(lastArgs(sim(), 'sms_app.send_msg')).toEqual({ format: '3', content: failed.index, addr: '12' });
-    // A resent entry shows whole among the sent ones.
-    expect(rows()).toEqual(['10086', '+8613900001111', `12:${failed.index}`]);
+    // A resent entry shows among the sent ones as its number, without the device's message index.
+    expect(rows()).toEqual(['10086', '+8613900001111', '12']);
     expect(screen.queryByText('Send failed')).toBeNull();
 
     await go('back-arrow');
