@@ -7,6 +7,10 @@ const TABLE = 'logs';
 const CREATE_TABLE = 'CREATE TABLE logs(time INTEGER PRIMARY KEY, type TEXT, content TEXT)';
 const PAGE_SIZE = 20;
 const COLUMN_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+/** Rows per insert statement (three bound values each, well under the driver's limit). */
+const ROWS_PER_INSERT = 100;
+/** Records waiting for their write; past this the oldest waiting ones are dropped and counted. */
+export const MAX_PENDING = 1000;
 
 /** LIKE pattern that finds `keyword` literally: its own %, _ and \ are escaped. */
 export function containsPattern(keyword: string): string {
@@ -19,6 +23,10 @@ export function containsPattern(keyword: string): string {
  * Every request goes through one queue so that the connection runs them one at a time in the order they
  * were issued, whatever the platform's driver does with overlapping async calls: a count issued after a
  * trim sees its deletes, and an insert issued during a trim is not lost.
+ *
+ * Records are written in batches: an insert joins a short list of waiting rows, written by one statement
+ * (one transaction) on the next turn of the event loop, or before any other request so that it sees them.
+ * The list is bounded: a flood drops its oldest waiting records and leaves one record saying how many.
  */
 export class DbUtils {
   static dbUtils: DbUtils | null = null;
@@ -36,6 +44,13 @@ export class DbUtils {
   /** Rows as last counted plus rows inserted since; a trim runs once it passes `maxCount`. */
   private approxCount = 0;
   private trimming = false;
+  /** Rows waiting for their write, oldest first, each with its column names. */
+  private pending: { names: string[]; values: SqlValue[] }[] = [];
+  private pendingDb: SqlDatabase | null = null;
+  private flushTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Waiting records dropped since the last write, and the type and time of the newest of them. */
+  private dropped = 0;
+  private droppedType: SqlValue = null;
 
   static getInstance(): DbUtils {
     if (!DbUtils.dbUtils) DbUtils.dbUtils = new DbUtils();
@@ -75,6 +90,8 @@ export class DbUtils {
 
   /** Creates the table in a new file and learns the newest stored time. */
   private async prepare(db: SqlDatabase): Promise<void> {
+    // A log row may be lost on a power cut, never the file: the write-ahead log with normal syncing.
+    await db.exec('PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL');
     const version = Number((await db.all('PRAGMA user_version'))[0]?.user_version ?? 0);
     if (version === 0) {
       const tables = await db.all("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [
@@ -103,11 +120,13 @@ export class DbUtils {
   async closeDb(): Promise<void> {
     const db = this.db;
     if (!db) return;
+    this.flush();
     this.db = null;
     await this.enqueue(() => db.close());
   }
 
   queryCount(db: SqlDatabase): Promise<number> {
+    this.flush();
     return this.enqueue(async () => {
       const rows = await db.all(`SELECT COUNT(*) AS n FROM ${TABLE}`);
       const n = Number(rows[0]?.n ?? 0);
@@ -156,20 +175,66 @@ export class DbUtils {
       values[t] = time <= this.lastTime ? this.lastTime + 1 : time;
       this.lastTime = values[t] as number;
     }
-    const sql = `INSERT OR REPLACE INTO ${TABLE}(${names.join(', ')}) VALUES(${names.map(() => '?').join(', ')})`;
-    this.enqueue(() => db.run(sql, values)).then(
-      () => {
-        if (++this.approxCount > this.maxCount && !this.trimming && this.db === db) {
-          this.deleteItems(db).catch((e) => console.log('log trim failed: ' + String(e)));
-        }
-      },
-      (e) => console.log('log insert failed: ' + String(e)),
-    );
+    if (this.pendingDb !== db) this.flush();
+    this.pendingDb = db;
+    this.pending.push({ names, values });
+    if (this.pending.length > MAX_PENDING) {
+      const gone = this.pending.shift()!;
+      this.dropped++;
+      this.droppedType = gone.values[gone.names.indexOf('type')] ?? null;
+    }
+    this.flushTimer ??= setTimeout(() => this.flush(), 0);
+  }
+
+  /** Issues the write of the waiting rows: one statement per run of rows of the same columns. */
+  private flush(): void {
+    if (this.flushTimer !== null) clearTimeout(this.flushTimer);
+    this.flushTimer = null;
+    const db = this.pendingDb;
+    const rows = this.pending;
+    if (!db || rows.length === 0) return;
+    this.pending = [];
+    if (this.dropped > 0) {
+      const names = rows[0]!.names;
+      const values = names.map((n): SqlValue => {
+        if (n === 'time') return ++this.lastTime;
+        if (n === 'type') return this.droppedType;
+        if (n === 'content') return `日志写入太慢，丢弃了 ${this.dropped} 条记录`;
+        return null;
+      });
+      rows.push({ names, values });
+      this.dropped = 0;
+    }
+    for (let i = 0; i < rows.length;) {
+      const names = rows[i]!.names;
+      const key = names.join(',');
+      let j = i + 1;
+      while (j < rows.length && j - i < ROWS_PER_INSERT && rows[j]!.names.join(',') === key) j++;
+      const batch = rows.slice(i, j);
+      i = j;
+      const one = `(${names.map(() => '?').join(', ')})`;
+      const sql = `INSERT OR REPLACE INTO ${TABLE}(${names.join(', ')}) VALUES ${batch.map(() => one).join(', ')}`;
+      this.enqueue(() =>
+        db.run(
+          sql,
+          batch.flatMap((r) => r.values),
+        ),
+      ).then(
+        () => {
+          this.approxCount += batch.length;
+          if (this.approxCount > this.maxCount && !this.trimming && this.db === db) {
+            this.deleteItems(db).catch((e) => console.log('log trim failed: ' + String(e)));
+          }
+        },
+        (e) => console.log('log insert failed: ' + String(e)),
+      );
+    }
   }
 
   /** At most 20 records newest first, skipping `offset` rows; with a keyword only contents holding it. */
   async queryItems<T extends DbBaseBean>(bean: T, offset: number, keyword?: string | null): Promise<T[]> {
     const db = await this.connection();
+    this.flush();
     let rows;
     if (keyword) {
       rows = await this.enqueue(() =>
@@ -192,6 +257,7 @@ export class DbUtils {
   async deleteItem(bean: DbBaseBean): Promise<void> {
     void bean;
     const db = await this.connection();
+    this.flush();
     await this.enqueue(async () => {
       await db.run(`DELETE FROM ${TABLE}`);
       this.approxCount = 0;

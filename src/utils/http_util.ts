@@ -17,7 +17,7 @@ import { AppConfig } from './app_config';
 import { eventBus } from './event_bus_util';
 import { RestartSuccessEvent } from './events';
 import { decodeJson, encodeJson, textForm } from './json_codec';
-import { logTime, maskBody, maskValue, rememberSecret, saveDeviceLog } from './log_mask';
+import { logTime, rememberSecret, saveDeviceLog } from './log_mask';
 
 export type ParamMap = Map<string, unknown> | Record<string, unknown>;
 export type HeaderMap = Record<string, string>;
@@ -53,6 +53,9 @@ function isJsonMarked(headers: unknown): boolean {
   return /[/+]json\b/i.test(type);
 }
 
+/** The text each decoded reply was read from, so that its log record needs no second encoding. */
+const replyTexts = new WeakMap<object, string>();
+
 /** Decodes a JSON-marked body; an empty one is null. A body that is not JSON fails as a format error. */
 export function decodeReply(response: AxiosResponse): AxiosResponse {
   const body = response.data;
@@ -63,6 +66,7 @@ export function decodeReply(response: AxiosResponse): AxiosResponse {
   }
   try {
     response.data = decodeJson(body);
+    if (typeof response.data === 'object' && response.data !== null) replyTexts.set(response.data, body);
   } catch (e) {
     const err = new AxiosError(
       `reply is not JSON: ${(e as Error).message}`,
@@ -128,17 +132,14 @@ export function requestUri(config: InternalAxiosRequestConfig | undefined, clien
   }
 }
 
-function bodyText(data: unknown): string {
-  return mapText(maskBody(data));
-}
-
 function replyText(data: unknown): string {
   if (data === null || data === undefined || typeof data === 'string') return String(data);
-  const masked = maskValue(data);
+  const text = replyTexts.get(data);
+  if (text !== undefined) return text;
   try {
-    return encodeJson(masked);
+    return encodeJson(data);
   } catch {
-    return mapText(masked);
+    return mapText(data);
   }
 }
 
@@ -159,30 +160,31 @@ function rememberReplySecrets(data: unknown): void {
   if (Array.isArray(result) && result[1] instanceof Map) rememberSecret(result[1].get('ubus_rpc_session'));
 }
 
+/** The texts of the log records, unmasked: each record is masked once, as a whole, when it is stored. */
 export const logTexts = {
   request(uri: string, headers: unknown, params: unknown, data?: { value: unknown }): string {
     const lines = [
       '请求：uri == ' + uri,
-      '请求：headers == ' + mapText(maskValue(plainHeaders(headers))),
-      '请求：params == ' + mapText(maskValue(params ?? {})),
+      '请求：headers == ' + mapText(plainHeaders(headers)),
+      '请求：params == ' + mapText(params ?? {}),
     ];
-    if (data) lines.push('请求：data == ' + bodyText(data.value));
+    if (data) lines.push('请求：data == ' + mapText(data.value));
     return lines.join('\n');
   },
   response(uri: string, params: unknown, data: unknown, reply: unknown): string {
     rememberReplySecrets(reply);
     return [
       '响应URI == ' + uri,
-      '响应的请求参数 == ' + mapText(maskValue(params ?? {})),
-      '响应的请求data == ' + bodyText(data),
+      '响应的请求参数 == ' + mapText(params ?? {}),
+      '响应的请求data == ' + mapText(data),
       '响应结果 == ' + replyText(reply),
     ].join('\n');
   },
   failure(uri: string, params: unknown, data: unknown, error: unknown): string {
     return [
       '请求错误的uri == ' + uri,
-      '请求错误的参数 == ' + mapText(maskValue(params ?? {})),
-      '请求错误的data == ' + bodyText(data),
+      '请求错误的参数 == ' + mapText(params ?? {}),
+      '请求错误的data == ' + mapText(data),
       'error == ' + failureText(error),
     ].join('\n');
   },
