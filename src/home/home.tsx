@@ -36,11 +36,12 @@ import {
   addRateSample,
   isFirmwareTooOld,
   newRateMeter,
+  onlineCounts,
   parseUpdateDescriptor,
   statusVerdict,
 } from './home_logic';
 import { DeviceTabIcon, SettingTabIcon, StatusIcon } from './home_pictures';
-import { intOf, mergeSameClients, readClientList, rpcPayload, tryRead } from './home_replies';
+import { intOf, keepSameClients, readClientList, rpcPayload, tryRead } from './home_replies';
 import { getRouterSettingWidget } from './home_setting_tab';
 import { getPinStatus, getStatusWidget, statusLine } from './home_status_tab';
 import { Memo } from './memo';
@@ -97,6 +98,8 @@ export class HomeState extends BaseState<Home> {
   simInfo: SimInfoSim | null = null;
 
   private readonly pollGate = new PollGate<PollKind>(staleRequestMs);
+  /** False until the first frame (the tab frame and the status tab) is drawn; then the other tabs are built. */
+  tabsBuilt = false;
   /** True from a factory reset's send until its answer. */
   resetPending = false;
 
@@ -113,6 +116,9 @@ export class HomeState extends BaseState<Home> {
     this.loadStatus();
     this.interceptBack = true;
     super.initState();
+    // A controller left by an earlier session (an automatic login skips the login screen that removes it)
+    // must not show that session's rates.
+    Get.delete(FieldsController);
     this.rateController = Get.put(new FieldsController());
     this.cancelTimerSubscription = eventBus.receive(CancelTimerEvent, () => this.cancelTimer());
     this.versionCheckSubscription = eventBus.receive(
@@ -122,6 +128,7 @@ export class HomeState extends BaseState<Home> {
   }
 
   override initData(): void {
+    this.rebuild(() => (this.tabsBuilt = true));
     Utils.showLoading(S.current.loading);
     this.getRouterMsg();
     if (platform.app.isAndroid) void Utils.checkNewVersion();
@@ -135,6 +142,7 @@ export class HomeState extends BaseState<Home> {
     this.cancelTimer();
     EventBusUtils.clear(this.cancelTimerSubscription);
     EventBusUtils.clear(this.versionCheckSubscription);
+    if (Get.find(FieldsController) === this.rateController) Get.delete(FieldsController);
     if (this.widget.homePageState === this) this.widget.homePageState = null;
   }
 
@@ -194,6 +202,8 @@ export class HomeState extends BaseState<Home> {
     if (!envelope || intOf(envelope.dataCode) !== 200 || envelope.data === null) return;
     const info = tryRead(() => StatusResponseBean.fromJson(envelope.data));
     if (!info) return;
+    // Only the connection verdict is drawn from the record; the rates redraw their own labels.
+    const redraw = info.wanstat !== this.statusInfo?.wanstat;
     this.statusInfo = info;
     addRateSample(this.downMeter, info.DLrate, Date.now());
     addRateSample(this.upMeter, info.ULrate, Date.now());
@@ -201,7 +211,7 @@ export class HomeState extends BaseState<Home> {
     this.downRate = this.downMeter.rate;
     this.rateController.upRate.value = this.upRate;
     this.rateController.downRate.value = this.downRate;
-    this.rebuild();
+    if (redraw) this.rebuild();
   }
 
   queryDevices(): void {
@@ -210,8 +220,10 @@ export class HomeState extends BaseState<Home> {
       done();
       if (!this.mounted) return;
       const devices = readClientList(reply, this.visitorLabel, this.otherLabel);
-      if (devices === null || mergeSameClients(this.devices, devices)) return;
-      this.devices = devices;
+      if (devices === null) return;
+      const kept = keepSameClients(this.devices, devices);
+      if (kept === this.devices) return;
+      this.devices = kept;
       this.devicesRevision++;
       this.rebuild();
     });
@@ -242,7 +254,8 @@ export class HomeState extends BaseState<Home> {
         if (!envelope || intOf(envelope.code) !== 0 || envelope.data === null) return;
         const mode = tryRead(() => RWorkModeBean.fromJson(envelope.data));
         if (!mode) return;
-        this.rebuild(() => (this.workMode = intOf(mode.workmode)));
+        const next = intOf(mode.workmode);
+        if (next !== this.workMode) this.rebuild(() => (this.workMode = next));
       },
       () => done(),
     );
@@ -384,6 +397,15 @@ export class HomeState extends BaseState<Home> {
     return getRestartSuccessDialogWidget(context);
   }
 
+  /** A client record changed in place (blocked, edited on its own screen): its row is drawn anew. */
+  clientChanged(device: DeviceBean): void {
+    const copy = Object.assign(Object.create(Object.getPrototypeOf(device) as object) as DeviceBean, device);
+    this.rebuild(() => {
+      this.devices = this.devices.map((d) => (d === device ? copy : d));
+      this.devicesRevision++;
+    });
+  }
+
   /** Shows the client-device tab on one of its pages. */
   showDevicePage(page: number): void {
     this.rebuild(() => {
@@ -402,6 +424,7 @@ export class HomeState extends BaseState<Home> {
     ];
     // Each tab redraws only when what it shows changed: a tick with 250 clients stays cheap.
     const info = this.routerInfo;
+    const counts = onlineCounts(this.devices);
     const bodies = [
       <Memo
         key="status"
@@ -409,11 +432,12 @@ export class HomeState extends BaseState<Home> {
           s,
           info,
           info?.deviceName,
-          this.statusInfo,
+          this.statusInfo?.wanstat,
           this.simStatus,
           this.workMode,
           this.simInfo,
-          this.devicesRevision,
+          counts.host,
+          counts.guest,
         ]}
         render={() => this.getStatusWidget()}
       />,
@@ -434,9 +458,9 @@ export class HomeState extends BaseState<Home> {
       <View style={{ flex: 1, backgroundColor: AppColors.white }}>
         <View style={{ flex: 1 }}>
           {bodies.map((body, i) => (
-            // All three stay built; only the chosen one shows.
+            // All three stay built; only the chosen one shows. The first frame draws only the chosen one.
             <View key={i} style={{ flex: 1, display: i === this.currentIndex ? 'flex' : 'none' }}>
-              {body}
+              {this.tabsBuilt || i === this.currentIndex ? body : null}
             </View>
           ))}
         </View>
