@@ -81,12 +81,16 @@ export function decodeReply(response: AxiosResponse): AxiosResponse {
   return response;
 }
 
+/** Idle time-out of the socket (connect and receive); the send time-out is covered by the same clock. */
+export function deviceTimeoutMs(): number {
+  return Math.max(AppConfig.connectTimeoutMs, AppConfig.receiveTimeoutMs);
+}
+
 /** A new client for the device at ip:port with the options of every device client. */
 export function createDeviceClient(ip: string, port: string, followGetRedirects: boolean): AxiosInstance {
   const client = create({
     baseURL: `http://${ip}:${port}`,
-    // Idle time-out of the socket (connect and receive); the send time-out is covered by the same clock.
-    timeout: Math.max(AppConfig.connectTimeoutMs, AppConfig.receiveTimeoutMs),
+    timeout: deviceTimeoutMs(),
     headers: { 'Content-Type': 'application/json' },
     responseType: 'text',
     // Bodies are written by our JSON writer (key order, records by their own writer, int vs real).

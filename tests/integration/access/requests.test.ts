@@ -1,3 +1,5 @@
+import axios from 'axios';
+
 import type { Simulator } from '../../../devsim/server';
 import { ApnItemEntity } from '../../../src/beans/apn_item_entity';
 import { ApnMsgEntity } from '../../../src/beans/apn_msg_entity';
@@ -678,6 +680,17 @@ describe('bodies as the device receives them', () => {
     expect(got.body).toBe(`{"Unity_switch":"OFF","first_login":0,"user_password":"${ADMIN_PASSWORD}"}`);
     expect(got.headers.token).toBeUndefined();
     await loginBoth();
+  });
+
+  test('JSON-RPC calls go through one prebuilt client: none is made per call, none carries a cookie', async () => {
+    await rpc((cb) => ru().getApnMsg(cb));
+    const made = jest.spyOn(axios, 'create');
+    await rpc((cb) => ru().getApnMsg(cb));
+    await rpc((cb) => ru().getRoamMsg(cb));
+    expect(made).not.toHaveBeenCalled();
+    made.mockRestore();
+    expect(lastReceived(sim).headers.cookie).toBeUndefined();
+    expect(lastReceived(sim).headers.token).toBeUndefined();
   });
 
   test('restart sends reboot=1 and the token', async () => {
