@@ -1,12 +1,37 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import WebSocket from 'ws';
 
 import { readFrames } from '../../devsim/frame';
 import { isLoopback, startPreview, type Preview } from '../../scripts/preview_host';
 import type { Platform } from '../../src/platform/types';
+
+const BUNDLE = 'static/entry-0123456789abcdef0123.js';
+const BUNDLE_TEXT = 'console.log("a bundle");\n'.repeat(200);
+
+/** One GET to loopback: status, headers and the body as it came over the wire. */
+function get(
+  port: number,
+  pathname: string,
+  headers: http.OutgoingHttpHeaders = {},
+  method = 'GET',
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port, path: pathname, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
 
 // The browser's platform layer, run in Node against a real preview host.
 describe('web platform layer through the preview host', () => {
@@ -16,6 +41,8 @@ describe('web platform layer through the preview host', () => {
   beforeAll(async () => {
     const dist = mkdtempSync(path.join(os.tmpdir(), 'rellix-dist-'));
     writeFileSync(path.join(dist, 'index.html'), '<html>preview</html>');
+    mkdirSync(path.join(dist, 'static'));
+    writeFileSync(path.join(dist, BUNDLE), BUNDLE_TEXT);
     preview = await startPreview({ port: 0, distDir: dist, udpDevicePort: 0, udpReplyPort: 0 });
     Object.assign(globalThis, {
       WebSocket,
@@ -74,5 +101,28 @@ describe('web platform layer through the preview host', () => {
     ['127.0.0.256', false],
   ])('isLoopback(%s) is %s', (address, expected) => {
     expect(isLoopback(address)).toBe(expected);
+  });
+
+  test('static files go out compressed; hashed bundles are kept for good, the page is revalidated', async () => {
+    const bundle = await get(preview.port, `/${BUNDLE}`, { 'accept-encoding': 'gzip, deflate, br' });
+    expect(bundle.headers['content-encoding']).toBe('br');
+    expect(zlib.brotliDecompressSync(bundle.body).toString()).toBe(BUNDLE_TEXT);
+    expect(bundle.headers['cache-control']).toMatch(/immutable/);
+    const gz = await get(preview.port, `/${BUNDLE}`, { 'accept-encoding': 'gzip' });
+    expect(zlib.gunzipSync(gz.body).toString()).toBe(BUNDLE_TEXT);
+    const plain = await get(preview.port, `/${BUNDLE}`);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe(BUNDLE_TEXT);
+    const page = await get(preview.port, '/');
+    expect(page.headers['cache-control']).toBe('no-cache');
+    const again = await get(preview.port, '/', { 'if-none-match': String(page.headers.etag) });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+  });
+
+  test('the simulated router lets the preview keep its answer to a pre-flight', async () => {
+    const pre = await get(preview.sim!.device().port, '/ubus', {}, 'OPTIONS');
+    expect(pre.status).toBe(204);
+    expect(Number(pre.headers['access-control-max-age'])).toBeGreaterThan(0);
   });
 });
