@@ -13,7 +13,6 @@ import { S } from './generated/l10n';
 import { LocalizationScope } from './generated/l10n_react';
 import { platform } from './platform';
 import { AppProviders } from './providers/app_providers';
-import { ProtocolPage } from './router_setting_pages/protocol_page';
 import { AppColors } from './utils/colors';
 import { FileUtils } from './utils/file_utils';
 import { ScreenStack } from './utils/navigator';
@@ -119,7 +118,13 @@ export class MyHomePageState extends BaseState<MyHomePage> {
 
   private openText(type: number): void {
     void SmartDialog.dismiss();
-    Utils.toPage(this, new ProtocolPage(type), () => this.showSheet());
+    // The legal texts' screen is loaded only when one is opened.
+    void import('./router_setting_pages/protocol_page').then(
+      ({ ProtocolPage }) => {
+        if (this.mounted) Utils.toPage(this, new ProtocolPage(type), () => this.showSheet());
+      },
+      (e: unknown) => console.log('legal text not opened', e),
+    );
   }
 
   /** The terms sheet: the two legal texts, exit and agree. */

@@ -19,9 +19,8 @@ import { S } from '../generated/l10n';
 import { AppColors } from '../utils/colors';
 import { h, sh, sp, sw, w } from '../utils/screen_util';
 import { getContent, getSettingItem } from '../utils/text_styles';
-import { Utils } from '../utils/utils';
 import type { HomeState } from './home';
-import { makeHomePage } from './home_pages';
+import { openHomePage } from './home_pages';
 import { ClientPage, clientsOnPage } from './home_logic';
 import { ClientIcon, GearIcon } from './home_pictures';
 import { TitleBar } from './home_status_tab';
@@ -233,8 +232,7 @@ function pageBody(
 }
 
 function openPage(state: HomeState, name: 'WlanSetting' | 'VisitorNetworkSetting'): void {
-  const page = makeHomePage(name);
-  if (page) Utils.toPage(state, page);
+  openHomePage(state, name, []);
 }
 
 export function getHostNetWorkWidget(state: HomeState): ReactNode {
@@ -272,9 +270,8 @@ export function getOnlineDeviceWidget(state: HomeState, device: DeviceBean): Rea
   const s = S.current;
   const styles = rowStyles();
   const openDevice = () => {
-    const page = makeHomePage('DeviceMsg', device);
     // The client screen edits the record in place.
-    if (page) Utils.toPage(state, page, () => state.clientChanged(device));
+    openHomePage(state, 'DeviceMsg', [device], () => state.clientChanged(device));
   };
   return (
     <Pressable testID={`client-row-${device.macAddress ?? ''}`} onPress={openDevice} style={styles.row}>
