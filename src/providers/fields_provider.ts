@@ -45,6 +45,12 @@ export class FieldsProvider extends ChangeNotifier {
     return this.userTokenBrenlow;
   }
 
+  /** Forgets the session's token and session id (log-out); the device's name, address and port stay. */
+  forgetSession(): void {
+    this.userTokenPellam = '';
+    this.userTokenBrenlow = '';
+  }
+
   /** Forgets the session: port back to the default, both tokens empty; name and address stay. */
   clear(): void {
     this.port = AppConfig.defaultPort;

@@ -353,7 +353,7 @@ export class HttpUtil {
       .catch((e: unknown) => console.log('request callback failed', e));
   }
 
-  /** Forgets the shared client (tests). */
+  /** Forgets the shared client with its cookies and added headers (log-out, tests). */
   static reset(): void {
     HttpUtil.current = null;
   }

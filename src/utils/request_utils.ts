@@ -116,8 +116,14 @@ export class RequestUtils {
     this.web('/login/get_login_status', false, null, onSuccess, onFailure);
   }
 
+  /**
+   * Ends the session on the device, and forgets it here once the request is on its way: the token, the
+   * session id, and the shared client with its cookies and the token it carries.
+   */
   logout(onSuccess?: SuccessCallback | null, onFailure?: FailureCallback | null): void {
     this.web('/login/action_logout', true, null, onSuccess, onFailure);
+    this.fields().forgetSession();
+    HttpUtil.reset();
   }
 
   getFirstOpen(onSuccess?: SuccessCallback | null, onFailure?: FailureCallback | null): void {
