@@ -7,8 +7,8 @@ const TABLE = 'logs';
 const CREATE_TABLE = 'CREATE TABLE logs(time INTEGER PRIMARY KEY, type TEXT, content TEXT)';
 const PAGE_SIZE = 20;
 const COLUMN_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
-/** Rows per insert statement (three bound values each, well under the driver's limit). */
-const ROWS_PER_INSERT = 100;
+/** Rows per insert statement, largest first: few distinct statements, each well under the driver's limit. */
+const ROWS_PER_INSERT = [64, 16, 4, 1];
 /** Records waiting for their write; past this the oldest waiting ones are dropped and counted. */
 export const MAX_PENDING = 1000;
 
@@ -46,6 +46,8 @@ export class DbUtils {
   private trimming = false;
   /** Rows waiting for their write, oldest first, each with its column names. */
   private pending: { names: string[]; values: SqlValue[] }[] = [];
+  /** One array per set of column names, so that rows of the same columns are told apart by identity. */
+  private readonly columnSets = new Map<string, string[]>();
   private pendingDb: SqlDatabase | null = null;
   private flushTimer: ReturnType<typeof setTimeout> | null = null;
   /** Waiting records dropped since the last write, and the type and time of the newest of them. */
@@ -164,9 +166,7 @@ export class DbUtils {
   async insertItem(bean: DbBaseBean): Promise<void> {
     const db = await this.connection();
     const row = bean.toJson();
-    const names = [...row.keys()];
-    if (!names.every((n) => COLUMN_NAME.test(n)))
-      throw new Error('record has a column name that is not plain');
+    const names = this.columnsOf([...row.keys()]);
     const values: SqlValue[] = names.map((n) => row.get(n) ?? null);
     const t = names.indexOf('time');
     const time = values[t];
@@ -184,6 +184,16 @@ export class DbUtils {
       this.droppedType = gone.values[gone.names.indexOf('type')] ?? null;
     }
     this.flushTimer ??= setTimeout(() => this.flush(), 0);
+  }
+
+  private columnsOf(names: string[]): string[] {
+    const key = names.join(',');
+    const known = this.columnSets.get(key);
+    if (known) return known;
+    if (!names.every((n) => COLUMN_NAME.test(n)))
+      throw new Error('record has a column name that is not plain');
+    this.columnSets.set(key, names);
+    return names;
   }
 
   /** Issues the write of the waiting rows: one statement per run of rows of the same columns. */
@@ -205,30 +215,40 @@ export class DbUtils {
       rows.push({ names, values });
       this.dropped = 0;
     }
+    const statements: { sql: string; values: SqlValue[] }[] = [];
     for (let i = 0; i < rows.length;) {
       const names = rows[i]!.names;
-      const key = names.join(',');
-      let j = i + 1;
-      while (j < rows.length && j - i < ROWS_PER_INSERT && rows[j]!.names.join(',') === key) j++;
+      let same = i + 1;
+      while (same < rows.length && same - i < ROWS_PER_INSERT[0]! && rows[same]!.names === names) same++;
+      const j = i + ROWS_PER_INSERT.find((n) => n <= same - i)!;
       const batch = rows.slice(i, j);
       i = j;
       const one = `(${names.map(() => '?').join(', ')})`;
-      const sql = `INSERT OR REPLACE INTO ${TABLE}(${names.join(', ')}) VALUES ${batch.map(() => one).join(', ')}`;
-      this.enqueue(() =>
-        db.run(
-          sql,
-          batch.flatMap((r) => r.values),
-        ),
-      ).then(
-        () => {
-          this.approxCount += batch.length;
-          if (this.approxCount > this.maxCount && !this.trimming && this.db === db) {
-            this.deleteItems(db).catch((e) => console.log('log trim failed: ' + String(e)));
-          }
-        },
-        (e) => console.log('log insert failed: ' + String(e)),
-      );
+      statements.push({
+        sql: `INSERT OR REPLACE INTO ${TABLE}(${names.join(', ')}) VALUES ${batch.map(() => one).join(', ')}`,
+        values: batch.flatMap((r) => r.values),
+      });
     }
+    // One transaction for the whole batch.
+    const many = statements.length > 1;
+    this.enqueue(async () => {
+      if (many) await db.exec('BEGIN');
+      try {
+        for (const st of statements) await db.run(st.sql, st.values);
+        if (many) await db.exec('COMMIT');
+      } catch (e) {
+        if (many) await db.exec('ROLLBACK').catch(() => undefined);
+        throw e;
+      }
+    }).then(
+      () => {
+        this.approxCount += rows.length;
+        if (this.approxCount > this.maxCount && !this.trimming && this.db === db) {
+          this.deleteItems(db).catch((e) => console.log('log trim failed: ' + String(e)));
+        }
+      },
+      (e) => console.log('log insert failed: ' + String(e)),
+    );
   }
 
   /** At most 20 records newest first, skipping `offset` rows; with a keyword only contents holding it. */
