@@ -59,7 +59,10 @@ function pageMarks(): void {
   const m: Record<string, number> = (g.__marks = {});
   const now = () => performance.now();
   const check = () => {
-    if (m.first === undefined && document.querySelector('[data-testid="ic_launcher"], [data-testid="plain-first"]'))
+    if (
+      m.first === undefined &&
+      document.querySelector('[data-testid="ic_launcher"], [data-testid="plain-first"]')
+    )
       m.first = now();
     if (m.listed === undefined && document.querySelector('[data-testid="device-row-0"]')) m.listed = now();
     if (m.loginTap !== undefined && m.homeData === undefined) {
@@ -91,7 +94,12 @@ async function loginFloor({ device, password }: { device: string; password: stri
     fetch(`${device}/ubus`, {
       method: 'POST',
       headers: json,
-      body: JSON.stringify({ jsonrpc: '2.0', id: '1', method: 'call', params: [session, object, method, args] }),
+      body: JSON.stringify({
+        jsonrpc: '2.0',
+        id: '1',
+        method: 'call',
+        params: [session, object, method, args],
+      }),
     }).then((r) => r.json());
   const start = performance.now();
   const query = `username=admin&password=${encodeURIComponent(password)}&timeout=604800`;
@@ -117,7 +125,10 @@ async function loginFloor({ device, password }: { device: string; password: stri
 // -------------------------------------------------------------------------------------------------
 // Browser rows
 
-async function newPage(browser: Browser, init?: () => void): Promise<{ context: BrowserContext; page: Page }> {
+async function newPage(
+  browser: Browser,
+  init?: () => void,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   // The functions handed to the page come from compiled TypeScript that may name its functions by a helper.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
@@ -161,8 +172,8 @@ async function startUp(browser: Browser, preview: Preview, plain: Preview): Prom
       const first = (globalThis as unknown as { __marks: Record<string, number> }).__marks.first ?? Infinity;
       const list = performance
         .getEntriesByType('resource')
-        .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script' && e.responseEnd <= first)
-        .map((e) => e as PerformanceResourceTiming);
+        .map((e) => e as PerformanceResourceTiming)
+        .filter((e) => e.initiatorType === 'script' && e.responseEnd <= first);
       return {
         wire: list.reduce((n, e) => n + e.encodedBodySize, 0),
         decoded: list.reduce((n, e) => n + e.decodedBodySize, 0),
@@ -215,7 +226,9 @@ async function loginRoad(browser: Browser, preview: Preview): Promise<{ app: num
 
 /** JS time of the page, in ms, from the browser's own counter. */
 async function scriptMs(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
   return metrics.find((x) => x.name === 'ScriptDuration')!.value * 1000;
 }
 
@@ -268,7 +281,10 @@ async function pollTicks(
   await list.page.waitForFunction(() => 'plainList' in globalThis);
   const records = clients().map(({ name, mac, forbid }) => ({ name, mac, forbid }));
   const draw = (items: Clients[]) =>
-    list.page.evaluate((x) => (globalThis as unknown as { plainList(i: unknown): number }).plainList(x), items);
+    list.page.evaluate(
+      (x) => (globalThis as unknown as { plainList(i: unknown): number }).plainList(x),
+      items,
+    );
   await draw(records);
   const plainSame: number[] = [];
   const plainRenamed: number[] = [];
@@ -318,7 +334,10 @@ interface NodeRow {
 
 async function nodeRows(): Promise<NodeRow[]> {
   const file = await bundleNodeRows();
-  const r = spawnSync(process.execPath, [file, ...(short ? ['--short'] : [])], { cwd: root, encoding: 'utf8' });
+  const r = spawnSync(process.execPath, [file, ...(short ? ['--short'] : [])], {
+    cwd: root,
+    encoding: 'utf8',
+  });
   if (r.status !== 0) throw new Error(`node rows failed: ${r.stderr}`);
   const line = r.stdout.trim().split('\n').pop()!;
   return JSON.parse(line) as NodeRow[];
@@ -330,7 +349,9 @@ const ms = (x: number) => (x >= 100 ? x.toFixed(0) : x >= 10 ? x.toFixed(1) : x.
 const fig = (f: Figure, unit: string) => `${ms(f.min)}/${ms(f.median)}/${ms(f.max)} ${unit}`;
 
 function print(rows: Row[], notes: string[]): void {
-  console.log(`\nbench (${short ? 'short' : 'full'}; min/median/max of each figure; ratio = median / median)\n`);
+  console.log(
+    `\nbench (${short ? 'short' : 'full'}; min/median/max of each figure; ratio = median / median)\n`,
+  );
   for (const r of rows) {
     const rt = ratio(r);
     console.log(`${r.name}`);
@@ -365,7 +386,13 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-sync',
+    ],
   });
   const rows: Row[] = [];
   const notes: string[] = [];

@@ -1,5 +1,5 @@
 /** The plain list: the client rows drawn by react-native-web with no care for what changed. */
-import { useState, type Dispatch, type SetStateAction } from 'react';
+import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { Pressable, ScrollView, Text, View } from 'react-native';
@@ -29,7 +29,9 @@ let setItems: Dispatch<SetStateAction<Client[]>> = () => undefined;
 
 function List() {
   const [items, set] = useState<Client[]>([]);
-  setItems = set;
+  useEffect(() => {
+    setItems = set;
+  }, [set]);
   return (
     <ScrollView style={{ height: 800 }}>
       {items.map((c) => (

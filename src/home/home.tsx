@@ -69,6 +69,8 @@ export const pollPeriodMs = 5000;
 const staleRequestMs = 45000;
 /** A second back press within this time leaves the app. */
 const backExitMs = 2000;
+/** The tabs not shown are built by this time after the first frame, even without a client list. */
+const tabsAtTheLatestMs = 1000;
 
 export class HomeState extends BaseState<Home> {
   routerInfo: RouterMsgBean | null = null;
@@ -98,8 +100,12 @@ export class HomeState extends BaseState<Home> {
   simInfo: SimInfoSim | null = null;
 
   private readonly pollGate = new PollGate<PollKind>(staleRequestMs);
-  /** False until the first frame (the tab frame and the status tab) is drawn; then the other tabs are built. */
+  /**
+   * False until the other tabs are built: the first frame draws the tab frame and the status tab, the first
+   * reads go out, and the other tabs follow once the client list is in (or a moment later without it).
+   */
   tabsBuilt = false;
+  private tabsTimer: ReturnType<typeof setTimeout> | null = null;
   /** True from a factory reset's send until its answer. */
   resetPending = false;
 
@@ -128,7 +134,7 @@ export class HomeState extends BaseState<Home> {
   }
 
   override initData(): void {
-    this.rebuild(() => (this.tabsBuilt = true));
+    this.buildTabsSoon(tabsAtTheLatestMs);
     Utils.showLoading(S.current.loading);
     this.getRouterMsg();
     if (platform.app.isAndroid) void Utils.checkNewVersion();
@@ -140,10 +146,21 @@ export class HomeState extends BaseState<Home> {
 
   override dispose(): void {
     this.cancelTimer();
+    if (this.tabsTimer !== null) clearTimeout(this.tabsTimer);
     EventBusUtils.clear(this.cancelTimerSubscription);
     EventBusUtils.clear(this.versionCheckSubscription);
     if (Get.find(FieldsController) === this.rateController) Get.delete(FieldsController);
     if (this.widget.homePageState === this) this.widget.homePageState = null;
+  }
+
+  /** Builds the tabs not shown yet after `ms` (or sooner, when asked again with less). */
+  private buildTabsSoon(ms: number): void {
+    if (this.tabsBuilt) return;
+    if (this.tabsTimer !== null) clearTimeout(this.tabsTimer);
+    this.tabsTimer = setTimeout(() => {
+      this.tabsTimer = null;
+      this.rebuild(() => (this.tabsBuilt = true));
+    }, ms);
   }
 
   // -------------------------------------------------------------------------------------------
@@ -219,6 +236,7 @@ export class HomeState extends BaseState<Home> {
     new RequestUtils(this).getDeviceList((reply) => {
       done();
       if (!this.mounted) return;
+      this.buildTabsSoon(0);
       const devices = readClientList(reply, this.visitorLabel, this.otherLabel);
       if (devices === null) return;
       const kept = keepSameClients(this.devices, devices);
@@ -406,10 +424,19 @@ export class HomeState extends BaseState<Home> {
     });
   }
 
+  /** Shows one tab; every tab is built from then on (a tab once drawn stays built). */
+  showTab(index: number): void {
+    this.rebuild(() => {
+      this.currentIndex = index;
+      this.tabsBuilt = true;
+    });
+  }
+
   /** Shows the client-device tab on one of its pages. */
   showDevicePage(page: number): void {
     this.rebuild(() => {
       this.currentIndex = 1;
+      this.tabsBuilt = true;
       this.devicePageIndex = page;
       this.devicePageController.jumpToPage(page);
     });
@@ -475,7 +502,7 @@ export class HomeState extends BaseState<Home> {
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
                 style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
-                onPress={() => this.rebuild(() => (this.currentIndex = i))}
+                onPress={() => this.showTab(i)}
               >
                 {tab.icon(selected)}
                 <Text style={{ fontSize: sp(22), color: selected ? AppColors.primary : '#A8ADB3' }}>

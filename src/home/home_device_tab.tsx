@@ -196,40 +196,86 @@ function pageBody(
   header: { name: string; open: () => void } | null,
 ): ReactNode {
   const items = clientsOnPage(state.devices, page);
-  const testID = `client-page-${page}`;
-  if (items.length === 0) return <EmptyPage testID={`${testID}-empty`} />;
-  const keys = rowKeys(items);
   const total = state.pageViewHeight;
   const listHeight = header && total > h(95) ? total - h(95) : undefined;
   return (
-    <View style={{ flex: 1 }} testID={testID}>
-      {header ? (
-        <>
-          <View
-            style={{ flexDirection: 'row', alignItems: 'center', height: h(94), paddingHorizontal: w(30) }}
-          >
-            <View style={{ flex: 1 }}>{getSettingItem(header.name)}</View>
-            <Pressable testID={`${testID}-gear`} onPress={header.open} hitSlop={12}>
-              <GearIcon size={w(40)} />
-            </Pressable>
-          </View>
-          <View style={{ height: 1, backgroundColor: '#EEEEEE' }} />
-        </>
-      ) : null}
-      <FlatList
-        style={listHeight !== undefined ? { height: listHeight, flexGrow: 0 } : rowStyles().list}
-        data={items}
-        keyExtractor={(d) => keys.get(d) ?? ''}
-        renderItem={({ item }) => <ClientRow state={state} device={item} s={S.current} />}
-        initialNumToRender={15}
-        // A few screens of rows around the visible ones: a new list of 250 clients redraws few rows.
-        windowSize={5}
-        maxToRenderPerBatch={10}
-        ItemSeparatorComponent={Separator}
-      />
-    </View>
+    <ClientPageView
+      state={state}
+      page={page}
+      items={items}
+      header={header}
+      listHeight={listHeight}
+      s={S.current}
+      scale={w(1) + h(1)}
+    />
   );
 }
+
+interface ClientPageProps {
+  state: HomeState;
+  page: ClientPage;
+  items: DeviceBean[];
+  header: { name: string; open: () => void } | null;
+  listHeight: number | undefined;
+  s: S;
+  /** The screen scale the sizes were taken at. */
+  scale: number;
+}
+
+/** The same rows in the same order (the records themselves compared), so the page need not redraw. */
+function sameRows(a: readonly DeviceBean[], b: readonly DeviceBean[]): boolean {
+  return a.length === b.length && a.every((d, i) => d === b[i]);
+}
+
+/** One page of clients; drawn again only when its rows, its size or the language changed. */
+const ClientPageView = React.memo(
+  function ClientPageView({ state, page, items, header, listHeight, s }: ClientPageProps) {
+    const keys = React.useMemo(() => rowKeys(items), [items]);
+    const keyOf = React.useCallback((d: DeviceBean) => keys.get(d) ?? '', [keys]);
+    const renderItem = React.useCallback(
+      ({ item }: { item: DeviceBean }) => <ClientRow state={state} device={item} s={s} />,
+      [state, s],
+    );
+    const testID = `client-page-${page}`;
+    if (items.length === 0) return <EmptyPage testID={`${testID}-empty`} />;
+    return (
+      <View style={{ flex: 1 }} testID={testID}>
+        {header ? (
+          <>
+            <View
+              style={{ flexDirection: 'row', alignItems: 'center', height: h(94), paddingHorizontal: w(30) }}
+            >
+              <View style={{ flex: 1 }}>{getSettingItem(header.name)}</View>
+              <Pressable testID={`${testID}-gear`} onPress={header.open} hitSlop={12}>
+                <GearIcon size={w(40)} />
+              </Pressable>
+            </View>
+            <View style={{ height: 1, backgroundColor: '#EEEEEE' }} />
+          </>
+        ) : null}
+        <FlatList
+          style={listHeight !== undefined ? { height: listHeight, flexGrow: 0 } : rowStyles().list}
+          data={items}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          initialNumToRender={15}
+          // A few screens of rows around the visible ones: a new list of 250 clients redraws few rows.
+          windowSize={5}
+          maxToRenderPerBatch={10}
+          ItemSeparatorComponent={Separator}
+        />
+      </View>
+    );
+  },
+  (a, b) =>
+    a.state === b.state &&
+    a.page === b.page &&
+    a.listHeight === b.listHeight &&
+    a.s === b.s &&
+    a.scale === b.scale &&
+    a.header?.name === b.header?.name &&
+    sameRows(a.items, b.items),
+);
 
 function openPage(state: HomeState, name: 'WlanSetting' | 'VisitorNetworkSetting'): void {
   openHomePage(state, name, []);
