@@ -18,12 +18,12 @@ const p = new Proxy(f, { get: (t, k) => (k === '__esModule' ? true : k === Symbo
   apply: () => p, construct: () => p });
 module.exports = p;`;
 
-/** The Node rows as one file next to node_modules (so that its packages resolve); gives its path. */
-export async function bundleNodeRows(): Promise<string> {
+/** A script of the bench as one file next to node_modules (so that its packages resolve); gives its path. */
+export async function bundleForNode(entry = 'node_rows.ts'): Promise<string> {
   mkdirSync(cacheDir, { recursive: true });
-  const outfile = path.join(cacheDir, 'node_rows.cjs');
+  const outfile = path.join(cacheDir, entry.replace(/\.ts$/, '.cjs'));
   await esbuild.build({
-    entryPoints: [path.join(benchDir, 'node_rows.ts')],
+    entryPoints: [path.join(benchDir, entry)],
     bundle: true,
     platform: 'node',
     format: 'cjs',

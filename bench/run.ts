@@ -17,7 +17,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 
 import { namedSeed } from '../devsim/control';
 import { startPreview, type Preview } from '../scripts/preview_host';
-import { buildPlainPages, bundleNodeRows, root } from './bundle';
+import { buildPlainPages, bundleForNode, root } from './bundle';
 import { figure, type Figure } from './stats';
 
 const short = process.argv.includes('--short');
@@ -333,7 +333,7 @@ interface NodeRow {
 }
 
 async function nodeRows(): Promise<NodeRow[]> {
-  const file = await bundleNodeRows();
+  const file = await bundleForNode();
   const r = spawnSync(process.execPath, [file, ...(short ? ['--short'] : [])], {
     cwd: root,
     encoding: 'utf8',

@@ -20,8 +20,6 @@ import { loadPreferences } from './utils/preferences';
 import { h, sh, sp, ScreenUtil, w } from './utils/screen_util';
 import { getHeader, getSettingItem, getTitle } from './utils/text_styles';
 import { Utils } from './utils/utils';
-import { FindRouter } from './find_router/find_router';
-import { Home } from './home/home';
 
 /** The app's look; there is no dark theme, the same one serves in dark mode. */
 export const AppTheme = {
@@ -34,8 +32,8 @@ export const AppTheme = {
 export const supportedLocaleNames = ['en', 'zh', 'zh_TW'];
 
 /** The one named route; no code opens a screen by name. */
-export const routes: Record<string, () => StatefulScreen> = {
-  Home: () => new Home(),
+export const routes: Record<string, () => Promise<StatefulScreen>> = {
+  Home: () => import('./home/home').then((m) => new m.Home()),
 };
 
 /** A second back press within this time leaves the app. */
@@ -105,8 +103,21 @@ export class MyHomePageState extends BaseState<MyHomePage> {
         if (this.mounted) this.showSheet();
       });
     } else {
-      Utils.toPage(this, new FindRouter());
+      this.openDiscovery();
     }
+  }
+
+  /**
+   * Opens the discovery screen. Its code (and all that follows it: login, home, the requests) is loaded
+   * only now, so the launch screen draws without it.
+   */
+  private openDiscovery(): void {
+    void import('./find_router/find_router').then(
+      ({ FindRouter }) => {
+        if (this.mounted) Utils.toPage(this, new FindRouter());
+      },
+      (e: unknown) => console.log('discovery not opened', e),
+    );
   }
 
   private showSheet(): void {
@@ -177,7 +188,7 @@ export class MyHomePageState extends BaseState<MyHomePage> {
             style={{ flex: 1, paddingVertical: h(20) }}
             onPressed={() => {
               void SmartDialog.dismiss();
-              Utils.toPage(this, new FindRouter());
+              this.openDiscovery();
             }}
           >
             <Text style={{ fontSize: sp(30), fontWeight: '700', color: AppColors.primary }}>

@@ -103,27 +103,42 @@ function sameClient(a: DeviceBean, b: DeviceBean): boolean {
  * matched by MAC, so that only changed rows redraw. When nothing but counters changed, the shown list itself.
  */
 export function keepSameClients(shown: DeviceBean[], next: DeviceBean[]): DeviceBean[] {
+  // The usual tick: the same clients in the same order. One pass, nothing built but the new list.
+  let sameOrder = shown.length === next.length;
+  for (let i = 0; sameOrder && i < next.length; i++) sameOrder = shown[i]!.macAddress === next[i]!.macAddress;
+  if (sameOrder) {
+    let changed = false;
+    const out = new Array<DeviceBean>(next.length);
+    for (let i = 0; i < next.length; i++) {
+      const was = shown[i]!;
+      const d = next[i]!;
+      if (sameClient(was, d)) {
+        was.upCount = d.upCount;
+        was.downCount = d.downCount;
+        out[i] = was;
+      } else {
+        out[i] = d;
+        changed = true;
+      }
+    }
+    return changed ? out : shown;
+  }
+  // Clients came, went or moved: match by MAC.
   const byMac = new Map<string | null, DeviceBean[]>();
   for (const d of shown) {
     const list = byMac.get(d.macAddress);
     if (list) list.push(d);
     else byMac.set(d.macAddress, [d]);
   }
-  let unchanged = shown.length === next.length;
-  const out = next.map((d, i) => {
+  return next.map((d) => {
     const candidates = byMac.get(d.macAddress);
     const at = candidates ? candidates.findIndex((c) => sameClient(c, d)) : -1;
-    if (at < 0) {
-      unchanged = false;
-      return d;
-    }
+    if (at < 0) return d;
     const kept = candidates!.splice(at, 1)[0]!;
     kept.upCount = d.upCount;
     kept.downCount = d.downCount;
-    if (kept !== shown[i]) unchanged = false;
     return kept;
   });
-  return unchanged ? shown : out;
 }
 
 /**
