@@ -82,6 +82,8 @@ export class HomeState extends BaseState<Home> {
   readonly downMeter = newRateMeter();
   timer: ReturnType<typeof setInterval> | null = null;
   devices: DeviceBean[] = [];
+  /** The SIM slot state the last status reply drew. */
+  private verdictSimStatus: string | null = null;
   /** Changes whenever the list or a record in it changes, so the tabs know to redraw. */
   devicesRevision = 0;
   currentIndex = 0;
@@ -219,9 +221,11 @@ export class HomeState extends BaseState<Home> {
     if (!envelope || intOf(envelope.dataCode) !== 200 || envelope.data === null) return;
     const info = tryRead(() => StatusResponseBean.fromJson(envelope.data));
     if (!info) return;
-    // Only the connection verdict is drawn from the record; the rates redraw their own labels.
-    const redraw = info.wanstat !== this.statusInfo?.wanstat;
+    // A status reply redraws what it decides: the verdict from its `wanstat` and the SIM slot state read
+    // since. The rates redraw their own labels.
+    const redraw = info.wanstat !== this.statusInfo?.wanstat || this.simStatus !== this.verdictSimStatus;
     this.statusInfo = info;
+    this.verdictSimStatus = this.simStatus;
     addRateSample(this.downMeter, info.DLrate, Date.now());
     addRateSample(this.upMeter, info.ULrate, Date.now());
     this.upRate = this.upMeter.rate;
