@@ -159,7 +159,7 @@ async function login(page: Page): Promise<void> {
 interface StartUp {
   app: number[];
   plain: number[];
-  /** Bytes of script the first screen needed: over the wire, and as evaluated. */
+  /** Bytes of script loaded before the first screen: over the wire, and unpacked. */
   wire: number;
   decoded: number;
   plainWire: number;
@@ -459,7 +459,7 @@ async function main(): Promise<void> {
     });
     notes.push(
       `\nscript the first screen needs: ${(start.wire / 1024).toFixed(0)} KiB over the wire, ` +
-        `${(start.decoded / 1024).toFixed(0)} KiB evaluated (plain page: ${(start.plainWire / 1024).toFixed(0)} KiB over the wire)`,
+        `${(start.decoded / 1024).toFixed(0)} KiB unpacked (plain page: ${(start.plainWire / 1024).toFixed(0)} KiB over the wire)`,
     );
     const decode = byKey.get('decode')!;
     notes.push(
