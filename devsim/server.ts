@@ -193,7 +193,8 @@ export class Simulator {
     res.setHeader('Access-Control-Allow-Headers', 'content-type, token');
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
     if (req.method === 'OPTIONS') {
-      res.writeHead(204).end();
+      // The preview asks before every call of another origin; the answer holds for ten minutes.
+      res.writeHead(204, { 'Access-Control-Max-Age': '600' }).end();
       return;
     }
     const chunks: Buffer[] = [];

@@ -3,11 +3,13 @@
  * the browser (UDP sockets, SQLite and the native channel) over one WebSocket. It only ever sends to loopback.
  */
 import dgram from 'node:dgram';
-import { createReadStream, existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import Database from 'better-sqlite3';
 import { WebSocketServer, type WebSocket } from 'ws';
@@ -128,7 +130,7 @@ export async function startPreview(opts: PreviewOptions = {}): Promise<Preview> 
       return;
     }
     try {
-      serveStatic(distDir, pathname, res, bridgeToken);
+      serveStatic(distDir, pathname, req, res, bridgeToken);
     } catch {
       if (!res.headersSent) res.writeHead(500);
       res.end();
@@ -281,7 +283,47 @@ export async function startPreview(opts: PreviewOptions = {}): Promise<Preview> 
   };
 }
 
-function serveStatic(root: string, pathname: string, res: http.ServerResponse, token: string): void {
+interface StaticFile {
+  mtimeMs: number;
+  size: number;
+  etag: string;
+  plain: Buffer;
+  gzip: Buffer | null;
+  br: Buffer | null;
+}
+
+/** Files of the export as last read, with their compressed forms, made once per version of the file. */
+const staticFiles = new Map<string, StaticFile>();
+const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.css', '.svg', '.map', '.ttf']);
+
+function loadStatic(file: string): StaticFile {
+  const st = statSync(file);
+  const known = staticFiles.get(file);
+  if (known && known.mtimeMs === st.mtimeMs && known.size === st.size) return known;
+  const plain = readFileSync(file);
+  const squeeze = COMPRESSIBLE.has(path.extname(file)) && plain.length > 1024;
+  const entry: StaticFile = {
+    mtimeMs: st.mtimeMs,
+    size: st.size,
+    etag: `"${createHash('sha1').update(plain).digest('base64url')}"`,
+    plain,
+    gzip: squeeze ? zlib.gzipSync(plain, { level: 9 }) : null,
+    br: squeeze
+      ? zlib.brotliCompressSync(plain, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 } })
+      : null,
+  };
+  staticFiles.set(file, entry);
+  return entry;
+}
+
+/** `pathname` is already decoded. */
+function serveStatic(
+  root: string,
+  pathname: string,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  token: string,
+): void {
   let file = path.join(root, path.normalize(pathname).replace(/^(\.\.[/\\])+/, ''));
   if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
     file = path.join(root, 'index.html');
@@ -290,10 +332,31 @@ function serveStatic(root: string, pathname: string, res: http.ServerResponse, t
     servePage(file, res, token);
     return;
   }
-  res.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file)
-    .on('error', () => res.destroy())
-    .pipe(res);
+  const entry = loadStatic(file);
+  // Bundles and assets carry a content hash in their names: they never change under the same name. The page
+  // itself is asked again each time, and answered 304 while unchanged.
+  const hashed = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(file);
+  const headers: http.OutgoingHttpHeaders = {
+    'content-type': MIME[path.extname(file)] ?? 'application/octet-stream',
+    'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    etag: entry.etag,
+    vary: 'Accept-Encoding',
+  };
+  if (req.headers['if-none-match'] === entry.etag) {
+    res.writeHead(304, headers).end();
+    return;
+  }
+  const accepted = String(req.headers['accept-encoding'] ?? '');
+  let body = entry.plain;
+  if (entry.br && /\bbr\b/.test(accepted)) {
+    body = entry.br;
+    headers['content-encoding'] = 'br';
+  } else if (entry.gzip && /\bgzip\b/.test(accepted)) {
+    body = entry.gzip;
+    headers['content-encoding'] = 'gzip';
+  }
+  headers['content-length'] = body.length;
+  res.writeHead(200, headers).end(req.method === 'HEAD' ? undefined : body);
 }
 
 /** The page, with the bridge token of this run; never cached, since the token changes with every run. */

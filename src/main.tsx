@@ -13,7 +13,6 @@ import { S } from './generated/l10n';
 import { LocalizationScope } from './generated/l10n_react';
 import { platform } from './platform';
 import { AppProviders } from './providers/app_providers';
-import { ProtocolPage } from './router_setting_pages/protocol_page';
 import { AppColors } from './utils/colors';
 import { FileUtils } from './utils/file_utils';
 import { ScreenStack } from './utils/navigator';
@@ -21,7 +20,6 @@ import { loadPreferences } from './utils/preferences';
 import { h, sh, sp, ScreenUtil, w } from './utils/screen_util';
 import { getHeader, getSettingItem, getTitle } from './utils/text_styles';
 import { Utils } from './utils/utils';
-import { FindRouter } from './find_router/find_router';
 
 /** The app's look; there is no dark theme, the same one serves in dark mode. */
 export const AppTheme = {
@@ -98,8 +96,21 @@ export class MyHomePageState extends BaseState<MyHomePage> {
         if (this.mounted) this.showSheet();
       });
     } else {
-      Utils.toPage(this, new FindRouter());
+      this.openDiscovery();
     }
+  }
+
+  /**
+   * Opens the discovery screen. Its code (and all that follows it: login, home, the requests) is loaded
+   * only now, so the launch screen draws without it.
+   */
+  private openDiscovery(): void {
+    void import('./find_router/find_router').then(
+      ({ FindRouter }) => {
+        if (this.mounted) Utils.toPage(this, new FindRouter());
+      },
+      (e: unknown) => console.log('discovery not opened', e),
+    );
   }
 
   private showSheet(): void {
@@ -111,7 +122,13 @@ export class MyHomePageState extends BaseState<MyHomePage> {
 
   private openText(type: number): void {
     void SmartDialog.dismiss();
-    Utils.toPage(this, new ProtocolPage(type), () => this.showSheet());
+    // The legal texts' screen is loaded only when one is opened.
+    void import('./router_setting_pages/protocol_page').then(
+      ({ ProtocolPage }) => {
+        if (this.mounted) Utils.toPage(this, new ProtocolPage(type), () => this.showSheet());
+      },
+      (e: unknown) => console.log('legal text not opened', e),
+    );
   }
 
   /** The terms sheet: the two legal texts, exit and agree. */
@@ -164,7 +181,7 @@ export class MyHomePageState extends BaseState<MyHomePage> {
             style={{ flex: 1, paddingVertical: h(20) }}
             onPressed={() => {
               void SmartDialog.dismiss();
-              Utils.toPage(this, new FindRouter());
+              this.openDiscovery();
             }}
           >
             <Text style={{ fontSize: sp(30), fontWeight: '700', color: AppColors.primary }}>

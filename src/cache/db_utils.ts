@@ -7,6 +7,10 @@ const TABLE = 'logs';
 const CREATE_TABLE = 'CREATE TABLE logs(time INTEGER PRIMARY KEY, type TEXT, content TEXT)';
 const PAGE_SIZE = 20;
 const COLUMN_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+/** Rows per insert statement, largest first: few distinct statements, each well under the driver's limit. */
+const ROWS_PER_INSERT = [64, 16, 4, 1];
+/** Records waiting for their write; past this the oldest waiting ones are dropped and counted. */
+export const MAX_PENDING = 1000;
 
 /** LIKE pattern that finds `keyword` literally: its own %, _ and \ are escaped. */
 export function containsPattern(keyword: string): string {
@@ -19,6 +23,10 @@ export function containsPattern(keyword: string): string {
  * Every request goes through one queue so that the connection runs them one at a time in the order they
  * were issued, whatever the platform's driver does with overlapping async calls: a count issued after a
  * trim sees its deletes, and an insert issued during a trim is not lost.
+ *
+ * Records are written in batches: an insert joins a short list of waiting rows, written by one statement
+ * (one transaction) on the next turn of the event loop, or before any other request so that it sees them.
+ * The list is bounded: a flood drops its oldest waiting records and leaves one record saying how many.
  */
 export class DbUtils {
   static dbUtils: DbUtils | null = null;
@@ -36,6 +44,15 @@ export class DbUtils {
   /** Rows as last counted plus rows inserted since; a trim runs once it passes `maxCount`. */
   private approxCount = 0;
   private trimming = false;
+  /** Rows waiting for their write, oldest first, each with its column names. */
+  private pending: { names: string[]; values: SqlValue[] }[] = [];
+  /** One array per set of column names, so that rows of the same columns are told apart by identity. */
+  private readonly columnSets = new Map<string, string[]>();
+  private pendingDb: SqlDatabase | null = null;
+  private flushTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Waiting records dropped since the last write, and the type and time of the newest of them. */
+  private dropped = 0;
+  private droppedType: SqlValue = null;
 
   static getInstance(): DbUtils {
     if (!DbUtils.dbUtils) DbUtils.dbUtils = new DbUtils();
@@ -75,6 +92,8 @@ export class DbUtils {
 
   /** Creates the table in a new file and learns the newest stored time. */
   private async prepare(db: SqlDatabase): Promise<void> {
+    // A log row may be lost on a power cut, never the file: the write-ahead log with normal syncing.
+    await db.exec('PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL');
     const version = Number((await db.all('PRAGMA user_version'))[0]?.user_version ?? 0);
     if (version === 0) {
       const tables = await db.all("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?", [
@@ -103,11 +122,13 @@ export class DbUtils {
   async closeDb(): Promise<void> {
     const db = this.db;
     if (!db) return;
+    this.flush();
     this.db = null;
     await this.enqueue(() => db.close());
   }
 
   queryCount(db: SqlDatabase): Promise<number> {
+    this.flush();
     return this.enqueue(async () => {
       const rows = await db.all(`SELECT COUNT(*) AS n FROM ${TABLE}`);
       const n = Number(rows[0]?.n ?? 0);
@@ -145,9 +166,7 @@ export class DbUtils {
   async insertItem(bean: DbBaseBean): Promise<void> {
     const db = await this.connection();
     const row = bean.toJson();
-    const names = [...row.keys()];
-    if (!names.every((n) => COLUMN_NAME.test(n)))
-      throw new Error('record has a column name that is not plain');
+    const names = this.columnsOf([...row.keys()]);
     const values: SqlValue[] = names.map((n) => row.get(n) ?? null);
     const t = names.indexOf('time');
     const time = values[t];
@@ -156,10 +175,75 @@ export class DbUtils {
       values[t] = time <= this.lastTime ? this.lastTime + 1 : time;
       this.lastTime = values[t] as number;
     }
-    const sql = `INSERT OR REPLACE INTO ${TABLE}(${names.join(', ')}) VALUES(${names.map(() => '?').join(', ')})`;
-    this.enqueue(() => db.run(sql, values)).then(
+    if (this.pendingDb !== db) this.flush();
+    this.pendingDb = db;
+    this.pending.push({ names, values });
+    if (this.pending.length > MAX_PENDING) {
+      const gone = this.pending.shift()!;
+      this.dropped++;
+      this.droppedType = gone.values[gone.names.indexOf('type')] ?? null;
+    }
+    this.flushTimer ??= setTimeout(() => this.flush(), 0);
+  }
+
+  private columnsOf(names: string[]): string[] {
+    const key = names.join(',');
+    const known = this.columnSets.get(key);
+    if (known) return known;
+    if (!names.every((n) => COLUMN_NAME.test(n)))
+      throw new Error('record has a column name that is not plain');
+    this.columnSets.set(key, names);
+    return names;
+  }
+
+  /** Issues the write of the waiting rows: one statement per run of rows of the same columns. */
+  private flush(): void {
+    if (this.flushTimer !== null) clearTimeout(this.flushTimer);
+    this.flushTimer = null;
+    const db = this.pendingDb;
+    const rows = this.pending;
+    if (!db || rows.length === 0) return;
+    this.pending = [];
+    if (this.dropped > 0) {
+      const names = rows[0]!.names;
+      const values = names.map((n): SqlValue => {
+        if (n === 'time') return ++this.lastTime;
+        if (n === 'type') return this.droppedType;
+        if (n === 'content') return `日志写入太慢，丢弃了 ${this.dropped} 条记录`;
+        return null;
+      });
+      rows.push({ names, values });
+      this.dropped = 0;
+    }
+    const statements: { sql: string; values: SqlValue[] }[] = [];
+    for (let i = 0; i < rows.length;) {
+      const names = rows[i]!.names;
+      let same = i + 1;
+      while (same < rows.length && same - i < ROWS_PER_INSERT[0]! && rows[same]!.names === names) same++;
+      const j = i + ROWS_PER_INSERT.find((n) => n <= same - i)!;
+      const batch = rows.slice(i, j);
+      i = j;
+      const one = `(${names.map(() => '?').join(', ')})`;
+      statements.push({
+        sql: `INSERT OR REPLACE INTO ${TABLE}(${names.join(', ')}) VALUES ${batch.map(() => one).join(', ')}`,
+        values: batch.flatMap((r) => r.values),
+      });
+    }
+    // One transaction for the whole batch.
+    const many = statements.length > 1;
+    this.enqueue(async () => {
+      if (many) await db.exec('BEGIN');
+      try {
+        for (const st of statements) await db.run(st.sql, st.values);
+        if (many) await db.exec('COMMIT');
+      } catch (e) {
+        if (many) await db.exec('ROLLBACK').catch(() => undefined);
+        throw e;
+      }
+    }).then(
       () => {
-        if (++this.approxCount > this.maxCount && !this.trimming && this.db === db) {
+        this.approxCount += rows.length;
+        if (this.approxCount > this.maxCount && !this.trimming && this.db === db) {
           this.deleteItems(db).catch((e) => console.log('log trim failed: ' + String(e)));
         }
       },
@@ -170,6 +254,7 @@ export class DbUtils {
   /** At most 20 records newest first, skipping `offset` rows; with a keyword only contents holding it. */
   async queryItems<T extends DbBaseBean>(bean: T, offset: number, keyword?: string | null): Promise<T[]> {
     const db = await this.connection();
+    this.flush();
     let rows;
     if (keyword) {
       rows = await this.enqueue(() =>
@@ -192,6 +277,7 @@ export class DbUtils {
   async deleteItem(bean: DbBaseBean): Promise<void> {
     void bean;
     const db = await this.connection();
+    this.flush();
     await this.enqueue(async () => {
       await db.run(`DELETE FROM ${TABLE}`);
       this.approxCount = 0;

@@ -134,7 +134,9 @@ export class FindRouterState extends BaseState<FindRouter> {
 
   private onConnectState(state: number): void {
     if (this.disposed) return;
-    this.rebuild(() => {
+    // Under a later screen nothing of this one shows: the watch runs without drawing it again.
+    const watch = this.isDisplay ? (fn: () => void) => this.rebuild(fn) : (fn: () => void) => fn();
+    watch(() => {
       udpLog('网络状态：' + state);
       if (state === 1) {
         if (this.lastNetState === 1) this.checkWifiName();

@@ -36,11 +36,12 @@ import {
   addRateSample,
   isFirmwareTooOld,
   newRateMeter,
+  onlineCounts,
   parseUpdateDescriptor,
   statusVerdict,
 } from './home_logic';
 import { DeviceTabIcon, SettingTabIcon, StatusIcon } from './home_pictures';
-import { intOf, mergeSameClients, readClientList, rpcPayload, tryRead } from './home_replies';
+import { intOf, keepSameClients, readClientList, rpcPayload, tryRead } from './home_replies';
 import { getRouterSettingWidget } from './home_setting_tab';
 import { getPinStatus, getStatusWidget, statusLine } from './home_status_tab';
 import { Memo } from './memo';
@@ -69,6 +70,8 @@ export const pollPeriodMs = 5000;
 const staleRequestMs = 45000;
 /** A second back press within this time leaves the app. */
 const backExitMs = 2000;
+/** The tabs not shown are built by this time after the first frame, even without a client list. */
+const tabsAtTheLatestMs = 1000;
 
 export class HomeState extends BaseState<Home> {
   routerInfo: RouterMsgBean | null = null;
@@ -80,6 +83,8 @@ export class HomeState extends BaseState<Home> {
   readonly downMeter = newRateMeter();
   timer: ReturnType<typeof setInterval> | null = null;
   devices: DeviceBean[] = [];
+  /** The SIM slot state the last status reply drew. */
+  private verdictSimStatus: string | null = null;
   /** Changes whenever the list or a record in it changes, so the tabs know to redraw. */
   devicesRevision = 0;
   currentIndex = 0;
@@ -98,6 +103,12 @@ export class HomeState extends BaseState<Home> {
   simInfo: SimInfoSim | null = null;
 
   private readonly pollGate = new PollGate<PollKind>(staleRequestMs);
+  /**
+   * False until the other tabs are built: the first frame draws the tab frame and the status tab, the first
+   * reads go out, and the other tabs follow once the client list is in (or a moment later without it).
+   */
+  tabsBuilt = false;
+  private tabsTimer: ReturnType<typeof setTimeout> | null = null;
   /** True from a factory reset's send until its answer. */
   resetPending = false;
 
@@ -114,6 +125,9 @@ export class HomeState extends BaseState<Home> {
     this.loadStatus();
     this.interceptBack = true;
     super.initState();
+    // A controller left by an earlier session (an automatic login skips the login screen that removes it)
+    // must not show that session's rates.
+    Get.delete(FieldsController);
     this.rateController = Get.put(new FieldsController());
     this.cancelTimerSubscription = eventBus.receive(CancelTimerEvent, () => this.cancelTimer());
     this.versionCheckSubscription = eventBus.receive(
@@ -123,6 +137,7 @@ export class HomeState extends BaseState<Home> {
   }
 
   override initData(): void {
+    this.buildTabsSoon(tabsAtTheLatestMs);
     Utils.showLoading(S.current.loading);
     this.getRouterMsg();
     if (platform.app.isAndroid) void Utils.checkNewVersion();
@@ -135,9 +150,21 @@ export class HomeState extends BaseState<Home> {
   override dispose(): void {
     restartHold.release();
     this.cancelTimer();
+    if (this.tabsTimer !== null) clearTimeout(this.tabsTimer);
     EventBusUtils.clear(this.cancelTimerSubscription);
     EventBusUtils.clear(this.versionCheckSubscription);
+    if (Get.find(FieldsController) === this.rateController) Get.delete(FieldsController);
     if (this.widget.homePageState === this) this.widget.homePageState = null;
+  }
+
+  /** Builds the tabs not shown yet after `ms` (or sooner, when asked again with less). */
+  private buildTabsSoon(ms: number): void {
+    if (this.tabsBuilt) return;
+    if (this.tabsTimer !== null) clearTimeout(this.tabsTimer);
+    this.tabsTimer = setTimeout(() => {
+      this.tabsTimer = null;
+      this.rebuild(() => (this.tabsBuilt = true));
+    }, ms);
   }
 
   // -------------------------------------------------------------------------------------------
@@ -197,14 +224,18 @@ export class HomeState extends BaseState<Home> {
     if (!envelope || intOf(envelope.dataCode) !== 200 || envelope.data === null) return;
     const info = tryRead(() => StatusResponseBean.fromJson(envelope.data));
     if (!info) return;
+    // A status reply redraws what it decides: the verdict from its `wanstat` and the SIM slot state read
+    // since. The rates redraw their own labels.
+    const redraw = info.wanstat !== this.statusInfo?.wanstat || this.simStatus !== this.verdictSimStatus;
     this.statusInfo = info;
+    this.verdictSimStatus = this.simStatus;
     addRateSample(this.downMeter, info.DLrate, Date.now());
     addRateSample(this.upMeter, info.ULrate, Date.now());
     this.upRate = this.upMeter.rate;
     this.downRate = this.downMeter.rate;
     this.rateController.upRate.value = this.upRate;
     this.rateController.downRate.value = this.downRate;
-    this.rebuild();
+    if (redraw) this.rebuild();
   }
 
   queryDevices(): void {
@@ -212,9 +243,12 @@ export class HomeState extends BaseState<Home> {
     new RequestUtils(this).getDeviceList((reply) => {
       done();
       if (!this.mounted) return;
+      this.buildTabsSoon(0);
       const devices = readClientList(reply, this.visitorLabel, this.otherLabel);
-      if (devices === null || mergeSameClients(this.devices, devices)) return;
-      this.devices = devices;
+      if (devices === null) return;
+      const kept = keepSameClients(this.devices, devices);
+      if (kept === this.devices) return;
+      this.devices = kept;
       this.devicesRevision++;
       this.rebuild();
     });
@@ -245,7 +279,8 @@ export class HomeState extends BaseState<Home> {
         if (!envelope || intOf(envelope.code) !== 0 || envelope.data === null) return;
         const mode = tryRead(() => RWorkModeBean.fromJson(envelope.data));
         if (!mode) return;
-        this.rebuild(() => (this.workMode = intOf(mode.workmode)));
+        const next = intOf(mode.workmode);
+        if (next !== this.workMode) this.rebuild(() => (this.workMode = next));
       },
       () => done(),
     );
@@ -387,10 +422,28 @@ export class HomeState extends BaseState<Home> {
     return getRestartSuccessDialogWidget(context);
   }
 
+  /** A client record changed in place (blocked, edited on its own screen): its row is drawn anew. */
+  clientChanged(device: DeviceBean): void {
+    const copy = Object.assign(Object.create(Object.getPrototypeOf(device) as object) as DeviceBean, device);
+    this.rebuild(() => {
+      this.devices = this.devices.map((d) => (d === device ? copy : d));
+      this.devicesRevision++;
+    });
+  }
+
+  /** Shows one tab; every tab is built from then on (a tab once drawn stays built). */
+  showTab(index: number): void {
+    this.rebuild(() => {
+      this.currentIndex = index;
+      this.tabsBuilt = true;
+    });
+  }
+
   /** Shows the client-device tab on one of its pages. */
   showDevicePage(page: number): void {
     this.rebuild(() => {
       this.currentIndex = 1;
+      this.tabsBuilt = true;
       this.devicePageIndex = page;
       this.devicePageController.jumpToPage(page);
     });
@@ -405,6 +458,7 @@ export class HomeState extends BaseState<Home> {
     ];
     // Each tab redraws only when what it shows changed: a tick with 250 clients stays cheap.
     const info = this.routerInfo;
+    const counts = onlineCounts(this.devices);
     const bodies = [
       <Memo
         key="status"
@@ -412,11 +466,12 @@ export class HomeState extends BaseState<Home> {
           s,
           info,
           info?.deviceName,
-          this.statusInfo,
+          this.statusInfo?.wanstat,
           this.simStatus,
           this.workMode,
           this.simInfo,
-          this.devicesRevision,
+          counts.host,
+          counts.guest,
         ]}
         render={() => this.getStatusWidget()}
       />,
@@ -437,9 +492,9 @@ export class HomeState extends BaseState<Home> {
       <View style={{ flex: 1, backgroundColor: AppColors.white }}>
         <View style={{ flex: 1 }}>
           {bodies.map((body, i) => (
-            // All three stay built; only the chosen one shows.
+            // All three stay built; only the chosen one shows. The first frame draws only the chosen one.
             <View key={i} style={{ flex: 1, display: i === this.currentIndex ? 'flex' : 'none' }}>
-              {body}
+              {this.tabsBuilt || i === this.currentIndex ? body : null}
             </View>
           ))}
         </View>
@@ -454,7 +509,7 @@ export class HomeState extends BaseState<Home> {
                 accessibilityRole="tab"
                 accessibilityState={{ selected }}
                 style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
-                onPress={() => this.rebuild(() => (this.currentIndex = i))}
+                onPress={() => this.showTab(i)}
               >
                 {tab.icon(selected)}
                 <Text style={{ fontSize: sp(22), color: selected ? AppColors.primary : '#A8ADB3' }}>

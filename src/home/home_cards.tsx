@@ -107,10 +107,8 @@ export function forbidOrNot(state: HomeState, device: DeviceBean): void {
     void SmartDialog.dismiss();
     if (rpcOk(reply)) {
       Utils.showToast(s.save_success);
-      state.rebuild(() => {
-        device.isForbid = !device.isForbid;
-        state.devicesRevision++;
-      });
+      device.isForbid = !device.isForbid;
+      state.clientChanged(device);
     } else {
       Utils.showToast(s.save_failed);
     }

@@ -4,6 +4,7 @@ import {
   FlatList,
   Pressable,
   ScrollView,
+  StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
@@ -18,9 +19,8 @@ import { S } from '../generated/l10n';
 import { AppColors } from '../utils/colors';
 import { h, sh, sp, sw, w } from '../utils/screen_util';
 import { getContent, getSettingItem } from '../utils/text_styles';
-import { Utils } from '../utils/utils';
 import type { HomeState } from './home';
-import { makeHomePage } from './home_pages';
+import { openHomePage } from './home_pages';
 import { ClientPage, clientsOnPage } from './home_logic';
 import { ClientIcon, GearIcon } from './home_pictures';
 import { TitleBar } from './home_status_tab';
@@ -46,6 +46,49 @@ export class PageController {
 }
 
 const grey = '#A8ADB3';
+
+/** The row styles for the current screen scale, made again only when the scale changes. */
+let styleCache: { key: string; styles: ReturnType<typeof makeStyles> } | null = null;
+
+function makeStyles() {
+  return StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(30), height: h(130) },
+    rowText: { flex: 1, marginLeft: w(30), marginRight: w(20) },
+    forbid: {
+      borderWidth: 1,
+      borderColor: AppColors.primary,
+      borderRadius: w(30),
+      paddingHorizontal: w(24),
+      paddingVertical: h(8),
+    },
+    forbidText: { fontSize: sp(26), color: AppColors.primary },
+    separator: { height: 1, backgroundColor: '#EEEEEE', marginLeft: w(130) },
+    list: { flex: 1 },
+  });
+}
+
+function rowStyles(): ReturnType<typeof makeStyles> {
+  const key = `${w(1)}:${h(1)}`;
+  if (styleCache?.key !== key) styleCache = { key, styles: makeStyles() };
+  return styleCache.styles;
+}
+
+function Separator() {
+  return <View style={rowStyles().separator} />;
+}
+
+/** Row keys by MAC; a MAC that shows up twice on a page gets its count, so an insertion moves no key. */
+function rowKeys(items: readonly DeviceBean[]): Map<DeviceBean, string> {
+  const seen = new Map<string, number>();
+  const keys = new Map<DeviceBean, string>();
+  for (const d of items) {
+    const mac = d.macAddress ?? '';
+    const n = seen.get(mac) ?? 0;
+    seen.set(mac, n + 1);
+    keys.set(d, n === 0 ? mac : `${mac}#${n}`);
+  }
+  return keys;
+}
 
 export function getDeviceWidget(state: HomeState): ReactNode {
   const s = S.current;
@@ -153,45 +196,89 @@ function pageBody(
   header: { name: string; open: () => void } | null,
 ): ReactNode {
   const items = clientsOnPage(state.devices, page);
-  const testID = `client-page-${page}`;
-  if (items.length === 0) return <EmptyPage testID={`${testID}-empty`} />;
   const total = state.pageViewHeight;
   const listHeight = header && total > h(95) ? total - h(95) : undefined;
   return (
-    <View style={{ flex: 1 }} testID={testID}>
-      {header ? (
-        <>
-          <View
-            style={{ flexDirection: 'row', alignItems: 'center', height: h(94), paddingHorizontal: w(30) }}
-          >
-            <View style={{ flex: 1 }}>{getSettingItem(header.name)}</View>
-            <Pressable testID={`${testID}-gear`} onPress={header.open} hitSlop={12}>
-              <GearIcon size={w(40)} />
-            </Pressable>
-          </View>
-          <View style={{ height: 1, backgroundColor: '#EEEEEE' }} />
-        </>
-      ) : null}
-      <FlatList
-        style={listHeight !== undefined ? { height: listHeight, flexGrow: 0 } : { flex: 1 }}
-        data={items}
-        keyExtractor={(d, i) => `${d.macAddress ?? ''}-${i}`}
-        renderItem={({ item }) => getOnlineDeviceWidget(state, item)}
-        initialNumToRender={15}
-        // A few screens of rows around the visible ones: a new list of 250 clients redraws few rows.
-        windowSize={5}
-        maxToRenderPerBatch={10}
-        ItemSeparatorComponent={() => (
-          <View style={{ height: 1, backgroundColor: '#EEEEEE', marginLeft: w(130) }} />
-        )}
-      />
-    </View>
+    <ClientPageView
+      state={state}
+      page={page}
+      items={items}
+      header={header}
+      listHeight={listHeight}
+      s={S.current}
+      scale={w(1) + h(1)}
+    />
   );
 }
 
+interface ClientPageProps {
+  state: HomeState;
+  page: ClientPage;
+  items: DeviceBean[];
+  header: { name: string; open: () => void } | null;
+  listHeight: number | undefined;
+  s: S;
+  /** The screen scale the sizes were taken at. */
+  scale: number;
+}
+
+/** The same rows in the same order (the records themselves compared), so the page need not redraw. */
+function sameRows(a: readonly DeviceBean[], b: readonly DeviceBean[]): boolean {
+  return a.length === b.length && a.every((d, i) => d === b[i]);
+}
+
+/** One page of clients; drawn again only when its rows, its size or the language changed. */
+const ClientPageView = React.memo(
+  function ClientPageView({ state, page, items, header, listHeight, s }: ClientPageProps) {
+    const keys = React.useMemo(() => rowKeys(items), [items]);
+    const keyOf = React.useCallback((d: DeviceBean) => keys.get(d) ?? '', [keys]);
+    const renderItem = React.useCallback(
+      ({ item }: { item: DeviceBean }) => <ClientRow state={state} device={item} s={s} />,
+      [state, s],
+    );
+    const testID = `client-page-${page}`;
+    if (items.length === 0) return <EmptyPage testID={`${testID}-empty`} />;
+    return (
+      <View style={{ flex: 1 }} testID={testID}>
+        {header ? (
+          <>
+            <View
+              style={{ flexDirection: 'row', alignItems: 'center', height: h(94), paddingHorizontal: w(30) }}
+            >
+              <View style={{ flex: 1 }}>{getSettingItem(header.name)}</View>
+              <Pressable testID={`${testID}-gear`} onPress={header.open} hitSlop={12}>
+                <GearIcon size={w(40)} />
+              </Pressable>
+            </View>
+            <View style={{ height: 1, backgroundColor: '#EEEEEE' }} />
+          </>
+        ) : null}
+        <FlatList
+          style={listHeight !== undefined ? { height: listHeight, flexGrow: 0 } : rowStyles().list}
+          data={items}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          initialNumToRender={15}
+          // A few screens of rows around the visible ones: a new list of 250 clients redraws few rows.
+          windowSize={5}
+          maxToRenderPerBatch={10}
+          ItemSeparatorComponent={Separator}
+        />
+      </View>
+    );
+  },
+  (a, b) =>
+    a.state === b.state &&
+    a.page === b.page &&
+    a.listHeight === b.listHeight &&
+    a.s === b.s &&
+    a.scale === b.scale &&
+    a.header?.name === b.header?.name &&
+    sameRows(a.items, b.items),
+);
+
 function openPage(state: HomeState, name: 'WlanSetting' | 'VisitorNetworkSetting'): void {
-  const page = makeHomePage(name);
-  if (page) Utils.toPage(state, page);
+  openHomePage(state, name, []);
 }
 
 export function getHostNetWorkWidget(state: HomeState): ReactNode {
@@ -212,38 +299,39 @@ export function getOffLineWidget(state: HomeState): ReactNode {
   return pageBody(state, ClientPage.offline, null);
 }
 
+/** One client row; drawn again only for another record or another language. */
+const ClientRow = React.memo(function ClientRow({
+  state,
+  device,
+}: {
+  state: HomeState;
+  device: DeviceBean;
+  /** The texts of the language shown (a change of language redraws the row). */
+  s: S;
+}) {
+  return getOnlineDeviceWidget(state, device);
+});
+
 export function getOnlineDeviceWidget(state: HomeState, device: DeviceBean): React.JSX.Element {
   const s = S.current;
+  const styles = rowStyles();
   const openDevice = () => {
-    const page = makeHomePage('DeviceMsg', device);
     // The client screen edits the record in place.
-    if (page) Utils.toPage(state, page, () => state.rebuild(() => state.devicesRevision++));
+    openHomePage(state, 'DeviceMsg', [device], () => state.clientChanged(device));
   };
   return (
-    <Pressable
-      testID={`client-row-${device.macAddress ?? ''}`}
-      onPress={openDevice}
-      style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(30), height: h(130) }}
-    >
+    <Pressable testID={`client-row-${device.macAddress ?? ''}`} onPress={openDevice} style={styles.row}>
       <ClientIcon size={w(70)} online={!!device.isOnline} />
-      <View style={{ flex: 1, marginLeft: w(30), marginRight: w(20) }}>
+      <View style={styles.rowText}>
         {getContent(device.name ?? '', { color: AppColors.text333, lines: 1 })}
         {getContent(`${s.mac_address}${device.macAddress ?? ''}`, { lines: 1 })}
       </View>
       <Pressable
         testID={`forbid-button-${device.macAddress ?? ''}`}
         onPress={() => void SmartDialog.show(state.getForbidDialogWidget(device))}
-        style={{
-          borderWidth: 1,
-          borderColor: AppColors.primary,
-          borderRadius: w(30),
-          paddingHorizontal: w(24),
-          paddingVertical: h(8),
-        }}
+        style={styles.forbid}
       >
-        <Text style={{ fontSize: sp(26), color: AppColors.primary }}>
-          {device.isForbid ? s.unforbid : s.forbid}
-        </Text>
+        <Text style={styles.forbidText}>{device.isForbid ? s.unforbid : s.forbid}</Text>
       </Pressable>
     </Pressable>
   );

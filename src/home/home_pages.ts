@@ -1,72 +1,88 @@
 /**
- * The screens that the home screen opens but that live elsewhere. A screen that is not in the app
- * yet has no factory here; its entry then opens nothing (a console line says so). Each later
- * screen adds its factory to this table.
+ * The screens that the home screen opens but that live elsewhere. Each is loaded when it is first opened,
+ * so that the start of the app reads none of them. A screen that is not in the app has no factory here;
+ * its entry then opens nothing (a console line says so).
  */
-import type { StatefulScreen } from '../base/screen';
-import { DeviceMsg } from '../device_msg/device_msg';
+import type { BuildContext, StatefulScreen } from '../base/screen';
 import type { DeviceBean } from '../databeans/device_bean';
 import type { RouterMsgBean } from '../databeans/router_msg_bean';
-import { About } from '../router_setting_pages/about';
-import { IndicatorLightSetting } from '../router_setting_pages/indicator_light_setting';
-import { LoginManage } from '../router_setting_pages/login_manage';
-import { NightModeSetting } from '../router_setting_pages/night_mode_setting';
-import { Setting } from '../setting/setting';
-import { WorkModeSetting } from '../router_setting_pages/work_mode_setting';
-import { WanSetting } from '../router_setting_pages/wan_setting';
-import { SelectSignalMode } from '../router_setting_pages/select_signal_mode';
-import { VisitorNetworkSetting } from '../router_setting_pages/visitor_network_setting';
-import { WlanSetting } from '../router_setting_pages/wlan_setting';
-import { AccessNetworkSetting } from '../router_setting_pages/access_network_setting';
-import { PinManage } from '../router_setting_pages/pin_manage';
-import { ModifyPin1 } from '../router_setting_pages/modify_pin1';
-import { ShortMsgSetting } from '../router_setting_pages/short_msg_setting';
+import { Utils } from '../utils/utils';
+
+/** A screen made at once, or once its code is loaded. */
+type Made = StatefulScreen | Promise<StatefulScreen>;
 
 export interface HomePageFactories {
-  WorkModeSetting?: () => StatefulScreen;
-  WanSetting?: () => StatefulScreen;
-  WlanSetting?: () => StatefulScreen;
-  SelectSignalMode?: () => StatefulScreen;
-  NightModeSetting?: () => StatefulScreen;
-  VisitorNetworkSetting?: () => StatefulScreen;
-  IndicatorLightSetting?: () => StatefulScreen;
-  ShortMsgSetting?: () => StatefulScreen;
-  AccessNetworkSetting?: () => StatefulScreen;
-  PinManage?: () => StatefulScreen;
-  ModifyPin1?: () => StatefulScreen;
-  LoginManage?: () => StatefulScreen;
-  About?: (version: string) => StatefulScreen;
-  DeviceMsg?: (device: DeviceBean) => StatefulScreen;
-  Setting?: (routerInfo: RouterMsgBean) => StatefulScreen;
+  WorkModeSetting?: () => Made;
+  WanSetting?: () => Made;
+  WlanSetting?: () => Made;
+  SelectSignalMode?: () => Made;
+  NightModeSetting?: () => Made;
+  VisitorNetworkSetting?: () => Made;
+  IndicatorLightSetting?: () => Made;
+  ShortMsgSetting?: () => Made;
+  AccessNetworkSetting?: () => Made;
+  PinManage?: () => Made;
+  ModifyPin1?: () => Made;
+  LoginManage?: () => Made;
+  About?: (version: string) => Made;
+  DeviceMsg?: (device: DeviceBean) => Made;
+  Setting?: (routerInfo: RouterMsgBean) => Made;
 }
 
 export const homePages: HomePageFactories = {
-  About: (version) => new About(version),
-  IndicatorLightSetting: () => new IndicatorLightSetting(),
-  NightModeSetting: () => new NightModeSetting(),
-  LoginManage: () => new LoginManage(),
-  Setting: (info) => new Setting(info),
-  DeviceMsg: (device) => new DeviceMsg(device),
-  WorkModeSetting: () => new WorkModeSetting(),
-  WanSetting: () => new WanSetting(),
-  WlanSetting: () => new WlanSetting(),
-  SelectSignalMode: () => new SelectSignalMode(),
-  VisitorNetworkSetting: () => new VisitorNetworkSetting(),
-  AccessNetworkSetting: () => new AccessNetworkSetting(),
-  PinManage: () => new PinManage(),
-  ModifyPin1: () => new ModifyPin1(),
-  ShortMsgSetting: () => new ShortMsgSetting(),
+  About: (version) => import('../router_setting_pages/about').then((m) => new m.About(version)),
+  IndicatorLightSetting: () =>
+    import('../router_setting_pages/indicator_light_setting').then((m) => new m.IndicatorLightSetting()),
+  NightModeSetting: () =>
+    import('../router_setting_pages/night_mode_setting').then((m) => new m.NightModeSetting()),
+  LoginManage: () => import('../router_setting_pages/login_manage').then((m) => new m.LoginManage()),
+  Setting: (info) => import('../setting/setting').then((m) => new m.Setting(info)),
+  DeviceMsg: (device) => import('../device_msg/device_msg').then((m) => new m.DeviceMsg(device)),
+  WorkModeSetting: () =>
+    import('../router_setting_pages/work_mode_setting').then((m) => new m.WorkModeSetting()),
+  WanSetting: () => import('../router_setting_pages/wan_setting').then((m) => new m.WanSetting()),
+  WlanSetting: () => import('../router_setting_pages/wlan_setting').then((m) => new m.WlanSetting()),
+  SelectSignalMode: () =>
+    import('../router_setting_pages/select_signal_mode').then((m) => new m.SelectSignalMode()),
+  VisitorNetworkSetting: () =>
+    import('../router_setting_pages/visitor_network_setting').then((m) => new m.VisitorNetworkSetting()),
+  AccessNetworkSetting: () =>
+    import('../router_setting_pages/access_network_setting').then((m) => new m.AccessNetworkSetting()),
+  PinManage: () => import('../router_setting_pages/pin_manage').then((m) => new m.PinManage()),
+  ModifyPin1: () => import('../router_setting_pages/modify_pin1').then((m) => new m.ModifyPin1()),
+  ShortMsgSetting: () =>
+    import('../router_setting_pages/short_msg_setting').then((m) => new m.ShortMsgSetting()),
 };
 
-/** The screen of that name, or null (with a console line) while it is not part of the app. */
-export function makeHomePage<K extends keyof HomePageFactories>(
+/** True while a screen's code is loading: a second tap meanwhile opens nothing more. */
+let loading = false;
+
+/**
+ * Opens the screen of that name over the calling screen, at once or as soon as its code is loaded (not
+ * when the caller has gone meanwhile). Without a factory, a console line says the screen is not there.
+ */
+export function openHomePage<K extends keyof HomePageFactories>(
+  context: BuildContext,
   name: K,
-  ...args: Parameters<NonNullable<HomePageFactories[K]>>
-): StatefulScreen | null {
-  const factory = homePages[name] as ((...a: unknown[]) => StatefulScreen) | undefined;
+  args: Parameters<NonNullable<HomePageFactories[K]>>,
+  backHandler?: (result: unknown) => void,
+): void {
+  const factory = homePages[name] as ((...a: unknown[]) => Made) | undefined;
   if (!factory) {
     console.log(`${name} is not available yet`);
-    return null;
+    return;
   }
-  return factory(...args);
+  if (loading) return;
+  const made = factory(...args);
+  if (!(made instanceof Promise)) {
+    Utils.toPage(context, made, backHandler);
+    return;
+  }
+  loading = true;
+  made
+    .then((page) => {
+      if (context.mounted) Utils.toPage(context, page, backHandler);
+    })
+    .catch((e: unknown) => console.log(`${name} could not be opened`, e))
+    .finally(() => (loading = false));
 }

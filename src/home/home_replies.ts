@@ -81,13 +81,9 @@ export function readClientList(
   return devices;
 }
 
-/**
- * Whether a new client list says the same as the shown one apart from the byte counters, which no
- * row shows. Such a list keeps the shown records (with the new counters), so nothing is redrawn.
- */
-export function mergeSameClients(shown: DeviceBean[], next: DeviceBean[]): boolean {
-  if (shown.length !== next.length) return false;
-  const same = (a: DeviceBean, b: DeviceBean) =>
+/** Whether two records say the same apart from the byte counters, which no row shows. */
+function sameClient(a: DeviceBean, b: DeviceBean): boolean {
+  return (
     a.name === b.name &&
     a.ip === b.ip &&
     a.wifiType === b.wifiType &&
@@ -98,11 +94,57 @@ export function mergeSameClients(shown: DeviceBean[], next: DeviceBean[]): boole
     a.isLimiteSpeed === b.isLimiteSpeed &&
     a.maxUploadSpeed === b.maxUploadSpeed &&
     a.maxDownloadSpeed === b.maxDownloadSpeed &&
-    (a.openTimes?.length ?? 0) === 0;
-  if (!shown.every((d, i) => same(d, next[i]!))) return false;
-  shown.forEach((d, i) => {
-    d.upCount = next[i]!.upCount;
-    d.downCount = next[i]!.downCount;
+    (a.openTimes?.length ?? 0) === 0
+  );
+}
+
+/**
+ * The new client list with each shown record kept (given the new counters) where the new one says the same,
+ * matched by MAC, so that only changed rows redraw. When nothing but counters changed, the shown list itself.
+ */
+export function keepSameClients(shown: DeviceBean[], next: DeviceBean[]): DeviceBean[] {
+  // The usual tick: the same clients in the same order. One pass, nothing built but the new list.
+  let sameOrder = shown.length === next.length;
+  for (let i = 0; sameOrder && i < next.length; i++) sameOrder = shown[i]!.macAddress === next[i]!.macAddress;
+  if (sameOrder) {
+    let changed = false;
+    const out = new Array<DeviceBean>(next.length);
+    for (let i = 0; i < next.length; i++) {
+      const was = shown[i]!;
+      const d = next[i]!;
+      if (sameClient(was, d)) {
+        was.upCount = d.upCount;
+        was.downCount = d.downCount;
+        out[i] = was;
+      } else {
+        out[i] = d;
+        changed = true;
+      }
+    }
+    return changed ? out : shown;
+  }
+  // Clients came, went or moved: match by MAC.
+  const byMac = new Map<string | null, DeviceBean[]>();
+  for (const d of shown) {
+    const list = byMac.get(d.macAddress);
+    if (list) list.push(d);
+    else byMac.set(d.macAddress, [d]);
+  }
+  return next.map((d) => {
+    const candidates = byMac.get(d.macAddress);
+    const at = candidates ? candidates.findIndex((c) => sameClient(c, d)) : -1;
+    if (at < 0) return d;
+    const kept = candidates!.splice(at, 1)[0]!;
+    kept.upCount = d.upCount;
+    kept.downCount = d.downCount;
+    return kept;
   });
-  return true;
+}
+
+/**
+ * Whether a new client list says the same as the shown one apart from the byte counters, which no
+ * row shows. Such a list keeps the shown records (with the new counters), so nothing is redrawn.
+ */
+export function mergeSameClients(shown: DeviceBean[], next: DeviceBean[]): boolean {
+  return keepSameClients(shown, next) === shown;
 }

@@ -10,7 +10,7 @@ import { h, w } from '../utils/screen_util';
 import { getSettingItem } from '../utils/text_styles';
 import { Utils } from '../utils/utils';
 import type { HomeState } from './home';
-import { makeHomePage, type HomePageFactories } from './home_pages';
+import { openHomePage, type HomePageFactories } from './home_pages';
 import { ArrowForwardIcon, SettingGlyphIcon, type SettingGlyph } from './home_pictures';
 import { TitleBar } from './home_status_tab';
 
@@ -32,8 +32,7 @@ export function simGate(
 }
 
 function push(state: HomeState, name: PlainPage, backHandler?: (result: unknown) => void): void {
-  const page = makeHomePage(name);
-  if (page) Utils.toPage(state, page, backHandler);
+  openHomePage(state, name, [], backHandler);
 }
 
 /** Entries 8 to 10: open the screen only with a usable SIM outside Ethernet route mode. */
@@ -58,8 +57,7 @@ export function throughSimGate(state: HomeState, name: PlainPage): void {
 
 function openAbout(state: HomeState): void {
   const version = platform.app.versionName();
-  const page = makeHomePage('About', version);
-  if (page) Utils.toPage(state, page);
+  openHomePage(state, 'About', [version]);
 }
 
 export function getRouterSettingWidget(state: HomeState): ReactNode {

@@ -9,10 +9,9 @@ import { S } from '../generated/l10n';
 import { AppColors } from '../utils/colors';
 import { h, sp, sw, w } from '../utils/screen_util';
 import { getContent } from '../utils/text_styles';
-import { Utils } from '../utils/utils';
 import { AppBar } from '../setting/setting_widgets';
 import type { HomeState } from './home';
-import { makeHomePage } from './home_pages';
+import { openHomePage } from './home_pages';
 import { formatBitRate, onlineCounts, type StatusVerdict } from './home_logic';
 import { DownRateIcon, HostIcon, MenuDotsIcon, UpRateIcon, VisitorIcon } from './home_pictures';
 
@@ -56,8 +55,7 @@ function onUnlock(state: HomeState): void {
     if (info && info.lock === '1')
       void SmartDialog.show(state.getInputPinCodeDialogWidget(state, info.remain?.pin1 ?? null));
   } else if (state.simStatus === '4') {
-    const page = makeHomePage('ModifyPin1');
-    if (page) Utils.toPage(state, page);
+    openHomePage(state, 'ModifyPin1', []);
   }
 }
 
@@ -132,8 +130,7 @@ export function getStatusWidget(state: HomeState): ReactNode {
   const openSetting = () => {
     const info = state.routerInfo;
     if (!info) return;
-    const page = makeHomePage('Setting', info);
-    if (page) Utils.toPage(state, page, () => state.rebuild());
+    openHomePage(state, 'Setting', [info], () => state.rebuild());
   };
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.white }} testID="status-tab">

@@ -48,6 +48,12 @@ export class FieldsProvider extends ChangeNotifier {
     return this.userTokenBrenlow;
   }
 
+  /** Forgets the session's token and session id (log-out); the device's name, address and port stay. */
+  forgetSession(): void {
+    this.userTokenPellam = '';
+    this.userTokenBrenlow = '';
+  }
+
   /** Forgets the session: port back to the default, both tokens empty; name, address and MAC stay. */
   clear(): void {
     this.port = AppConfig.defaultPort;

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import React, { type ReactNode } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -12,6 +11,7 @@ import { RefreshController, SmartRefresher } from '../custom_widgets/smart_refre
 import { S } from '../generated/l10n';
 import { AppBar } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
+import { formatDate } from '../utils/formatters';
 import { h, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 
@@ -86,7 +86,7 @@ export class LogsState extends BaseState<Logs> {
     return (
       <View style={{ paddingHorizontal: w(30), paddingVertical: h(16), gap: h(8) }}>
         <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-          {Utils.getContent(format(new Date(item.time ?? 0), 'yyyy-MM-dd HH:mm:ss'), {
+          {Utils.getContent(formatDate(new Date(item.time ?? 0), 'yyyy-MM-dd HH:mm:ss'), {
             color: AppColors.primary,
           })}
           {Utils.getContent(item.type ?? '')}

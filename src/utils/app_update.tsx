@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-
 import { DownLoadDialog } from '../custom_widgets/down_load_dialog';
 import { Alignment, SmartDialog } from '../custom_widgets/smart_dialog';
 import { S } from '../generated/l10n';
@@ -9,6 +7,7 @@ import { AppColors } from './colors';
 import { eventBus } from './event_bus_util';
 import { VersionCheckEvent } from './events';
 import { FileUtils } from './file_utils';
+import { formatDate } from './formatters';
 
 export const lastProfileKey = 'last_profile';
 export const checkInterval = 86400000;
@@ -16,7 +15,7 @@ export const checkInterval = 86400000;
 export const downloadStallTimeoutMs = 30000;
 const applicationId = 'com.marvesta.lanwright';
 
-const stamp = (ms: number) => format(new Date(ms), 'yyyy-MM-dd HH:mm:ss');
+const stamp = (ms: number) => formatDate(new Date(ms), 'yyyy-MM-dd HH:mm:ss');
 
 /** "https://host[:port]" of an address, lower-cased; null for anything that is not HTTPS. */
 function httpsOrigin(url: string): string | null {

@@ -1,5 +1,3 @@
-import { format, isSameDay, isSameYear } from 'date-fns';
-
 import { S } from '../generated/l10n';
 import type { BuildContext } from '../base/screen';
 
@@ -10,9 +8,25 @@ export function formatTime(_context: BuildContext | null, ms: number, now: numbe
   if (elapsed < 1800000) return S.current.time_ago.replaceAll('_', String(Math.floor(elapsed / 60 / 1000)));
   const time = new Date(ms);
   const today = new Date(now);
-  if (isSameDay(time, today)) return format(time, 'HH:mm');
-  if (isSameYear(time, today)) return format(time, 'MM/dd');
-  return format(time, 'yyyy/MM/dd');
+  const sameYear = time.getFullYear() === today.getFullYear();
+  if (sameYear && time.getMonth() === today.getMonth() && time.getDate() === today.getDate())
+    return formatDate(time, 'HH:mm');
+  if (sameYear) return formatDate(time, 'MM/dd');
+  return formatDate(time, 'yyyy/MM/dd');
+}
+
+/** A local date and time in a pattern of the fields yyyy, MM, dd, HH, mm and ss; other characters stay. */
+export function formatDate(date: Date, pattern: string): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const fields: Record<string, () => string> = {
+    yyyy: () => String(date.getFullYear()).padStart(4, '0'),
+    MM: () => two(date.getMonth() + 1),
+    dd: () => two(date.getDate()),
+    HH: () => two(date.getHours()),
+    mm: () => two(date.getMinutes()),
+    ss: () => two(date.getSeconds()),
+  };
+  return pattern.replace(/yyyy|MM|dd|HH|mm|ss/g, (f) => fields[f]!());
 }
 
 /** Two-digit clock fields: 7 gives "07". */

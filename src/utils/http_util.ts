@@ -17,7 +17,7 @@ import { AppConfig } from './app_config';
 import { eventBus } from './event_bus_util';
 import { RestartSuccessEvent } from './events';
 import { decodeJson, encodeJson, textForm } from './json_codec';
-import { logTime, maskBody, maskValue, rememberSecret, saveDeviceLog } from './log_mask';
+import { logTime, rememberSecret, saveDeviceLog } from './log_mask';
 import { utf8Length } from './text_size';
 
 export type ParamMap = Map<string, unknown> | Record<string, unknown>;
@@ -54,6 +54,9 @@ function isJsonMarked(headers: unknown): boolean {
   return /[/+]json\b/i.test(type);
 }
 
+/** The text each decoded reply was read from, so that its log record needs no second encoding. */
+const replyTexts = new WeakMap<object, string>();
+
 /** The largest reply body the app reads; a longer one fails as a parse error (and is not read on). */
 export const MAX_REPLY_BYTES = 4 * 1024 * 1024;
 
@@ -85,6 +88,7 @@ export function decodeReply(response: AxiosResponse): AxiosResponse {
   }
   try {
     response.data = decodeJson(body);
+    if (typeof response.data === 'object' && response.data !== null) replyTexts.set(response.data, body);
   } catch (e) {
     throw formatFailure(`reply is not JSON: ${(e as Error).message}`, response);
   }
@@ -119,12 +123,16 @@ export function isSameDeviceHop(hop: Record<string, unknown>, ip: string, port: 
   return protocol === 'http:' && host === ip.toLowerCase() && hopPort === Number(port || 80);
 }
 
+/** Idle time-out of the socket (connect and receive); the send time-out is covered by the same clock. */
+export function deviceTimeoutMs(): number {
+  return Math.max(AppConfig.connectTimeoutMs, AppConfig.receiveTimeoutMs);
+}
+
 /** A new client for the device at ip:port with the options of every device client. */
 export function createDeviceClient(ip: string, port: string, followGetRedirects: boolean): AxiosInstance {
   const client = create({
     baseURL: `http://${ip}:${port}`,
-    // Idle time-out of the socket (connect and receive); the send time-out is covered by the same clock.
-    timeout: Math.max(AppConfig.connectTimeoutMs, AppConfig.receiveTimeoutMs),
+    timeout: deviceTimeoutMs(),
     headers: { 'Content-Type': 'application/json' },
     responseType: 'text',
     // Bodies are written by our JSON writer (key order, records by their own writer, int vs real).
@@ -178,17 +186,14 @@ export function requestUri(config: InternalAxiosRequestConfig | undefined, clien
   }
 }
 
-function bodyText(data: unknown): string {
-  return mapText(maskBody(data));
-}
-
 function replyText(data: unknown): string {
   if (data === null || data === undefined || typeof data === 'string') return String(data);
-  const masked = maskValue(data);
+  const text = replyTexts.get(data);
+  if (text !== undefined) return text;
   try {
-    return encodeJson(masked);
+    return encodeJson(data);
   } catch {
-    return mapText(masked);
+    return mapText(data);
   }
 }
 
@@ -236,30 +241,31 @@ function guarded<A extends unknown[]>(what: string, build: (...args: A) => strin
   };
 }
 
+/** The texts of the log records, unmasked: each record is masked once, as a whole, when it is stored. */
 const unguardedTexts = {
   request(uri: string, headers: unknown, params: unknown, data?: { value: unknown }): string {
     const lines = [
       '请求：uri == ' + uri,
-      '请求：headers == ' + mapText(maskValue(plainHeaders(headers))),
-      '请求：params == ' + mapText(maskValue(params ?? {})),
+      '请求：headers == ' + mapText(plainHeaders(headers)),
+      '请求：params == ' + mapText(params ?? {}),
     ];
-    if (data) lines.push('请求：data == ' + bodyText(data.value));
+    if (data) lines.push('请求：data == ' + mapText(data.value));
     return lines.join('\n');
   },
   response(uri: string, params: unknown, data: unknown, reply: unknown): string {
     rememberReplySecrets(reply);
     return [
       '响应URI == ' + uri,
-      '响应的请求参数 == ' + mapText(maskValue(params ?? {})),
-      '响应的请求data == ' + bodyText(data),
+      '响应的请求参数 == ' + mapText(params ?? {}),
+      '响应的请求data == ' + mapText(data),
       '响应结果 == ' + replyText(reply),
     ].join('\n');
   },
   failure(uri: string, params: unknown, data: unknown, error: unknown): string {
     return [
       '请求错误的uri == ' + uri,
-      '请求错误的参数 == ' + mapText(maskValue(params ?? {})),
-      '请求错误的data == ' + bodyText(data),
+      '请求错误的参数 == ' + mapText(params ?? {}),
+      '请求错误的data == ' + mapText(data),
       'error == ' + failureText(error),
     ].join('\n');
   },
@@ -443,7 +449,7 @@ export class HttpUtil {
       .catch((e: unknown) => console.log('request callback failed', e));
   }
 
-  /** Forgets the shared client (tests). */
+  /** Forgets the shared client with its cookies and added headers (log-out, tests). */
   static reset(): void {
     HttpUtil.current = null;
   }

@@ -14,6 +14,11 @@ export const MASK = '******';
 /** Keys whose values are secrets (compared without regard to letter case). */
 const SECRET_KEYS = new Set([
   'password',
+  'pwd',
+  'psk',
+  'key',
+  'pin',
+  'puk',
   'token',
   'sessionid',
   'ubus_rpc_session',
@@ -31,36 +36,45 @@ export function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(k) || k.endsWith('_password');
 }
 
-// The key part of the text patterns: one of the keys above, or any name ending in "_password".
-const KEY =
-  '(?:password|token|sessionid|ubus_rpc_session|wpapsk|pin_str|puk_str|old_pin|new_pin|set-cookie|cookie|[A-Za-z0-9_.-]*_password)';
-const LEAD = '(^|[^A-Za-z0-9_.-])';
+/** Where a secret key may stand: a piece of each key above (and of `params`), found in one scan. */
+const KEY_HINT = /password|pwd|psk|key|pin|puk|token|session|cookie|params/gi;
+const WORD = /[A-Za-z0-9_.-]/;
+/** A JSON string, and a value without quotes. */
+const JSON_STRING = '"(?:[^"\\\\]|\\\\.)*"';
+/**
+ * A JSON string written inside another JSON string: its quotes are \" and its own escapes doubled, so an
+ * escaped quote of the inner text (\\\") does not end it.
+ */
+const INNER_STRING = '\\\\"(?:[^"\\\\]|\\\\[^"\\\\]|\\\\\\\\(?:\\\\.|[^"\\\\]))*\\\\"';
 
-interface TextRule {
-  re: RegExp;
-  /** Index of the group that holds the secret value. */
-  value: number;
+/** What may follow a key, tried at the end of the key; group 1 is the value. */
+const AFTER_JSON_KEY = new RegExp(`"\\s*:\\s*(${JSON_STRING}|[^,}\\]\\s]+)`, 'y');
+const AFTER_INNER_KEY = new RegExp(`\\\\"\\s*:\\s*(${INNER_STRING}|[^,}\\]\\s\\\\]+)`, 'y');
+const AFTER_JSON_PARAMS = new RegExp(`"\\s*:\\s*\\[\\s*(${JSON_STRING}|[^,\\]\\s]+)`, 'y');
+const AFTER_TEXT_PARAMS = /: \[([^,\]]*)/y;
+const AFTER_QUERY_KEY = /=([^&\s,}\]"]*)/y;
+const AFTER_MAP_KEY = /: ?([^,}\]\n]*)/y;
+
+/** The value after the key that ends at `end`, by the key's form (JSON, JSON in JSON, query, map text). */
+function valueAfter(text: string, start: number, end: number, params: boolean): RegExpExecArray | null {
+  const quoted = text[start - 1] === '"';
+  const inner = quoted && text[start - 2] === '\\';
+  const forms = params
+    ? quoted
+      ? [AFTER_JSON_PARAMS]
+      : [AFTER_TEXT_PARAMS]
+    : inner
+      ? [AFTER_INNER_KEY, AFTER_QUERY_KEY, AFTER_MAP_KEY]
+      : quoted
+        ? [AFTER_JSON_KEY, AFTER_QUERY_KEY, AFTER_MAP_KEY]
+        : [AFTER_QUERY_KEY, AFTER_MAP_KEY];
+  for (const re of forms) {
+    re.lastIndex = end;
+    const m = re.exec(text);
+    if (m) return m;
+  }
+  return null;
 }
-
-const TEXT_RULES: TextRule[] = [
-  // "key": "value" or "key": 123 in JSON text
-  { re: new RegExp(`(")(${KEY})("\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi'), value: 4 },
-  // \"key\":\"value\" in JSON text quoted inside another text
-  {
-    re: new RegExp(
-      `(\\\\")(${KEY})(\\\\"\\s*:\\s*)(\\\\"(?:[^"\\\\]|\\\\[^"])*\\\\"|[^,}\\]\\s\\\\]+)`,
-      'gi',
-    ),
-    value: 4,
-  },
-  // key=value in a query or a form
-  { re: new RegExp(`${LEAD}(${KEY})(=)([^&\\s,}\\]"]*)`, 'gi'), value: 4 },
-  // key: value in a map's text form or a header line
-  { re: new RegExp(`${LEAD}(${KEY})(: ?)([^,}\\]\\n]*)`, 'gi'), value: 4 },
-  // the session id, first element of a JSON-RPC params list (JSON text and text form)
-  { re: /(")(params)("\s*:\s*\[\s*)("(?:[^"\\]|\\.)*"|[^,\]\s]+)/gi, value: 4 },
-  { re: /(^|[^A-Za-z0-9_])(params)(: \[)([^,\]]*)/gi, value: 4 },
-];
 
 /** Long secrets seen in earlier records (session ids, tokens, long passwords), masked wherever they appear. */
 const learned: string[] = [];
@@ -68,11 +82,14 @@ const LEARN_MIN = 8;
 const LEARN_MAX = 64;
 /** Shorter secrets are masked only inside the record they were found in (a PIN must not garble a clock). */
 const LOCAL_MIN = 4;
+/** One expression for all learned secrets, made again only when they change. */
+let learnedPattern: RegExp | null = null;
 
 function learn(value: string): void {
-  if (value.length < LEARN_MIN || learned.includes(value)) return;
+  if (value.length < LEARN_MIN || value === MASK || learned.includes(value)) return;
   learned.push(value);
   if (learned.length > LEARN_MAX) learned.shift();
+  learnedPattern = null;
 }
 
 function unquote(v: string): string {
@@ -89,9 +106,16 @@ function maskedLike(v: string): string {
   return MASK;
 }
 
-function replaceAll(text: string, secret: string): string {
-  if (secret.length === 0 || secret === MASK) return text;
-  return text.split(secret).join(MASK);
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** One expression matching any of the texts, longest first so that a longer secret wins over its prefix. */
+function anyOf(texts: Iterable<string>): RegExp | null {
+  const list = [...new Set(texts)].filter((t) => t.length > 0 && t !== MASK);
+  if (list.length === 0) return null;
+  list.sort((a, b) => b.length - a.length);
+  return new RegExp(list.map(escapeRegExp).join('|'), 'g');
 }
 
 /** Records a secret that later records may quote (a token or session id just issued). */
@@ -100,31 +124,45 @@ export function rememberSecret(value: unknown): void {
 }
 
 /**
- * Masks a log text: every value of a secret key in any of the forms above, the session id of a JSON-RPC
- * call, and then every further occurrence of a secret found on the way or remembered from earlier.
+ * Masks a log text: every value of a secret key in any of the forms above and the session id of a
+ * JSON-RPC call in one scan, then every further occurrence of a secret found on the way or remembered from
+ * earlier in a second one.
  */
 export function maskLogText(text: string): string {
-  const found = new Set<string>();
-  let out = text;
-  for (const rule of TEXT_RULES) {
-    out = out.replace(rule.re, (...m: string[]) => {
-      const groups = m.slice(1, 5);
-      const value = groups[rule.value - 1] ?? '';
-      const plain = unquote(value);
-      if (plain && plain !== MASK && plain !== 'null') {
-        const raw = safeDecode(plain);
-        found.add(plain);
-        if (raw !== plain) found.add(raw);
+  let local: string[] | null = null;
+  const parts: string[] = [];
+  let copied = 0;
+  KEY_HINT.lastIndex = 0;
+  for (let hint = KEY_HINT.exec(text); hint; hint = KEY_HINT.exec(text)) {
+    // The whole name the hint lies in: a key counts only as a name of its own ("passwordless" does not).
+    let start = hint.index;
+    while (start > copied && WORD.test(text[start - 1]!)) start--;
+    let end = hint.index + hint[0].length;
+    while (end < text.length && WORD.test(text[end]!)) end++;
+    KEY_HINT.lastIndex = end;
+    const name = text.slice(start, end);
+    const params = name.toLowerCase() === 'params';
+    if (!params && !isSecretKey(name)) continue;
+    const m = valueAfter(text, start, end, params);
+    if (!m) continue;
+    const value = m[1] ?? '';
+    const plain = unquote(value);
+    if (plain && plain !== MASK && plain !== 'null') {
+      for (const s of new Set([plain, safeDecode(plain)])) {
+        learn(s);
+        if (s.length >= LOCAL_MIN && s.length < LEARN_MIN) (local ??= []).push(s);
       }
-      groups[rule.value - 1] = value ? maskedLike(value) : MASK;
-      return groups.join('');
-    });
+    }
+    const valueStart = m.index + m[0].length - value.length;
+    parts.push(text.slice(copied, valueStart), value ? maskedLike(value) : MASK);
+    copied = valueStart + value.length;
+    KEY_HINT.lastIndex = copied;
   }
-  for (const s of found) {
-    learn(s);
-    if (s.length >= LOCAL_MIN) out = replaceAll(out, s);
-  }
-  for (const s of learned) out = replaceAll(out, s);
+  parts.push(text.slice(copied));
+  let out = parts.length === 1 ? text : parts.join('');
+  learnedPattern ??= anyOf(learned);
+  const pattern = local ? anyOf([...learned, ...(local as string[])]) : learnedPattern;
+  if (pattern) out = out.replace(pattern, MASK);
   return out;
 }
 
@@ -190,12 +228,22 @@ export function logTime(): number {
 /** The most a log row holds, in bytes of UTF-8. */
 export const MAX_LOG_ROW_BYTES = 64 * 1024;
 
-/** Stores one masked record of device traffic ("HTTP") or discovery ("UDP"), capped in size; never throws. */
+/** Records masked on their way to the log hand-off, with their masked text: they need no second mask. */
+const masked = new WeakMap<LogBean, string>();
+
+/** Whether the record's text is the one masked when it was made. */
+export function isMaskedLog(bean: LogBean): boolean {
+  return bean.content !== null && masked.get(bean) === bean.content;
+}
+
+/** Stores one record of device traffic ("HTTP") or discovery ("UDP"), masked once and capped in size; never throws. */
 export function saveDeviceLog(type: 'HTTP' | 'UDP', time: number, content: string): void {
   try {
     // Cut before masking only far past the final cut, so a secret cut in half there never reaches the row.
-    const masked = maskLogText(capUtf8(content, 4 * MAX_LOG_ROW_BYTES));
-    Utils.saveLog(new LogBean(time, type, capUtf8(masked, MAX_LOG_ROW_BYTES)));
+    const text = capUtf8(maskLogText(capUtf8(content, 4 * MAX_LOG_ROW_BYTES)), MAX_LOG_ROW_BYTES);
+    const bean = new LogBean(time, type, text);
+    masked.set(bean, text);
+    Utils.saveLog(bean);
   } catch (e) {
     console.log('log record not stored', e);
   }

@@ -4,7 +4,7 @@ import { platform, type WifiIpv4 } from '../platform';
 import { AppConfig } from './app_config';
 import { eventBus } from './event_bus_util';
 import { ConnectStateEvent } from './events';
-import { maskLogText } from './log_mask';
+import { isMaskedLog, maskLogText } from './log_mask';
 
 /** Name of the app's native method channel. */
 export const nativeChannelName = 'com.marvesta.lanwright/native';
@@ -77,7 +77,7 @@ export function checkNetWork(): void {
  */
 export function saveLog(bean: LogBean): void {
   try {
-    if (bean.content) bean.content = maskLogText(bean.content);
+    if (bean.content && !isMaskedLog(bean)) bean.content = maskLogText(bean.content);
     DbUtils.getInstance()
       .insertItem(bean)
       .catch((e) => console.log('saveLog failed: ' + String(e)));

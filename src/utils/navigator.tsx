@@ -104,7 +104,8 @@ class NavigatorState {
       toValue,
       duration,
       easing: route.slide ? Easing.linear : Easing.out(Easing.cubic),
-      useNativeDriver: false,
+      // A page only moves (a transform), which the phone's UI thread can drive without the JS thread.
+      useNativeDriver: route.kind === 'page' && platform.name === 'phone',
     }).start();
   }
 

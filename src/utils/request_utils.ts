@@ -4,7 +4,12 @@
  * operations and the quick-setup save use a client of their own per call and hand the decoded reply or a
  * `NetError` to one callback. No operation decodes, tests or shows anything.
  */
-import { AxiosError, type AxiosInstance } from 'axios';
+import {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import type { BuildContext } from '../base/screen';
 import { S } from '../generated/l10n';
@@ -16,6 +21,7 @@ import { eventBus } from './event_bus_util';
 import { ConnectStateEvent } from './events';
 import {
   createDeviceClient,
+  deviceTimeoutMs,
   ExceptionHandle,
   HttpUtil,
   isSocketError,
@@ -45,6 +51,32 @@ export const NULL_SESSION = '0'.repeat(32);
 export function stripTestSuffix(password: string): string {
   const suffix = AppConfig.testSuffix;
   return suffix && password.endsWith(suffix) ? password.split(suffix).join('') : password;
+}
+
+/** The per-call client of a JSON-RPC call or the quick-setup save: one request, its outcome to one callback. */
+export interface RpcClient {
+  request(config: { url: string; method: 'post'; data: unknown }): Promise<unknown>;
+}
+
+/** A call's own settings on the prebuilt client: the step that logs it as it goes out. */
+interface RpcCallConfig extends AxiosRequestConfig {
+  onSend?: (config: InternalAxiosRequestConfig) => void;
+}
+
+let rpcClient: { key: string; client: AxiosInstance } | null = null;
+
+/** The prebuilt client of the per-call requests to ip:port, made again only for another address. */
+function rpcClientFor(ip: string, port: string): AxiosInstance {
+  const key = `${ip}:${port}`;
+  if (rpcClient?.key !== key) {
+    const client = createDeviceClient(ip, port, false);
+    client.interceptors.request.use((config) => {
+      (config as RpcCallConfig).onSend?.(config);
+      return config;
+    });
+    rpcClient = { key, client };
+  }
+  return rpcClient.client;
 }
 
 export class RequestUtils {
@@ -90,8 +122,14 @@ export class RequestUtils {
     this.web('/login/get_login_status', false, null, onSuccess, onFailure);
   }
 
+  /**
+   * Ends the session on the device, and forgets it here once the request is on its way: the token, the
+   * session id, and the shared client with its cookies and the token it carries.
+   */
   logout(onSuccess?: SuccessCallback | null, onFailure?: FailureCallback | null): void {
     this.web('/login/action_logout', true, null, onSuccess, onFailure);
+    this.fields().forgetSession();
+    HttpUtil.reset();
   }
 
   getFirstOpen(onSuccess?: SuccessCallback | null, onFailure?: FailureCallback | null): void {
@@ -222,42 +260,46 @@ export class RequestUtils {
   // ----------------------------------------------------------------------------------------------
   // The per-call transport of JSON-RPC calls and the quick-setup save
 
-  /** A client of its own for one request: no cookies, no token, no redirects followed. */
-  getDio(callback: RpcCallback): AxiosInstance {
+  /**
+   * A client of its own for one request: no cookies, no token, no redirects followed. It sends through the
+   * one prebuilt client of the device address, which keeps nothing between calls; what belongs to this
+   * call (its log records and its callback) travels with the call.
+   */
+  getDio(callback: RpcCallback): RpcClient {
     const fp = this.fields();
     const ip = fp.ip ?? '';
     const port = fp.port ?? '';
-    const client = createDeviceClient(ip, port, false);
-    // The body as handed in (the log shows a map in its text form, not as the JSON the client writes).
-    let sent: unknown;
-    client.interceptors.request.use((config) => {
-      sent = config.data;
-      saveDeviceLog(
-        'HTTP',
-        logTime(),
-        logTexts.request(requestUri(config, client), config.headers, config.params),
-      );
-      return config;
-    });
-    client.interceptors.response.use(
-      (response) => {
-        const c = response.config;
-        saveDeviceLog(
-          'HTTP',
-          logTime(),
-          logTexts.response(requestUri(c, client), c.params, sent, response.data),
+    const client = rpcClientFor(ip, port);
+    return {
+      request: (config) => {
+        const sent: unknown = config.data;
+        const call: RpcCallConfig = {
+          ...config,
+          timeout: deviceTimeoutMs(),
+          // The request as the client sends it (its headers merged), logged before it goes out.
+          onSend: (c) =>
+            saveDeviceLog('HTTP', logTime(), logTexts.request(requestUri(c, client), c.headers, c.params)),
+        };
+        return client.request(call).then(
+          (response) => {
+            const c = response.config;
+            saveDeviceLog(
+              'HTTP',
+              logTime(),
+              logTexts.response(requestUri(c, client), c.params, sent, response.data),
+            );
+            callback(response.data);
+            return response;
+          },
+          (error: unknown) => {
+            const c = error instanceof AxiosError ? error.config : undefined;
+            saveDeviceLog('HTTP', logTime(), logTexts.failure(requestUri(c, client), c?.params, sent, error));
+            this.onRpcFailure(error, callback, `${ip}:${port}`);
+            return null;
+          },
         );
-        callback(response.data);
-        return response;
       },
-      (error: unknown) => {
-        const c = error instanceof AxiosError ? error.config : undefined;
-        saveDeviceLog('HTTP', logTime(), logTexts.failure(requestUri(c, client), c?.params, sent, error));
-        this.onRpcFailure(error, callback, `${ip}:${port}`);
-        return Promise.resolve(null);
-      },
-    );
-    return client;
+    };
   }
 
   private onRpcFailure(error: unknown, callback: RpcCallback, from: string): void {

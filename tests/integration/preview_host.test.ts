@@ -1,7 +1,8 @@
-import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import WebSocket from 'ws';
 
@@ -10,19 +11,34 @@ import { TOKEN_META } from '../../scripts/bridge_guard';
 import { isLoopback, startPreview, type Preview } from '../../scripts/preview_host';
 import type { Platform } from '../../src/platform/types';
 
+const BUNDLE = 'static/entry-0123456789abcdef0123.js';
+const BUNDLE_TEXT = 'console.log("a bundle");\n'.repeat(200);
+
+/** One GET to loopback: status, headers and the body as it came over the wire. */
+function get(
+  port: number,
+  pathname: string,
+  headers: http.OutgoingHttpHeaders = {},
+  method = 'GET',
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: '127.0.0.1', port, path: pathname, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
 // The browser's platform layer, run in Node against a real preview host.
-/** A GET on the preview with Node's own HTTP stack (the path sent exactly as given). */
-function get(port: number, p: string): Promise<{ status: number; body: string }> {
-  return new Promise((resolve, reject) =>
-    http
-      .get({ host: '127.0.0.1', port, path: p }, (res) => {
-        let body = '';
-        res.setEncoding('utf8');
-        res.on('data', (d: string) => (body += d));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
-      })
-      .on('error', reject),
-  );
+/** A GET on the preview (the path sent exactly as given), with the body as text. */
+async function getText(port: number, p: string): Promise<{ status: number; body: string }> {
+  const r = await get(port, p);
+  return { status: r.status, body: r.body.toString('utf8') };
 }
 
 function tokenOf(page: string): string {
@@ -50,9 +66,11 @@ describe('web platform layer through the preview host', () => {
   beforeAll(async () => {
     const dist = mkdtempSync(path.join(os.tmpdir(), 'rellix-dist-'));
     writeFileSync(path.join(dist, 'index.html'), '<html><head></head>preview</html>');
+    mkdirSync(path.join(dist, 'static'));
+    writeFileSync(path.join(dist, BUNDLE), BUNDLE_TEXT);
     preview = await startPreview({ port: 0, distDir: dist, udpDevicePort: 0, udpReplyPort: 0 });
     origin = `http://127.0.0.1:${preview.port}`;
-    token = tokenOf((await get(preview.port, '/')).body);
+    token = tokenOf((await getText(preview.port, '/')).body);
     // A browser sends its page's origin; the token comes from the page the preview served.
     class PageWebSocket extends WebSocket {
       constructor(url: string) {
@@ -144,9 +162,9 @@ describe('web platform layer through the preview host', () => {
   test.each(['/%E0%A4%A', '/%', '//a:b@'])(
     'a malformed path %p gets 400 and the host lives on',
     async (p) => {
-      const { status } = await get(preview.port, p);
+      const { status } = await getText(preview.port, p);
       expect(status).toBe(400);
-      expect((await get(preview.port, '/')).status).toBe(200);
+      expect((await getText(preview.port, '/')).status).toBe(200);
     },
   );
 
@@ -159,5 +177,28 @@ describe('web platform layer through the preview host', () => {
     ['127.0.0.256', false],
   ])('isLoopback(%s) is %s', (address, expected) => {
     expect(isLoopback(address)).toBe(expected);
+  });
+
+  test('static files go out compressed; hashed bundles are kept for good, the page is revalidated', async () => {
+    const bundle = await get(preview.port, `/${BUNDLE}`, { 'accept-encoding': 'gzip, deflate, br' });
+    expect(bundle.headers['content-encoding']).toBe('br');
+    expect(zlib.brotliDecompressSync(bundle.body).toString()).toBe(BUNDLE_TEXT);
+    expect(bundle.headers['cache-control']).toMatch(/immutable/);
+    const gz = await get(preview.port, `/${BUNDLE}`, { 'accept-encoding': 'gzip' });
+    expect(zlib.gunzipSync(gz.body).toString()).toBe(BUNDLE_TEXT);
+    const plain = await get(preview.port, `/${BUNDLE}`);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe(BUNDLE_TEXT);
+    const page = await get(preview.port, '/');
+    expect(page.headers['cache-control']).toBe('no-cache');
+    const again = await get(preview.port, '/', { 'if-none-match': String(page.headers.etag) });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+  });
+
+  test('the simulated router lets the preview keep its answer to a pre-flight', async () => {
+    const pre = await get(preview.sim!.device().port, '/ubus', {}, 'OPTIONS');
+    expect(pre.status).toBe(204);
+    expect(Number(pre.headers['access-control-max-age'])).toBeGreaterThan(0);
   });
 });

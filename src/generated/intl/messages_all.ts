@@ -1,30 +1,31 @@
 import { initializeInternalMessageLookup, verifiedLocale, type MessageLookupByLibrary } from './intl';
 import * as messagesEn from './messages_en';
-import * as messagesZh from './messages_zh';
-import * as messagesZhTw from './messages_zh_TW';
 
 type LibraryLoader = () => Promise<void>;
 
-// All three tables ship with the app, so every loader finishes at once.
-const loadNothing: LibraryLoader = () => Promise.resolve();
+/** The tables loaded so far. English, the fallback of every text, is there from the start. */
+const loaded = new Map<string, MessageLookupByLibrary>();
+
+/** A table loaded only when its language is asked for, so the start does not read the others. */
+function deferred(name: string, load: () => Promise<{ messages(): MessageLookupByLibrary }>): LibraryLoader {
+  return async () => {
+    if (!loaded.has(name)) loaded.set(name, (await load()).messages());
+  };
+}
 
 export const _deferredLibraries: ReadonlyMap<string, LibraryLoader> = new Map([
-  ['en', loadNothing],
-  ['zh', loadNothing],
-  ['zh_TW', loadNothing],
+  ['en', () => Promise.resolve()],
+  ['zh', deferred('zh', () => import('./messages_zh'))],
+  ['zh_TW', deferred('zh_TW', () => import('./messages_zh_TW'))],
 ]);
 
-/** Exact names only, letter case included. */
+/** Exact names only, letter case included; a deferred table only once it is loaded. */
 export function _findExact(localeName: string): MessageLookupByLibrary | null {
   switch (localeName) {
     case 'en':
       return messagesEn.messages();
-    case 'zh':
-      return messagesZh.messages();
-    case 'zh_TW':
-      return messagesZhTw.messages();
     default:
-      return null;
+      return loaded.get(localeName) ?? null;
   }
 }
 

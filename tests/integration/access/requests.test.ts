@@ -1,3 +1,5 @@
+import axios from 'axios';
+
 import type { Simulator } from '../../../devsim/server';
 import { ApnItemEntity } from '../../../src/beans/apn_item_entity';
 import { ApnMsgEntity } from '../../../src/beans/apn_msg_entity';
@@ -25,6 +27,7 @@ import { WifiListEntity } from '../../../src/beans/wifi_list_entity';
 import { WifiMsgEntity } from '../../../src/beans/wifi_msg_entity';
 import { WifiResultEntity } from '../../../src/beans/wifi_result_entity';
 import { FieldsProvider } from '../../../src/providers/fields_provider';
+import { HttpUtil } from '../../../src/utils/http_util';
 import { LoginBean } from '../../../src/requestbeans/login_bean';
 import { LoginPResponseBean } from '../../../src/requestbeans/login_p_response_bean';
 import { LoginResponseBean } from '../../../src/requestbeans/login_response_bean';
@@ -678,6 +681,31 @@ describe('bodies as the device receives them', () => {
     const got = lastReceived(sim);
     expect(got.body).toBe(`{"Unity_switch":"OFF","first_login":0,"user_password":"${ADMIN_PASSWORD}"}`);
     expect(got.headers.token).toBeUndefined();
+    await loginBoth();
+  });
+
+  test('JSON-RPC calls go through one prebuilt client: none is made per call, none carries a cookie', async () => {
+    await rpc((cb) => ru().getApnMsg(cb));
+    const made = jest.spyOn(axios, 'create');
+    await rpc((cb) => ru().getApnMsg(cb));
+    await rpc((cb) => ru().getRoamMsg(cb));
+    expect(made).not.toHaveBeenCalled();
+    made.mockRestore();
+    expect(lastReceived(sim).headers.cookie).toBeUndefined();
+    expect(lastReceived(sim).headers.token).toBeUndefined();
+  });
+
+  test('log-out forgets the token, the session id and the shared client with its cookies', async () => {
+    const fp = FieldsProvider.instance;
+    const client = HttpUtil.getInstance(fp.ip!, fp.port!);
+    await web((ok, fail) => ru().logout(ok, fail));
+    expect(lastReceived(sim).url).toBe('/cgi-bin/luci/login/action_logout');
+    expect(lastReceived(sim).headers.token).toMatch(/^[0-9a-f]{32}$/);
+    expect(fp.userTokenPellam).toBe('');
+    expect(fp.getUserTokenBrenlow()).toBe('');
+    expect(HttpUtil.getInstance(fp.ip!, fp.port!)).not.toBe(client);
+    await web((ok, fail) => ru().getStatus1(ok, fail));
+    expect(lastReceived(sim).headers.token).toBeUndefined();
     await loginBoth();
   });
 

@@ -5,7 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { LogBean } from '../../../src/cache/cache_beans';
-import { DbUtils } from '../../../src/cache/db_utils';
+import { DbUtils, MAX_PENDING } from '../../../src/cache/db_utils';
 import { setPlatform } from '../../../src/platform';
 import { createNodePlatform } from '../../../src/platform/node';
 
@@ -148,4 +148,28 @@ test('a row with a non-text content makes the query fail', async () => {
   db.prepare('INSERT INTO logs VALUES (1, ?, ?)').run('HTTP', Buffer.from('not text'));
   db.close();
   await expect(store.queryItems(PROTO, 0)).rejects.toThrow('content is not text');
+});
+
+test('a flood of records keeps the newest and one record of how many were dropped', async () => {
+  await store.openDb();
+  const extra = 50;
+  const issued = Array.from({ length: MAX_PENDING + extra }, (_, i) =>
+    store.insertItem(new LogBean(10000 + i, 'UDP', `flood ${i}`)),
+  );
+  await Promise.all(issued);
+  const db = store.db!;
+  expect(await store.queryCount(db)).toBe(MAX_PENDING + 1);
+  const [note, newest] = await store.queryItems(PROTO, 0);
+  expect(note.content).toContain(String(extra));
+  expect(newest.content).toBe(`flood ${MAX_PENDING + extra - 1}`);
+  const [oldest] = await store.queryItems(PROTO, MAX_PENDING);
+  expect(oldest.content).toBe(`flood ${extra}`);
+});
+
+test('the file is written through a write-ahead log with normal syncing', async () => {
+  await store.openDb();
+  const mode = await store.db!.all('PRAGMA journal_mode');
+  const sync = await store.db!.all('PRAGMA synchronous');
+  expect(mode[0]).toEqual({ journal_mode: 'wal' });
+  expect(sync[0]).toEqual({ synchronous: 1 });
 });

@@ -64,6 +64,19 @@ describe('search and device list', () => {
     expect(udpManage.replySocket).toBeNull();
   });
 
+  test('under the login screen the network watch runs every second without drawing the hidden screen', async () => {
+    const p = await launch();
+    await discover(2);
+    fireEvent.press(screen.getByTestId('device-row-1'));
+    await advance(400);
+    const draws = jest.spyOn(p.state(), 'baseBuild');
+    const checks = env.logs.length;
+    await advance(3000);
+    await settle();
+    expect(env.logs.slice(checks).filter((l) => l.startsWith('网络状态：')).length).toBeGreaterThanOrEqual(3);
+    expect(draws).not.toHaveBeenCalled();
+  });
+
   test('a search that finds nothing ends after 13 s with the not-found view; refresh searches again', async () => {
     env.sim().answering = false;
     await launch();

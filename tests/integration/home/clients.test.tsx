@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Simulator } from '../../../devsim/server';
-import { mountHome, settle, simForFile, until } from './helpers';
+import { advance, mountHome, settle, simForFile, until } from './helpers';
 
 const sim = simForFile();
 
@@ -84,5 +84,40 @@ describe('client-device tab', () => {
     fireEvent.press(screen.getByTestId('forbid-action'));
     await until(() => screen.queryByText('Failed to save!') !== null);
     expect(within(screen.getByTestId('forbid-button-5C:E9:1E:8A:31:02')).getByText('Forbid')).toBeTruthy();
+  });
+});
+
+describe('poll ticks redraw only what changed', () => {
+  type Named = Client & { name: string };
+  const rowProps = (mac: string) => screen.getByTestId(`client-row-${mac}`).props as object;
+
+  test('an unchanged reply keeps every record and row; a renamed client redraws its row alone', async () => {
+    const m = await mountHome();
+    await settle();
+    fireEvent.press(screen.getByTestId('home-tab-1'));
+    const devices = m.state().devices;
+    const [first, second] = ['5C:E9:1E:8A:31:02', 'D8:3A:DD:41:7F:10'];
+    const before = {
+      first: rowProps(first),
+      second: rowProps(second),
+      count: screen.getByTestId('host-count', { includeHiddenElements: true }),
+    };
+    const countProps = before.count.props as object;
+    const sent = sim().device(0).state.received.length;
+    await advance(5000);
+    await until(() => sim().device(0).state.received.length >= sent + 4);
+    await settle();
+    expect(m.state().devices).toBe(devices);
+    expect(rowProps(first)).toBe(before.first);
+    expect(screen.getByTestId('host-count', { includeHiddenElements: true }).props).toBe(countProps);
+
+    (clientsIn(sim()) as Named[]).find((c) => c.mac === first)!.name = 'Renamed phone';
+    await advance(5000);
+    await until(() => m.state().devices !== devices);
+    await settle();
+    expect(within(screen.getByTestId(`client-row-${first}`)).getByText('Renamed phone')).toBeTruthy();
+    expect(rowProps(first)).not.toBe(before.first);
+    expect(rowProps(second)).toBe(before.second);
+    expect(m.state().devices[1]).toBe(devices[1]);
   });
 });

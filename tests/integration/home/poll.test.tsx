@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { navigator } from '../../../src/utils/navigator';
 import { advance, mountHome, received, settle, until, simForFile } from './helpers';
 
 const sim = simForFile();
@@ -87,5 +88,22 @@ describe('home poll', () => {
     await advance(5000);
     await settle();
     expect(received(sim(), from).filter((p) => p === 'status-main/get_status_info')).toHaveLength(2);
+  });
+
+  test('a home screen after an earlier session (automatic login) starts its rates from zero', async () => {
+    const first = await mountHome();
+    await settle();
+    await advance(5000);
+    await until(() => first.state().downRate > 0);
+    navigator.reset();
+    await advance(400);
+    // The new screen's first status reply is late: until it comes, the rates shown are the screen's own.
+    sim().setFault('/cgi-bin/luci/admin/status-main/get_status_info', { kind: 'delay', ms: 12000 });
+    const second = await mountHome();
+    await settle();
+    expect(second.state().rateController.downRate.value).toBe(0);
+    expect(screen.getByTestId('down-rate')).toHaveTextContent('0b/s');
+    expect(screen.getByTestId('up-rate')).toHaveTextContent('0b/s');
+    sim().clearFaults();
   });
 });

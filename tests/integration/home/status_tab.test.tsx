@@ -36,6 +36,17 @@ describe('status tab against each device state', () => {
     expect(box.getByText('UNLOCK')).toBeTruthy();
   });
 
+  test('a SIM unlocked meanwhile: a later status reply replaces the lock block by the status line', async () => {
+    await homeOn('pin-locked');
+    (sim().device(0).state.data.sim as { verified: boolean }).verified = true;
+    await advance(5000);
+    await settle();
+    await advance(5000);
+    await settle();
+    expect(within(screen.getByTestId('status-box')).queryByText('PIN Locked')).toBeNull();
+    expect(screen.getByTestId('status-line')).toBeTruthy();
+  });
+
   test('title, online counts and the jump to the guest page', async () => {
     const m = await homeOn('default');
     expect(screen.getByText('Living room router')).toBeTruthy();

@@ -62,6 +62,18 @@ describe('maskLogText', () => {
       ['Hidden-77'],
       'error == bad',
     ],
+    [
+      'a quote inside a secret of JSON in JSON',
+      'error == ' + JSON.stringify(JSON.stringify({ ap_password: 'Ab"cd-Tail-9', ssid: 'Home' })),
+      ['cd-Tail-9', 'Ab'],
+      'ssid',
+    ],
+    [
+      'short key names in every form',
+      '{"pwd":"Pw-111","psk":"Psk-222","key":"Key-333","pin":"4444","puk":"55556666"} ?pwd=Pw-aaa&pin=9999 {psk: Psk-bbb, Key: Key-ccc}',
+      ['Pw-111', 'Psk-222', 'Key-333', '4444', '55556666', 'Pw-aaa', '9999', 'Psk-bbb', 'Key-ccc'],
+      '{"pwd":',
+    ],
   ])('%s', (_name, text, secrets, kept) => {
     const out = maskLogText(text);
     for (const s of secrets) expect(out).not.toContain(s);

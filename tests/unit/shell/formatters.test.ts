@@ -1,5 +1,6 @@
 import {
   byteArrayToInt,
+  formatDate,
   formatDecimal1,
   formatFileSize,
   formatLimitData,
@@ -56,6 +57,10 @@ test.each([
   [0, '00'],
   [10, '10'],
 ])('formatNum(%p) = %p', (n, expected) => expect(formatNum(n)).toBe(expected));
+
+test('formatDate writes local fields with leading zeros', () => {
+  expect(formatDate(new Date(2026, 0, 2, 3, 4, 5), 'yyyy-MM-dd HH:mm:ss')).toBe('2026-01-02 03:04:05');
+});
 
 describe('formatTime', () => {
   const now = new Date(2026, 5, 15, 12, 0, 0).getTime();
