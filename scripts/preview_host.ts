@@ -329,7 +329,7 @@ function serveStatic(
     file = path.join(root, 'index.html');
   }
   if (file === path.join(root, 'index.html')) {
-    servePage(file, res, token);
+    servePage(file, req, res, token);
     return;
   }
   const entry = loadStatic(file);
@@ -359,10 +359,24 @@ function serveStatic(
   res.writeHead(200, headers).end(req.method === 'HEAD' ? undefined : body);
 }
 
-/** The page, with the bridge token of this run; never cached, since the token changes with every run. */
-function servePage(file: string, res: http.ServerResponse, token: string): void {
-  res.writeHead(200, { 'content-type': MIME['.html'], 'cache-control': 'no-store' });
-  res.end(withToken(readFileSync(file, 'utf8'), token));
+/**
+ * The page, with the bridge token of this run. It is revalidated on every load; its tag changes with the token,
+ * so a page of an earlier run is never taken from the cache.
+ */
+function servePage(file: string, req: http.IncomingMessage, res: http.ServerResponse, token: string): void {
+  const body = Buffer.from(withToken(readFileSync(file, 'utf8'), token));
+  const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
+  const headers: http.OutgoingHttpHeaders = {
+    'content-type': MIME['.html'],
+    'cache-control': 'no-cache',
+    etag,
+  };
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, headers).end();
+    return;
+  }
+  headers['content-length'] = body.length;
+  res.writeHead(200, headers).end(req.method === 'HEAD' ? undefined : body);
 }
 
 export { loadSeed };
