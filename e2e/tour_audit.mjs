@@ -3,7 +3,8 @@
 // reports, per visible text, text field and button: what runs outside its card, its drawn box or the
 // screen; text cut off without an ellipsis; texts that collide; fields too low for their text or whose
 // text touches the border; hints cut or drawn as dark as typed text; words broken across lines;
-// buttons side by side of different heights; toasts too faint to read; raw message keys.
+// buttons side by side of different heights; title-bar buttons too small to tap; texts touching the box
+// beside them; toasts too faint to read; raw message keys.
 
 /**
  * Runs in the page. `keys`: message keys that must never show as a text; `texts`: the texts of the current
@@ -435,6 +436,35 @@ export function auditPage({ keys, texts }) {
           t.el,
           `runs under ${describe(b.el)} (${r1(x.right - x.left)}x${r1(x.bottom - x.top)} px)`,
         );
+    }
+  }
+
+  // ---- buttons of a title bar smaller than a finger's tap ----
+  const minTap = 44;
+  for (const it of items) {
+    if (!it.button || !it.el.closest('[data-testid="app-bar"]')) continue;
+    const wd = it.box.right - it.box.left;
+    const ht = it.box.bottom - it.box.top;
+    if (wd < minTap - 0.5 || ht < minTap - 0.5)
+      add(it.layer, 'tap', it.el, `tap target ${r1(wd)}x${r1(ht)} px, under ${minTap}x${minTap}`);
+  }
+
+  // ---- a text touching a drawn box beside it on its line (a label and its field or selector) ----
+  const framed = [];
+  layers.forEach((layer, li) => {
+    for (const el of layer.el.querySelectorAll('*')) {
+      if (!drawnBorder(cs(el)) || !visibleStyle(el, layer.el)) continue;
+      const r = rect(el.getBoundingClientRect());
+      if (!empty(r)) framed.push({ el, li, r });
+    }
+  });
+  for (const t of textItems) {
+    for (const b of framed) {
+      if (b.li !== t.li || b.el.contains(t.el) || t.el.contains(b.el)) continue;
+      const sameLine = Math.min(t.seen.bottom, b.r.bottom) - Math.max(t.seen.top, b.r.top) > 4;
+      const gap = Math.max(b.r.left - t.seen.right, t.seen.left - b.r.right);
+      if (sameLine && gap >= -1 && gap < 4)
+        add(t.layer, 'touch', t.el, `touches the box ${describe(b.el)} (${r1(gap)} px apart)`);
     }
   }
 

@@ -3,6 +3,9 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../utils/colors';
 
+/** The smallest box a finger hits reliably, in logical pixels (not scaled with the design). */
+export const minTouchSize = 44;
+
 /** How a button looks in each state. */
 export interface ButtonStyle {
   borderRadius: number;
@@ -70,25 +73,33 @@ export function getBtnStyle(
   };
 }
 
-/** A button drawn with a `ButtonStyle`; a missing `onPressed` leaves it inert. */
+/**
+ * A button drawn with a `ButtonStyle`; a missing `onPressed` leaves it inert. With `touchStyle` the
+ * button is the box of that style around the drawn one: it takes taps around a small drawn button,
+ * while the ink and the pressed colours stay on the drawn shape.
+ */
 export function AppButton({
   btnStyle,
   onPressed,
   children,
   style,
   testID,
+  touchStyle,
 }: {
   btnStyle: ButtonStyle;
   onPressed?: () => void;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  touchStyle?: StyleProp<ViewStyle>;
 }): React.JSX.Element {
   const p = btnStyle.padding ?? {};
-  return (
+  const drawn = (
     <Pressable
-      testID={testID}
-      accessibilityRole="button"
+      {...(touchStyle
+        ? // The touch box around it is the button for focus and screen readers.
+          { accessible: false, focusable: false, tabIndex: -1 as const }
+        : { testID, accessibilityRole: 'button' as const })}
       onPress={onPressed}
       disabled={!onPressed}
       android_ripple={{ color: btnStyle.waveColor }}
@@ -114,6 +125,18 @@ export function AppButton({
       ]}
     >
       {children}
+    </Pressable>
+  );
+  if (!touchStyle) return drawn;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPressed}
+      disabled={!onPressed}
+      style={[{ alignItems: 'center', justifyContent: 'center' }, touchStyle]}
+    >
+      {drawn}
     </Pressable>
   );
 }

@@ -21,7 +21,7 @@ import {
   type TextInputFormatter,
 } from '../utils/input_rules';
 import { h, sp, w } from '../utils/screen_util';
-import { AppButton, getBtnStyle, type ButtonStyle } from './app_button';
+import { AppButton, getBtnStyle, minTouchSize, type ButtonStyle } from './app_button';
 
 /** An on/off switch drawn from two pictures; the screen flips its own value in `onTap`. */
 export function getSwitch(
@@ -73,11 +73,9 @@ export function getSaveBtn(
       testID="save-button"
       btnStyle={style}
       onPressed={enable ? onPressed : undefined}
-      style={{
-        marginHorizontal: w(30),
-        marginVertical: Platform.OS === 'android' ? h(20) : h(16),
-        paddingHorizontal: w(20),
-      }}
+      style={{ marginVertical: Platform.OS === 'android' ? h(20) : h(16), paddingHorizontal: w(20) }}
+      // The side margins and the height of a finger take taps too: the drawn button is low.
+      touchStyle={{ paddingHorizontal: w(30), minHeight: minTouchSize }}
     >
       <Text style={{ fontSize: sp(28), color: AppColors.white }}>{str ?? S.current.save}</Text>
     </AppButton>

@@ -7,6 +7,7 @@ import { BaseEntity } from '../beans/base_entity';
 import { DeviceRateEntity } from '../beans/device_rate_entity';
 import { LimitSpeedItemEntity } from '../beans/limit_speed_item_entity';
 import { AddAccessTimeControl } from '../add_access_time_control/add_access_time_control';
+import { minTouchSize } from '../custom_widgets/app_button';
 import type { TextEditingController } from '../custom_widgets/controls';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { DeviceBean } from '../databeans/device_bean';
@@ -230,7 +231,7 @@ export class DeviceMsgState extends BaseState<DeviceMsg> {
       <Pressable
         testID="device-msg-edit"
         hitSlop={12}
-        style={{ paddingHorizontal: w(30) }}
+        style={{ paddingHorizontal: w(30), minHeight: minTouchSize, justifyContent: 'center' }}
         onPress={() => void SmartDialog.show(this.getChangeNameDialogWidget(Utils.getTextController(d.name)))}
       >
         <EditIcon size={w(44)} />

@@ -15,7 +15,7 @@ import { PResponseBase } from '../requestbeans/p_response_base';
 import { deviceNameFormatters } from '../setting/setting';
 import { AppBar, CheckBox } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
-import { showPopupUnder } from '../utils/popup_utils';
+import { openPopupUnder } from '../utils/popup_utils';
 import { RequestUtils } from '../utils/request_utils';
 import { h, sp, w } from '../utils/screen_util';
 import { getHeader } from '../utils/text_styles';
@@ -26,8 +26,6 @@ type TimeBox = 'startHour' | 'startMinute' | 'endHour' | 'endMinute';
 
 /** Rows of the hour and minute lists, in logical pixels (not scaled). */
 const menuRowHeight = 30;
-/** How long a time box waits for its place on screen before its list opens anyway. */
-const measureWaitMs = 100;
 
 /** Adds a new internet-time rule or changes one; hands the rule back after the device accepted it. */
 export class EditAccessTime extends StatefulScreen {
@@ -72,21 +70,12 @@ export class EditAccessTimeState extends BaseState<EditAccessTime> {
   private openMenu(box: TimeBox): void {
     // Dismissing the keyboard takes the focus away from the name field.
     Keyboard.dismiss();
-    const open = (x: number, y: number, width: number, height: number) =>
-      void showPopupUnder({ x, y, width, height }, (wd) =>
-        box.endsWith('Hour') ? this.getHoursMenu(box, wd) : this.getMinutesMenu(box, wd),
-      );
-    let opened = false;
-    const openOnce = (x: number, y: number, width: number, height: number) => {
-      if (opened || !this.mounted) return;
-      opened = true;
-      open(x, y, width, height);
-    };
-    // Some renderers answer the window measure a frame later, and some never: then the list opens at the top.
-    this.anchors[box]?.measureInWindow?.((x, y, width, height) => {
-      if ([x, y, width, height].every(Number.isFinite)) openOnce(x, y, width, height);
-    });
-    setTimeout(() => openOnce(0, 0, w(150), h(80)), measureWaitMs);
+    openPopupUnder(
+      this.anchors[box],
+      (wd) => (box.endsWith('Hour') ? this.getHoursMenu(box, wd) : this.getMinutesMenu(box, wd)),
+      { width: w(150), height: h(80) },
+      () => this.mounted,
+    );
   }
 
   getHoursMenu(box: TimeBox, width: number): ReactNode {

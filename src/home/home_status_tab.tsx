@@ -3,6 +3,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { RouterPicture } from '../../assets/images/pictures';
+import { minTouchSize } from '../custom_widgets/app_button';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { Obx, type RxInt } from '../controllers/rx';
 import { S } from '../generated/l10n';
@@ -137,7 +138,17 @@ export function getStatusWidget(state: HomeState): ReactNode {
       <TitleBar
         title={state.routerInfo?.deviceName ?? ''}
         right={
-          <Pressable testID="status-menu" onPress={openSetting} hitSlop={12}>
+          <Pressable
+            testID="status-menu"
+            onPress={openSetting}
+            hitSlop={12}
+            style={{
+              minWidth: minTouchSize,
+              minHeight: minTouchSize,
+              alignItems: 'flex-end',
+              justifyContent: 'center',
+            }}
+          >
             <MenuDotsIcon size={w(44)} />
           </Pressable>
         }

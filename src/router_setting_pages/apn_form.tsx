@@ -20,7 +20,7 @@ import { RequestUtils } from '../utils/request_utils';
 import { h, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { rpcOutcome, type RpcOutcome } from './internet_replies';
-import { openPopup, PopupList, SelectorBox, Triangle, withAnchor } from './internet_widgets';
+import { labelGap, openPopup, PopupList, SelectorBox, Triangle, withAnchor } from './internet_widgets';
 
 export type Slot = 'free' | 'apn1' | 'apn2';
 
@@ -248,7 +248,7 @@ export abstract class ApnFormState<W extends ApnScreen> extends BaseState<W> {
         key={label}
         style={{ flexDirection: 'row', alignItems: 'center', maxHeight: h(70), marginBottom: h(25) }}
       >
-        <View style={{ flex: 2 }}>
+        <View style={{ flex: 2, paddingRight: labelGap }}>
           <Text style={{ fontSize: sp(28), color: AppColors.text333 }}>{label}</Text>
         </View>
         <View style={{ flex: 5, flexDirection: 'row', alignItems: 'center' }}>{control}</View>

@@ -44,6 +44,9 @@ export function measureAnchor(view: ViewType | null): Box {
   return box;
 }
 
+/** The room between a row's label and the box beside it. */
+export const labelGap = w(20);
+
 /** Opens `child` as an anchored pop-up list with its top-left corner at (left, top). */
 export function openPopup(child: ReactNode, left: number, top: number): void {
   void pushPopRoute(new PopRoute({ duration: 300, child: new PopupUtils(child, left, top) }));

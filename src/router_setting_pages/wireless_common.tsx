@@ -19,7 +19,7 @@ import { openPopupUnder } from '../utils/popup_utils';
 import { h, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { AppBar } from '../setting/setting_widgets';
-import { SelectorBox } from './internet_widgets';
+import { labelGap, SelectorBox } from './internet_widgets';
 
 /** Security labels of the WLAN screen, in menu order, with the device's `authmode` codes. */
 export const safeModeMap: ReadonlyMap<string, string> = new Map([
@@ -173,7 +173,7 @@ export function ChoiceBox(props: {
 export function labelledRow(label: string, control: ReactNode): ReactNode {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: h(24) }}>
-      <View style={{ flex: 2 }}>{Utils.getSettingItem(label)}</View>
+      <View style={{ flex: 2, paddingRight: labelGap }}>{Utils.getSettingItem(label)}</View>
       <View style={{ flex: 5, flexDirection: 'row' }}>{control}</View>
     </View>
   );

@@ -3,7 +3,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, Text, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppButton, getBtnStyle } from '../custom_widgets/app_button';
+import { AppButton, getBtnStyle, minTouchSize } from '../custom_widgets/app_button';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { ArrowForwardIcon, BackArrowIcon } from '../home/home_pictures';
 import { AppColors } from '../utils/colors';
@@ -31,9 +31,12 @@ export function AppBar({
     setSides((old) => (old[side] === width ? old : { ...old, [side]: width }));
   };
   // The title stays centred on the screen: it keeps the same room from both edges.
-  const inset = Math.max(sides.left + w(20), sides.right, w(30)) + w(10);
+  const inset = Math.max(sides.left, sides.right, w(30)) + w(10);
   return (
-    <View style={{ height: h(100), justifyContent: 'center', backgroundColor: AppColors.white }}>
+    <View
+      testID="app-bar"
+      style={{ height: h(100), justifyContent: 'center', backgroundColor: AppColors.white }}
+    >
       <View style={{ marginHorizontal: inset, alignItems: 'center' }}>
         <View style={{ maxWidth: '100%' }}>{getTitle(title, { lines: 1 })}</View>
       </View>
@@ -44,7 +47,15 @@ export function AppBar({
           onPress={onBack}
           hitSlop={12}
           onLayout={measure('left')}
-          style={{ position: 'absolute', left: w(20), top: 0, bottom: 0, justifyContent: 'center' }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            bottom: 0,
+            minWidth: minTouchSize,
+            paddingHorizontal: w(20),
+            justifyContent: 'center',
+          }}
         >
           <BackArrowIcon size={w(44)} />
         </Pressable>

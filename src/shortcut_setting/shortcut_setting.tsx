@@ -21,7 +21,7 @@ import { RestartSuccessEvent } from '../utils/events';
 import { NetError } from '../utils/http_util';
 import { LengthLimitingTextInputFormatter } from '../utils/input_rules';
 import { isJsonObject } from '../utils/json_codec';
-import { showPopupUnder } from '../utils/popup_utils';
+import { openPopupUnder } from '../utils/popup_utils';
 import { RequestUtils } from '../utils/request_utils';
 import { h, sh, sp, w } from '../utils/screen_util';
 import { getContent, getSettingItem } from '../utils/text_styles';
@@ -179,11 +179,12 @@ export class _ShortcutSettingState extends BaseState<ShortcutSetting> {
 
   private openSafeModeMenu(): void {
     this.removeFocus();
-    const open = (x: number, y: number, width: number, height: number) =>
-      void showPopupUnder({ x, y, width, height }, (wd) => this.getSafeModeMenu(wd));
-    const anchor = this.anchor;
-    if (anchor && typeof anchor.measureInWindow === 'function') anchor.measureInWindow(open);
-    else open(0, 0, w(690), h(80));
+    openPopupUnder(
+      this.anchor,
+      (wd) => this.getSafeModeMenu(wd),
+      { width: w(690), height: h(80) },
+      () => this.mounted,
+    );
   }
 
   getSafeModeMenu(width: number): ReactNode {

@@ -44,16 +44,18 @@ const measureWaitMs = 100;
 
 /**
  * Opens `list` right under the drawn view `anchor`, once the renderer has measured where it is. A view
- * that never reports its place opens the list at the top left with `fallback` as the box.
+ * that never reports its place opens the list at the top left with `fallback` as the box. `wanted` is
+ * asked again when the place is known (a screen left in the meantime opens nothing).
  */
 export function openPopupUnder(
   anchor: View | null | undefined,
   list: (width: number) => ReactNode,
   fallback: { width: number; height: number },
+  wanted: () => boolean = () => true,
 ): void {
   let opened = false;
   const open = (box: { x: number; y: number; width: number; height: number }) => {
-    if (opened) return;
+    if (opened || !wanted()) return;
     opened = true;
     void showPopupUnder(box, list);
   };

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Config, SmartDialog } from '../../../src/custom_widgets/smart_dialog';
 import { navigator } from '../../../src/utils/navigator';
-import { showPopupUnder } from '../../../src/utils/popup_utils';
+import { openPopupUnder, showPopupUnder } from '../../../src/utils/popup_utils';
 import { Utils } from '../../../src/utils/utils';
 import { advance, button, cleanOverlay, LabelScreen, LabelState, mountStack } from './helpers';
 
@@ -158,6 +158,40 @@ describe('pop-up list', () => {
     expect(navigator.top?.kind).toBe('page');
     await advance(300);
     expect(screen.queryByText('WPA2')).toBeNull();
+  });
+
+  test.each([
+    ['measured a moment later: under the box', 30, true, { left: 10, top: 140, width: 200 }],
+    ['never measured: at the top left after the wait', null, true, { left: 0, top: 20, width: 90 }],
+    ['no longer wanted when measured: nothing', 30, false, null],
+  ])('a box opens its list once its place is known (%s)', async (_, measuredAfter, wanted, place) => {
+    await mountStack(new LabelScreen('settings'));
+    const anchor = {
+      measureInWindow: (cb: (x: number, y: number, w: number, h: number) => void) => {
+        if (measuredAfter !== null) setTimeout(() => cb(10, 100, 200, 40), measuredAfter);
+      },
+    };
+    let stillWanted = true;
+    await act(async () =>
+      openPopupUnder(
+        anchor as never,
+        (width) => (
+          <Text testID="list" style={{ width }}>
+            row
+          </Text>
+        ),
+        { width: 90, height: 20 },
+        () => stillWanted,
+      ),
+    );
+    stillWanted = wanted;
+    expect(screen.queryByTestId('list')).toBeNull();
+    await advance(150);
+    if (!place) return expect(screen.queryByTestId('list')).toBeNull();
+    const { width, ...corner } = place;
+    expect(screen.getAllByTestId('list')).toHaveLength(1);
+    expect(screen.getByTestId('list').props.style).toMatchObject({ width });
+    expect(screen.getByTestId('list').parent?.parent?.props.style).toMatchObject(corner);
   });
 
   test('a tap outside or a back press closes only the list', async () => {
