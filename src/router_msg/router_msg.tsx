@@ -78,14 +78,14 @@ export class RouterMsgState extends BaseState<RouterMsg> {
           {rows.map(([id, label, value], i) => (
             <View
               key={id}
-              style={{ flexDirection: 'row', alignItems: 'flex-start' }}
+              style={{ flexDirection: 'row', alignItems: 'baseline' }}
               testID={`router-msg-${id}`}
             >
               <View style={{ marginRight: w(30), flexShrink: 0 }}>{getSettingItem(label)}</View>
               <View style={{ flex: 1, minWidth: 0, alignItems: 'flex-end' }}>
-                {/* A long value wraps (or, the first, ends with its ellipsis) within its column. */}
+                {/* A long value wraps (or, the first, ends with its ellipsis) within its column, flush right. */}
                 <View style={{ maxWidth: '100%' }}>
-                  {getContent(value ?? '', i === 0 ? { lines: 1 } : {})}
+                  {getContent(value ?? '', i === 0 ? { lines: 1 } : { align: 'right' })}
                 </View>
               </View>
             </View>

@@ -34,11 +34,15 @@ export function getSettingItem(
 /** Body text: 28 sp; `lines` caps the lines, and exactly one line ends a cut text with an ellipsis. */
 export function getContent(
   text: string,
-  { color = AppColors.text666, lines }: { color?: string; lines?: number } = {},
+  {
+    color = AppColors.text666,
+    lines,
+    align,
+  }: { color?: string; lines?: number; align?: 'left' | 'right' } = {},
 ): React.JSX.Element {
   return (
     <Text
-      style={{ fontSize: sp(28), fontWeight: '400', color }}
+      style={{ fontSize: sp(28), fontWeight: '400', color, textAlign: align }}
       numberOfLines={lines}
       ellipsizeMode={lines === 1 ? 'tail' : 'clip'}
     >
