@@ -462,6 +462,32 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> {
     });
   }
 
+  /** The row of the three tab buttons. */
+  private tabBar(tabs: { label: string; icon: (selected: boolean) => ReactNode }[]): ReactNode {
+    return (
+      <View style={{ flexDirection: 'row', height: h(110) }}>
+        {tabs.map((tab, i) => {
+          const selected = i === this.currentIndex;
+          return (
+            <Pressable
+              key={i}
+              testID={`home-tab-${i}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+              onPress={() => this.showTab(i)}
+            >
+              {tab.icon(selected)}
+              <Text style={{ fontSize: sp(22), color: selected ? AppColors.primary : '#A8ADB3' }}>
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    );
+  }
+
   override baseBuild(_context: BuildContext): ReactNode {
     const s = S.current;
     const tabs: { label: string; icon: (selected: boolean) => ReactNode }[] = [
@@ -469,7 +495,8 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> {
       { label: s.device, icon: (sel) => <DeviceTabIcon size={w(48)} selected={sel} /> },
       { label: s.setting, icon: (sel) => <SettingTabIcon size={w(48)} selected={sel} /> },
     ];
-    // Each tab redraws only when what it shows changed: a tick with 250 clients stays cheap.
+    // Each tab, and the row of tab buttons, redraws only when what it shows changed: a tick with 250
+    // clients stays cheap.
     const info = this.routerInfo;
     const counts = onlineCounts(this.devices);
     const bodies = [
@@ -512,26 +539,7 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> {
           ))}
         </View>
         <View style={{ height: 1, backgroundColor: '#EEEEEE' }} />
-        <View style={{ flexDirection: 'row', height: h(110) }}>
-          {tabs.map((tab, i) => {
-            const selected = i === this.currentIndex;
-            return (
-              <Pressable
-                key={i}
-                testID={`home-tab-${i}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
-                onPress={() => this.showTab(i)}
-              >
-                {tab.icon(selected)}
-                <Text style={{ fontSize: sp(22), color: selected ? AppColors.primary : '#A8ADB3' }}>
-                  {tab.label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <Memo key="tabs" deps={[s, this.currentIndex, w(1), h(1)]} render={() => this.tabBar(tabs)} />
       </View>
     );
   }
