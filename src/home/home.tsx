@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { startTransition, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { BaseState } from '../base/base_state';
@@ -73,7 +73,9 @@ const backExitMs = 2000;
 /** The tabs not shown are built by this time after the first frame, even without a client list. */
 const tabsAtTheLatestMs = 1000;
 
-export class HomeState extends BaseState<Home> {
+export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> {
+  override state = { tabsBuilt: false };
+
   routerInfo: RouterMsgBean | null = null;
   statusInfo: StatusResponseBean | null = null;
   upRate = 0;
@@ -104,8 +106,10 @@ export class HomeState extends BaseState<Home> {
 
   private readonly pollGate = new PollGate<PollKind>(staleRequestMs);
   /**
-   * False until the other tabs are built: the first frame draws the tab frame and the status tab, the first
-   * reads go out, and the other tabs follow once the client list is in (or a moment later without it).
+   * False until the other tabs are asked for: the first frame draws the tab frame and the status tab, the
+   * first reads go out, and the other tabs follow once the client list is in (or a moment later without it).
+   * They are built in a render of their own after the one that draws the data (`state.tabsBuilt`), so the
+   * first data is not held back by building them.
    */
   tabsBuilt = false;
   private tabsTimer: ReturnType<typeof setTimeout> | null = null;
@@ -163,7 +167,8 @@ export class HomeState extends BaseState<Home> {
     if (this.tabsTimer !== null) clearTimeout(this.tabsTimer);
     this.tabsTimer = setTimeout(() => {
       this.tabsTimer = null;
-      this.rebuild(() => (this.tabsBuilt = true));
+      this.tabsBuilt = true;
+      if (this.mounted) startTransition(() => this.setState({ tabsBuilt: true }));
     }, ms);
   }
 
@@ -431,11 +436,19 @@ export class HomeState extends BaseState<Home> {
     });
   }
 
+  /** Builds every tab in the coming render (a tab shown by the user is drawn at once). */
+  private buildTabsNow(): void {
+    this.tabsBuilt = true;
+    if (this.tabsTimer !== null) clearTimeout(this.tabsTimer);
+    this.tabsTimer = null;
+    if (this.mounted && !this.state.tabsBuilt) this.setState({ tabsBuilt: true });
+  }
+
   /** Shows one tab; every tab is built from then on (a tab once drawn stays built). */
   showTab(index: number): void {
     this.rebuild(() => {
       this.currentIndex = index;
-      this.tabsBuilt = true;
+      this.buildTabsNow();
     });
   }
 
@@ -443,10 +456,36 @@ export class HomeState extends BaseState<Home> {
   showDevicePage(page: number): void {
     this.rebuild(() => {
       this.currentIndex = 1;
-      this.tabsBuilt = true;
+      this.buildTabsNow();
       this.devicePageIndex = page;
       this.devicePageController.jumpToPage(page);
     });
+  }
+
+  /** The row of the three tab buttons. */
+  private tabBar(tabs: { label: string; icon: (selected: boolean) => ReactNode }[]): ReactNode {
+    return (
+      <View style={{ flexDirection: 'row', height: h(110) }}>
+        {tabs.map((tab, i) => {
+          const selected = i === this.currentIndex;
+          return (
+            <Pressable
+              key={i}
+              testID={`home-tab-${i}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+              onPress={() => this.showTab(i)}
+            >
+              {tab.icon(selected)}
+              <Text style={{ fontSize: sp(22), color: selected ? AppColors.primary : '#A8ADB3' }}>
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    );
   }
 
   override baseBuild(_context: BuildContext): ReactNode {
@@ -456,7 +495,8 @@ export class HomeState extends BaseState<Home> {
       { label: s.device, icon: (sel) => <DeviceTabIcon size={w(48)} selected={sel} /> },
       { label: s.setting, icon: (sel) => <SettingTabIcon size={w(48)} selected={sel} /> },
     ];
-    // Each tab redraws only when what it shows changed: a tick with 250 clients stays cheap.
+    // Each tab, and the row of tab buttons, redraws only when what it shows changed: a tick with 250
+    // clients stays cheap.
     const info = this.routerInfo;
     const counts = onlineCounts(this.devices);
     const bodies = [
@@ -494,31 +534,12 @@ export class HomeState extends BaseState<Home> {
           {bodies.map((body, i) => (
             // All three stay built; only the chosen one shows. The first frame draws only the chosen one.
             <View key={i} style={{ flex: 1, display: i === this.currentIndex ? 'flex' : 'none' }}>
-              {this.tabsBuilt || i === this.currentIndex ? body : null}
+              {this.state.tabsBuilt || i === this.currentIndex ? body : null}
             </View>
           ))}
         </View>
         <View style={{ height: 1, backgroundColor: '#EEEEEE' }} />
-        <View style={{ flexDirection: 'row', height: h(110) }}>
-          {tabs.map((tab, i) => {
-            const selected = i === this.currentIndex;
-            return (
-              <Pressable
-                key={i}
-                testID={`home-tab-${i}`}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
-                onPress={() => this.showTab(i)}
-              >
-                {tab.icon(selected)}
-                <Text style={{ fontSize: sp(22), color: selected ? AppColors.primary : '#A8ADB3' }}>
-                  {tab.label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <Memo key="tabs" deps={[s, this.currentIndex, w(1), h(1)]} render={() => this.tabBar(tabs)} />
       </View>
     );
   }

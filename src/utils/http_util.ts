@@ -360,24 +360,33 @@ export class HttpUtil {
     readonly port: string,
   ) {
     this.client = createDeviceClient(ip, port, true);
-    // Request interceptors run last-added first: the cookie manager, then the log record.
-    this.client.interceptors.request.use((config) => {
-      const time = logTime();
-      saveDeviceLog(
-        'HTTP',
-        time,
-        logTexts.request(requestUri(config, this.client), config.headers, config.params, {
-          value: config.data,
-        }),
-      );
-      config.headers.delete('content-length');
-      return config;
-    });
-    this.client.interceptors.request.use((config) => {
-      const cookie = this.jar.header();
-      if (cookie) config.headers.set('Cookie', cookie);
-      return config;
-    });
+    // Request interceptors run last-added first: the cookie manager, then the log record. Both are
+    // synchronous, so a request goes out within the call that makes it (not after a chain of promise steps).
+    this.client.interceptors.request.use(
+      (config) => {
+        const time = logTime();
+        saveDeviceLog(
+          'HTTP',
+          time,
+          logTexts.request(requestUri(config, this.client), config.headers, config.params, {
+            value: config.data,
+          }),
+        );
+        config.headers.delete('content-length');
+        return config;
+      },
+      undefined,
+      { synchronous: true },
+    );
+    this.client.interceptors.request.use(
+      (config) => {
+        const cookie = this.jar.header();
+        if (cookie) config.headers.set('Cookie', cookie);
+        return config;
+      },
+      undefined,
+      { synchronous: true },
+    );
     this.client.interceptors.response.use(
       (response) => {
         this.jar.store(response.headers['set-cookie']);

@@ -70,10 +70,14 @@ function rpcClientFor(ip: string, port: string): AxiosInstance {
   const key = `${ip}:${port}`;
   if (rpcClient?.key !== key) {
     const client = createDeviceClient(ip, port, false);
-    client.interceptors.request.use((config) => {
-      (config as RpcCallConfig).onSend?.(config);
-      return config;
-    });
+    client.interceptors.request.use(
+      (config) => {
+        (config as RpcCallConfig).onSend?.(config);
+        return config;
+      },
+      undefined,
+      { synchronous: true },
+    );
     rpcClient = { key, client };
   }
   return rpcClient.client;
