@@ -8,7 +8,7 @@
  * dist/ (built when missing) and the simulated router on loopback; the plain baselines are served by a
  * second preview host, so both are served the same way.
  */
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,6 +16,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 import { namedSeed } from '../devsim/control';
+import { findChromium } from '../e2e/harness.mjs';
 import { startPreview, type Preview } from '../scripts/preview_host';
 import { buildPlainPages, bundleForNode, root } from './bundle';
 import { figure, type Figure } from './stats';
@@ -37,18 +38,6 @@ interface Row {
 }
 
 const ratio = (r: Row) => (r.baseline ? r.now.median / r.baseline.median : NaN);
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 // -------------------------------------------------------------------------------------------------
 // In the page
