@@ -5,6 +5,7 @@ import { LoginPResponseBean } from '../requestbeans/login_p_response_bean';
 import { LoginResponseBean } from '../requestbeans/login_response_bean';
 import { ResponseBase } from '../requestbeans/response_base';
 import { isJsonInt, isJsonObject } from '../utils/json_codec';
+import { codePointLength, cutTo } from '../utils/text_size';
 
 /** The longest admin password the login screen takes, in characters (code points). */
 export const maxAdminPasswordLength = 16;
@@ -13,8 +14,7 @@ export const minAdminPasswordLength = 5;
 
 /** The admin password as the login screen's field keeps it: cut to its limit, never inside a character. */
 export function limitAdminPassword(text: string): string {
-  const chars = Array.from(text);
-  return chars.length > maxAdminPasswordLength ? chars.slice(0, maxAdminPasswordLength).join('') : text;
+  return cutTo(text, maxAdminPasswordLength, codePointLength);
 }
 
 /**
@@ -22,8 +22,8 @@ export function limitAdminPassword(text: string): string {
  * whatever is set here can be typed again on the login screen.
  */
 export function adminPasswordHint(password: string): string | null {
-  if (Array.from(password.trim()).length < minAdminPasswordLength) return S.current.password_length_hint;
-  if (Array.from(password).length > maxAdminPasswordLength) return S.current.password_too_long_hint;
+  if (codePointLength(password.trim()) < minAdminPasswordLength) return S.current.password_length_hint;
+  if (codePointLength(password) > maxAdminPasswordLength) return S.current.password_too_long_hint;
   return null;
 }
 
