@@ -79,7 +79,7 @@ export function register(r: Registry): void {
 
   r.get(`${LUCI}/admin/vq_system/set_login`, true, ({ device, q }) => {
     const next = q('new_password') ?? '';
-    if (q('username') !== 'admin' || q('old_password') !== device.adminPassword || next.trim().length < 5) {
+    if (q('username') !== 'admin' || q('old_password') !== device.adminPassword) {
       return web({}, 1);
     }
     device.adminPassword = next;
