@@ -136,8 +136,9 @@ describe('poll ticks redraw only what changed', () => {
     await until(() => m.state().devices !== devices);
     await settle();
     expect(within(screen.getByTestId(`client-row-${first}`)).getByText('Renamed phone')).toBeTruthy();
-    expect(pageProps()).toBe(page);
-    expect(rowProps(second)).toBe(secondRow);
+    // Compared as booleans: a failing match of whole props would print the element tree.
+    expect(pageProps() === page).toBe(true);
+    expect(rowProps(second) === secondRow).toBe(true);
     // The row's screen gets the record it shows.
     fireEvent.press(screen.getByTestId(`client-row-${first}`));
     await settle();
@@ -159,7 +160,7 @@ describe('poll ticks redraw only what changed', () => {
     await advance(5000);
     await until(() => m.state().devices !== devices);
     await settle();
-    expect(screen.getByTestId('client-page-0').props).not.toBe(page);
+    expect(screen.getByTestId('client-page-0').props === page).toBe(false);
     expect(screen.queryByTestId(`client-row-${first}`)).toBeNull();
   });
 });
