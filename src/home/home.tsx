@@ -41,6 +41,7 @@ import {
   statusVerdict,
 } from './home_logic';
 import { DeviceTabIcon, SettingTabIcon, StatusIcon } from './home_pictures';
+import { ClientRows, sameClientPlaces } from './client_rows';
 import { intOf, keepSameClients, readClientList, rpcPayload, tryRead } from './home_replies';
 import { getRouterSettingWidget } from './home_setting_tab';
 import { getPinStatus, getStatusWidget, statusLine } from './home_status_tab';
@@ -90,6 +91,8 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> {
   private verdictSimStatus: string | null = null;
   /** Changes whenever the list or a record in it changes, so the tabs know to redraw. */
   devicesRevision = 0;
+  /** The latest record of each client row, for poll ticks that change rows only. */
+  readonly clientRows = new ClientRows();
   currentIndex = 0;
   devicePageIndex = 0;
   devicePageController = new PageController(0);
@@ -250,7 +253,11 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> {
       if (devices === null) return;
       const kept = keepSameClients(this.devices, devices);
       if (kept === this.devices) return;
+      const samePlaces = sameClientPlaces(this.devices, kept);
       this.devices = kept;
+      this.clientRows.publish(kept);
+      // Only rows changed: they redraw themselves; the tabs and pages stay as drawn.
+      if (samePlaces) return;
       this.devicesRevision++;
       this.rebuild();
     });
@@ -429,6 +436,7 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> {
     const copy = Object.assign(Object.create(Object.getPrototypeOf(device) as object) as DeviceBean, device);
     this.rebuild(() => {
       this.devices = this.devices.map((d) => (d === device ? copy : d));
+      this.clientRows.publish(this.devices);
       this.devicesRevision++;
     });
   }
