@@ -60,21 +60,21 @@ export function readClientList(
     for (const e of (lists[list.key] as DeviceEntity[] | null) ?? []) {
       if (!e) continue;
       devices.push(
-        new DeviceBean(
-          e.name,
-          e.ip,
-          label,
-          e.mac,
-          e.tx === null ? null : String(e.tx),
-          e.rx === null ? null : String(e.rx),
-          e.forbid === 'on',
-          list.isOnline,
-          list.isOwnDevice,
-          false,
-          '0',
-          '0',
-          [],
-        ),
+        new DeviceBean({
+          name: e.name,
+          ip: e.ip,
+          wifiType: label,
+          macAddress: e.mac,
+          upCount: e.tx === null ? null : String(e.tx),
+          downCount: e.rx === null ? null : String(e.rx),
+          isForbid: e.forbid === 'on',
+          isOnline: list.isOnline,
+          isOwnDevice: list.isOwnDevice,
+          isLimiteSpeed: false,
+          maxUploadSpeed: '0',
+          maxDownloadSpeed: '0',
+          openTimes: [],
+        }),
       );
     }
   }
