@@ -7,7 +7,7 @@ import { RWanStatusBeanEntity } from '../beans/r_wan_status_bean_entity';
 import { WanMsgEntity } from '../beans/wan_msg_entity';
 import { TextField, type TextEditingController } from '../custom_widgets/controls';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
-import { AccessModeBean } from '../databeans/access_mode_bean';
+import type { AccessModeBean } from '../databeans/access_mode_bean';
 import { EyePicture } from '../find_router/find_router_pictures';
 import { S } from '../generated/l10n';
 import { intOf, tryRead } from '../home/home_replies';
@@ -21,58 +21,21 @@ import { RequestUtils } from '../utils/request_utils';
 import { h, sp, sw, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { noBody, webReply } from './internet_replies';
+import {
+  accessMenuEntries,
+  accessRecordOf,
+  pppoeError,
+  staticIpError,
+  wanLinkUp,
+  wanSaveParams,
+  wanStatusHint,
+  type AccessMode,
+  type WanFields,
+} from './wan_logic';
 import { openPopup, PopupList, SelectorBox, Triangle, withAnchor, type Box } from './internet_widgets';
-
-export type AccessMode = 'DHCP' | 'Static IP' | 'PPPoE';
 
 const RED = '#FF3766';
 const ipFilter: TextInputFormatter[] = [FilteringTextInputFormatter.allow(/[0-9.]/)];
-
-/** The mode label of a configured `proto`, compared without regard to case. */
-export function accessModeOf(proto: string | null | undefined): AccessMode | null {
-  switch ((proto ?? '').toLowerCase()) {
-    case 'dhcp':
-      return 'DHCP';
-    case 'static':
-      return 'Static IP';
-    case 'pppoe':
-      return 'PPPoE';
-    default:
-      return null;
-  }
-}
-
-/** The entries of the access menu: what this link and work mode allow (none: no menu). */
-export function accessMenuEntries(record: AccessModeBean | null): AccessMode[] {
-  if (!record) return [];
-  const mode = intOf(record.workMode);
-  if (record.wanDev === 'eth1' && mode === 1) return ['DHCP', 'PPPoE'];
-  if (mode === 3) return ['DHCP', 'Static IP', 'PPPoE'];
-  return [];
-}
-
-export interface StaticFields {
-  ip: string;
-  mask: string;
-  gateway: string;
-  dns1: string;
-  dns2: string;
-}
-
-/** The first failing check of the static-IP fields (already trimmed), or null when all pass. */
-export function staticIpError(f: StaticFields, s: S): string | null {
-  const valid = (t: string) => Utils.matchIPAddress(t);
-  if (f.ip === '') return s.ip_is_empty_hint;
-  if (!Utils.matchIPAddress(f.ip, { isBroadCast: false })) return s.ip_format_error;
-  if (f.mask === '') return s.subnet_mask_is_empty_hint;
-  if (!valid(f.mask)) return s.subnet_mask_format_error;
-  if (f.gateway === '') return s.gateway_is_empty_hint;
-  if (!valid(f.gateway)) return s.gateway_format_error;
-  if (f.dns2 !== '' && !valid(f.dns2)) return s.standby_dns_format_error;
-  if (f.dns1 === '') return s.first_dns_is_empty_hint;
-  if (!valid(f.dns1)) return s.first_dns_format_error;
-  return null;
-}
 
 /** The WAN connection: DHCP, static IP or PPPoE, and the PPPoE link. */
 export class WanSetting extends StatefulScreen {
@@ -174,22 +137,9 @@ export class WanSettingState extends BaseState<WanSetting> {
       this.changeLoadingStatus({ status: -1 });
       return;
     }
-    const mode = accessModeOf(cfg.proto);
+    this.record = accessRecordOf(cfg);
+    const mode = this.record.accessMode;
     this.loadedMode = mode;
-    this.record = new AccessModeBean(
-      mode,
-      '',
-      cfg.ipaddr,
-      cfg.netmask,
-      cfg.gateway,
-      cfg.dns1,
-      cfg.dns2,
-      cfg.username,
-      cfg.password,
-      cfg.auto,
-      '',
-      1,
-    );
     this.setButton(mode !== 'PPPoE' ? 0 : intOf(cfg.auto) === 1 ? 1 : 2);
     const r = this.record;
     this.ipCtl = Utils.getTextController(r.ipAddr);
@@ -231,7 +181,7 @@ export class WanSettingState extends BaseState<WanSetting> {
       this.response(false);
       return;
     }
-    const works = (st.ipaddr ?? '') !== '' && st.up === true;
+    const works = wanLinkUp(st);
     const r = this.record;
     this.response(works);
     if (r) {
@@ -260,14 +210,10 @@ export class WanSettingState extends BaseState<WanSetting> {
     if (code !== 0) return null;
     const st = tryRead(() => new RWanStatusBeanEntity().fromJson(data));
     if (!st) return null;
-    const mode = intOf(st.workmode);
-    if ((st.dev === 'ccmni' || (st.proto ?? '').includes('mipc')) && mode === 1) {
+    const hint = wanStatusHint(st, s);
+    if (hint !== null) {
       this.saveEnabled = false;
-      this.hintText = s.wan_setting_hint1;
-    }
-    if (mode === 2 || mode === 4 || mode === 5) {
-      this.saveEnabled = false;
-      this.hintText = s.wan_setting_hint2;
+      this.hintText = hint;
     }
     return st;
   }
@@ -301,7 +247,7 @@ export class WanSettingState extends BaseState<WanSetting> {
           this.initData();
           return;
         }
-        this.response((st.ipaddr ?? '') !== '' && st.up === true);
+        this.response(wanLinkUp(st));
       },
       () => {
         if (this.mounted) this.response(false);
@@ -388,29 +334,34 @@ export class WanSettingState extends BaseState<WanSetting> {
         this.save('dhcp');
         break;
       case 'Static IP': {
-        const error = staticIpError(
-          {
-            ip: this.ipCtl.text.trim(),
-            mask: this.maskCtl.text.trim(),
-            gateway: this.gatewayCtl.text.trim(),
-            dns1: this.dns1Ctl.text.trim(),
-            dns2: this.dns2Ctl.text.trim(),
-          },
-          s,
-        );
+        const error = staticIpError(this.fields(), s);
         if (error !== null) Utils.showToast(error);
         else this.save('static');
         break;
       }
-      case 'PPPoE':
-        if (this.userCtl.text.trim() === '') Utils.showToast(s.user_name_is_empty_hint);
-        else if (this.pwdCtl.text.trim() === '') Utils.showToast(s.password_is_empty_hint);
+      case 'PPPoE': {
+        const error = pppoeError(this.fields(), s);
+        if (error !== null) Utils.showToast(error);
         else if (this.autoDial) this.save('pppoe');
         else this.connectWan(this.dialStatusText === s.connected ? '0' : '1');
         break;
+      }
       default:
         break;
     }
+  }
+
+  /** The fields as typed, trimmed. */
+  private fields(): WanFields {
+    return {
+      ip: this.ipCtl.text.trim(),
+      mask: this.maskCtl.text.trim(),
+      gateway: this.gatewayCtl.text.trim(),
+      dns1: this.dns1Ctl.text.trim(),
+      dns2: this.dns2Ctl.text.trim(),
+      user: this.userCtl.text.trim(),
+      pwd: this.pwdCtl.text.trim(),
+    };
   }
 
   private texts(): { doing: string; success: string; failed: string } {
@@ -438,20 +389,7 @@ export class WanSettingState extends BaseState<WanSetting> {
     const { doing, success, failed } = this.texts();
     const apply = this.isPppoe && this.autoDial;
     Utils.showLoading(doing);
-    const dial = intOf(r.dialMode);
-    const params = new Map<string, string>([
-      ['username', this.userCtl.text.trim()],
-      ['password', this.pwdCtl.text.trim()],
-      ['proto', proto],
-      // Without a configured or chosen dial mode the device dials on command.
-      ['auto', String(dial ?? 0)],
-      ['dns2', this.dns2Ctl.text.trim()],
-      ['dns1', this.dns1Ctl.text.trim()],
-      ['peerdns', '1'],
-      ['ipaddr', this.ipCtl.text.trim()],
-      ['netmask', this.maskCtl.text.trim()],
-      ['gateway', this.gatewayCtl.text.trim()],
-    ]);
+    const params = wanSaveParams(proto, this.fields(), intOf(r.dialMode));
     new RequestUtils(this).setWanMode(
       params,
       (body) => {

@@ -5,7 +5,7 @@ import {
   accessModeOf,
   staticIpError,
   type StaticFields,
-} from '../../../src/router_setting_pages/wan_setting';
+} from '../../../src/router_setting_pages/wan_logic';
 
 const s = S.current;
 const ok: StaticFields = {
@@ -47,7 +47,20 @@ test.each([
 });
 
 const record = (dev: string, workMode: number) =>
-  new AccessModeBean('DHCP', '', '', '', '', '', '', '', '', 1, dev, workMode);
+  new AccessModeBean({
+    accessMode: 'DHCP',
+    statusText: '',
+    ipAddr: '',
+    subnetMask: '',
+    gatewayIp: '',
+    primaryDns: '',
+    secondaryDns: '',
+    pppoeUser: '',
+    pppoePwd: '',
+    dialMode: 1,
+    wanDev: dev,
+    workMode,
+  });
 
 test.each([
   [record('eth1', 1), ['DHCP', 'PPPoE']],
