@@ -13,7 +13,7 @@ import type { RpcArgs, RpcCallback } from '../utils/request_utils';
 import { RequestUtils } from '../utils/request_utils';
 import { h, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
-import { labelledRow } from './wireless_common';
+import { labelledRow } from './wireless_widgets';
 import {
   baseEntityOf,
   DigitField,

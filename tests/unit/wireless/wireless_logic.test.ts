@@ -1,9 +1,16 @@
 import { WifiConnectStatusData } from '../../../src/beans/wifi_connect_status_entity';
 import { WifiListDataScanlistItem, WifiListEntity } from '../../../src/beans/wifi_list_entity';
 import { WifiMsgEntity } from '../../../src/beans/wifi_msg_entity';
-import { getChannels, lastKeyOf, modeRows } from '../../../src/router_setting_pages/advanced_setting';
-import { buildScanList, markConnected } from '../../../src/router_setting_pages/wifi_list';
-import { fillWlanParams, labelOf, safeModeMap } from '../../../src/router_setting_pages/wireless_common';
+import {
+  buildScanList,
+  fillWlanParams,
+  getChannels,
+  labelOf,
+  lastKeyOf,
+  markConnected,
+  modeRows,
+  safeModeMap,
+} from '../../../src/router_setting_pages/wireless_logic';
 import { decodeJson, type JsonObject } from '../../../src/utils/json_codec';
 
 const obj = (value: unknown) => decodeJson(JSON.stringify(value)) as JsonObject;
