@@ -14,16 +14,11 @@ import { RequestUtils } from '../utils/request_utils';
 import { h, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { labelledRow } from './wireless_widgets';
-import {
-  baseEntityOf,
-  DigitField,
-  hasSimError,
-  newPinError,
-  readSimInfo,
-  rpcReply,
-  sessionEnded,
-  showSimStatusCard,
-} from './sim_sms_common';
+import { baseEntityOf, hasSimError, newPinError } from './sim_logic';
+import { showSimStatusCard } from './sim_sms_cards';
+import { readSimInfo } from './sim_sms_requests';
+import { DigitField } from './sim_sms_widgets';
+import { rpcReply, sessionEnded } from './sms_logic';
 
 /**
  * The form shared by the PIN change and the PUK unblock: a first code (the current PIN or the PUK), a new

@@ -14,15 +14,11 @@ import { RequestUtils } from '../utils/request_utils';
 import { h, sp, sw, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { ModifyPin } from './modify_pin';
-import {
-  baseEntityOf,
-  DigitField,
-  hasSimError,
-  rpcReply,
-  sessionEnded,
-  showSimStatusCard,
-  readSimInfo,
-} from './sim_sms_common';
+import { baseEntityOf, hasSimError, pinError } from './sim_logic';
+import { showSimStatusCard } from './sim_sms_cards';
+import { readSimInfo } from './sim_sms_requests';
+import { DigitField } from './sim_sms_widgets';
+import { rpcReply, sessionEnded } from './sms_logic';
 
 /** The SIM card's PIN lock on or off, the PIN attempts left, and the way to the PIN change. */
 export class PinManage extends StatefulScreen {
@@ -162,10 +158,9 @@ function PinDialog({
   const [controller] = React.useState(() => getTextController(''));
   const confirm = () => {
     const pin = controller.text.trim();
-    if (pin === '') {
-      Utils.showToast(s.pin_code_empty_hint);
-    } else if (pin.length < 4) {
-      Utils.showToast(s.pin_code_length_hint);
+    const error = pinError(pin);
+    if (error !== null) {
+      Utils.showToast(error === 'empty' ? s.pin_code_empty_hint : s.pin_code_length_hint);
     } else {
       void SmartDialog.dismiss();
       onPin(pin);

@@ -13,21 +13,10 @@ import { RequestUtils } from '../utils/request_utils';
 import { h, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { CreateShortMsg } from './create_short_msg';
-import {
-  deleteSmsRows,
-  ErrorIcon,
-  greyText,
-  isSmsFull,
-  loadSmsList,
-  redText,
-  rpcReply,
-  SmsBubble,
-  showDeleteCard,
-  showResendCard,
-  smsItemsOf,
-  smsResultOf,
-  smsTimeText,
-} from './sim_sms_common';
+import { showDeleteCard, showResendCard } from './sim_sms_cards';
+import { deleteSmsRows, loadSmsList } from './sim_sms_requests';
+import { ErrorIcon, greyText, redText, SmsBubble, smsTimeText } from './sim_sms_widgets';
+import { isSmsFull, rpcReply, smsItemsOf, smsResultOf } from './sms_logic';
 
 /** How long after a build the list jumps to its last message. */
 const SCROLL_DELAY_MS = 100;

@@ -1,16 +1,16 @@
 import { SmsItemEntity } from '../../../src/beans/sms_item_entity';
 import { SmsListEntity } from '../../../src/beans/sms_list_entity';
-import { sortConversations, storageWarning } from '../../../src/router_setting_pages/short_msg_setting';
+import { newPinError, simRecordOf } from '../../../src/router_setting_pages/sim_logic';
 import {
   getNums,
-  newPinError,
   recipientsOf,
   rpcReply,
-  simRecordOf,
   smsItemsOf,
   smsTimeMs,
+  sortConversations,
   splitFailedEntry,
-} from '../../../src/router_setting_pages/sim_sms_common';
+  storageWarning,
+} from '../../../src/router_setting_pages/sms_logic';
 import { NetError } from '../../../src/utils/http_util';
 import { decodeJson } from '../../../src/utils/json_codec';
 
