@@ -105,13 +105,12 @@ export function wanSaveParams(
   ]);
 }
 
-/** The hint a link state gives (the last that applies wins); null when the WAN may be changed. */
+/** The hint of a link state in which the WAN cannot be changed; null when it can. */
 export function wanStatusHint(st: RWanStatusBeanEntity, s: S): string | null {
   const mode = intOf(st.workmode);
-  let hint: string | null = null;
-  if ((st.dev === 'ccmni' || (st.proto ?? '').includes('mipc')) && mode === 1) hint = s.wan_setting_hint1;
-  if (mode === 2 || mode === 4 || mode === 5) hint = s.wan_setting_hint2;
-  return hint;
+  if ((st.dev === 'ccmni' || (st.proto ?? '').includes('mipc')) && mode === 1) return s.wan_setting_hint1;
+  if (mode === 2 || mode === 4 || mode === 5) return s.wan_setting_hint2;
+  return null;
 }
 
 /** Whether the link is up with an address. */
