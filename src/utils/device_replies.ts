@@ -3,7 +3,6 @@
  * success rules of the device's reply families sit together in `replyRules`.
  */
 import { BaseEntity } from '../beans/base_entity';
-import { IsFirstOpenEntity } from '../beans/is_first_open_entity';
 import { PResponseBase } from '../requestbeans/p_response_base';
 import { ResponseBase } from '../requestbeans/response_base';
 import { WResponseBase1 } from '../requestbeans/w_response_base1';
@@ -13,14 +12,15 @@ import { isJsonObject, type Int64, type JsonValue } from './json_codec';
 /**
  * How a reply turned out:
  * - `ok`: carried out and accepted, with what the caller reads next;
- * - `refused`: the device read the call and said no, with its code ("" without a readable one);
+ * - `refused`: the device read the call and said no, with its code ("" without a readable one) and,
+ *   where the rule reads a record, that record (a refusal may say more than its code);
  * - `failed`: a JSON-RPC call the device did not carry out (`result[0]` not 0, or no result);
  * - `unreadable`: no reply, a transport error, or a body that is no object (or none at all);
  * - `sessionEnded`: HTTP 403 outside the login; the road back to discovery is already under way.
  */
 export type ReplyOutcome<T = JsonValue | null> =
   | { kind: 'ok'; payload: T }
-  | { kind: 'refused'; code: string }
+  | { kind: 'refused'; code: string; record?: T }
   | { kind: 'failed' }
   | { kind: 'unreadable' }
   | { kind: 'sessionEnded' };
@@ -53,19 +53,22 @@ function noBody(body: unknown): boolean {
 }
 
 /** A transport error (the session's end apart); null for anything else. */
-function transportOutcome(reply: unknown): ReplyOutcome<never> | null {
+function transportOutcome(reply: unknown): { kind: 'unreadable' } | { kind: 'sessionEnded' } | null {
   if (reply instanceof NetError) {
     return reply.code === sessionExpiredCode ? { kind: 'sessionEnded' } : { kind: 'unreadable' };
   }
   return null;
 }
 
-function codeText(code: Int64 | null | undefined): string {
+function codeText(code: Int64 | string | null | undefined): string {
   return code === null || code === undefined ? '' : String(code);
 }
 
+/** A JSON-RPC call's outcome: the call alone is never refused, only carried out or not. */
+type CallOutcome = Exclude<ReplyOutcome, { kind: 'refused' }>;
+
 /** JSON-RPC: carried out when `result[0]` is 0; the payload is `result[1]` (null without one). */
-function rpc(reply: unknown): ReplyOutcome {
+function rpc(reply: unknown): CallOutcome {
   const transport = transportOutcome(reply);
   if (transport) return transport;
   if (!isJsonObject(reply)) return { kind: 'unreadable' };
@@ -91,58 +94,68 @@ function rpcCode200(
   const payload = call.payload;
   const entity = payload === null ? null : tryRead(() => read(payload));
   const code = entity?.code ?? '';
-  return entity && code === '200' ? { kind: 'ok', payload: entity } : { kind: 'refused', code };
+  if (!entity) return { kind: 'refused', code };
+  return code === '200' ? { kind: 'ok', payload: entity } : { kind: 'refused', code, record: entity };
 }
 
-/** A web-interface body read by `read` into its code and data: accepted when the code is `success`. */
-function webBody(
+/** The code of a web-interface record, in whichever field its call answers with. */
+type CodeField = 'code' | 'dataCode';
+
+/**
+ * A web-interface body read by `read`: accepted when its `field` is `success`. No body is unreadable; a
+ * body that cannot be read is refused without a code.
+ */
+function webBody<T>(
   body: unknown,
-  read: (body: unknown) => { code: Int64 | null; data: JsonValue | null },
-  success: number,
-): ReplyOutcome {
+  read: (body: unknown) => T,
+  field: CodeField,
+  success: string,
+): ReplyOutcome<T> {
   const transport = transportOutcome(body);
   if (transport) return transport;
   if (noBody(body)) return { kind: 'unreadable' };
-  const base = tryRead(() => read(body));
-  if (base && intOf(base.code) === success) return { kind: 'ok', payload: base.data ?? null };
-  return { kind: 'refused', code: codeText(base?.code) };
+  const record = tryRead(() => read(body));
+  const code = codeText((record as Partial<Record<CodeField, Int64 | string | null>> | null)?.[field]);
+  if (record && code === success) return { kind: 'ok', payload: record };
+  return record ? { kind: 'refused', code, record } : { kind: 'refused', code };
 }
 
-/** Web interface: `code` 0; the payload is `data`. A body that cannot be read has no code. */
-function web(body: unknown): ReplyOutcome {
-  return webBody(body, (b) => PResponseBase.fromJson(b), 0);
+/** Web interface: `code` 0. `read` reads the whole body (the envelope with its `data` unless told). */
+function web(body: unknown): ReplyOutcome<PResponseBase>;
+function web<T extends { code: Int64 | string | null }>(
+  body: unknown,
+  read: (body: unknown) => T,
+): ReplyOutcome<T>;
+function web(
+  body: unknown,
+  read: (body: unknown) => unknown = (b) => PResponseBase.fromJson(b),
+): ReplyOutcome<unknown> {
+  return webBody(body, read, 'code', '0');
 }
 
-/** Status calls of the web interface: `dataCode` 200; the payload is `data`. */
-function status(body: unknown): ReplyOutcome {
-  return webBody(
-    body,
-    (b) => {
-      const base = WResponseBase1.fromJson(b);
-      return { code: base.dataCode, data: base.data };
-    },
-    200,
-  );
-}
-
-/** The quick-setup save: the reply object itself has `code` 0. */
-function setup(reply: unknown): ReplyOutcome<IsFirstOpenEntity> {
-  const transport = transportOutcome(reply);
-  if (transport) return transport;
-  if (!isJsonObject(reply)) return { kind: 'unreadable' };
-  const entity = tryRead(() => new IsFirstOpenEntity().fromJson(reply));
-  if (entity && intOf(entity.code) === 0) return { kind: 'ok', payload: entity };
-  return { kind: 'refused', code: codeText(entity?.code) };
+/** Status calls of the web interface: `dataCode` 200. */
+function status(body: unknown): ReplyOutcome<WResponseBase1>;
+function status<T extends { dataCode: Int64 | string | null }>(
+  body: unknown,
+  read: (body: unknown) => T,
+): ReplyOutcome<T>;
+function status(
+  body: unknown,
+  read: (body: unknown) => unknown = (b) => WResponseBase1.fromJson(b),
+): ReplyOutcome<unknown> {
+  return webBody(body, read, 'dataCode', '200');
 }
 
 /** One part of a multi-part WLAN change reply: accepted when its own `code` is exactly "200". */
 function wlanPart<T extends Coded>(part: T | null | undefined): ReplyOutcome<T> {
   if (!part) return { kind: 'unreadable' };
-  return part.code === '200' ? { kind: 'ok', payload: part } : { kind: 'refused', code: part.code ?? '' };
+  return part.code === '200'
+    ? { kind: 'ok', payload: part }
+    : { kind: 'refused', code: part.code ?? '', record: part };
 }
 
 /** The success rules of the device's reply families. */
-export const replyRules = { rpc, rpcCode200, web, status, setup, wlanPart } as const;
+export const replyRules = { rpc, rpcCode200, web, status, wlanPart } as const;
 
 /** The payload of an accepted reply; null for any other outcome. */
 export function payloadOf<T>(outcome: ReplyOutcome<T>): T | null {

@@ -1,4 +1,7 @@
+import { IsFirstOpenEntity } from '../../../src/beans/is_first_open_entity';
 import { LimitSpeedItemEntity } from '../../../src/beans/limit_speed_item_entity';
+import { SimCardStatusEntity } from '../../../src/beans/sim_card_status_entity';
+import { LoginPResponseBean } from '../../../src/requestbeans/login_p_response_bean';
 import { replyRules, type ReplyOutcome } from '../../../src/utils/device_replies';
 import { NetError } from '../../../src/utils/http_util';
 import { decodeJson } from '../../../src/utils/json_codec';
@@ -9,18 +12,22 @@ const asReply = (r: unknown) =>
 const ended = new NetError(1006, 'login expired');
 const timeout = new NetError(1004, 'Connection time out!');
 
-type Rule = 'rpc' | 'rpcCode200' | 'web' | 'status' | 'setup';
+type Rule = 'rpc' | 'rpcCode200' | 'web' | 'status';
 
-/** The outcome with any record payload flattened to its fields, so a table can state it. */
-function plain(outcome: ReplyOutcome<unknown>): unknown {
-  if (outcome.kind !== 'ok' || !(outcome.payload instanceof Object) || outcome.payload instanceof Map)
-    return outcome;
-  return { kind: 'ok', payload: { ...(outcome.payload as object) } };
+/** What a table row states of an outcome: its kind, its code and its payload's fields (not the class). */
+function shape(outcome: ReplyOutcome<unknown>): unknown {
+  if (outcome.kind === 'refused') return { kind: 'refused', code: outcome.code };
+  if (outcome.kind !== 'ok') return outcome;
+  const payload = outcome.payload;
+  const flat = payload instanceof Object && !(payload instanceof Map) ? { ...payload } : payload;
+  return { kind: 'ok', payload: flat };
 }
+
+const data = (entries: [string, unknown][]) => new Map(entries);
 
 test.each<[Rule, unknown, unknown]>([
   // JSON-RPC: `result[0]` 0 is carried out, the payload `result[1]`.
-  ['rpc', '{"result":[0,{"a":1}]}', { kind: 'ok', payload: new Map([['a', 1]]) }],
+  ['rpc', '{"result":[0,{"a":1}]}', { kind: 'ok', payload: data([['a', 1]]) }],
   ['rpc', '{"result":[0]}', { kind: 'ok', payload: null }],
   ['rpc', '{"result":[5]}', { kind: 'failed' }],
   ['rpc', '{"result":[]}', { kind: 'failed' }],
@@ -39,24 +46,35 @@ test.each<[Rule, unknown, unknown]>([
   ['rpcCode200', '{"result":[1,{"code":"200"}]}', { kind: 'failed' }],
   ['rpcCode200', timeout, { kind: 'unreadable' }],
   ['rpcCode200', ended, { kind: 'sessionEnded' }],
-  // Web interface: `code` 0, the payload `data`; no body is unreadable, an unreadable body has no code.
-  ['web', '{"code":0,"data":{"m":5}}', { kind: 'ok', payload: new Map([['m', 5]]) }],
-  ['web', '{"code":0}', { kind: 'ok', payload: null }],
+  // Web interface: `code` 0; no body is unreadable, a body that cannot be read has no code.
+  ['web', '{"code":0,"data":{"m":5}}', { kind: 'ok', payload: { code: 0, data: data([['m', 5]]) } }],
   ['web', '{"code":3,"data":{}}', { kind: 'refused', code: '3' }],
   ['web', '{"code":"x"}', { kind: 'refused', code: '' }],
+  ['web', '[0]', { kind: 'refused', code: '' }],
   ['web', { raw: '' }, { kind: 'unreadable' }],
   ['web', undefined, { kind: 'unreadable' }],
   // Status calls: `dataCode` 200.
-  ['status', '{"dataCode":200,"data":{"open":"1"}}', { kind: 'ok', payload: new Map([['open', '1']]) }],
+  [
+    'status',
+    '{"dataCode":200,"data":{"open":"1"}}',
+    { kind: 'ok', payload: { dataCode: 200, data: data([['open', '1']]) } },
+  ],
   ['status', '{"dataCode":500}', { kind: 'refused', code: '500' }],
   ['status', '{"code":0}', { kind: 'refused', code: '' }],
   ['status', null, { kind: 'unreadable' }],
-  // Quick-setup save: the reply's own `code` 0.
-  ['setup', '{"code":0}', { kind: 'ok', payload: expect.objectContaining({ code: 0 }) }],
-  ['setup', '{"code":1}', { kind: 'refused', code: '1' }],
-  ['setup', timeout, { kind: 'unreadable' }],
 ])('%s rule: %p gives %j', (rule, reply, outcome) => {
-  expect(plain(replyRules[rule](asReply(reply)))).toEqual(outcome);
+  expect(shape(replyRules[rule](asReply(reply)))).toEqual(outcome);
+});
+
+test('a web-interface body read by its own record: the code is compared as text, the record is kept', () => {
+  const firstOpen = (b: unknown) => new IsFirstOpenEntity().fromJson(b);
+  expect(replyRules.web(decodeJson('{"code":0}'), firstOpen).kind).toBe('ok');
+  const simCard = (b: unknown) => new SimCardStatusEntity().fromJson(b);
+  expect(replyRules.status(decodeJson('{"dataCode":"200"}'), simCard).kind).toBe('ok');
+  const refused = replyRules.web(decodeJson('{"code":1,"failcnt":2,"msg":"wrong"}'), (b) =>
+    LoginPResponseBean.fromJson(b),
+  );
+  expect(refused).toMatchObject({ kind: 'refused', code: '1', record: { msg: 'wrong' } });
 });
 
 test('a JSON-RPC change read by its own record keeps that record', () => {
