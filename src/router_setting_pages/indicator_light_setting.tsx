@@ -8,9 +8,9 @@ import { LightIndicatorEntity } from '../beans/light_indicator_entity';
 import { TextField } from '../custom_widgets/controls';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { S } from '../generated/l10n';
-import { rpcPayload, tryRead } from '../home/home_replies';
 import { AppBar } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
+import { payloadOf, replyRules, tryRead } from '../utils/device_replies';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../utils/input_rules';
 import { RequestUtils, type RpcCallback } from '../utils/request_utils';
 import { h, sp, w } from '../utils/screen_util';
@@ -50,7 +50,7 @@ export abstract class ScheduleSettingState<W extends StatefulScreen> extends Bas
     this.kind().load(new RequestUtils(this), (reply) => {
       void SmartDialog.dismiss();
       if (!this.mounted) return;
-      const payload = rpcPayload(reply);
+      const payload = payloadOf(replyRules.rpc(reply));
       const entity = payload === null ? null : tryRead(() => new LightIndicatorEntity().fromJson(payload));
       if (entity === null) {
         this.changeLoadingStatus({ status: -1 });

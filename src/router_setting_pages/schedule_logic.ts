@@ -1,6 +1,6 @@
 /** The rules of the daily schedules (indicator lights, Wi-Fi sleep): the times shown, checked and sent. */
 import type { S } from '../generated/l10n';
-import { rpcOk } from '../home/home_replies';
+import { replyRules } from '../utils/device_replies';
 import { formatNum } from '../utils/formatters';
 
 /** The hour and the minute of a schedule time "hour;minute", each as two digits. */
@@ -47,5 +47,5 @@ export function timeCheckHint(check: Exclude<TimeCheck, 'ok'>, s: S): string {
 
 /** Whether a schedule save was accepted: `result[0]` 0 and the payload's `code` exactly "200". */
 export function scheduleSaved(reply: unknown): boolean {
-  return rpcOk(reply) !== null;
+  return replyRules.rpcCode200(reply).kind === 'ok';
 }

@@ -9,6 +9,7 @@ import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { S } from '../generated/l10n';
 import { AppBar } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
+import { replyRules } from '../utils/device_replies';
 import { RequestUtils } from '../utils/request_utils';
 import { h, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
@@ -16,7 +17,7 @@ import { CreateShortMsg } from './create_short_msg';
 import { showDeleteCard, showResendCard } from './sim_sms_cards';
 import { deleteSmsRows, loadSmsList } from './sim_sms_requests';
 import { ErrorIcon, greyText, redText, SmsBubble, smsTimeText } from './sim_sms_widgets';
-import { isSmsFull, rpcReply, smsItemsOf, smsResultOf } from './sms_logic';
+import { isSmsFull, smsItemsOf, smsResultOf } from './sms_logic';
 
 /** How long after a build the list jumps to its last message. */
 const SCROLL_DELAY_MS = 100;
@@ -70,7 +71,9 @@ export class ShortMsgDetailState extends BaseState<ShortMsgDetail> {
     ]);
     new RequestUtils(this).sendSMS((reply) => {
       void SmartDialog.dismiss();
-      if (rpcReply(reply).kind === 'none') {
+      // Only a call that got no answer leaves the list unread.
+      const call = replyRules.rpc(reply).kind;
+      if (call === 'unreadable' || call === 'sessionEnded') {
         Utils.showToast(s.send_failed);
         return;
       }

@@ -6,9 +6,9 @@ import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../bas
 import type { SmsItemEntity } from '../beans/sms_item_entity';
 import type { SmsListEntity } from '../beans/sms_list_entity';
 import { S } from '../generated/l10n';
-import { intOf } from '../home/home_replies';
 import { AppBar } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
+import { intOf } from '../utils/device_replies';
 import { RequestUtils } from '../utils/request_utils';
 import { h, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';

@@ -1,26 +1,19 @@
 /** The SIM screens' rules: the SIM record, the PIN checks and the digit fields' input rules. */
-import { BaseEntity } from '../beans/base_entity';
 import { SimInfoEntity, type SimInfoSim } from '../beans/sim_info_entity';
-import { tryRead } from '../home/home_replies';
+import { replyRules, tryRead } from '../utils/device_replies';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
 } from '../utils/input_rules';
-import type { JsonValue } from '../utils/json_codec';
-import { rpcReply } from './sms_logic';
-
-/** The payload of a carried-out call read as `BaseEntity`; an unreadable one has no code. */
-export function baseEntityOf(payload: JsonValue | null): BaseEntity {
-  return (payload === null ? null : tryRead(() => new BaseEntity().fromJson(payload))) ?? new BaseEntity();
-}
 
 /** The `sim` object of a carried-out `get_sim_info` reply (null without one); undefined when not carried out. */
 export function simRecordOf(reply: unknown): SimInfoSim | null | undefined {
-  const r = rpcReply(reply);
+  const r = replyRules.rpc(reply);
   if (r.kind !== 'ok') return undefined;
-  if (r.payload === null) return null;
-  return tryRead(() => new SimInfoEntity().fromJson(r.payload))?.sim ?? null;
+  const payload = r.payload;
+  if (payload === null) return null;
+  return tryRead(() => new SimInfoEntity().fromJson(payload))?.sim ?? null;
 }
 
 export function hasSimError(sim: SimInfoSim | null): boolean {

@@ -1,41 +1,19 @@
-/** The SMS screens' rules: reading the JSON-RPC replies, the lists and send results, the compose checks. */
+/** The SMS screens' rules: reading the lists and send results, the compose checks. */
 import { SendSMSResultEntity } from '../beans/send_sms_result_entity';
 import { SmsItemEntity } from '../beans/sms_item_entity';
 import { SmsListEntity } from '../beans/sms_list_entity';
 import { S } from '../generated/l10n';
-import { intOf, tryRead } from '../home/home_replies';
-import { ResponseBase } from '../requestbeans/response_base';
-import { NetError } from '../utils/http_util';
-import { isJsonObject, type JsonValue } from '../utils/json_codec';
+import { intOf, payloadOf, replyRules, tryRead } from '../utils/device_replies';
+import { isJsonObject } from '../utils/json_codec';
 
 // ------------------------------------------------------------------------------------------------
 // Replies
 
-/** A JSON-RPC reply: none (missing or a failure), refused (`result[0]` not 0), or carried out with its payload. */
-export type RpcReply = { kind: 'none' } | { kind: 'refused' } | { kind: 'ok'; payload: JsonValue | null };
-
-export function rpcReply(reply: unknown): RpcReply {
-  if (reply instanceof NetError || !isJsonObject(reply)) return { kind: 'none' };
-  const result = tryRead(() => ResponseBase.fromJson(reply))?.result;
-  if (!result || result.length === 0) return { kind: 'refused' };
-  const status = result[0];
-  if (status !== 0 && status !== BigInt(0)) return { kind: 'refused' };
-  return { kind: 'ok', payload: result[1] ?? null };
-}
-
-/** The `NetError` code of an HTTP 403 outside the login: the session has expired. */
-const sessionExpiredCode = 1006;
-
-/** The device ended the session (HTTP 403): the road back to discovery is under way, nothing more to do. */
-export function sessionEnded(reply: unknown): boolean {
-  return reply instanceof NetError && reply.code === sessionExpiredCode;
-}
-
 /** The payload of an SMS list reply whose `code` is "0"; null for every other reply. */
 export function smsListOf(reply: unknown): SmsListEntity | null {
-  const r = rpcReply(reply);
-  if (r.kind !== 'ok' || r.payload === null) return null;
-  const list = tryRead(() => new SmsListEntity().fromJson(r.payload));
+  const payload = payloadOf(replyRules.rpc(reply));
+  if (payload === null) return null;
+  const list = tryRead(() => new SmsListEntity().fromJson(payload));
   return list?.code === '0' ? list : null;
 }
 
@@ -53,9 +31,8 @@ export function smsItemsOf(list: SmsListEntity): SmsItemEntity[] {
 
 /** The send or delete reply's payload when the call was carried out; null otherwise. */
 export function smsResultOf(reply: unknown): SendSMSResultEntity | null {
-  const r = rpcReply(reply);
-  if (r.kind !== 'ok' || r.payload === null || !isJsonObject(r.payload)) return null;
-  const payload = r.payload;
+  const payload = payloadOf(replyRules.rpc(reply));
+  if (payload === null || !isJsonObject(payload)) return null;
   const result = tryRead(() => new SendSMSResultEntity().fromJson(payload));
   // A payload without a result code tells nothing: it is not taken as sent.
   return result?.code !== null && result?.code !== undefined ? result : null;

@@ -9,8 +9,8 @@ import { TextField } from '../custom_widgets/controls';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { VisitorWifiBean } from '../databeans/visitor_wifi_bean';
 import { S } from '../generated/l10n';
-import { rpcPayload, tryRead } from '../home/home_replies';
 import { AppColors } from '../utils/colors';
+import { payloadOf, replyRules } from '../utils/device_replies';
 import { RequestUtils } from '../utils/request_utils';
 import { h, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
@@ -79,9 +79,8 @@ export class VisitorNetworkSettingState extends BaseState<VisitorNetworkSetting>
   private onLimit(bean: VisitorWifiBean, reply: unknown): void {
     this.limitDone = true;
     if (!this.mounted) return;
-    const payload = rpcPayload(reply);
-    const limit = payload === null ? null : tryRead(() => new LimitSpeedItemEntity().fromJson(payload));
-    if (limit?.code === '200') {
+    const limit = payloadOf(replyRules.rpcCode200(reply, (p) => new LimitSpeedItemEntity().fromJson(p)));
+    if (limit) {
       bean.isLimiteSpeed = true;
       const obj = limit.OBJ;
       if (obj?.D_qos) bean.downloadSpeed = Utils.formatLimitData(obj.D_qos.high_limit);

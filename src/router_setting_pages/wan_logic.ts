@@ -1,9 +1,10 @@
 /** The WAN screen's rules: the access modes, the static-IP and PPPoE checks, the status hints. */
-import type { RWanStatusBeanEntity } from '../beans/r_wan_status_bean_entity';
-import type { WanMsgEntity } from '../beans/wan_msg_entity';
+import { RWanStatusBeanEntity } from '../beans/r_wan_status_bean_entity';
+import { WanMsgEntity } from '../beans/wan_msg_entity';
 import { AccessModeBean } from '../databeans/access_mode_bean';
 import type { S } from '../generated/l10n';
-import { intOf } from '../home/home_replies';
+import type { PResponseBase } from '../requestbeans/p_response_base';
+import { intOf, payloadOf, tryRead, type ReplyOutcome } from '../utils/device_replies';
 import { matchIPAddress } from '../utils/input_rules';
 
 export type AccessMode = 'DHCP' | 'Static IP' | 'PPPoE';
@@ -29,6 +30,18 @@ export function accessMenuEntries(record: AccessModeBean | null): AccessMode[] {
   if (record.wanDev === 'eth1' && mode === 1) return ['DHCP', 'PPPoE'];
   if (mode === 3) return ['DHCP', 'Static IP', 'PPPoE'];
   return [];
+}
+
+/** The configuration of an accepted `get_wan` reply; null for any other or an unreadable `data`. */
+export function wanConfigOf(reply: ReplyOutcome<PResponseBase>): WanMsgEntity | null {
+  const body = payloadOf(reply);
+  return body && tryRead(() => new WanMsgEntity().fromJson(body.data ?? null));
+}
+
+/** The link state of an accepted `get_wan_status` reply; null for any other or an unreadable `data`. */
+export function wanStatusOf(reply: ReplyOutcome<PResponseBase>): RWanStatusBeanEntity | null {
+  const body = payloadOf(reply);
+  return body && tryRead(() => new RWanStatusBeanEntity().fromJson(body.data ?? null));
 }
 
 /** The screen's record of a configuration reply; the link and work mode come with the status reply. */

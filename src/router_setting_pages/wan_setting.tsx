@@ -3,16 +3,15 @@ import { Keyboard, Pressable, ScrollView, Text, View, type View as ViewType } fr
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
-import { RWanStatusBeanEntity } from '../beans/r_wan_status_bean_entity';
-import { WanMsgEntity } from '../beans/wan_msg_entity';
+import type { RWanStatusBeanEntity } from '../beans/r_wan_status_bean_entity';
 import { TextField, type TextEditingController } from '../custom_widgets/controls';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { AccessModeBean } from '../databeans/access_mode_bean';
 import { EyePicture } from '../find_router/find_router_pictures';
 import { S } from '../generated/l10n';
-import { intOf, tryRead } from '../home/home_replies';
 import { AppBar } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
+import { intOf, replyRules } from '../utils/device_replies';
 import { eventBus, EventBusUtils, type StreamSubscription } from '../utils/event_bus_util';
 import { DialStatusEvent } from '../utils/events';
 import { ExceptionHandle } from '../utils/http_util';
@@ -20,15 +19,16 @@ import { FilteringTextInputFormatter, type TextInputFormatter } from '../utils/i
 import { RequestUtils } from '../utils/request_utils';
 import { h, sp, sw, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
-import { noBody, webReply } from './internet_replies';
 import {
   accessMenuEntries,
   accessRecordOf,
   pppoeError,
   staticIpError,
+  wanConfigOf,
   wanLinkUp,
   wanSaveParams,
   wanStatusHint,
+  wanStatusOf,
   type AccessMode,
   type WanFields,
 } from './wan_logic';
@@ -130,9 +130,9 @@ export class WanSettingState extends BaseState<WanSetting> {
   }
 
   private onConfig(body: unknown): void {
-    if (noBody(body)) return;
-    const { code, data } = webReply(body);
-    const cfg = code === 0 ? tryRead(() => new WanMsgEntity().fromJson(data)) : null;
+    const reply = replyRules.web(body);
+    if (reply.kind === 'unreadable') return;
+    const cfg = wanConfigOf(reply);
     if (!cfg) {
       this.changeLoadingStatus({ status: -1 });
       return;
@@ -158,7 +158,7 @@ export class WanSettingState extends BaseState<WanSetting> {
     if (this.configPending) {
       this.earlyStatus = [ok, value];
       // The hints need no record; the rest waits for the configuration.
-      if (ok && !noBody(value)) this.applyHints(value);
+      if (ok) this.applyHints(wanStatusOf(replyRules.web(value)));
       return;
     }
     void SmartDialog.dismiss();
@@ -167,16 +167,17 @@ export class WanSettingState extends BaseState<WanSetting> {
       this.response(false);
       return;
     }
-    if (noBody(value)) {
+    const reply = replyRules.web(value);
+    if (reply.kind === 'unreadable') {
       this.response(false);
       return;
     }
-    if (webReply(value).code !== 0) {
+    if (reply.kind !== 'ok') {
       this.response(false);
       Utils.showToast(s.loading_failed);
       return;
     }
-    const st = this.applyHints(value);
+    const st = this.applyHints(wanStatusOf(reply));
     if (!st) {
       this.response(false);
       return;
@@ -203,14 +204,10 @@ export class WanSettingState extends BaseState<WanSetting> {
     this.rebuild();
   }
 
-  /** Reads a status reply with code 0 and applies its two hints; null when it is not one. */
-  private applyHints(body: unknown): RWanStatusBeanEntity | null {
-    const s = S.current;
-    const { code, data } = webReply(body);
-    if (code !== 0) return null;
-    const st = tryRead(() => new RWanStatusBeanEntity().fromJson(data));
+  /** Applies the hints of a link state (none without one); gives the state back. */
+  private applyHints(st: RWanStatusBeanEntity | null): RWanStatusBeanEntity | null {
     if (!st) return null;
-    const hint = wanStatusHint(st, s);
+    const hint = wanStatusHint(st, S.current);
     if (hint !== null) {
       this.saveEnabled = false;
       this.hintText = hint;
@@ -237,8 +234,7 @@ export class WanSettingState extends BaseState<WanSetting> {
     new RequestUtils(this).getWanStatus(
       (body) => {
         if (!this.mounted) return;
-        const { code, data } = noBody(body) ? { code: null, data: null } : webReply(body);
-        const st = code === 0 ? tryRead(() => new RWanStatusBeanEntity().fromJson(data)) : null;
+        const st = wanStatusOf(replyRules.web(body));
         if (!st) {
           this.response(false);
           return;
@@ -394,8 +390,9 @@ export class WanSettingState extends BaseState<WanSetting> {
       params,
       (body) => {
         void SmartDialog.dismiss();
-        if (!this.mounted || noBody(body)) return;
-        if (webReply(body).code !== 0) {
+        const reply = replyRules.web(body);
+        if (!this.mounted || reply.kind === 'unreadable') return;
+        if (reply.kind !== 'ok') {
           Utils.showToast(failed);
           return;
         }
@@ -419,8 +416,9 @@ export class WanSettingState extends BaseState<WanSetting> {
       new Map([['connect', connect]]),
       (body) => {
         void SmartDialog.dismiss();
-        if (!this.mounted || noBody(body)) return;
-        if (webReply(body).code !== 0) {
+        const reply = replyRules.web(body);
+        if (!this.mounted || reply.kind === 'unreadable') return;
+        if (reply.kind !== 'ok') {
           Utils.showToast(connect === '1' ? s.connect_failed : s.disconnect_failed);
           return;
         }

@@ -12,6 +12,7 @@ import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { S } from '../generated/l10n';
 import { AppBar, CardFrame } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
+import { payloadOf, replyRules } from '../utils/device_replies';
 import { RequestUtils } from '../utils/request_utils';
 import { h, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
@@ -47,8 +48,9 @@ export class WifiListState extends BaseState<WifiList> {
         this.changeLoadingStatus({ status: -1 });
         return;
       }
-      if (body === null || body === undefined || body === '') return;
-      const entity = okReply(body, () => new WifiListEntity());
+      const reply = replyRules.web(body, (b) => new WifiListEntity().fromJson(b));
+      if (reply.kind === 'unreadable') return;
+      const entity = payloadOf(reply);
       if (!entity) {
         this.changeLoadingStatus({ status: -1 });
         return;

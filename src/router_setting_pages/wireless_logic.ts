@@ -9,8 +9,8 @@ import { WifiParamsBean } from '../databeans/wifi_params_bean';
 import { VisitorWifiBean } from '../databeans/visitor_wifi_bean';
 import { WlanParamsBean } from '../databeans/wlan_params_bean';
 import type { S } from '../generated/l10n';
-import { intOf, rpcOk, rpcPayload, tryRead } from '../home/home_replies';
-import { isJsonObject, textForm, type JsonObject } from '../utils/json_codec';
+import { intOf, payloadOf, replyRules, tryRead } from '../utils/device_replies';
+import { isJsonObject, textForm, type Int64, type JsonObject } from '../utils/json_codec';
 
 // ------------------------------------------------------------------------------------------------
 // WLAN and guest networks
@@ -66,7 +66,7 @@ export function fillWlanParams(entity: WifiMsgEntity): WlanParamsBean | null {
 
 /** Reads a `get_APP_WlanInfo` reply into the reply record and its view records; null on failure. */
 export function readWifiMsg(reply: unknown): { entity: WifiMsgEntity; bean: WlanParamsBean } | null {
-  const payload = rpcPayload(reply);
+  const payload = payloadOf(replyRules.rpc(reply));
   if (payload === null) return null;
   const entity = tryRead(() => new WifiMsgEntity().fromJson(payload));
   const bean = entity && tryRead(() => fillWlanParams(entity));
@@ -75,14 +75,14 @@ export function readWifiMsg(reply: unknown): { entity: WifiMsgEntity; bean: Wlan
 
 /** The parts of a `set_APP_WlanCfgs` reply, each a record with a `code` (and the power's own code). */
 export function readWifiResult(reply: unknown): WifiResultEntity | null {
-  const payload = rpcPayload(reply);
+  const payload = payloadOf(replyRules.rpc(reply));
   if (payload === null || !isJsonObject(payload)) return null;
   return tryRead(() => new WifiResultEntity().fromJson(payload));
 }
 
 /** A change reply of the switch and guest calls: `result[0]` 0 and the payload's `code` exactly "200". */
 export function wifiChangeAccepted(reply: unknown): boolean {
-  return rpcOk(reply) !== null;
+  return replyRules.rpcCode200(reply).kind === 'ok';
 }
 
 export type ResultPart = 'Gene_Unity' | 'Gene_24G' | 'Gene_5G' | 'Adva_24G' | 'Adva_5G';
@@ -90,7 +90,7 @@ export type ResultPart = 'Gene_Unity' | 'Gene_24G' | 'Gene_5G' | 'Adva_24G' | 'A
 /** The sent parts of a `set_APP_WlanCfgs` reply whose `code` is exactly "200". */
 export function acceptedParts(reply: unknown, sent: readonly ResultPart[]): ResultPart[] {
   const result = readWifiResult(reply);
-  return result ? sent.filter((k) => result[k]?.code === '200') : [];
+  return result ? sent.filter((k) => replyRules.wlanPart(result[k]).kind === 'ok') : [];
 }
 
 /** The hint of the first failing check of the networks to save (names and passwords trimmed). */
@@ -130,7 +130,7 @@ export const openTimes = [forever, '2', '6', '12'];
 
 /** The guest Wi-Fi read into its view record; null unless `Guest_code` is "200" and `Guest` is there. */
 export function readGuest(reply: unknown): VisitorWifiBean | null {
-  const payload = rpcPayload(reply);
+  const payload = payloadOf(replyRules.rpc(reply));
   if (payload === null) return null;
   const entity = tryRead(() => new VisitorMsgEntity().fromJson(payload));
   const g = entity?.Guest;
@@ -230,13 +230,11 @@ export const joinCheckMs = 5000;
 export const joinFailed = 'failed';
 
 /** The reply read as `T` when it came and says `code` 0; null otherwise. */
-export function okReply<T extends { code: unknown; fromJson(json: unknown): T }>(
+export function okReply<T extends { code: Int64 | null; fromJson(json: unknown): T }>(
   body: unknown,
   make: () => T,
 ): T | null {
-  if (body === null || body === undefined || body === '') return null;
-  const entity = tryRead(() => make().fromJson(body));
-  return entity && intOf(entity.code as never) === 0 ? entity : null;
+  return payloadOf(replyRules.web(body, (b) => make().fromJson(b)));
 }
 
 /** The 5 GHz networks (index "1") before the 2.4 GHz ones (index "2"), none marked connected. */

@@ -4,14 +4,12 @@ import { newPinError, simRecordOf } from '../../../src/router_setting_pages/sim_
 import {
   getNums,
   recipientsOf,
-  rpcReply,
   smsItemsOf,
   smsTimeMs,
   sortConversations,
   splitFailedEntry,
   storageWarning,
 } from '../../../src/router_setting_pages/sms_logic';
-import { NetError } from '../../../src/utils/http_util';
 import { decodeJson } from '../../../src/utils/json_codec';
 
 const twenty = Array.from({ length: 20 }, (_v, i) => String(100 + i));
@@ -81,13 +79,6 @@ test('messages come in member order; rows sort newest first, a comma time as now
 });
 
 describe('JSON-RPC replies', () => {
-  test.each([
-    [new NetError(1004, 'Connection time out!'), { kind: 'none' }],
-    [null, { kind: 'none' }],
-    [decodeJson('{"result":[5]}'), { kind: 'refused' }],
-    [decodeJson('{"result":[0]}'), { kind: 'ok', payload: null }],
-  ])('%j', (reply, expected) => expect(rpcReply(reply)).toEqual(expected));
-
   test('the SIM record: none without `sim`, undefined when not carried out', () => {
     expect(simRecordOf(decodeJson('{"result":[0,{}]}'))).toBeNull();
     expect(simRecordOf(decodeJson('{"result":[1,{}]}'))).toBeUndefined();
