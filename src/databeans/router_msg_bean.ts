@@ -1,16 +1,27 @@
 /** The device's identity as the screens show it. */
 export class RouterMsgBean {
-  constructor(
-    /** `NickName`, empty when the device sent none */
-    public deviceName: string | null,
-    public manufacturer: string | null,
-    public macAddr: string | null,
-    public serialNum: string | null,
-    public deviceType: string | null,
-    public hardwareVer: string | null,
-    public softwareVer: string | null,
-    public imsiCode: string | null,
-    public phoneNum: string | null,
-    public wanIp: string | null,
-  ) {}
+  /** `NickName`, empty when the device sent none */
+  deviceName: string | null;
+  manufacturer: string | null;
+  macAddr: string | null;
+  serialNum: string | null;
+  deviceType: string | null;
+  hardwareVer: string | null;
+  softwareVer: string | null;
+  imsiCode: string | null;
+  phoneNum: string | null;
+  wanIp: string | null;
+
+  constructor(fields: RouterMsgBean) {
+    this.deviceName = fields.deviceName;
+    this.manufacturer = fields.manufacturer;
+    this.macAddr = fields.macAddr;
+    this.serialNum = fields.serialNum;
+    this.deviceType = fields.deviceType;
+    this.hardwareVer = fields.hardwareVer;
+    this.softwareVer = fields.softwareVer;
+    this.imsiCode = fields.imsiCode;
+    this.phoneNum = fields.phoneNum;
+    this.wanIp = fields.wanIp;
+  }
 }

@@ -318,18 +318,18 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> {
       if (!entity || entity.code !== '200') return;
       const d = entity.data;
       this.rebuild(() => {
-        this.routerInfo = new RouterMsgBean(
-          d?.NickName || '',
-          d?.VendorName ?? null,
-          d?.MAC_24G ?? null,
-          d?.productSN ?? null,
-          d?.ModelName ?? null,
-          d?.HardwareVersion ?? null,
-          d?.SoftwareVersion ?? null,
-          '',
-          '',
-          d?.WanIP ?? null,
-        );
+        this.routerInfo = new RouterMsgBean({
+          deviceName: d?.NickName || '',
+          manufacturer: d?.VendorName ?? null,
+          macAddr: d?.MAC_24G ?? null,
+          serialNum: d?.productSN ?? null,
+          deviceType: d?.ModelName ?? null,
+          hardwareVer: d?.HardwareVersion ?? null,
+          softwareVer: d?.SoftwareVersion ?? null,
+          imsiCode: '',
+          phoneNum: '',
+          wanIp: d?.WanIP ?? null,
+        });
       });
       if (isFirmwareTooOld(this.routerInfo?.softwareVer)) this.showFirmwareCard();
     });

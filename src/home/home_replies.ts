@@ -1,46 +1,22 @@
 /** Reading the home screen's device replies without ever throwing on a malformed one. */
-import { BaseEntity } from '../beans/base_entity';
+import type { BaseEntity } from '../beans/base_entity';
 import type { DeviceEntity } from '../beans/device_entity';
 import { DevicesEntity } from '../beans/devices_entity';
 import { DeviceBean } from '../databeans/device_bean';
-import { ResponseBase } from '../requestbeans/response_base';
-import { NetError } from '../utils/http_util';
-import { isJsonObject, type Int64, type JsonValue } from '../utils/json_codec';
+import { intOf, payloadOf, replyRules, tryRead } from '../utils/device_replies';
+import type { JsonValue } from '../utils/json_codec';
 import { clientLists } from './home_logic';
 
-/** An integer of a reply (either representation) as a plain number; null when absent. */
-export function intOf(v: Int64 | null | undefined): number | null {
-  if (v === null || v === undefined) return null;
-  return typeof v === 'bigint' ? Number(v) : v;
-}
-
-/** Runs a reader; a reply of unexpected shape gives null instead of an exception. */
-export function tryRead<T>(read: () => T): T | null {
-  try {
-    return read();
-  } catch (e) {
-    console.log('reply not readable', e);
-    return null;
-  }
-}
+export { intOf, tryRead };
 
 /** The payload `result[1]` of a JSON-RPC reply whose status `result[0]` is 0; null otherwise. */
 export function rpcPayload(reply: unknown): JsonValue | null {
-  if (reply instanceof NetError || !isJsonObject(reply)) return null;
-  const base = tryRead(() => ResponseBase.fromJson(reply));
-  const result = base?.result;
-  if (!result || result.length === 0) return null;
-  const status = result[0];
-  if (status !== 0 && status !== BigInt(0)) return null;
-  return result[1] ?? null;
+  return payloadOf(replyRules.rpc(reply));
 }
 
 /** The payload read as a `BaseEntity` whose `code` is "200"; null otherwise. */
 export function rpcOk(reply: unknown): BaseEntity | null {
-  const payload = rpcPayload(reply);
-  if (payload === null) return null;
-  const entity = tryRead(() => new BaseEntity().fromJson(payload));
-  return entity?.code === '200' ? entity : null;
+  return payloadOf(replyRules.rpcCode200(reply));
 }
 
 /** The client list of an accepted `ue_get` reply as view records; null when the reply is refused. */
@@ -60,21 +36,21 @@ export function readClientList(
     for (const e of (lists[list.key] as DeviceEntity[] | null) ?? []) {
       if (!e) continue;
       devices.push(
-        new DeviceBean(
-          e.name,
-          e.ip,
-          label,
-          e.mac,
-          e.tx === null ? null : String(e.tx),
-          e.rx === null ? null : String(e.rx),
-          e.forbid === 'on',
-          list.isOnline,
-          list.isOwnDevice,
-          false,
-          '0',
-          '0',
-          [],
-        ),
+        new DeviceBean({
+          name: e.name,
+          ip: e.ip,
+          wifiType: label,
+          macAddress: e.mac,
+          upCount: e.tx === null ? null : String(e.tx),
+          downCount: e.rx === null ? null : String(e.rx),
+          isForbid: e.forbid === 'on',
+          isOnline: list.isOnline,
+          isOwnDevice: list.isOwnDevice,
+          isLimiteSpeed: false,
+          maxUploadSpeed: '0',
+          maxDownloadSpeed: '0',
+          openTimes: [],
+        }),
       );
     }
   }

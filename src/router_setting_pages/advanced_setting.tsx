@@ -5,85 +5,28 @@ import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
 import { AdvanceWifiParamsEntity } from '../beans/advance_wifi_params_entity';
 import type { WifiMsgEntity } from '../beans/wifi_msg_entity';
-import { WifiMsgAdvancedPageChannellistEntity } from '../beans/wifi_msg_advanced_page_channellist_entity';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { WifiParamsBean } from '../databeans/wifi_params_bean';
 import type { WlanParamsBean } from '../databeans/wlan_params_bean';
 import { S } from '../generated/l10n';
-import { intOf, tryRead } from '../home/home_replies';
 import { AppColors } from '../utils/colors';
-import { isJsonObject, textForm, type JsonObject } from '../utils/json_codec';
 import { RequestUtils } from '../utils/request_utils';
 import { h, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import {
-  labelledRow,
-  openMenuUnder,
-  showReconnectCard,
-  WifiMenu,
-  ChoiceBox,
   acceptedParts,
-  onWifiSaved,
-  savePage,
-} from './wireless_common';
-
-/** The device's wireless-mode names and the short labels shown for them. */
-export const modeLabels: ReadonlyMap<string, string> = new Map([
-  ['HE_2G mode', 'b/g/n/ax'],
-  ['B/G/GN mode', 'b/g/n'],
-  ['A only', 'a'],
-  ['A/N in 5 band', 'a/n'],
-  ['A/AC/AN mixed', 'a/n/ac'],
-  ['HE_5G mode', 'a/n/ac/ax'],
-]);
-
-const modes2G = ['HE_2G mode', 'B/G/GN mode'];
-const modes5G = ['A only', 'A/N in 5 band', 'A/AC/AN mixed', 'HE_5G mode'];
-
-/** The texts of an option object's values, in its order. */
-function valuesOf(map: JsonObject | null | undefined): string[] {
-  return map ? [...map.values()].map((v) => textForm(v)) : [];
-}
-
-/** The value of `key` in an option object, as text; undefined when absent. */
-export function valueOf(
-  map: JsonObject | null | undefined,
-  key: string | null | undefined,
-): string | undefined {
-  if (!map || key === null || key === undefined) return undefined;
-  const v = map.get(key);
-  return v === undefined || v === null ? undefined : textForm(v);
-}
-
-/** The last key (in map order) whose value is `value`; undefined when none has it. */
-export function lastKeyOf(map: JsonObject | null | undefined, value: string | undefined): string | undefined {
-  let found: string | undefined;
-  for (const [k, v] of map ?? []) if (v !== null && textForm(v) === value) found = k;
-  return found;
-}
-
-/** The mode labels a band offers: only names the label table knows, sorted by label. */
-export function modeRows(list: JsonObject | null | undefined, band: 1 | 2): string[] {
-  const offered = valuesOf(list);
-  return (band === 1 ? modes2G : modes5G)
-    .filter((name) => offered.includes(name))
-    .map((name) => modeLabels.get(name)!)
-    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-}
-
-/** The channel rows: every entry's number, ascending (duplicates kept); 0 is "Auto". */
-export function getChannels(list: JsonObject | null | undefined): string[] {
-  const numbers: number[] = [];
-  for (const v of list?.values() ?? []) {
-    if (!isJsonObject(v)) continue;
-    const entry = tryRead(() => new WifiMsgAdvancedPageChannellistEntity().fromJson(v));
-    const n = intOf(entry?.channel);
-    if (n !== null && Number.isInteger(n)) numbers.push(n);
-  }
-  return numbers.sort((a, b) => a - b).map((n) => (n === 0 ? 'Auto' : String(n)));
-}
-
-const channelShown = (c: string | null | undefined) => (c === '0' ? 'Auto' : (c ?? ''));
+  advancedParts,
+  channelShown,
+  getChannels,
+  lastKeyOf,
+  modeLabels,
+  modeNameOf,
+  modeRows,
+  valueOf,
+  valuesOf,
+} from './wireless_logic';
+import { onWifiSaved, showReconnectCard } from './wireless_save';
+import { ChoiceBox, labelledRow, openMenuUnder, savePage, WifiMenu } from './wireless_widgets';
 
 /** Wireless mode, bandwidth and channel per band. `band`: 0 both, 1 the 2.4 GHz band, 2 the 5 GHz band. */
 export class AdvancedSetting extends StatefulScreen {
@@ -156,12 +99,7 @@ export class AdvancedSettingState extends BaseState<AdvancedSetting> {
     const band = this.widget.band;
     const args: Record<string, AdvanceWifiParamsEntity> =
       band === 1 ? { 'Adva_2.4G': r1 } : band === 2 ? { Adva_5G: r2 } : { 'Adva_2.4G': r1, Adva_5G: r2 };
-    const sentKeys =
-      band === 1
-        ? ['Adva_24G' as const]
-        : band === 2
-          ? ['Adva_5G' as const]
-          : ['Adva_24G' as const, 'Adva_5G' as const];
+    const sentKeys = advancedParts(band);
     new RequestUtils(this).setWifiMsg(
       onWifiSaved(
         () => {
@@ -223,7 +161,7 @@ export class AdvancedSettingState extends BaseState<AdvancedSetting> {
   private pick(band: 1 | 2, which: Selector, row: string): void {
     this.rebuild(() => {
       if (which === 'mode') {
-        const name = [...modeLabels].find(([, label]) => label === row)?.[0];
+        const name = modeNameOf(row);
         if (band === 1) this.mode1 = name;
         else this.mode2 = name;
       } else if (which === 'frequence') {

@@ -20,16 +20,8 @@ import { RequestUtils } from '../utils/request_utils';
 import { h, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { SendShortMsgDetail } from './send_short_msg_detail';
-import {
-  ErrorIcon,
-  getNums,
-  greyText,
-  isSmsFull,
-  recipientsOf,
-  redText,
-  SmsBubble,
-  smsResultOf,
-} from './sim_sms_common';
+import { ErrorIcon, greyText, redText, SmsBubble } from './sim_sms_widgets';
+import { getNums, isSmsFull, recipientsOf, smsResultOf } from './sms_logic';
 
 const MAX_CONTENT = 70;
 const numberRules = [FilteringTextInputFormatter.allow(/[0-9;+]/)];

@@ -8,56 +8,16 @@ import { LightIndicatorEntity } from '../beans/light_indicator_entity';
 import { TextField } from '../custom_widgets/controls';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { S } from '../generated/l10n';
-import { rpcOk, rpcPayload, tryRead } from '../home/home_replies';
 import { AppBar } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
-import { formatNum } from '../utils/formatters';
+import { payloadOf, replyRules, tryRead } from '../utils/device_replies';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../utils/input_rules';
 import { RequestUtils, type RpcCallback } from '../utils/request_utils';
 import { h, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
+import { checkTimes, scheduleSaved, splitTime, timeCheckHint } from './schedule_logic';
 
 type TimeKey = 'closeTime' | 'openTime';
-
-/** The hour and the minute of a schedule time "hour;minute", each as two digits. */
-export function splitTime(time: string | null | undefined): [string, string] {
-  const text = time ?? '';
-  const at = text.indexOf(';');
-  const hour = at < 0 ? text : text.slice(0, at);
-  const minute = at < 0 ? '' : text.slice(at + 1);
-  return [showPart(hour), showPart(minute)];
-}
-
-/** An empty part, or one that is not a number, shows as 00. */
-function showPart(part: string): string {
-  const n = /^\s*\d+\s*$/.test(part) ? Number(part) : 0;
-  return formatNum(n);
-}
-
-export type TimeCheck = 'ok' | 'begin' | 'end' | 'same';
-
-/** The checks of a save, in their order: begin hour, begin minute, end hour, end minute, then equal times. */
-export function checkTimes(
-  fields: [string, string, string, string],
-  refuseEqual: boolean,
-): { check: TimeCheck; begin: string; end: string } {
-  const [bh, bm, eh, em] = fields.map((f) => f.trim());
-  const within = (text: string, limit: number) => /^\d+$/.test(text) && Number(text) < limit;
-  const begin = `${bh};${bm}`;
-  const end = `${eh};${em}`;
-  // An empty field is a format error of its side: nothing is sent with an empty part.
-  if (!within(bh, 24) || !within(bm, 60)) return { check: 'begin', begin, end };
-  if (!within(eh, 24) || !within(em, 60)) return { check: 'end', begin, end };
-  // The times are compared as numbers: 8;0 and 08;00 are the same time of day.
-  const sameTime = Number(bh) === Number(eh) && Number(bm) === Number(em);
-  if (refuseEqual && sameTime) return { check: 'same', begin, end };
-  return { check: 'ok', begin, end };
-}
-
-/** Whether a schedule save was accepted: `result[0]` 0 and the payload's `code` exactly "200". */
-export function scheduleSaved(reply: unknown): boolean {
-  return rpcOk(reply) !== null;
-}
 
 const timeFormatters = [FilteringTextInputFormatter.allow(/[0-9]/), new LengthLimitingTextInputFormatter(2)];
 
@@ -90,7 +50,7 @@ export abstract class ScheduleSettingState<W extends StatefulScreen> extends Bas
     this.kind().load(new RequestUtils(this), (reply) => {
       void SmartDialog.dismiss();
       if (!this.mounted) return;
-      const payload = rpcPayload(reply);
+      const payload = payloadOf(replyRules.rpc(reply));
       const entity = payload === null ? null : tryRead(() => new LightIndicatorEntity().fromJson(payload));
       if (entity === null) {
         this.changeLoadingStatus({ status: -1 });
@@ -127,13 +87,7 @@ export abstract class ScheduleSettingState<W extends StatefulScreen> extends Bas
       kind.refuseEqual,
     );
     if (check !== 'ok') {
-      Utils.showToast(
-        check === 'begin'
-          ? s.start_time_format_error
-          : check === 'end'
-            ? s.end_time_format_error
-            : s.start_time_equals_end_time_hint,
-      );
+      Utils.showToast(timeCheckHint(check, s));
       return;
     }
     const copy = this.copy;

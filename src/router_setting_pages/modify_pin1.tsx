@@ -9,21 +9,16 @@ import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { S } from '../generated/l10n';
 import { AppBar } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
+import { replyRules } from '../utils/device_replies';
 import type { RpcArgs, RpcCallback } from '../utils/request_utils';
 import { RequestUtils } from '../utils/request_utils';
 import { h, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
-import { labelledRow } from './wireless_common';
-import {
-  baseEntityOf,
-  DigitField,
-  hasSimError,
-  newPinError,
-  readSimInfo,
-  rpcReply,
-  sessionEnded,
-  showSimStatusCard,
-} from './sim_sms_common';
+import { labelledRow } from './wireless_widgets';
+import { hasSimError, newPinError } from './sim_logic';
+import { showSimStatusCard } from './sim_sms_cards';
+import { readSimInfo } from './sim_sms_requests';
+import { DigitField } from './sim_sms_widgets';
 
 /**
  * The form shared by the PIN change and the PUK unblock: a first code (the current PIN or the PUK), a new
@@ -108,15 +103,15 @@ export abstract class PinFormState<W extends StatefulScreen> extends BaseState<W
     this.send(
       (reply) => {
         void SmartDialog.dismiss();
-        if (sessionEnded(reply)) return;
-        const r = rpcReply(reply);
-        if (r.kind === 'none') {
+        const outcome = replyRules.rpcCode200(reply).kind;
+        if (outcome === 'sessionEnded') return;
+        if (outcome === 'unreadable') {
           // Failed or timed out: the device may have counted the attempt all the same.
           Utils.showToast(S.current.change_failed);
           again();
           return;
         }
-        if (r.kind === 'ok' && baseEntityOf(r.payload).code === '200') {
+        if (outcome === 'ok') {
           Utils.showToast(S.current.change_success);
           if (this.mounted) Utils.backPage(this);
           return;

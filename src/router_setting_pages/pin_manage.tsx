@@ -10,19 +10,15 @@ import { S } from '../generated/l10n';
 import { ArrowForwardIcon } from '../home/home_pictures';
 import { AppBar, outlinedButton } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
+import { replyRules } from '../utils/device_replies';
 import { RequestUtils } from '../utils/request_utils';
 import { h, sp, sw, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { ModifyPin } from './modify_pin';
-import {
-  baseEntityOf,
-  DigitField,
-  hasSimError,
-  rpcReply,
-  sessionEnded,
-  showSimStatusCard,
-  readSimInfo,
-} from './sim_sms_common';
+import { hasSimError, pinError } from './sim_logic';
+import { showSimStatusCard } from './sim_sms_cards';
+import { readSimInfo } from './sim_sms_requests';
+import { DigitField } from './sim_sms_widgets';
 
 /** The SIM card's PIN lock on or off, the PIN attempts left, and the way to the PIN change. */
 export class PinManage extends StatefulScreen {
@@ -98,14 +94,13 @@ export class PinManageState extends BaseState<PinManage> {
   private onLockReply(reply: unknown, lock: boolean): void {
     const s = S.current;
     void SmartDialog.dismiss();
-    if (sessionEnded(reply)) return;
-    const r = rpcReply(reply);
-    const entity = r.kind === 'ok' ? baseEntityOf(r.payload) : null;
+    const outcome = replyRules.rpcCode200(reply).kind;
+    if (outcome === 'sessionEnded') return;
     // The remaining attempts of the next dialog come from a new read behind the overlay (also after a
     // failed or timed-out request, which the device may have counted); the outcome is shown first.
     Utils.showLoading(s.loading);
     this.getSimInfo({ handle: () => void SmartDialog.dismiss(), failed: () => void SmartDialog.dismiss() });
-    if (entity?.code === '200') {
+    if (outcome === 'ok') {
       Utils.showToast(lock ? s.lock_success : s.unlock_success);
       this.rebuild(() => (this.isLock = lock));
     } else {
@@ -162,10 +157,9 @@ function PinDialog({
   const [controller] = React.useState(() => getTextController(''));
   const confirm = () => {
     const pin = controller.text.trim();
-    if (pin === '') {
-      Utils.showToast(s.pin_code_empty_hint);
-    } else if (pin.length < 4) {
-      Utils.showToast(s.pin_code_length_hint);
+    const error = pinError(pin);
+    if (error !== null) {
+      Utils.showToast(error === 'empty' ? s.pin_code_empty_hint : s.pin_code_length_hint);
     } else {
       void SmartDialog.dismiss();
       onPin(pin);

@@ -11,7 +11,8 @@ import { RestartSuccessEvent } from '../utils/events';
 import { RequestUtils } from '../utils/request_utils';
 import { h, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
-import { RadioMark, readWifiMsg, readWifiResult, savePage } from './wireless_common';
+import { readWifiMsg, readWifiResult } from './wireless_logic';
+import { RadioMark, savePage } from './wireless_widgets';
 
 /** How long the restart card waits before the app goes back to discovery by itself. */
 export const restartCardMs = 5000;

@@ -11,22 +11,9 @@ import { AppColors } from '../utils/colors';
 import { RequestUtils } from '../utils/request_utils';
 import { h, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
-import {
-  ErrorIcon,
-  greyText,
-  isSmsFull,
-  redText,
-  showResendCard,
-  smsResultOf,
-  splitFailedEntry,
-} from './sim_sms_common';
-
-/** Moves the first `entry` of `list` to its end (appends it when it is not there). */
-function moveToEnd(list: string[], entry: string): void {
-  const i = list.indexOf(entry);
-  if (i >= 0) list.splice(i, 1);
-  list.push(entry);
-}
+import { showResendCard } from './sim_sms_cards';
+import { ErrorIcon, greyText, redText } from './sim_sms_widgets';
+import { isSmsFull, moveToEnd, smsResultOf, splitFailedEntry } from './sms_logic';
 
 /** Per-recipient results of one send: failed recipients first, each of which can be sent to again. */
 export class SendShortMsgDetail extends StatefulScreen {

@@ -9,25 +9,15 @@ import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { S } from '../generated/l10n';
 import { AppBar } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
+import { replyRules } from '../utils/device_replies';
 import { RequestUtils } from '../utils/request_utils';
 import { h, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { CreateShortMsg } from './create_short_msg';
-import {
-  deleteSmsRows,
-  ErrorIcon,
-  greyText,
-  isSmsFull,
-  loadSmsList,
-  redText,
-  rpcReply,
-  SmsBubble,
-  showDeleteCard,
-  showResendCard,
-  smsItemsOf,
-  smsResultOf,
-  smsTimeText,
-} from './sim_sms_common';
+import { showDeleteCard, showResendCard } from './sim_sms_cards';
+import { deleteSmsRows, loadSmsList } from './sim_sms_requests';
+import { ErrorIcon, greyText, redText, SmsBubble, smsTimeText } from './sim_sms_widgets';
+import { isSmsFull, smsItemsOf, smsResultOf } from './sms_logic';
 
 /** How long after the first draw of a loaded list the list jumps to its last message. */
 const SCROLL_DELAY_MS = 100;
@@ -78,7 +68,9 @@ export class ShortMsgDetailState extends BaseState<ShortMsgDetail> {
     ]);
     new RequestUtils(this).sendSMS((reply) => {
       void SmartDialog.dismiss();
-      if (rpcReply(reply).kind === 'none') {
+      // Only a call that got no answer leaves the list unread.
+      const call = replyRules.rpc(reply).kind;
+      if (call === 'unreadable' || call === 'sessionEnded') {
         Utils.showToast(s.send_failed);
         return;
       }

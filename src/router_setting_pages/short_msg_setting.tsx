@@ -6,37 +6,18 @@ import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../bas
 import type { SmsItemEntity } from '../beans/sms_item_entity';
 import type { SmsListEntity } from '../beans/sms_list_entity';
 import { S } from '../generated/l10n';
-import { intOf } from '../home/home_replies';
 import { AppBar } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
+import { intOf } from '../utils/device_replies';
 import { RequestUtils } from '../utils/request_utils';
 import { h, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { CreateShortMsg } from './create_short_msg';
 import { ShortMsgDetail } from './short_msg_detail';
-import {
-  deleteSmsRows,
-  greyText,
-  loadSmsList,
-  ShortMsgIcon,
-  showDeleteCard,
-  smsItemsOf,
-  smsTimeMs,
-  smsTimeText,
-} from './sim_sms_common';
-
-/** The storage warning of a list payload, if any: a full store first, then the received-message limit. */
-export function storageWarning(list: SmsListEntity): string | null {
-  const all = intOf(list.all);
-  if (all !== null && all >= 100) return S.current.saved_short_msg_full;
-  return list.recv_flag === '1' ? S.current.received_short_msg_full : null;
-}
-
-/** Conversations newest first; an unreadable time sorts last. */
-export function sortConversations(rows: SmsItemEntity[], now: number = Date.now()): SmsItemEntity[] {
-  const ms = (r: SmsItemEntity) => smsTimeMs(r.time, now) ?? -Infinity;
-  return [...rows].sort((a, b) => ms(b) - ms(a));
-}
+import { showDeleteCard } from './sim_sms_cards';
+import { deleteSmsRows, loadSmsList } from './sim_sms_requests';
+import { greyText, ShortMsgIcon, smsTimeText } from './sim_sms_widgets';
+import { smsItemsOf, sortConversations, storageWarning } from './sms_logic';
 
 /** The device's SMS conversations, newest first. */
 export class ShortMsgSetting extends StatefulScreen {

@@ -4,52 +4,37 @@ import { Keyboard, Pressable, ScrollView, Text, View, type View as ViewType } fr
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
 import { LimitSpeedItemEntity } from '../beans/limit_speed_item_entity';
-import { VisitorMsgEntity, VisitorMsgGuest } from '../beans/visitor_msg_entity';
+import { VisitorMsgGuest } from '../beans/visitor_msg_entity';
 import { TextField } from '../custom_widgets/controls';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
-import { VisitorWifiBean } from '../databeans/visitor_wifi_bean';
+import type { VisitorWifiBean } from '../databeans/visitor_wifi_bean';
 import { S } from '../generated/l10n';
-import { rpcPayload, tryRead } from '../home/home_replies';
 import { AppColors } from '../utils/colors';
+import { payloadOf, replyRules } from '../utils/device_replies';
 import { RequestUtils } from '../utils/request_utils';
 import { h, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { NetworkRateSetting } from './network_rate_setting';
 import {
-  fieldStyle,
+  guestSafeModeMap,
   labelOf,
+  onModeOf,
+  openTimes,
+  openTimeShown,
+  readGuest,
+  wifiChangeAccepted,
+  wifiFieldsHint,
+} from './wireless_logic';
+import { onWifiSaved } from './wireless_save';
+import {
+  ChoiceBox,
+  fieldStyle,
   labelledRow,
-  onWifiSaved,
-  savePage,
   openMenuUnder,
   passwordField,
+  savePage,
   WifiMenu,
-  wifiChangeAccepted,
-  ChoiceBox,
-} from './wireless_common';
-
-/** The guest screen's security labels (its own name for the mixed WPA2/WPA3 mode) and device codes. */
-export const guestSafeModeMap: ReadonlyMap<string, string> = new Map([
-  ['Open', 'Disable'],
-  ['WPA2-PSK', 'WPA2PSK'],
-  ['WPA3-SAE', 'WPA3PSK'],
-  ['WPA/WPA2-PSK', 'WPAPSKWPA2PSK'],
-  ['WPA2-PSK/WPA3-SAE', 'WPA2PSKWPA3PSK'],
-]);
-
-/** The open-duration menu; its first text stands for the device value "Only" and is never translated. */
-export const forever = '永久';
-export const openTimes = [forever, '2', '6', '12'];
-
-/** The guest Wi-Fi read into its view record; null unless `Guest_code` is "200" and `Guest` is there. */
-export function readGuest(reply: unknown): VisitorWifiBean | null {
-  const payload = rpcPayload(reply);
-  if (payload === null) return null;
-  const entity = tryRead(() => new VisitorMsgEntity().fromJson(payload));
-  const g = entity?.Guest;
-  if (entity?.Guest_code !== '200' || !g) return null;
-  return new VisitorWifiBean(g.state === 'up', g.ssid, g.authmode, g.wpapsk, g.on_mode, false, '', '');
-}
+} from './wireless_widgets';
 
 /** The guest Wi-Fi: on/off at once, SSID, security, password and open duration on saving. */
 export class VisitorNetworkSetting extends StatefulScreen {
@@ -94,9 +79,8 @@ export class VisitorNetworkSettingState extends BaseState<VisitorNetworkSetting>
   private onLimit(bean: VisitorWifiBean, reply: unknown): void {
     this.limitDone = true;
     if (!this.mounted) return;
-    const payload = rpcPayload(reply);
-    const limit = payload === null ? null : tryRead(() => new LimitSpeedItemEntity().fromJson(payload));
-    if (limit?.code === '200') {
+    const limit = payloadOf(replyRules.rpcCode200(reply, (p) => new LimitSpeedItemEntity().fromJson(p)));
+    if (limit) {
       bean.isLimiteSpeed = true;
       const obj = limit.OBJ;
       if (obj?.D_qos) bean.downloadSpeed = Utils.formatLimitData(obj.D_qos.high_limit);
@@ -114,7 +98,7 @@ export class VisitorNetworkSettingState extends BaseState<VisitorNetworkSetting>
   init(): void {
     const d = this.data!;
     this.safeMode = labelOf(this.safeModeMap, d.safeMode);
-    this.openTime = d.openTime === 'Only' ? forever : (d.openTime ?? '');
+    this.openTime = openTimeShown(d.openTime);
     this.nameController = Utils.getTextController(d.name);
     this.pwdController = Utils.getTextController(d.pwd);
   }
@@ -149,12 +133,9 @@ export class VisitorNetworkSettingState extends BaseState<VisitorNetworkSetting>
     const s = S.current;
     const name = this.nameController.text.trim();
     const pwd = this.pwdController.text.trim();
-    if (name === '') {
-      Utils.showToast(s.wifi_name_is_empty_hint);
-      return;
-    }
-    if (this.safeMode !== 'Open' && pwd.length < 8) {
-      Utils.showToast(s.wifi_pwd_len_hint);
+    const hint = wifiFieldsHint([{ name, pwd, label: this.safeMode }], s);
+    if (hint !== null) {
+      Utils.showToast(hint);
       return;
     }
     d.name = name;
@@ -164,7 +145,7 @@ export class VisitorNetworkSettingState extends BaseState<VisitorNetworkSetting>
     const guest = new VisitorMsgGuest();
     guest.state = d.isOpen ? 'up' : 'down';
     guest.ssid = d.name;
-    guest.on_mode = this.openTime === forever ? 'Only' : this.openTime;
+    guest.on_mode = onModeOf(this.openTime);
     guest.authmode = d.safeMode;
     guest.wpapsk = d.pwd;
     Utils.showLoading(s.saving);

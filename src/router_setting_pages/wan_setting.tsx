@@ -3,16 +3,15 @@ import { Keyboard, Pressable, ScrollView, Text, View, type View as ViewType } fr
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
-import { RWanStatusBeanEntity } from '../beans/r_wan_status_bean_entity';
-import { WanMsgEntity } from '../beans/wan_msg_entity';
+import type { RWanStatusBeanEntity } from '../beans/r_wan_status_bean_entity';
 import { TextField, type TextEditingController } from '../custom_widgets/controls';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
-import { AccessModeBean } from '../databeans/access_mode_bean';
+import type { AccessModeBean } from '../databeans/access_mode_bean';
 import { EyePicture } from '../find_router/find_router_pictures';
 import { S } from '../generated/l10n';
-import { intOf, tryRead } from '../home/home_replies';
 import { AppBar } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
+import { intOf, replyRules } from '../utils/device_replies';
 import { eventBus } from '../utils/event_bus_util';
 import { DialStatusEvent } from '../utils/events';
 import { ExceptionHandle } from '../utils/http_util';
@@ -20,59 +19,23 @@ import { FilteringTextInputFormatter, type TextInputFormatter } from '../utils/i
 import { RequestUtils } from '../utils/request_utils';
 import { h, sp, sw, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
-import { noBody, webReply } from './internet_replies';
+import {
+  accessMenuEntries,
+  accessRecordOf,
+  pppoeError,
+  staticIpError,
+  wanConfigOf,
+  wanLinkUp,
+  wanSaveParams,
+  wanStatusHint,
+  wanStatusOf,
+  type AccessMode,
+  type WanFields,
+} from './wan_logic';
 import { openPopup, PopupList, SelectorBox, Triangle, withAnchor, type Box } from './internet_widgets';
-
-export type AccessMode = 'DHCP' | 'Static IP' | 'PPPoE';
 
 const RED = '#FF3766';
 const ipFilter: TextInputFormatter[] = [FilteringTextInputFormatter.allow(/[0-9.]/)];
-
-/** The mode label of a configured `proto`, compared without regard to case. */
-export function accessModeOf(proto: string | null | undefined): AccessMode | null {
-  switch ((proto ?? '').toLowerCase()) {
-    case 'dhcp':
-      return 'DHCP';
-    case 'static':
-      return 'Static IP';
-    case 'pppoe':
-      return 'PPPoE';
-    default:
-      return null;
-  }
-}
-
-/** The entries of the access menu: what this link and work mode allow (none: no menu). */
-export function accessMenuEntries(record: AccessModeBean | null): AccessMode[] {
-  if (!record) return [];
-  const mode = intOf(record.workMode);
-  if (record.wanDev === 'eth1' && mode === 1) return ['DHCP', 'PPPoE'];
-  if (mode === 3) return ['DHCP', 'Static IP', 'PPPoE'];
-  return [];
-}
-
-export interface StaticFields {
-  ip: string;
-  mask: string;
-  gateway: string;
-  dns1: string;
-  dns2: string;
-}
-
-/** The first failing check of the static-IP fields (already trimmed), or null when all pass. */
-export function staticIpError(f: StaticFields, s: S): string | null {
-  const valid = (t: string) => Utils.matchIPAddress(t);
-  if (f.ip === '') return s.ip_is_empty_hint;
-  if (!Utils.matchIPAddress(f.ip, { isBroadCast: false })) return s.ip_format_error;
-  if (f.mask === '') return s.subnet_mask_is_empty_hint;
-  if (!valid(f.mask)) return s.subnet_mask_format_error;
-  if (f.gateway === '') return s.gateway_is_empty_hint;
-  if (!valid(f.gateway)) return s.gateway_format_error;
-  if (f.dns2 !== '' && !valid(f.dns2)) return s.standby_dns_format_error;
-  if (f.dns1 === '') return s.first_dns_is_empty_hint;
-  if (!valid(f.dns1)) return s.first_dns_format_error;
-  return null;
-}
 
 /** The WAN connection: DHCP, static IP or PPPoE, and the PPPoE link. */
 export class WanSetting extends StatefulScreen {
@@ -151,29 +114,16 @@ export class WanSettingState extends BaseState<WanSetting> {
   }
 
   private onConfig(body: unknown): void {
-    if (noBody(body)) return;
-    const { code, data } = webReply(body);
-    const cfg = code === 0 ? tryRead(() => new WanMsgEntity().fromJson(data)) : null;
+    const reply = replyRules.web(body);
+    if (reply.kind === 'unreadable') return;
+    const cfg = wanConfigOf(reply);
     if (!cfg) {
       this.changeLoadingStatus({ status: -1 });
       return;
     }
-    const mode = accessModeOf(cfg.proto);
+    this.record = accessRecordOf(cfg);
+    const mode = this.record.accessMode;
     this.loadedMode = mode;
-    this.record = new AccessModeBean(
-      mode,
-      '',
-      cfg.ipaddr,
-      cfg.netmask,
-      cfg.gateway,
-      cfg.dns1,
-      cfg.dns2,
-      cfg.username,
-      cfg.password,
-      cfg.auto,
-      '',
-      1,
-    );
     this.setButton(mode !== 'PPPoE' ? 0 : intOf(cfg.auto) === 1 ? 1 : 2);
     const r = this.record;
     this.ipCtl = Utils.getTextController(r.ipAddr);
@@ -192,7 +142,7 @@ export class WanSettingState extends BaseState<WanSetting> {
     if (this.configPending) {
       this.earlyStatus = [ok, value];
       // The hints need no record; the rest waits for the configuration.
-      if (ok && !noBody(value)) this.applyHints(value);
+      if (ok) this.applyHints(wanStatusOf(replyRules.web(value)));
       return;
     }
     void SmartDialog.dismiss();
@@ -201,21 +151,22 @@ export class WanSettingState extends BaseState<WanSetting> {
       this.response(false);
       return;
     }
-    if (noBody(value)) {
+    const reply = replyRules.web(value);
+    if (reply.kind === 'unreadable') {
       this.response(false);
       return;
     }
-    if (webReply(value).code !== 0) {
+    if (reply.kind !== 'ok') {
       this.response(false);
       Utils.showToast(s.loading_failed);
       return;
     }
-    const st = this.applyHints(value);
+    const st = this.applyHints(wanStatusOf(reply));
     if (!st) {
       this.response(false);
       return;
     }
-    const works = (st.ipaddr ?? '') !== '' && st.up === true;
+    const works = wanLinkUp(st);
     const r = this.record;
     this.response(works);
     if (r) {
@@ -237,21 +188,13 @@ export class WanSettingState extends BaseState<WanSetting> {
     this.rebuild();
   }
 
-  /** Reads a status reply with code 0 and applies its two hints; null when it is not one. */
-  private applyHints(body: unknown): RWanStatusBeanEntity | null {
-    const s = S.current;
-    const { code, data } = webReply(body);
-    if (code !== 0) return null;
-    const st = tryRead(() => new RWanStatusBeanEntity().fromJson(data));
+  /** Applies the hints of a link state (none without one); gives the state back. */
+  private applyHints(st: RWanStatusBeanEntity | null): RWanStatusBeanEntity | null {
     if (!st) return null;
-    const mode = intOf(st.workmode);
-    if ((st.dev === 'ccmni' || (st.proto ?? '').includes('mipc')) && mode === 1) {
+    const hint = wanStatusHint(st, S.current);
+    if (hint !== null) {
       this.saveEnabled = false;
-      this.hintText = s.wan_setting_hint1;
-    }
-    if (mode === 2 || mode === 4 || mode === 5) {
-      this.saveEnabled = false;
-      this.hintText = s.wan_setting_hint2;
+      this.hintText = hint;
     }
     return st;
   }
@@ -275,8 +218,7 @@ export class WanSettingState extends BaseState<WanSetting> {
     new RequestUtils(this).getWanStatus(
       (body) => {
         if (!this.mounted) return;
-        const { code, data } = noBody(body) ? { code: null, data: null } : webReply(body);
-        const st = code === 0 ? tryRead(() => new RWanStatusBeanEntity().fromJson(data)) : null;
+        const st = wanStatusOf(replyRules.web(body));
         if (!st) {
           this.response(false);
           return;
@@ -285,7 +227,7 @@ export class WanSettingState extends BaseState<WanSetting> {
           this.initData();
           return;
         }
-        this.response((st.ipaddr ?? '') !== '' && st.up === true);
+        this.response(wanLinkUp(st));
       },
       () => {
         if (this.mounted) this.response(false);
@@ -372,29 +314,34 @@ export class WanSettingState extends BaseState<WanSetting> {
         this.save('dhcp');
         break;
       case 'Static IP': {
-        const error = staticIpError(
-          {
-            ip: this.ipCtl.text.trim(),
-            mask: this.maskCtl.text.trim(),
-            gateway: this.gatewayCtl.text.trim(),
-            dns1: this.dns1Ctl.text.trim(),
-            dns2: this.dns2Ctl.text.trim(),
-          },
-          s,
-        );
+        const error = staticIpError(this.fields(), s);
         if (error !== null) Utils.showToast(error);
         else this.save('static');
         break;
       }
-      case 'PPPoE':
-        if (this.userCtl.text.trim() === '') Utils.showToast(s.user_name_is_empty_hint);
-        else if (this.pwdCtl.text.trim() === '') Utils.showToast(s.password_is_empty_hint);
+      case 'PPPoE': {
+        const error = pppoeError(this.fields(), s);
+        if (error !== null) Utils.showToast(error);
         else if (this.autoDial) this.save('pppoe');
         else this.connectWan(this.dialStatusText === s.connected ? '0' : '1');
         break;
+      }
       default:
         break;
     }
+  }
+
+  /** The fields as typed, trimmed. */
+  private fields(): WanFields {
+    return {
+      ip: this.ipCtl.text.trim(),
+      mask: this.maskCtl.text.trim(),
+      gateway: this.gatewayCtl.text.trim(),
+      dns1: this.dns1Ctl.text.trim(),
+      dns2: this.dns2Ctl.text.trim(),
+      user: this.userCtl.text.trim(),
+      pwd: this.pwdCtl.text.trim(),
+    };
   }
 
   private texts(): { doing: string; success: string; failed: string } {
@@ -422,26 +369,14 @@ export class WanSettingState extends BaseState<WanSetting> {
     const { doing, success, failed } = this.texts();
     const apply = this.isPppoe && this.autoDial;
     Utils.showLoading(doing);
-    const dial = intOf(r.dialMode);
-    const params = new Map<string, string>([
-      ['username', this.userCtl.text.trim()],
-      ['password', this.pwdCtl.text.trim()],
-      ['proto', proto],
-      // Without a configured or chosen dial mode the device dials on command.
-      ['auto', String(dial ?? 0)],
-      ['dns2', this.dns2Ctl.text.trim()],
-      ['dns1', this.dns1Ctl.text.trim()],
-      ['peerdns', '1'],
-      ['ipaddr', this.ipCtl.text.trim()],
-      ['netmask', this.maskCtl.text.trim()],
-      ['gateway', this.gatewayCtl.text.trim()],
-    ]);
+    const params = wanSaveParams(proto, this.fields(), intOf(r.dialMode));
     new RequestUtils(this).setWanMode(
       params,
       (body) => {
         void SmartDialog.dismiss();
-        if (!this.mounted || noBody(body)) return;
-        if (webReply(body).code !== 0) {
+        const reply = replyRules.web(body);
+        if (!this.mounted || reply.kind === 'unreadable') return;
+        if (reply.kind !== 'ok') {
           Utils.showToast(failed);
           return;
         }
@@ -465,8 +400,9 @@ export class WanSettingState extends BaseState<WanSetting> {
       new Map([['connect', connect]]),
       (body) => {
         void SmartDialog.dismiss();
-        if (!this.mounted || noBody(body)) return;
-        if (webReply(body).code !== 0) {
+        const reply = replyRules.web(body);
+        if (!this.mounted || reply.kind === 'unreadable') return;
+        if (reply.kind !== 'ok') {
           Utils.showToast(connect === '1' ? s.connect_failed : s.disconnect_failed);
           return;
         }

@@ -10,66 +10,20 @@ import { TextField } from '../custom_widgets/controls';
 import { RefreshController, SmartRefresher } from '../custom_widgets/smart_refresher';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { S } from '../generated/l10n';
-import { intOf, tryRead } from '../home/home_replies';
 import { AppBar, CardFrame } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
+import { payloadOf, replyRules } from '../utils/device_replies';
 import { RequestUtils } from '../utils/request_utils';
 import { h, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
-
-/** The time between the two scan requests: the device needs it to collect the networks. */
-export const scanDelayMs = 4000;
-/** The time between two link checks of a join. */
-export const joinCheckMs = 5000;
-/** The link state with which the device ends a join that did not come up. */
-const joinFailed = 'failed';
-
-/** The reply read as `T` when it came and says `code` 0; null otherwise. */
-function okReply<T extends { code: unknown; fromJson(json: unknown): T }>(
-  body: unknown,
-  make: () => T,
-): T | null {
-  if (body === null || body === undefined || body === '') return null;
-  const entity = tryRead(() => make().fromJson(body));
-  return entity && intOf(entity.code as never) === 0 ? entity : null;
-}
-
-/** The 5 GHz networks (index "1") before the 2.4 GHz ones (index "2"), none marked connected. */
-export function buildScanList(entity: WifiListEntity): WifiListDataScanlistItem[] {
-  const list: WifiListDataScanlistItem[] = [];
-  const add = (items: WifiListDataScanlistItem[] | null | undefined, index: string) => {
-    for (const item of items ?? []) {
-      if (!item) continue;
-      item.index = index;
-      item.isConnected = false;
-      list.push(item);
-    }
-  };
-  add(entity.data?.scanlist_5g, '1');
-  add(entity.data?.scanlist_2g, '2');
-  return list;
-}
-
-/**
- * Marks the rows that the link names (same BSSID and configured SSID, with an address) and moves the
- * last of them to the top. Returns the new list and whether a row matched.
- */
-export function markConnected(
-  list: WifiListDataScanlistItem[],
-  data: WifiConnectStatusData,
-): { list: WifiListDataScanlistItem[]; matched: boolean } {
-  const status = data.status!;
-  const up = status.ip !== null && status.ip !== '';
-  let last = -1;
-  list.forEach((item, i) => {
-    const hit = up && item.bssid === status.bssid && item.ssid === data.info?.ap_ssid;
-    item.isConnected = hit;
-    if (hit) last = i;
-  });
-  if (last < 0) return { list, matched: false };
-  const top = list[last]!;
-  return { list: [top, ...list.slice(0, last), ...list.slice(last + 1)], matched: true };
-}
+import {
+  buildScanList,
+  joinCheckMs,
+  joinFailed,
+  markConnected,
+  okReply,
+  scanDelayMs,
+} from './wireless_logic';
 
 /** Scans for upstream Wi-Fi networks and joins or leaves one (WLAN route mode). */
 export class WifiList extends StatefulScreen {
@@ -94,8 +48,9 @@ export class WifiListState extends BaseState<WifiList> {
         this.changeLoadingStatus({ status: -1 });
         return;
       }
-      if (body === null || body === undefined || body === '') return;
-      const entity = okReply(body, () => new WifiListEntity());
+      const reply = replyRules.web(body, (b) => new WifiListEntity().fromJson(b));
+      if (reply.kind === 'unreadable') return;
+      const entity = payloadOf(reply);
       if (!entity) {
         this.changeLoadingStatus({ status: -1 });
         return;

@@ -16,24 +16,26 @@ import { h, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { AdvancedSetting } from './advanced_setting';
 import {
+  acceptedParts,
+  labelOf,
+  readWifiMsg,
+  safeModeMap,
+  switchWarns,
+  wifiChangeAccepted,
+  wifiFieldsHint,
+  type SwitchName,
+} from './wireless_logic';
+import { onWifiSaved, showReconnectCard } from './wireless_save';
+import {
+  ChoiceBox,
   fieldStyle,
   labelledRow,
-  labelOf,
-  acceptedParts,
-  onWifiSaved,
-  savePage,
   openMenuUnder,
   passwordField,
   RadioMark,
-  readWifiMsg,
-  safeModeMap,
-  showReconnectCard,
+  savePage,
   WifiMenu,
-  wifiChangeAccepted,
-  ChoiceBox,
-} from './wireless_common';
-
-type SwitchName = 'Unity' | '2.4G' | '5G' | 'Switch';
+} from './wireless_widgets';
 
 /** The device's own Wi-Fi networks: merged or per band, each with its switch, name, security, password. */
 export class WlanSetting extends StatefulScreen {
@@ -103,12 +105,12 @@ export class WlanSettingState extends BaseState<WlanSetting> {
     this.removeFocus();
     const names = this.names.map((c) => c.text.trim());
     const pwds = this.pwds.map((c) => c.text.trim());
-    if (names.some((n) => n === '')) {
-      Utils.showToast(s.wifi_name_is_empty_hint);
-      return;
-    }
-    if (this.labels.some((label, i) => label !== 'Open' && pwds[i]!.length < 8)) {
-      Utils.showToast(s.wifi_pwd_len_hint);
+    const hint = wifiFieldsHint(
+      names.map((name, i) => ({ name, pwd: pwds[i]!, label: this.labels[i]! })),
+      s,
+    );
+    if (hint !== null) {
+      Utils.showToast(hint);
       return;
     }
     void SmartDialog.show(Utils.getChangeWifiHintDialog(this, () => this.send(names, pwds)));
@@ -198,12 +200,7 @@ export class WlanSettingState extends BaseState<WlanSetting> {
       ['name', name],
       ['action', action],
     ]);
-    const warn =
-      (name === 'Unity' && !on) ||
-      (name === '2.4G' && !on && !p.fiveGParams!.isOpen) ||
-      (name === '5G' && !on && !p.twoToFourGParams!.isOpen) ||
-      (name === 'Switch' && on && !p.isOpen);
-    if (!warn) {
+    if (!switchWarns(name, on, p)) {
       this.requestChange(name, on, args);
       return;
     }

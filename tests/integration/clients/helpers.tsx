@@ -29,21 +29,21 @@ export const rulesOf = (sim: Simulator) =>
 export function beanOf(sim: Simulator, mac: string): DeviceBean {
   const c = clientsOf(sim).find((x) => x.mac === mac)!;
   const label = { ra0: '2.4G_WIFI', rai0: '5G_WIFI', ra1: 'guest network' }[c.list] ?? 'other online device';
-  return new DeviceBean(
-    c.name,
-    c.ip,
-    label,
-    c.mac,
-    '0',
-    '0',
-    c.forbid === 'on',
-    c.list !== 'offline',
-    c.list !== 'ra1',
-    false,
-    '0',
-    '0',
-    [],
-  );
+  return new DeviceBean({
+    name: c.name,
+    ip: c.ip,
+    wifiType: label,
+    macAddress: c.mac,
+    upCount: '0',
+    downCount: '0',
+    isForbid: c.forbid === 'on',
+    isOnline: c.list !== 'offline',
+    isOwnDevice: c.list !== 'ra1',
+    isLimiteSpeed: false,
+    maxUploadSpeed: '0',
+    maxDownloadSpeed: '0',
+    openTimes: [],
+  });
 }
 
 export interface Opened {

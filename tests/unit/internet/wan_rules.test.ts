@@ -4,8 +4,10 @@ import {
   accessMenuEntries,
   accessModeOf,
   staticIpError,
+  wanStatusHint,
   type StaticFields,
-} from '../../../src/router_setting_pages/wan_setting';
+} from '../../../src/router_setting_pages/wan_logic';
+import { RWanStatusBeanEntity } from '../../../src/beans/r_wan_status_bean_entity';
 
 const s = S.current;
 const ok: StaticFields = {
@@ -47,7 +49,20 @@ test.each([
 });
 
 const record = (dev: string, workMode: number) =>
-  new AccessModeBean('DHCP', '', '', '', '', '', '', '', '', 1, dev, workMode);
+  new AccessModeBean({
+    accessMode: 'DHCP',
+    statusText: '',
+    ipAddr: '',
+    subnetMask: '',
+    gatewayIp: '',
+    primaryDns: '',
+    secondaryDns: '',
+    pppoeUser: '',
+    pppoePwd: '',
+    dialMode: 1,
+    wanDev: dev,
+    workMode,
+  });
 
 test.each([
   [record('eth1', 1), ['DHCP', 'PPPoE']],
@@ -58,4 +73,16 @@ test.each([
   [null, []],
 ])('access menu %#', (r, entries) => {
   expect(accessMenuEntries(r)).toEqual(entries);
+});
+
+test.each([
+  [{ dev: 'ccmni', workmode: 1 }, s.wan_setting_hint1],
+  [{ dev: 'eth1', proto: 'ql_mipc', workmode: 1 }, s.wan_setting_hint1],
+  [{ dev: 'ccmni', workmode: 3 }, null],
+  [{ dev: 'eth1', proto: 'dhcp', workmode: 1 }, null],
+  [{ dev: 'eth1', workmode: 2 }, s.wan_setting_hint2],
+  [{ dev: 'eth1', workmode: 4 }, s.wan_setting_hint2],
+  [{ dev: 'eth1', workmode: 5 }, s.wan_setting_hint2],
+])('link %j: hint %s', (status, hint) => {
+  expect(wanStatusHint(Object.assign(new RWanStatusBeanEntity(), status), s)).toBe(hint);
 });

@@ -1,17 +1,15 @@
 import { SmsItemEntity } from '../../../src/beans/sms_item_entity';
 import { SmsListEntity } from '../../../src/beans/sms_list_entity';
-import { sortConversations, storageWarning } from '../../../src/router_setting_pages/short_msg_setting';
+import { newPinError, simRecordOf } from '../../../src/router_setting_pages/sim_logic';
 import {
   getNums,
-  newPinError,
   recipientsOf,
-  rpcReply,
-  simRecordOf,
   smsItemsOf,
   smsTimeMs,
+  sortConversations,
   splitFailedEntry,
-} from '../../../src/router_setting_pages/sim_sms_common';
-import { NetError } from '../../../src/utils/http_util';
+  storageWarning,
+} from '../../../src/router_setting_pages/sms_logic';
 import { decodeJson } from '../../../src/utils/json_codec';
 
 const twenty = Array.from({ length: 20 }, (_v, i) => String(100 + i));
@@ -81,13 +79,6 @@ test('messages come in member order; rows sort newest first, a comma time as now
 });
 
 describe('JSON-RPC replies', () => {
-  test.each([
-    [new NetError(1004, 'Connection time out!'), { kind: 'none' }],
-    [null, { kind: 'none' }],
-    [decodeJson('{"result":[5]}'), { kind: 'refused' }],
-    [decodeJson('{"result":[0]}'), { kind: 'ok', payload: null }],
-  ])('%j', (reply, expected) => expect(rpcReply(reply)).toEqual(expected));
-
   test('the SIM record: none without `sim`, undefined when not carried out', () => {
     expect(simRecordOf(decodeJson('{"result":[0,{}]}'))).toBeNull();
     expect(simRecordOf(decodeJson('{"result":[1,{}]}'))).toBeUndefined();

@@ -1,8 +1,4 @@
-import {
-  checkTimes,
-  scheduleSaved,
-  splitTime,
-} from '../../../src/router_setting_pages/indicator_light_setting';
+import { checkTimes, scheduleSaved, splitTime } from '../../../src/router_setting_pages/schedule_logic';
 import { NetError } from '../../../src/utils/http_util';
 
 test.each([

@@ -1,9 +1,20 @@
 import { WifiConnectStatusData } from '../../../src/beans/wifi_connect_status_entity';
 import { WifiListDataScanlistItem, WifiListEntity } from '../../../src/beans/wifi_list_entity';
 import { WifiMsgEntity } from '../../../src/beans/wifi_msg_entity';
-import { getChannels, lastKeyOf, modeRows } from '../../../src/router_setting_pages/advanced_setting';
-import { buildScanList, markConnected } from '../../../src/router_setting_pages/wifi_list';
-import { fillWlanParams, labelOf, safeModeMap } from '../../../src/router_setting_pages/wireless_common';
+import {
+  buildScanList,
+  fillWlanParams,
+  getChannels,
+  labelOf,
+  lastKeyOf,
+  markConnected,
+  modeRows,
+  safeModeMap,
+  switchWarns,
+  wifiFieldsHint,
+  type SwitchName,
+} from '../../../src/router_setting_pages/wireless_logic';
+import { S } from '../../../src/generated/l10n';
 import { decodeJson, type JsonObject } from '../../../src/utils/json_codec';
 
 const obj = (value: unknown) => decodeJson(JSON.stringify(value)) as JsonObject;
@@ -99,6 +110,47 @@ describe('WLAN view records', () => {
   ])('code %j shows label %j', (code, label) => {
     expect(labelOf(safeModeMap, code)).toBe(label);
   });
+});
+
+describe('WLAN saves and switches', () => {
+  const s = S.current;
+  test.each([
+    [[{ name: 'A', pwd: '', label: 'Open' }], null],
+    [[{ name: 'A', pwd: '12345678', label: 'WPA2-PSK' }], null],
+    [[{ name: 'A', pwd: '1234567', label: 'WPA2-PSK' }], s.wifi_pwd_len_hint],
+    // An empty name anywhere is told before a short password.
+    [
+      [
+        { name: 'A', pwd: '1', label: 'WPA2-PSK' },
+        { name: '', pwd: '12345678', label: 'WPA3-SAE' },
+      ],
+      s.wifi_name_is_empty_hint,
+    ],
+  ])('networks %j: %s', (nets, hint) => expect(wifiFieldsHint(nets, s)).toBe(hint));
+
+  const p = fillWlanParams(
+    new WifiMsgEntity().fromJson(
+      obj({
+        GeneralPage: {
+          Unity_switch: 'OFF',
+          Unity: { state: 'down', ssid: 'U', wpapsk: '' },
+          '2.4G': { state: 'up', ssid: 'A', wpapsk: '' },
+          '5G': { state: 'down', ssid: 'B', wpapsk: '' },
+        },
+        AdvancedPage: { '2.4G': {}, '5G': {} },
+      }),
+    ),
+  )!;
+  test.each<[SwitchName, boolean, boolean]>([
+    ['Unity', false, true],
+    ['Unity', true, false],
+    // The 5 GHz network is off: switching off the 2.4 GHz one leaves none.
+    ['2.4G', false, true],
+    ['5G', false, false],
+    // Merging while the merged network is off.
+    ['Switch', true, true],
+    ['Switch', false, false],
+  ])('%s to %s asks first: %s', (name, on, warns) => expect(switchWarns(name, on, p)).toBe(warns));
 });
 
 describe('upstream scan list', () => {

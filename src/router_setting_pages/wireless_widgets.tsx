@@ -1,108 +1,18 @@
-/** Pieces shared by the wireless screens: reading the Wi-Fi reply, security labels, selectors, fields. */
+/** The wireless screens' widgets: the anchored menu, selector boxes, labelled rows, fields, the page frame. */
 import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View, type View as ViewType } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { BuildContext } from '../base/screen';
-import { WifiMsgEntity } from '../beans/wifi_msg_entity';
-import { WifiResultEntity } from '../beans/wifi_result_entity';
 import { TextField, type TextEditingController } from '../custom_widgets/controls';
-import { SmartDialog } from '../custom_widgets/smart_dialog';
-import { WifiParamsBean } from '../databeans/wifi_params_bean';
-import { WlanParamsBean } from '../databeans/wlan_params_bean';
 import { EyePicture } from '../find_router/find_router_pictures';
 import { S } from '../generated/l10n';
-import { rpcOk, rpcPayload, tryRead } from '../home/home_replies';
+import { AppBar } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
-import { isJsonObject } from '../utils/json_codec';
 import { openPopupUnder } from '../utils/popup_utils';
 import { h, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
-import { AppBar } from '../setting/setting_widgets';
 import { labelGap, SelectorBox } from './internet_widgets';
-
-/** Security labels of the WLAN screen, in menu order, with the device's `authmode` codes. */
-export const safeModeMap: ReadonlyMap<string, string> = new Map([
-  ['Open', 'Disable'],
-  ['WPA2-PSK', 'WPA2PSK'],
-  ['WPA3-SAE', 'WPA3PSK'],
-  ['WPA/WPA2-PSK', 'WPAPSKWPA2PSK'],
-  ['WPA2/WPA3-SAE', 'WPA2PSKWPA3PSK'],
-]);
-
-/** The label whose code is `code` (exact text); the empty text when none has it. */
-export function labelOf(map: ReadonlyMap<string, string>, code: string | null | undefined): string {
-  for (const [label, c] of map) if (c === code) return label;
-  return '';
-}
-
-/**
- * The view records of a Wi-Fi configuration reply; null when a record that the screens edit is
- * missing (such a reply is treated as a failed load).
- */
-export function fillWlanParams(entity: WifiMsgEntity): WlanParamsBean | null {
-  const g = entity.GeneralPage;
-  const a = entity.AdvancedPage;
-  if (!g || !a || !g.Unity || !g.x24G || !g.x5G || !a.x24G || !a.x5G) return null;
-  const nets = [g.Unity, g.x24G, g.x5G];
-  if (nets.some((n) => n.ssid === null || n.wpapsk === null)) return null;
-  const band = (name: string, n: typeof g.x5G, r: typeof a.x5G) =>
-    new WifiParamsBean(
-      name,
-      n!.ssid,
-      n!.state === 'up',
-      n!.authmode,
-      n!.wpapsk,
-      n!.hidden === '1',
-      r!.wireless_mode,
-      r!.band_width,
-      r!.channel,
-    );
-  return new WlanParamsBean(
-    g.Unity_switch === 'OFF',
-    g.Unity.ssid,
-    g.Unity.state === 'up',
-    g.Unity.authmode,
-    g.Unity.wpapsk,
-    g.Unity.hidden === '1',
-    band('2.4G WIFI', g.x24G, a.x24G),
-    band('5G WIFI', g.x5G, a.x5G),
-  );
-}
-
-/** Reads a `get_APP_WlanInfo` reply into the reply record and its view records; null on failure. */
-export function readWifiMsg(reply: unknown): { entity: WifiMsgEntity; bean: WlanParamsBean } | null {
-  const payload = rpcPayload(reply);
-  if (payload === null) return null;
-  const entity = tryRead(() => new WifiMsgEntity().fromJson(payload));
-  const bean = entity && tryRead(() => fillWlanParams(entity));
-  return entity && bean ? { entity, bean } : null;
-}
-
-/** The parts of a `set_APP_WlanCfgs` reply, each a record with a `code` (and the power's own code). */
-export function readWifiResult(reply: unknown): WifiResultEntity | null {
-  const payload = rpcPayload(reply);
-  if (payload === null || !isJsonObject(payload)) return null;
-  return tryRead(() => new WifiResultEntity().fromJson(payload));
-}
-
-/** A change reply of the switch and guest calls: `result[0]` 0 and the payload's `code` exactly "200". */
-export function wifiChangeAccepted(reply: unknown): boolean {
-  return rpcOk(reply) !== null;
-}
-
-type ResultPart = 'Gene_Unity' | 'Gene_24G' | 'Gene_5G' | 'Adva_24G' | 'Adva_5G';
-
-/** The sent parts of a `set_APP_WlanCfgs` reply whose `code` is exactly "200". */
-export function acceptedParts(reply: unknown, sent: readonly ResultPart[]): ResultPart[] {
-  const result = readWifiResult(reply);
-  return result ? sent.filter((k) => result[k]?.code === '200') : [];
-}
-
-/** The reconnection card: its button leads back to discovery. */
-export function showReconnectCard(context: BuildContext): void {
-  void SmartDialog.show(Utils.getWifiConnectIOSDialog(context), { clickBgDismissTemp: false });
-}
 
 /** The anchored pop-up list of a selector box: right-aligned rows under a pointer, scrolling past 210. */
 export function WifiMenu({
@@ -251,21 +161,4 @@ export function savePage(
       {body}
     </View>
   );
-}
-
-/** The reply handler of a save: closes the overlay, then `save_failed`, or `save_success` and `onSaved`. */
-export function onWifiSaved(
-  onSaved: (reply: unknown) => void,
-  accepted: (reply: unknown) => boolean = wifiChangeAccepted,
-): (reply: unknown) => void {
-  return (reply) => {
-    void SmartDialog.dismiss();
-    const s = S.current;
-    if (!accepted(reply)) {
-      Utils.showToast(s.save_failed);
-      return;
-    }
-    Utils.showToast(s.save_success);
-    onSaved(reply);
-  };
 }
