@@ -40,7 +40,8 @@ import { WResponseBase1 } from '../../../src/requestbeans/w_response_base1';
 import type { JsonObject } from '../../../src/utils/json_codec';
 import { textForm } from '../../../src/utils/json_codec';
 import type { RequestUtils } from '../../../src/utils/request_utils';
-import { ADMIN_PASSWORD, lastReceived, loginBoth, rpc, ru, startAccessSim, web } from './helpers';
+import { lastReceived } from '../../helpers/request_log';
+import { ADMIN_PASSWORD, loginBoth, rpc, ru, startAccessSim, web } from './helpers';
 
 let sim: Simulator;
 

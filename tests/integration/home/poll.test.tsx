@@ -1,7 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
 import { navigator } from '../../../src/utils/navigator';
-import { advance, mountHome, received, settle, until, simForFile } from './helpers';
+import { advance, settle, until } from '../../helpers/clock';
+import { simForFile } from '../../helpers/fixtures';
+import { received } from '../../helpers/request_log';
+import { mountHome } from '../../helpers/screens';
 
 const sim = simForFile();
 
