@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { BaseState } from '../../src/base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../../src/base/screen';
@@ -20,7 +20,7 @@ export async function renderStack(first: StatefulScreen): Promise<void> {
       <ScreenStack home={() => first} />
     </SmartDialogHost>,
   );
-  await act(async () => void (await jest.advanceTimersByTimeAsync(0)));
+  await advance(0);
 }
 
 export interface PhoneOptions {
