@@ -20,7 +20,8 @@ async function readJson(req: http.IncomingMessage): Promise<Record<string, unkno
 
 /**
  * The control API: POST seed {name} or {seed}, POST fault {key, fault, times?, device?}, POST clear,
- * POST answering {on}, GET state?device=N. Answers true when it handled the request.
+ * POST answering {on}, POST reply {key, reply, times?, device?} (the next calls of key get reply),
+ * GET state?device=N. Answers true when it handled the request.
  */
 export async function handleControl(
   sim: Simulator,
@@ -49,6 +50,14 @@ export async function handleControl(
           String(body.key),
           body.fault as Fault,
           body.times as number | undefined,
+          Number(body.device ?? 0),
+        );
+        break;
+      case '/reply':
+        sim.answerNext(
+          String(body.key),
+          body.reply,
+          body.times === undefined ? 1 : Number(body.times),
           Number(body.device ?? 0),
         );
         break;

@@ -8,6 +8,7 @@ import { type Fault, Faults } from './faults';
 import { buildFrame, PROBE_CONTENT, readFrames } from './frame';
 import { buildRegistry } from './handlers';
 import { HttpStatus, type Registry } from './registry';
+import { CannedReplies } from './replies';
 import { DeviceState, type Seed } from './state';
 
 export interface SimOptions {
@@ -28,6 +29,8 @@ export interface SimDevice {
   state: DeviceState;
   port: number;
   faults: Faults;
+  /** Replies a test set for the next calls of a key, in place of the device's own answer. */
+  replies: CannedReplies;
 }
 
 export const DEFAULT_SEED_PATH = path.join(__dirname, 'seeds', 'default.json');
@@ -98,6 +101,7 @@ export class Simulator {
       if (this.devices[i]) {
         this.devices[i].state = new DeviceState(d);
         this.devices[i].faults.clear();
+        this.devices[i].replies.clear();
       }
     });
   }
@@ -112,6 +116,15 @@ export class Simulator {
       return;
     }
     this.devices[device].faults.set(key, fault, times);
+  }
+
+  /**
+   * Answers the next `times` calls of `key` (a JSON-RPC method "object.method", or a request path such as
+   * "/cgi-bin/luci/admin/...") with `reply`: the `result` array of a JSON-RPC reply, or a web reply's body.
+   * Sessions and tokens are checked as usual first. A new seed drops what is left.
+   */
+  answerNext(key: string, reply: unknown, times = 1, device = 0): void {
+    this.devices[device].replies.set(key, reply, times);
   }
 
   clearFaults(): void {
@@ -179,7 +192,12 @@ export class Simulator {
   }
 
   private async addDevice(seed: Seed['devices'][number], port: number): Promise<void> {
-    const dev: SimDevice = { state: new DeviceState(seed), port: 0, faults: new Faults() };
+    const dev: SimDevice = {
+      state: new DeviceState(seed),
+      port: 0,
+      faults: new Faults(),
+      replies: new CannedReplies(),
+    };
     const server = http.createServer((req, res) => void this.handle(dev, req, res));
     await new Promise<void>((resolve) => server.listen(port, this.host, () => resolve()));
     dev.port = (server.address() as AddressInfo).port;
@@ -277,12 +295,19 @@ export class Simulator {
     if (url.pathname === '/ubus') {
       if (!rpc || !Array.isArray(rpc.params)) return new HttpStatus(400, 'bad request');
       const [session, object, m, args] = rpc.params;
-      const handler = this.registry.rpc.get(`${String(object)}.${String(m)}`);
+      const key = `${String(object)}.${String(m)}`;
+      const handler = this.registry.rpc.get(key);
       const isLogin = object === 'session' && m === 'login';
       if (!isLogin && !state.validSession(session)) return new HttpStatus(403, 'session expired');
-      const result = handler
-        ? handler({ device: state, session: String(session), args: (args ?? {}) as Record<string, unknown> })
-        : [3];
+      const canned = handler ? dev.replies.take(key) : null;
+      let result: unknown = [3];
+      if (canned) result = canned.reply;
+      else if (handler)
+        result = handler({
+          device: state,
+          session: String(session),
+          args: (args ?? {}) as Record<string, unknown>,
+        });
       return { jsonrpc: '2.0', id: (rpc as { id?: unknown }).id ?? '1', result };
     }
     if (method === 'POST') {
@@ -294,14 +319,16 @@ export class Simulator {
       } catch {
         return new HttpStatus(400, 'bad json');
       }
-      return route.handle({ ...base, body: parsed });
+      const canned = dev.replies.take(url.pathname);
+      return canned ? canned.reply : route.handle({ ...base, body: parsed });
     }
     const route = this.registry.web.get(url.pathname);
     if (!route) return new HttpStatus(404, 'not found');
     if (route.auth && (!state.webToken || headers.token !== state.webToken)) {
       return new HttpStatus(403, 'login expired');
     }
-    return route.handle(base);
+    const canned = dev.replies.take(url.pathname);
+    return canned ? canned.reply : route.handle(base);
   }
 }
 

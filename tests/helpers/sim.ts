@@ -1,4 +1,6 @@
-import { startSimulator, type SimOptions, type Simulator } from '../../devsim/server';
+import { loadSeed, startSimulator, type SimOptions, type Simulator } from '../../devsim/server';
+import { namedSeed } from '../../devsim/control';
+import type { Seed } from '../../devsim/state';
 import { FieldsProvider } from '../../src/providers/fields_provider';
 import { HttpUtil } from '../../src/utils/http_util';
 
@@ -12,6 +14,13 @@ export async function startTestSim(opts: SimOptions = {}): Promise<Simulator> {
 
 export { freeUdpPort } from '../../scripts/preview_host';
 
+/** A named seed of the simulator (a fresh copy), after `change` adapted it. */
+export function seed(name = 'default', change?: (s: Seed) => void): Seed {
+  const s = name === 'default' ? loadSeed() : namedSeed(name);
+  change?.(s);
+  return s;
+}
+
 /** Makes the simulated device the current one, with no session. */
 export function pointAt(sim: Simulator, device = 0): void {
   const fp = FieldsProvider.instance;
@@ -21,3 +30,18 @@ export function pointAt(sim: Simulator, device = 0): void {
   fp.setUserTokenBrenlow('');
   HttpUtil.reset();
 }
+
+/** The device answers the next `times` calls of an RPC method ("object.method") with `result`. */
+export function rpcReplies(sim: Simulator, key: string, result: unknown[], times = 1): void {
+  sim.answerNext(key, result, times);
+}
+
+/**
+ * The device answers the next `times` requests of a web path (under /cgi-bin/luci), GET or POST, with
+ * `body`.
+ */
+export function webReplies(sim: Simulator, path: string, body: unknown, times = 1): void {
+  sim.answerNext('/cgi-bin/luci' + path, body, times);
+}
+
+export { webReplies as postReplies };

@@ -2,12 +2,8 @@ import type { AxiosError } from 'axios';
 
 import { loadSeed, type Simulator } from '../../../devsim/server';
 import type { Seed } from '../../../devsim/state';
-import { FieldsProvider } from '../../../src/providers/fields_provider';
-import { LoginBean } from '../../../src/requestbeans/login_bean';
-import { AppConfig } from '../../../src/utils/app_config';
-import { eventBus, EventBusUtils, type EventType } from '../../../src/utils/event_bus_util';
-import type { JsonObject } from '../../../src/utils/json_codec';
 import { RequestUtils } from '../../../src/utils/request_utils';
+import { loginAs } from '../../helpers/login';
 import { pointAt, startTestSim } from '../../helpers/sim';
 
 /** A device password no other text of the run contains, so the log scan can look for it. */
@@ -27,8 +23,6 @@ export async function startAccessSim(change?: (seed: Seed) => void): Promise<Sim
   pointAt(sim);
   return sim;
 }
-
-export { pointAt } from '../../helpers/sim';
 
 export const ru = (): RequestUtils => new RequestUtils(null);
 
@@ -62,37 +56,5 @@ export function rpc(run: (cb: (r: unknown) => void) => void, waitMs = 3000): Pro
   });
 }
 
-/** Collects the events of one type until `stop` is called. */
-export function collect<T>(type: EventType<T>): { events: T[]; stop(): void } {
-  const events: T[] = [];
-  const sub = eventBus.receive(type, (e) => events.push(e));
-  return { events, stop: () => EventBusUtils.clear(sub) };
-}
-
-/** Both logins, the way the login screen runs them; the tokens go into FieldsProvider. */
-export async function loginBoth(password = ADMIN_PASSWORD): Promise<void> {
-  const fp = FieldsProvider.instance;
-  const params = new Map<string, unknown>([
-    ['username', 'admin'],
-    ['password', password],
-    ['timeout', AppConfig.sessionTimeout],
-  ]);
-  const w = await web((ok, fail) => ru().login(params, ok, fail));
-  fp.setUserTokenPellam(String((w.data as JsonObject).get('token')));
-  const r = (await rpc((cb) =>
-    ru().loginBrenlow(new LoginBean('admin', password, AppConfig.sessionTimeout), cb),
-  )) as JsonObject;
-  const payload = (r.get('result') as unknown[])[1] as JsonObject;
-  fp.setUserTokenBrenlow(String(payload.get('ubus_rpc_session')));
-}
-
-/** The last request the device received. */
-export function lastReceived(
-  sim: Simulator,
-  device = 0,
-): { method: string; url: string; headers: Record<string, string>; body: string } {
-  const list = sim.device(device).state.received;
-  return list[list.length - 1];
-}
-
-export const flush = (ms = 30): Promise<void> => new Promise((r) => setTimeout(r, ms));
+/** Both logins to the current device with the test seed's password. */
+export const loginBoth = (password = ADMIN_PASSWORD): Promise<void> => loginAs(password);

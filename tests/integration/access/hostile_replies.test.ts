@@ -5,7 +5,8 @@ import type { LogBean } from '../../../src/cache/cache_beans';
 import { FieldsProvider } from '../../../src/providers/fields_provider';
 import { ExceptionHandle, HttpUtil, MAX_REPLY_BYTES, NetError } from '../../../src/utils/http_util';
 import { Utils } from '../../../src/utils/utils';
-import { flush, rpc, ru, web } from './helpers';
+import { flush } from '../../helpers/clock';
+import { rpc, ru, web } from './helpers';
 
 interface Seen {
   url: string;

@@ -10,18 +10,11 @@ import { ConnectStateEvent, RestartSuccessEvent } from '../../../src/utils/event
 import { ExceptionHandle, HttpUtil, NetError } from '../../../src/utils/http_util';
 import type { JsonObject } from '../../../src/utils/json_codec';
 import { Utils } from '../../../src/utils/utils';
-import {
-  collect,
-  flush,
-  lastReceived,
-  loginBoth,
-  NO_CALLBACK,
-  pointAt,
-  rpc,
-  ru,
-  startAccessSim,
-  web,
-} from './helpers';
+import { flush } from '../../helpers/clock';
+import { collect } from '../../helpers/events';
+import { lastReceived } from '../../helpers/request_log';
+import { pointAt } from '../../helpers/sim';
+import { loginBoth, NO_CALLBACK, rpc, ru, startAccessSim, web } from './helpers';
 
 const STATUS = '/cgi-bin/luci/admin/status-main/get_status_info';
 const LOGIN = '/cgi-bin/luci/login/action_login';

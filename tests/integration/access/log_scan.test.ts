@@ -3,7 +3,8 @@ import { LogBean } from '../../../src/cache/cache_beans';
 import { DbUtils } from '../../../src/cache/db_utils';
 import { FieldsProvider } from '../../../src/providers/fields_provider';
 import { LoginBean } from '../../../src/requestbeans/login_bean';
-import { ADMIN_PASSWORD, flush, loginBoth, rpc, ru, startAccessSim, web } from './helpers';
+import { flush } from '../../helpers/clock';
+import { ADMIN_PASSWORD, loginBoth, rpc, ru, startAccessSim, web } from './helpers';
 
 const PIN = '7391';
 const NEW_PIN = '8264';

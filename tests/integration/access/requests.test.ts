@@ -40,12 +40,18 @@ import { WResponseBase1 } from '../../../src/requestbeans/w_response_base1';
 import type { JsonObject } from '../../../src/utils/json_codec';
 import { textForm } from '../../../src/utils/json_codec';
 import type { RequestUtils } from '../../../src/utils/request_utils';
-import { ADMIN_PASSWORD, lastReceived, loginBoth, rpc, ru, startAccessSim, web } from './helpers';
+import { lastReceived } from '../../helpers/request_log';
+import { ADMIN_PASSWORD, loginBoth, rpc, ru, startAccessSim, testSeed, web } from './helpers';
 
 let sim: Simulator;
 
 beforeAll(async () => {
   sim = await startAccessSim();
+});
+
+// Each test starts from the seed's device, logged in: saves and reboots change the device.
+beforeEach(async () => {
+  sim.loadSeed(testSeed());
   await loginBoth();
 });
 
@@ -78,6 +84,8 @@ interface Row {
   read(reply: unknown): boolean;
   /** The request ends the sessions it ran in; log in again after it. */
   endsSession?: boolean;
+  /** Rows whose requests put the device in the state this one needs; they are sent first. */
+  after?: string[];
 }
 
 const LUCI = '/cgi-bin/luci';
@@ -208,6 +216,7 @@ const ROWS: Row[] = [
   },
   {
     name: 'connectWifi',
+    after: ['setWifiParams'],
     sees: `${LUCI}/admin/vq_workmode/wifi_connect`,
     web: (r, ok, f) => r.connectWifi(m(['wifi_index', '2'], ['connect', '1']), ok, f),
     read: (d) => {
@@ -246,12 +255,14 @@ const ROWS: Row[] = [
   },
   {
     name: 'getWanStatus',
+    after: ['setWorkMode', 'setWanMode'],
     sees: `${LUCI}/admin/vq_wan/get_wan_status`,
     web: (r, ok, f) => r.getWanStatus(ok, f),
     read: (d) => new RWanStatusBeanEntity().fromJson(pOk(d)).dev === 'eth1',
   },
   {
     name: 'connectWan',
+    after: ['setWorkMode', 'setWanMode'],
     sees: `${LUCI}/admin/vq_wan/connect_wan`,
     web: (r, ok, f) => r.connectWan(m(['connect', '1']), ok, f),
     read: (d) => PResponseBase.fromJson(d).code === 0,
@@ -306,12 +317,14 @@ const ROWS: Row[] = [
   },
   {
     name: 'setApnMsg',
+    after: ['addApnMsg'],
     sees: 'mvrq_api.apn_modify',
     rpc: (r, cb) => r.setApnMsg(cb, m(['manual', apn()])),
     read: code200,
   },
   {
     name: 'apnActive',
+    after: ['addApnMsg'],
     sees: 'mvrq_api.apn_active',
     rpc: (r, cb) => r.apnActive(cb, m(['apn1', 'auto'], ['apn2', 'travel'])),
     read: code200,
@@ -382,12 +395,14 @@ const ROWS: Row[] = [
   },
   {
     name: 'setChangePin',
+    after: ['setEnablePin'],
     sees: 'mtk.cell.set_change_pin',
     rpc: (r, cb) => r.setChangePin(cb, m(['old_pin', '1234'], ['new_pin', '5678'])),
     read: (x) => new BaseEntity().fromJson(payload(x)).code === '200',
   },
   {
     name: 'setDisablePin',
+    after: ['setEnablePin', 'setChangePin'],
     sees: 'mtk.cell.set_disable_pin',
     rpc: (r, cb) => r.setDisablePin(cb, m(['pin_str', '5678'])),
     read: (x) => new BaseEntity().fromJson(payload(x)).code === '200',
@@ -595,9 +610,16 @@ test('both tables and the quick-setup save: 62 requests', () => {
   expect(new Set(ROWS.map((r) => r.name)).size).toBe(62);
 });
 
+/** Sends the request of a row and gives its reply. */
+async function send(row: Row): Promise<unknown> {
+  if (row.web) return (await web((ok, fail) => row.web!(ru(), ok, fail as never))).data;
+  return rpc((cb) => row.rpc!(ru(), cb));
+}
+
 test.each(ROWS.map((r) => [r.name, r] as const))(
   '%s reaches the device once and its reply reads',
   async (_name, row) => {
+    for (const name of row.after ?? []) await send(ROWS.find((r) => r.name === name)!);
     const state = sim.device().state;
     const before = state.received.length;
     let reply: unknown;

@@ -9,8 +9,9 @@ import { FindDeviceSuccessEvent } from '../../../src/utils/events';
 import { ProtocolUtils } from '../../../src/utils/protocol_utils';
 import { udpManage } from '../../../src/utils/udp_manager';
 import { Utils } from '../../../src/utils/utils';
+import { flush } from '../../helpers/clock';
+import { collect } from '../../helpers/events';
 import { freeUdpPort, startTestSim } from '../../helpers/sim';
-import { collect, flush } from './helpers';
 
 let sim: Simulator;
 let phone: NodePlatform;

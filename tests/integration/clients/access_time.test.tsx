@@ -4,20 +4,13 @@ import { AddAccessTimeControl } from '../../../src/add_access_time_control/add_a
 import { DeviceTimeLimitBean } from '../../../src/databeans/device_time_limit_bean';
 import { EditAccessTime } from '../../../src/edit_access_time/edit_access_time';
 import { navigator } from '../../../src/utils/navigator';
-import {
-  advance,
-  beanOf,
-  openOver,
-  queriesTo,
-  received,
-  rulesOf,
-  settle,
-  shows,
-  webReplies,
-  ANNA,
-  NAS,
-  simForFile,
-} from './helpers';
+import { advance, settle } from '../../helpers/clock';
+import { simForFile } from '../../helpers/fixtures';
+import { openOver } from '../../helpers/open_over';
+import { queriesTo, received } from '../../helpers/request_log';
+import { shows } from '../../helpers/screens';
+import { webReplies } from '../../helpers/sim';
+import { beanOf, rulesOf, ANNA, NAS } from './helpers';
 
 const sim = simForFile();
 

@@ -2,20 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { DeviceMsg } from '../../../src/device_msg/device_msg';
 import { navigator } from '../../../src/utils/navigator';
-import {
-  advance,
-  beanOf,
-  clientsOf,
-  mountHome,
-  openOver,
-  received,
-  rpcArgs,
-  rpcReplies,
-  settle,
-  shows,
-  ANNA,
-  simForFile,
-} from './helpers';
+import { advance, settle } from '../../helpers/clock';
+import { simForFile } from '../../helpers/fixtures';
+import { openOver } from '../../helpers/open_over';
+import { received, rpcArgs } from '../../helpers/request_log';
+import { mountHome, shows } from '../../helpers/screens';
+import { rpcReplies } from '../../helpers/sim';
+import { beanOf, clientsOf, ANNA } from './helpers';
 
 const sim = simForFile();
 

@@ -4,21 +4,14 @@ import { VisitorWifiBean } from '../../../src/databeans/visitor_wifi_bean';
 import { DeviceNetworkRateSetting } from '../../../src/router_setting_pages/device_network_rate_setting';
 import { NetworkRateSetting } from '../../../src/router_setting_pages/network_rate_setting';
 import { navigator } from '../../../src/utils/navigator';
-import {
-  advance,
-  cleanUp,
-  beanOf,
-  clientsOf,
-  openOver,
-  qosOf,
-  rpcArgs,
-  rpcReplies,
-  settle,
-  shows,
-  ANNA,
-  NAS,
-  simForFile,
-} from './helpers';
+import { closeScreens as cleanUp } from '../../helpers/app_reset';
+import { advance, settle } from '../../helpers/clock';
+import { simForFile } from '../../helpers/fixtures';
+import { openOver } from '../../helpers/open_over';
+import { rpcArgs } from '../../helpers/request_log';
+import { shows } from '../../helpers/screens';
+import { rpcReplies } from '../../helpers/sim';
+import { beanOf, clientsOf, qosOf, ANNA, NAS } from './helpers';
 
 const sim = simForFile();
 

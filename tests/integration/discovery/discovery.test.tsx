@@ -13,7 +13,10 @@ import { ProtocolUtils } from '../../../src/utils/protocol_utils';
 import { udpManage } from '../../../src/utils/udp_manager';
 import { navigator } from '../../../src/utils/navigator';
 import { FieldsProvider } from '../../../src/providers/fields_provider';
-import { advance, discover, launch, seed, setUpDiscovery, settle, topScreen, until } from './helpers';
+import { advance, settle, untilTicking as until } from '../../helpers/clock';
+import { setUpDiscovery } from '../../helpers/fixtures';
+import { discover, launch, topScreen } from '../../helpers/screens';
+import { seed } from '../../helpers/sim';
 
 const twoDevices = () =>
   seed('default', (s) => {

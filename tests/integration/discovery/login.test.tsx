@@ -8,7 +8,10 @@ import { Login } from '../../../src/login/login';
 import type { NodePlatform } from '../../../src/platform/node';
 import { FieldsProvider } from '../../../src/providers/fields_provider';
 import { navigator } from '../../../src/utils/navigator';
-import { advance, mountScreen, seed, settle, setUpDiscovery, until } from './helpers';
+import { advance, settle, untilTicking as until } from '../../helpers/clock';
+import { setUpDiscovery } from '../../helpers/fixtures';
+import { seed } from '../../helpers/sim';
+import { mountScreen } from './helpers';
 
 const env = setUpDiscovery(() =>
   seed('default', (s) => {

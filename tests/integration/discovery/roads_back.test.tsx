@@ -11,17 +11,10 @@ import { CancelTimerEvent, RestartSuccessEvent } from '../../../src/utils/events
 import { navigator } from '../../../src/utils/navigator';
 import { RequestUtils } from '../../../src/utils/request_utils';
 import { udpManage } from '../../../src/utils/udp_manager';
-import {
-  advance,
-  count,
-  discover,
-  launch,
-  setUpDiscovery,
-  settle,
-  topScreen,
-  until,
-  type Phone,
-} from './helpers';
+import { advance, settle, untilTicking as until } from '../../helpers/clock';
+import { collect as count } from '../../helpers/events';
+import { setUpDiscovery } from '../../helpers/fixtures';
+import { discover, launch, topScreen, type Phone } from '../../helpers/screens';
 
 const env = setUpDiscovery();
 

@@ -1,16 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import {
-  advance,
-  loginTo,
-  mountHome,
-  received,
-  seed,
-  settle,
-  restartsPerTest,
-  simForFile,
-  until,
-} from './helpers';
+import { advance, settle, until } from '../../helpers/clock';
+import { restartsPerTest } from '../../helpers/events';
+import { simForFile } from '../../helpers/fixtures';
+import { loginTo } from '../../helpers/login';
+import { received } from '../../helpers/request_log';
+import { mountHome } from '../../helpers/screens';
+import { seed } from '../../helpers/sim';
 
 const sim = simForFile({ login: false });
 

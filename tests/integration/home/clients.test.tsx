@@ -1,7 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Simulator } from '../../../devsim/server';
-import { advance, mountHome, settle, simForFile, until } from './helpers';
+import { advance, settle, until } from '../../helpers/clock';
+import { simForFile } from '../../helpers/fixtures';
+import { mountHome } from '../../helpers/screens';
 
 const sim = simForFile();
 

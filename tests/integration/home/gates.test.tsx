@@ -5,18 +5,13 @@ import { eventBus } from '../../../src/utils/event_bus_util';
 import { CancelTimerEvent, VersionCheckEvent } from '../../../src/utils/events';
 import { navigator } from '../../../src/utils/navigator';
 import { Utils } from '../../../src/utils/utils';
-import {
-  advance,
-  loginTo,
-  mountHome,
-  received,
-  seed,
-  settle,
-  restartsPerTest,
-  simForFile,
-  StubScreen,
-  topState,
-} from './helpers';
+import { advance, settle } from '../../helpers/clock';
+import { restartsPerTest } from '../../helpers/events';
+import { simForFile } from '../../helpers/fixtures';
+import { loginTo } from '../../helpers/login';
+import { received } from '../../helpers/request_log';
+import { mountHome, StubScreen, topState } from '../../helpers/screens';
+import { seed } from '../../helpers/sim';
 
 const sim = simForFile({ login: false });
 // Tests put stand-ins into the app's page table; each starts from the app's own table.

@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { homePages } from '../../../src/home/home_pages';
 import { RouterMsg } from '../../../src/router_msg/router_msg';
-import { advance, mountHome, settle, simForFile } from './helpers';
+import { advance, settle } from '../../helpers/clock';
+import { simForFile } from '../../helpers/fixtures';
+import { mountHome } from '../../helpers/screens';
 
 const sim = simForFile();
 beforeEach(() => {

@@ -5,7 +5,10 @@ import { FieldsController } from '../../../src/controllers/fields_controller';
 import { Home } from '../../../src/home/home';
 import { navigator } from '../../../src/utils/navigator';
 import { Utils } from '../../../src/utils/utils';
-import { advance, mountHome, received, settle, until, simForFile } from './helpers';
+import { advance, settle, until } from '../../helpers/clock';
+import { simForFile } from '../../helpers/fixtures';
+import { received } from '../../helpers/request_log';
+import { mountHome } from '../../helpers/screens';
 
 const sim = simForFile();
 

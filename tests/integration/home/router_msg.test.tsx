@@ -4,7 +4,10 @@ import { homePages } from '../../../src/home/home_pages';
 import { RouterMsg } from '../../../src/router_msg/router_msg';
 import { navigator } from '../../../src/utils/navigator';
 import { Utils } from '../../../src/utils/utils';
-import { advance, mountHome, received, settle, simForFile } from './helpers';
+import { advance, settle } from '../../helpers/clock';
+import { simForFile } from '../../helpers/fixtures';
+import { received } from '../../helpers/request_log';
+import { mountHome } from '../../helpers/screens';
 
 const sim = simForFile();
 beforeEach(() => {

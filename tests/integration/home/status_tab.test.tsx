@@ -1,6 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { advance, loginTo, mountHome, seed, settle, simForFile, until } from './helpers';
+import { advance, settle, until } from '../../helpers/clock';
+import { simForFile } from '../../helpers/fixtures';
+import { loginTo } from '../../helpers/login';
+import { mountHome } from '../../helpers/screens';
+import { seed } from '../../helpers/sim';
 
 const sim = simForFile({ login: false });
 

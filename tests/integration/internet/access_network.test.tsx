@@ -3,19 +3,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { AccessNetworkSetting } from '../../../src/router_setting_pages/access_network_setting';
 import { eventBus, EventBusUtils } from '../../../src/utils/event_bus_util';
 import { RestartSuccessEvent } from '../../../src/utils/events';
-import {
-  advance,
-  lastArgs,
-  lastQuery,
-  openOver,
-  received,
-  reseed,
-  rpcReplies,
-  settle,
-  shows,
-  simForFile,
-  webReplies,
-} from './helpers';
+import { advance, settle } from '../../helpers/clock';
+import { simForFile } from '../../helpers/fixtures';
+import { reseed } from '../../helpers/login';
+import { openOver } from '../../helpers/open_over';
+import { lastArgs, lastQuery, received } from '../../helpers/request_log';
+import { shows } from '../../helpers/screens';
+import { rpcReplies, webReplies } from '../../helpers/sim';
 
 const sim = simForFile();
 

@@ -2,7 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { APNProfileList } from '../../../src/router_setting_pages/apn_profile_list';
 import { navigator } from '../../../src/utils/navigator';
-import { advance, lastArgs, openOver, received, rpcReplies, settle, shows, simForFile } from './helpers';
+import { advance, settle } from '../../helpers/clock';
+import { simForFile } from '../../helpers/fixtures';
+import { openOver } from '../../helpers/open_over';
+import { lastArgs, received } from '../../helpers/request_log';
+import { shows } from '../../helpers/screens';
+import { rpcReplies } from '../../helpers/sim';
 
 const sim = simForFile();
 

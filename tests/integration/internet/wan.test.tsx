@@ -2,17 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { WanSetting } from '../../../src/router_setting_pages/wan_setting';
 import { WorkModeSetting } from '../../../src/router_setting_pages/work_mode_setting';
-import {
-  advance,
-  lastQuery,
-  openOver,
-  received,
-  settle,
-  shows,
-  webReplies,
-  reseed,
-  simForFile,
-} from './helpers';
+import { advance, settle } from '../../helpers/clock';
+import { simForFile } from '../../helpers/fixtures';
+import { reseed } from '../../helpers/login';
+import { openOver } from '../../helpers/open_over';
+import { lastQuery, received } from '../../helpers/request_log';
+import { shows } from '../../helpers/screens';
+import { webReplies } from '../../helpers/sim';
 
 const sim = simForFile({ seed: 'ethernet' });
 

@@ -3,17 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { WorkModeSetting } from '../../../src/router_setting_pages/work_mode_setting';
 import { navigator } from '../../../src/utils/navigator';
 import { Utils } from '../../../src/utils/utils';
-import {
-  advance,
-  lastQuery,
-  openOver,
-  received,
-  reseed,
-  settle,
-  shows,
-  simForFile,
-  webReplies,
-} from './helpers';
+import { advance, settle } from '../../helpers/clock';
+import { simForFile } from '../../helpers/fixtures';
+import { reseed } from '../../helpers/login';
+import { openOver } from '../../helpers/open_over';
+import { lastQuery, received } from '../../helpers/request_log';
+import { shows } from '../../helpers/screens';
+import { webReplies } from '../../helpers/sim';
 
 const sim = simForFile();
 

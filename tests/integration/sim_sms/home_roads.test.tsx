@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Utils } from '../../../src/utils/utils';
-import { advance, mountHome, reseed, settle, simForFile, topState } from '../internet/helpers';
+import { advance, settle } from '../../helpers/clock';
+import { simForFile } from '../../helpers/fixtures';
+import { reseed } from '../../helpers/login';
+import { mountHome, topState } from '../../helpers/screens';
 
 const sim = simForFile();
 

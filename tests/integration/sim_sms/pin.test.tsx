@@ -3,17 +3,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ModifyPin } from '../../../src/router_setting_pages/modify_pin';
 import { ModifyPin1 } from '../../../src/router_setting_pages/modify_pin1';
 import { PinManage } from '../../../src/router_setting_pages/pin_manage';
-import {
-  advance,
-  lastArgs,
-  openOver,
-  received,
-  reseed,
-  rpcReplies,
-  settle,
-  shows,
-  simForFile,
-} from '../internet/helpers';
+import { advance, settle } from '../../helpers/clock';
+import { simForFile } from '../../helpers/fixtures';
+import { reseed } from '../../helpers/login';
+import { openOver } from '../../helpers/open_over';
+import { lastArgs, received } from '../../helpers/request_log';
+import { shows } from '../../helpers/screens';
+import { rpcReplies } from '../../helpers/sim';
 
 const sim = simForFile();
 

@@ -6,17 +6,12 @@ import { CreateShortMsg } from '../../../src/router_setting_pages/create_short_m
 import { SendShortMsgDetail } from '../../../src/router_setting_pages/send_short_msg_detail';
 import { ShortMsgDetail, type ShortMsgDetailState } from '../../../src/router_setting_pages/short_msg_detail';
 import { ShortMsgSetting } from '../../../src/router_setting_pages/short_msg_setting';
-import {
-  advance,
-  lastArgs,
-  openOver,
-  received,
-  rpcReplies,
-  settle,
-  shows,
-  simForFile,
-  topState,
-} from '../internet/helpers';
+import { advance, settle } from '../../helpers/clock';
+import { simForFile } from '../../helpers/fixtures';
+import { openOver } from '../../helpers/open_over';
+import { lastArgs, received } from '../../helpers/request_log';
+import { shows, topState } from '../../helpers/screens';
+import { rpcReplies } from '../../helpers/sim';
 
 const sim = simForFile();
 

@@ -14,10 +14,11 @@ import { About } from '../../../src/router_setting_pages/about';
 import { Logs, type LogsState } from '../../../src/router_setting_pages/logs';
 import { ProtocolPage } from '../../../src/router_setting_pages/protocol_page';
 import { navigator } from '../../../src/utils/navigator';
+import { advance, until } from '../../helpers/clock';
+import { setUpScreenTests } from '../../helpers/fixtures';
 import { renderStack } from '../../helpers/screens';
-import { advance, setUpHomeTimers, until } from './helpers';
 
-setUpHomeTimers();
+setUpScreenTests();
 
 let dir: string;
 let phone: NodePlatform;

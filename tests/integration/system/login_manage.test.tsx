@@ -5,19 +5,14 @@ import { eventBus, EventBusUtils } from '../../../src/utils/event_bus_util';
 import { LoginAgainEvent } from '../../../src/utils/events';
 import { navigator } from '../../../src/utils/navigator';
 import { FieldsProvider } from '../../../src/providers/fields_provider';
-import {
-  advance,
-  mountHome,
-  openLoginManagePage,
-  received,
-  settle,
-  shows,
-  webReplies,
-  type Mounted,
-  simForFile,
-} from './helpers';
+import { advance, settle } from '../../helpers/clock';
+import { simForFile } from '../../helpers/fixtures';
+import { received } from '../../helpers/request_log';
+import { mountHome, shows, type Mounted } from '../../helpers/screens';
+import { webReplies } from '../../helpers/sim';
+import { openLoginManagePage } from './helpers';
 
-const sim = simForFile({ clearFaults: true });
+const sim = simForFile();
 beforeEach(() => {
   FieldsProvider.instance.setRouterName('Living room router');
   FieldsProvider.instance.setMac('A4:3C:19:5E:20:7B');

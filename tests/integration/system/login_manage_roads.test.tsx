@@ -6,16 +6,9 @@ import { Login } from '../../../src/login/login';
 import { ChangePassword } from '../../../src/router_setting_pages/change_password';
 import { FieldsProvider } from '../../../src/providers/fields_provider';
 import { navigator } from '../../../src/utils/navigator';
-import {
-  advance,
-  discover,
-  launch,
-  settle,
-  setUpDiscovery,
-  topScreen,
-  until,
-  type Phone,
-} from '../discovery/helpers';
+import { advance, settle, untilTicking as until } from '../../helpers/clock';
+import { setUpDiscovery } from '../../helpers/fixtures';
+import { discover, launch, topScreen, type Phone } from '../../helpers/screens';
 import { openLoginManagePage } from './helpers';
 
 const env = setUpDiscovery();

@@ -4,9 +4,13 @@ import type { StatefulScreen } from '../../../src/base/screen';
 import { IndicatorLightSetting } from '../../../src/router_setting_pages/indicator_light_setting';
 import { NightModeSetting } from '../../../src/router_setting_pages/night_mode_setting';
 import { navigator } from '../../../src/utils/navigator';
-import { advance, mountHome, received, rpcReplies, settle, shows, simForFile } from './helpers';
+import { advance, settle } from '../../helpers/clock';
+import { simForFile } from '../../helpers/fixtures';
+import { received } from '../../helpers/request_log';
+import { mountHome, shows } from '../../helpers/screens';
+import { rpcReplies } from '../../helpers/sim';
 
-const sim = simForFile({ clearFaults: true });
+const sim = simForFile();
 
 type Schedule = { closeTime: string; openTime: string; action: string };
 const led = () => sim().device(0).state.data.led as Schedule;

@@ -3,9 +3,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { eventBus, EventBusUtils } from '../../../src/utils/event_bus_util';
 import { RestartSuccessEvent } from '../../../src/utils/events';
 import { navigator } from '../../../src/utils/navigator';
-import { advance, mountHome, received, settle, rpcReplies, shows, webReplies, simForFile } from './helpers';
+import { advance, settle } from '../../helpers/clock';
+import { simForFile } from '../../helpers/fixtures';
+import { received } from '../../helpers/request_log';
+import { mountHome, shows } from '../../helpers/screens';
+import { rpcReplies, webReplies } from '../../helpers/sim';
 
-const sim = simForFile({ clearFaults: true });
+const sim = simForFile();
 
 const devinfo = () => sim().device(0).state.data.devinfo as Record<string, string>;
 

@@ -6,19 +6,11 @@ import { Login } from '../../../src/login/login';
 import { navigator } from '../../../src/utils/navigator';
 import { RestartSuccessEvent } from '../../../src/utils/events';
 import { ShortcutSetting } from '../../../src/shortcut_setting/shortcut_setting';
-import {
-  advance,
-  count,
-  launch,
-  seed,
-  settle,
-  setUpDiscovery,
-  topScreen,
-  until,
-  type Phone,
-} from '../discovery/helpers';
-import { pointAt } from '../../helpers/sim';
-import { postReplies, shows } from './helpers';
+import { advance, settle, untilTicking as until } from '../../helpers/clock';
+import { collect as count } from '../../helpers/events';
+import { setUpDiscovery } from '../../helpers/fixtures';
+import { launch, topScreen, type Phone, shows } from '../../helpers/screens';
+import { seed, pointAt, postReplies } from '../../helpers/sim';
 
 // A second device, set up already, answers after the one that waits for its quick setup.
 const env = setUpDiscovery(() =>

@@ -4,17 +4,14 @@ import { BeansProvider } from '../../../src/providers/beans_provider';
 import { SelectSignalMode } from '../../../src/router_setting_pages/select_signal_mode';
 import { WlanSetting } from '../../../src/router_setting_pages/wlan_setting';
 import { navigator } from '../../../src/utils/navigator';
-import {
-  advance,
-  countRestarts,
-  lastArgs,
-  openOver,
-  rpcReplies,
-  settle,
-  shows,
-  simForFile,
-  wifiOf,
-} from './helpers';
+import { advance, settle } from '../../helpers/clock';
+import { countRestarts } from '../../helpers/events';
+import { simForFile } from '../../helpers/fixtures';
+import { openOver } from '../../helpers/open_over';
+import { lastArgs } from '../../helpers/request_log';
+import { shows } from '../../helpers/screens';
+import { rpcReplies } from '../../helpers/sim';
+import { wifiOf } from './helpers';
 
 const sim = simForFile();
 

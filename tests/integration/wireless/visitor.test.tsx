@@ -2,17 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { VisitorNetworkSetting } from '../../../src/router_setting_pages/visitor_network_setting';
 import { navigator } from '../../../src/utils/navigator';
-import {
-  advance,
-  countRestarts,
-  lastArgs,
-  openOver,
-  rpcCount,
-  rpcReplies,
-  settle,
-  shows,
-  simForFile,
-} from './helpers';
+import { advance, settle } from '../../helpers/clock';
+import { countRestarts } from '../../helpers/events';
+import { simForFile } from '../../helpers/fixtures';
+import { openOver } from '../../helpers/open_over';
+import { lastArgs, rpcCount } from '../../helpers/request_log';
+import { shows } from '../../helpers/screens';
+import { rpcReplies } from '../../helpers/sim';
 
 const sim = simForFile();
 

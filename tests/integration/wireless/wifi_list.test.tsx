@@ -1,17 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { WifiList } from '../../../src/router_setting_pages/wifi_list';
-import {
-  advance,
-  lastQuery,
-  openOver,
-  reseed,
-  settle,
-  shows,
-  simForFile,
-  until,
-  webReplies,
-} from './helpers';
+import { advance, settle, until } from '../../helpers/clock';
+import { simForFile } from '../../helpers/fixtures';
+import { reseed } from '../../helpers/login';
+import { openOver } from '../../helpers/open_over';
+import { lastQuery } from '../../helpers/request_log';
+import { shows } from '../../helpers/screens';
+import { webReplies } from '../../helpers/sim';
 
 const sim = simForFile();
 

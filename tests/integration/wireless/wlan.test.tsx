@@ -3,18 +3,14 @@ import { handleBackPress } from '../../../src/utils/navigator';
 
 import { WlanSetting } from '../../../src/router_setting_pages/wlan_setting';
 import { BeansProvider } from '../../../src/providers/beans_provider';
-import {
-  advance,
-  countRestarts,
-  lastArgs,
-  openOver,
-  rpcCount,
-  rpcReplies,
-  settle,
-  shows,
-  simForFile,
-  wifiOf,
-} from './helpers';
+import { advance, settle } from '../../helpers/clock';
+import { countRestarts } from '../../helpers/events';
+import { simForFile } from '../../helpers/fixtures';
+import { openOver } from '../../helpers/open_over';
+import { lastArgs, rpcCount } from '../../helpers/request_log';
+import { shows } from '../../helpers/screens';
+import { rpcReplies } from '../../helpers/sim';
+import { wifiOf } from './helpers';
 
 const sim = simForFile();
 

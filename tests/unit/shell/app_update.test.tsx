@@ -11,7 +11,7 @@ import { AppConfig } from '../../../src/utils/app_config';
 import { runApkDownload, runVersionCheck, checkInterval } from '../../../src/utils/app_update';
 import { eventBus, EventBusUtils } from '../../../src/utils/event_bus_util';
 import { VersionCheckEvent } from '../../../src/utils/events';
-import { advance } from './helpers';
+import { advance } from '../../helpers/clock';
 
 type Download = (url: string, dest: string, onProgress?: (p: DownloadProgress) => void) => Promise<void>;
 

@@ -6,10 +6,12 @@ import { LoadingStaus } from '../../../src/base/base_state';
 import { Config, SmartDialog } from '../../../src/custom_widgets/smart_dialog';
 import { navigator } from '../../../src/utils/navigator';
 import { Utils } from '../../../src/utils/utils';
-import { advance, cleanOverlay, LabelScreen, LabelState, mountStack } from './helpers';
+import { resetApp } from '../../helpers/app_reset';
+import { advance } from '../../helpers/clock';
+import { LabelScreen, LabelState, mountStack } from './helpers';
 
 jest.useFakeTimers();
-afterEach(cleanOverlay);
+afterEach(resetApp);
 
 const top = () => navigator.top!.state as unknown as LabelState;
 const labels = () => navigator.stack.map((r) => (r.screen as LabelScreen).label);

@@ -18,7 +18,7 @@ import { createNodePlatform } from '../../../src/platform/node';
 import { eventBus, EventBusUtils } from '../../../src/utils/event_bus_util';
 import { RestartSuccessEvent } from '../../../src/utils/events';
 import { Utils } from '../../../src/utils/utils';
-import { advance } from './helpers';
+import { advance } from '../../helpers/clock';
 
 jest.useFakeTimers();
 afterEach(async () => {

@@ -1,15 +1,12 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { act, render } from '@testing-library/react-native';
 
 import { BaseState } from '../../../src/base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../../../src/base/screen';
-import { SmartDialog, SmartDialogHost } from '../../../src/custom_widgets/smart_dialog';
 import { setPlatform } from '../../../src/platform';
 import { createNodePlatform, type NodePlatform } from '../../../src/platform/node';
-import { navigator, ScreenStack } from '../../../src/utils/navigator';
-
-export const advance = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+import { advance } from '../../helpers/clock';
+import { renderStack } from '../../helpers/screens';
 
 /** A plain screen with a label; `onInitData` counts its loads. */
 export class LabelScreen extends StatefulScreen {
@@ -53,18 +50,7 @@ export async function mountStack(
 ): Promise<NodePlatform> {
   const p = createNodePlatform({ isAndroid: opts.isAndroid ?? true });
   setPlatform(p);
-  navigator.reset();
-  render(
-    <SmartDialogHost>
-      <ScreenStack home={() => first} />
-    </SmartDialogHost>,
-  );
+  await renderStack(first);
   await advance(10);
   return p;
-}
-
-export async function cleanOverlay(): Promise<void> {
-  await act(async () => void SmartDialog.dismiss());
-  await advance(5000);
-  navigator.reset();
 }

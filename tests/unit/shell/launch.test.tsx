@@ -8,7 +8,7 @@ import { createNodePlatform, type NodePlatform } from '../../../src/platform/nod
 import { navigator } from '../../../src/utils/navigator';
 import { resetPreferencesLoad } from '../../../src/utils/preferences';
 import { SmartDialog } from '../../../src/custom_widgets/smart_dialog';
-import { advance } from './helpers';
+import { advance } from '../../helpers/clock';
 
 jest.mock(
   '../../../src/find_router/find_router',

@@ -6,10 +6,12 @@ import { Config, SmartDialog } from '../../../src/custom_widgets/smart_dialog';
 import { navigator } from '../../../src/utils/navigator';
 import { openPopupUnder, showPopupUnder } from '../../../src/utils/popup_utils';
 import { Utils } from '../../../src/utils/utils';
-import { advance, button, cleanOverlay, LabelScreen, LabelState, mountStack } from './helpers';
+import { resetApp } from '../../helpers/app_reset';
+import { advance } from '../../helpers/clock';
+import { button, LabelScreen, LabelState, mountStack } from './helpers';
 
 jest.useFakeTimers();
-afterEach(cleanOverlay);
+afterEach(resetApp);
 
 /** A home screen as navigation sees it: its state in `homeState`, with the two poll hooks. */
 class FakeHome extends LabelScreen {

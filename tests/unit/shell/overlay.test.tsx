@@ -4,10 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Config, SmartDialog, SmartDialogHost } from '../../../src/custom_widgets/smart_dialog';
 import { Utils } from '../../../src/utils/utils';
+import { advance } from '../../helpers/clock';
 
 jest.useFakeTimers();
-
-const advance = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 
 function mountHost() {
   return render(

@@ -8,10 +8,12 @@ import { SmartDialog } from '../../../src/custom_widgets/smart_dialog';
 import { HintCards } from '../../../src/setting/setting_widgets';
 import { navigator } from '../../../src/utils/navigator';
 import { Utils } from '../../../src/utils/utils';
-import { advance, cleanOverlay, LabelScreen, type LabelState, mountStack } from './helpers';
+import { resetApp } from '../../helpers/app_reset';
+import { advance } from '../../helpers/clock';
+import { LabelScreen, type LabelState, mountStack } from './helpers';
 
 jest.useFakeTimers();
-afterEach(cleanOverlay);
+afterEach(resetApp);
 
 const top = () => navigator.top!.state as unknown as LabelState;
 
