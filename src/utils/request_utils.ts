@@ -13,7 +13,7 @@ import {
 
 import type { BuildContext } from '../base/screen';
 import { S } from '../generated/l10n';
-import type { FieldsProvider } from '../providers/fields_provider';
+import { FieldsProvider } from '../providers/fields_provider';
 import type { LoginBean } from '../requestbeans/login_bean';
 import { RequestBase } from '../requestbeans/request_base';
 import { AppConfig } from './app_config';
@@ -36,7 +36,6 @@ import {
 import { encodeJson } from './json_codec';
 import { logTime, saveDeviceLog } from './log_mask';
 import { asOwner } from './overlay_owner';
-import { Utils } from './utils';
 
 /** What a JSON-RPC call or the quick-setup save hands back: the decoded reply, or the failure. */
 export type RpcCallback = (result: unknown) => void;
@@ -94,7 +93,7 @@ export class RequestUtils {
   }
 
   private fields(): FieldsProvider {
-    return Utils.getFieldProvider(this.context);
+    return FieldsProvider.instance;
   }
 
   // ----------------------------------------------------------------------------------------------

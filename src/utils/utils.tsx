@@ -45,8 +45,8 @@ import {
   getVersionCode,
   openSetting,
   requestPermission,
-  saveLog,
 } from './native_calls';
+import { saveLog } from './log_mask';
 import { backPage, createRoute, toPage, toPageAndRemove } from './navigator';
 import { getContent, getHeader, getSettingItem, getTitle } from './text_styles';
 

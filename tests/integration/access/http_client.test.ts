@@ -4,12 +4,12 @@ import type { AddressInfo } from 'node:net';
 import type { Fault } from '../../../devsim/faults';
 import type { Simulator } from '../../../devsim/server';
 import type { LogBean } from '../../../src/cache/cache_beans';
+import { DbUtils } from '../../../src/cache/db_utils';
 import { FieldsProvider } from '../../../src/providers/fields_provider';
 import { AppConfig } from '../../../src/utils/app_config';
 import { ConnectStateEvent, RestartSuccessEvent } from '../../../src/utils/events';
 import { ExceptionHandle, HttpUtil, NetError } from '../../../src/utils/http_util';
 import type { JsonObject } from '../../../src/utils/json_codec';
-import { Utils } from '../../../src/utils/utils';
 import {
   collect,
   flush,
@@ -72,7 +72,9 @@ describe('shared client', () => {
     );
     expect(params.size).toBe(0);
     const logged: string[] = [];
-    jest.spyOn(Utils, 'saveLog').mockImplementation((b: LogBean) => void logged.push(String(b.content)));
+    jest
+      .spyOn(DbUtils.getInstance(), 'insertItem')
+      .mockImplementation(async (b) => void logged.push(String((b as LogBean).content)));
     await web((ok, fail) => ru().getLoginStatus(ok, fail));
     jest.restoreAllMocks();
     // The request record shows the bare "?" of a query without pairs (Node's HTTP stack drops it on the wire).

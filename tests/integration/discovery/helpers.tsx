@@ -5,6 +5,7 @@ import { namedSeed } from '../../../devsim/control';
 import type { Seed } from '../../../devsim/state';
 import type { StatefulScreen } from '../../../src/base/screen';
 import type { LogBean } from '../../../src/cache/cache_beans';
+import { DbUtils } from '../../../src/cache/db_utils';
 import { SmartDialog } from '../../../src/custom_widgets/smart_dialog';
 import { FindRouter, type FindRouterState } from '../../../src/find_router/find_router';
 import { setPlatform } from '../../../src/platform';
@@ -16,7 +17,6 @@ import { eventBus, EventBusUtils, type EventType } from '../../../src/utils/even
 import { HttpUtil } from '../../../src/utils/http_util';
 import { navigator } from '../../../src/utils/navigator';
 import { udpManage } from '../../../src/utils/udp_manager';
-import { Utils } from '../../../src/utils/utils';
 import { renderStack } from '../../helpers/screens';
 import { freeUdpPort, pointAt, startTestSim } from '../../helpers/sim';
 
@@ -51,7 +51,9 @@ export function setUpDiscovery(makeSeed: () => Seed = () => seed()): {
     sim.clearFaults();
     sim.answering = true;
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    jest.spyOn(Utils, 'saveLog').mockImplementation((bean: LogBean) => void logs.push(String(bean.content)));
+    jest
+      .spyOn(DbUtils.getInstance(), 'insertItem')
+      .mockImplementation(async (bean) => void logs.push(String((bean as LogBean).content)));
   });
   afterEach(async () => {
     await act(async () => void SmartDialog.dismiss());
