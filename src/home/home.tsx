@@ -31,7 +31,7 @@ import {
   getResetDialogWidget,
   getRestartSuccessDialogWidget,
 } from './home_cards';
-import { getDeviceWidget, PageController } from './home_device_tab';
+import { getDeviceWidget } from './home_device_tab';
 import {
   addRateSample,
   isFirmwareTooOld,
@@ -44,6 +44,7 @@ import { DeviceTabIcon, SettingTabIcon, StatusIcon } from './home_pictures';
 import { intOf, keepSameClients, readClientList, rpcPayload, tryRead } from './home_replies';
 import { getRouterSettingWidget } from './home_setting_tab';
 import { getPinStatus, getStatusWidget, statusLine } from './home_status_tab';
+import { PageController, type HomeView } from './home_view';
 import { Memo } from './memo';
 import { PollGate } from './poll_gate';
 import { restartHold } from './restart_hold';
@@ -73,7 +74,7 @@ const backExitMs = 2000;
 /** The tabs not shown are built by this time after the first frame, even without a client list. */
 const tabsAtTheLatestMs = 1000;
 
-export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> {
+export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implements HomeView {
   override state = { tabsBuilt: false };
 
   routerInfo: RouterMsgBean | null = null;
