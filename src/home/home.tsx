@@ -13,6 +13,7 @@ import type { DeviceBean } from '../databeans/device_bean';
 import { RouterMsgBean } from '../databeans/router_msg_bean';
 import { S } from '../generated/l10n';
 import { platform } from '../platform';
+import { restartHold } from '../session/restart_hold';
 import { PResponseBase } from '../requestbeans/p_response_base';
 import { RWorkModeBean } from '../requestbeans/r_work_mode_bean';
 import { StatusResponseBean } from '../requestbeans/status_response_bean';
@@ -47,7 +48,6 @@ import { getPinStatus, getStatusWidget, statusLine } from './home_status_tab';
 import { PageController, type HomeView } from './home_view';
 import { Memo } from './memo';
 import { PollGate } from './poll_gate';
-import { restartHold } from './restart_hold';
 
 /** The dashboard opened once both device sessions exist. */
 export class Home extends StatefulScreen {

@@ -8,6 +8,7 @@ import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { DeviceBean } from '../databeans/device_bean';
 import { S } from '../generated/l10n';
 import { PResponseBase } from '../requestbeans/p_response_base';
+import { restartHold } from '../session/restart_hold';
 import { AppColors } from '../utils/colors';
 import { eventBus } from '../utils/event_bus_util';
 import { RestartSuccessEvent } from '../utils/events';
@@ -19,7 +20,6 @@ import { getContent, getHeader } from '../utils/text_styles';
 import { Utils } from '../utils/utils';
 import type { HomeView } from './home_view';
 import { intOf, rpcOk, rpcPayload, tryRead } from './home_replies';
-import { restartHold } from './restart_hold';
 
 const grey = '#A8ADB3';
 

@@ -12,7 +12,7 @@ import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { DeviceIdentity } from '../find_router/device_identity';
 import { EyePicture } from '../find_router/find_router_pictures';
 import { S } from '../generated/l10n';
-import { adminPasswordHint, maxAdminPasswordLength } from '../login/login_logic';
+import { adminPasswordHint, maxAdminPasswordLength } from '../session/admin_password';
 import { intOf, tryRead } from '../home/home_replies';
 import { AppBar, CheckBox } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
