@@ -9,6 +9,7 @@ import { DbUtils } from '../cache/db_utils';
 import { LogBean } from '../cache/cache_beans';
 import { ConnectHelper } from '../connect_helper/connect_helper';
 import { AppButton, getBtnStyle } from '../custom_widgets/app_button';
+import { DeviceIdentity } from '../custom_widgets/device_identity';
 import { SearchDialog } from '../custom_widgets/search_dialog';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { RouterMsgUdpBean } from '../databeans/router_msg_udp_bean';
@@ -37,7 +38,6 @@ import { h, sp, sw, w } from '../utils/screen_util';
 import { udpManage } from '../utils/udp_manager';
 import { Utils } from '../utils/utils';
 import { addDevice, firstSetupRecord, parseAnswer, pickView } from './find_router_logic';
-import { DeviceIdentity } from './device_identity';
 import { NotFindRouterPicture, TitleBar, WifiPicture } from './find_router_pictures';
 
 /** The longest a search runs. */

@@ -9,7 +9,7 @@ import { AppButton, getBtnStyle } from '../custom_widgets/app_button';
 import { TextField } from '../custom_widgets/controls';
 import type { RouterMsgUdpBean } from '../databeans/router_msg_udp_bean';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
-import { DeviceIdentity } from '../find_router/device_identity';
+import { DeviceIdentity } from '../custom_widgets/device_identity';
 import { EyePicture } from '../find_router/find_router_pictures';
 import { S } from '../generated/l10n';
 import { adminPasswordHint, maxAdminPasswordLength } from '../session/admin_password';
