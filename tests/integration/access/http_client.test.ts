@@ -207,6 +207,43 @@ describe('failure codes', () => {
   });
 });
 
+describe('log records of the per-call client', () => {
+  test('request without a body line, reply and failure with the body as handed over, each before the callback', async () => {
+    await loginBoth();
+    const logged: string[] = [];
+    jest
+      .spyOn(DbUtils.getInstance(), 'insertItem')
+      .mockImplementation(async (b) => void logged.push(String((b as LogBean).content)));
+    let seenAtCallback = -1;
+    await rpc((cb) =>
+      ru().getApnMsg((r) => {
+        seenAtCallback = logged.length;
+        cb(r);
+      }),
+    );
+    sim.setFault('mvrq_api.apn_get', { kind: 'status', status: 500 }, 1);
+    await rpc((cb) => ru().getApnMsg(cb));
+    jest.restoreAllMocks();
+    const uri = `http://127.0.0.1:${sim.device().port}/ubus`;
+    const envelope = '{"jsonrpc":"2.0","id":"1","method":"call","params":["******","mvrq_api","apn_get",{}]}';
+    expect(seenAtCallback).toBe(2);
+    expect(logged[0]).toBe(
+      `请求：uri == ${uri}\n` +
+        '请求：headers == {Accept: application/json, text/plain, */*, Content-Type: application/json}\n' +
+        '请求：params == {}',
+    );
+    expect(logged[1]).toMatch(
+      new RegExp(`^响应URI == ${uri}\\n响应的请求参数 == \\{\\}\\n响应的请求data == `),
+    );
+    expect(logged[1].split('\n')[2]).toBe('响应的请求data == ' + envelope);
+    expect(logged[3].split('\n').slice(0, 3)).toEqual([
+      `请求错误的uri == ${uri}`,
+      '请求错误的参数 == {}',
+      '请求错误的data == ' + envelope,
+    ]);
+  });
+});
+
 describe('307 redirects of JSON-RPC calls', () => {
   test('to the same device: re-sent once through the shared client, which keeps the headers', async () => {
     await loginBoth();
