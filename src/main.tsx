@@ -1,4 +1,4 @@
-import React, { useCallback, type ReactNode } from 'react';
+import React, { useCallback, useEffect, type ReactNode } from 'react';
 import { Image, Platform, StatusBar, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import launcherIcon from '../assets/images/ic_launcher.png';
@@ -36,8 +36,27 @@ function logPreferredLocales(locales: readonly Locale[]): void {
   console.log('当前系统语言为：' + '[' + locales.map(localeToString).join(', ') + ']');
 }
 
+/**
+ * The log database is the app's, not a screen's: open from the start (nothing waits for it) until the
+ * root goes.
+ */
+function useLogDatabase(): void {
+  useEffect(() => {
+    const store = DbUtils.getInstance();
+    try {
+      store.openDb().catch((e) => console.log('log database failed to open: ' + String(e)));
+    } catch (e) {
+      console.log('log database failed to open: ' + String(e));
+    }
+    return () => {
+      store.closeDb().catch((e: unknown) => console.log('log database not closed: ' + String(e)));
+    };
+  }, []);
+}
+
 /** The root: scaling, status bar, locales, the overlay host over the screen stack, list defaults. */
 export function MyApp(): React.JSX.Element {
+  useLogDatabase();
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     ScreenUtil.init(width, height);
@@ -70,7 +89,7 @@ export class MyHomePageState extends BaseState<MyHomePage> {
 
   override initState(): void {
     this.interceptBack = true;
-    // Nothing waits for the database or the folders; only the sheet waits, and only for the store.
+    // Nothing waits for the folders; only the sheet waits, and only for the store.
     this.prefsReady = loadPreferences().then(
       () => true,
       (e) => {
@@ -78,13 +97,6 @@ export class MyHomePageState extends BaseState<MyHomePage> {
         return false;
       },
     );
-    try {
-      DbUtils.getInstance()
-        .openDb()
-        .catch((e) => console.log('log database failed to open: ' + String(e)));
-    } catch (e) {
-      console.log('log database failed to open: ' + String(e));
-    }
     void FileUtils.init();
     super.initState();
   }

@@ -1,5 +1,7 @@
 import React, { type ReactNode } from 'react';
 
+import { eventBus, EventBusUtils, type EventType } from '../utils/event_bus_util';
+
 /**
  * A screen is a plain object that its caller constructs with whatever it needs; it names the
  * React class component that draws it (its state). The navigator renders `createState()` with
@@ -42,9 +44,15 @@ export interface BuildContext {
   readonly mounted: boolean;
 }
 
+/** Stops one timer or subscription; calling it again does nothing. */
+export type Cancel = () => void;
+
+const nothingToCancel: Cancel = () => {};
+
 /**
  * The React class component of a screen. `build` draws; `initState` runs once, before the first
  * draw; `dispose` when the screen goes. Rebuild with `rebuild()` or React's own `setState`.
+ * Timers and event subscriptions taken through `later`, `every` and `subscribe` end with the screen.
  */
 export abstract class ScreenState<W extends StatefulScreen, S = object>
   extends React.Component<ScreenProps<W>, S>
@@ -52,7 +60,10 @@ export abstract class ScreenState<W extends StatefulScreen, S = object>
 {
   private started = false;
   private alive = false;
+  /** Once unmounted the screen takes no timer or subscription any more. */
+  private gone = false;
   private readonly afterFrame: (() => void)[] = [];
+  private readonly held = new Set<Cancel>();
 
   constructor(props: ScreenProps<W>) {
     super(props);
@@ -80,6 +91,46 @@ export abstract class ScreenState<W extends StatefulScreen, S = object>
     if (this.alive) this.forceUpdate();
   }
 
+  /**
+   * Runs `fn` once after `ms`, unless the screen has gone by then (also when asked from `initState`,
+   * before the screen is on view). The result cancels it.
+   */
+  later(ms: number, fn: () => void): Cancel {
+    if (this.gone) return nothingToCancel;
+    const timer = setTimeout(() => {
+      cancel();
+      fn();
+    }, ms);
+    const cancel = this.hold(() => clearTimeout(timer));
+    return cancel;
+  }
+
+  /** Runs `fn` every `ms` until it is cancelled or the screen goes. */
+  every(ms: number, fn: () => void): Cancel {
+    if (this.gone) return nothingToCancel;
+    const timer = setInterval(fn, ms);
+    return this.hold(() => clearInterval(timer));
+  }
+
+  /** Hands `fn` each event of the app's bus of that type until it is cancelled or the screen goes. */
+  subscribe<T>(type: EventType<T>, fn: (event: T) => void): Cancel {
+    if (this.gone) return nothingToCancel;
+    const subscription = eventBus.receive(type, fn);
+    return this.hold(() => EventBusUtils.clear(subscription));
+  }
+
+  private hold(stop: () => void): Cancel {
+    let active = true;
+    const cancel = () => {
+      if (!active) return;
+      active = false;
+      this.held.delete(cancel);
+      stop();
+    };
+    this.held.add(cancel);
+    return cancel;
+  }
+
   /** Runs `callback` once, right after the first frame has been drawn. */
   protected addPostFrameCallback(callback: () => void): void {
     if (this.alive) setTimeout(() => this.alive && callback(), 0);
@@ -98,10 +149,13 @@ export abstract class ScreenState<W extends StatefulScreen, S = object>
 
   override componentWillUnmount(): void {
     this.alive = false;
+    this.gone = true;
     const self = this as unknown as ScreenState<StatefulScreen>;
     if (this.props.widget.currentState === self) this.props.widget.currentState = null;
     if (this.props.route?.state === self) this.props.route.state = null;
     this.dispose();
+    // Also when a screen's `dispose` leaves out the base's.
+    for (const cancel of [...this.held]) cancel();
   }
 
   override render(): ReactNode {

@@ -25,7 +25,6 @@ export class SearchDialogState extends BaseState<SearchDialog> {
   private readonly controller = new Animated.Value(0);
   private readonly animation = this.controller.interpolate({ inputRange: [0, 1], outputRange: [0, 360] });
   private running: Animated.CompositeAnimation | null = null;
-  private disposed = false;
 
   override initState(): void {
     this.forward();
@@ -33,7 +32,6 @@ export class SearchDialogState extends BaseState<SearchDialog> {
   }
 
   private forward(): void {
-    if (this.disposed) return;
     this.controller.setValue(0);
     this.running = Animated.timing(this.controller, {
       toValue: 1,
@@ -42,12 +40,12 @@ export class SearchDialogState extends BaseState<SearchDialog> {
       useNativeDriver: false,
     });
     this.running.start(({ finished }) => {
-      if (finished) this.forward();
+      // A sweep that ends after the overlay has gone starts no other.
+      if (finished && this.mounted) this.forward();
     });
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.running?.stop();
     super.dispose();
   }

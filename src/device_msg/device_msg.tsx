@@ -73,7 +73,7 @@ export class DeviceMsg extends StatefulScreen {
 export class DeviceMsgState extends BaseState<DeviceMsg> {
   private limitLoaded = false;
   private rulesLoaded = false;
-  private rateTimer: ReturnType<typeof setInterval> | null = null;
+  private rateTimer: (() => void) | null = null;
 
   private get device(): DeviceBean {
     return this.widget.device;
@@ -151,7 +151,7 @@ export class DeviceMsgState extends BaseState<DeviceMsg> {
 
   refreshRate(): void {
     if (this.rateTimer !== null) return;
-    this.rateTimer = setInterval(() => this.getDeviceRate(), rateRefreshMs);
+    this.rateTimer = this.every(rateRefreshMs, () => this.getDeviceRate());
   }
 
   getChangeNameDialogWidget(controller: TextEditingController): ReactNode {
@@ -218,8 +218,6 @@ export class DeviceMsgState extends BaseState<DeviceMsg> {
   }
 
   override dispose(): void {
-    if (this.rateTimer !== null) clearInterval(this.rateTimer);
-    this.rateTimer = null;
     void SmartDialog.dismiss();
     super.dispose();
   }

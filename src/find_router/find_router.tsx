@@ -5,7 +5,6 @@ import { RouterPicture } from '../../assets/images/pictures';
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
 import type { IsFirstOpenEntity } from '../beans/is_first_open_entity';
-import { DbUtils } from '../cache/db_utils';
 import { LogBean } from '../cache/cache_beans';
 import { ConnectHelper } from '../connect_helper/connect_helper';
 import { AppButton, getBtnStyle } from '../custom_widgets/app_button';
@@ -24,7 +23,7 @@ import { rememberedPasswordFor } from '../session/remembered_password';
 import { restartHold } from '../session/restart_hold';
 import { ShortcutSetting } from '../shortcut_setting/shortcut_setting';
 import { AppColors } from '../utils/colors';
-import { eventBus, EventBusUtils, type StreamSubscription } from '../utils/event_bus_util';
+import { eventBus } from '../utils/event_bus_util';
 import {
   CancelTimerEvent,
   ConnectStateEvent,
@@ -78,11 +77,9 @@ export class FindRouterState extends BaseState<FindRouter> {
   /** A first-setup check is under way. */
   private checking = false;
   private readonly backPress = new BackPressExit();
-  private networkTimer: ReturnType<typeof setInterval> | null = null;
-  private searchTimer: ReturnType<typeof setTimeout> | null = null;
-  private subscriptions: StreamSubscription[] = [];
+  private networkTimer: (() => void) | null = null;
+  private searchTimer: (() => void) | null = null;
   private stopLifecycle: (() => void) | null = null;
-  private disposed = false;
 
   override initState(): void {
     Utils.requestPermission();
@@ -91,12 +88,10 @@ export class FindRouterState extends BaseState<FindRouter> {
       if (state === 'resumed') this.initTimer();
       else if (state === 'paused') this.cancelTimer();
     });
-    this.subscriptions = [
-      eventBus.receive(ConnectStateEvent, (e) => this.onConnectState(e.state)),
-      eventBus.receive(FindDeviceSuccessEvent, (e) => this.onFindDevice(e.json)),
-      eventBus.receive(RestartSuccessEvent, () => this.onRestart()),
-      eventBus.receive(LoginAgainEvent, (e) => this.onLoginAgain(e.routerName)),
-    ];
+    this.subscribe(ConnectStateEvent, (e) => this.onConnectState(e.state));
+    this.subscribe(FindDeviceSuccessEvent, (e) => this.onFindDevice(e.json));
+    this.subscribe(RestartSuccessEvent, () => this.onRestart());
+    this.subscribe(LoginAgainEvent, (e) => this.onLoginAgain(e.routerName));
     this.cancelTimer();
     this.initTimer();
     // Under a login screen from the start: no search until the user comes back here.
@@ -109,12 +104,12 @@ export class FindRouterState extends BaseState<FindRouter> {
   }
 
   initTimer(): void {
-    if (this.networkTimer || this.disposed) return;
-    this.networkTimer = setInterval(() => Utils.checkNetWork(), networkCheckMs);
+    if (this.networkTimer) return;
+    this.networkTimer = this.every(networkCheckMs, () => Utils.checkNetWork());
   }
 
   cancelTimer(): void {
-    if (this.networkTimer) clearInterval(this.networkTimer);
+    this.networkTimer?.();
     this.networkTimer = null;
   }
 
@@ -134,7 +129,6 @@ export class FindRouterState extends BaseState<FindRouter> {
   // Network watch
 
   private onConnectState(state: number): void {
-    if (this.disposed) return;
     // Under a later screen nothing of this one shows: the watch runs without drawing it again.
     const watch = this.isDisplay ? (fn: () => void) => this.rebuild(fn) : (fn: () => void) => fn();
     watch(() => {
@@ -166,7 +160,7 @@ export class FindRouterState extends BaseState<FindRouter> {
   /** Still on Wi-Fi: another network name means the phone joined another network. */
   private checkWifiName(): void {
     void Utils.getIpAddress().then((name) => {
-      if (this.disposed) return;
+      if (!this.mounted) return;
       udpLog('当前连接的WIFI名字:' + name + '   上次连接的WIFI名字：' + this.lastWifiName);
       if (!name || name === this.lastWifiName) return;
       this.lastWifiName = name;
@@ -187,11 +181,11 @@ export class FindRouterState extends BaseState<FindRouter> {
     this.devices.length = 0;
     udpManage.sendBroadCast();
     void SmartDialog.show(new SearchDialog());
-    if (this.searchTimer) clearTimeout(this.searchTimer);
-    this.searchTimer = setTimeout(() => {
+    this.searchTimer?.();
+    this.searchTimer = this.later(searchTimeoutMs, () => {
       this.searchTimer = null;
-      if (!this.disposed) this.hideRefreshDialog();
-    }, searchTimeoutMs);
+      this.hideRefreshDialog();
+    });
   }
 
   hideRefreshDialog(): void {
@@ -203,7 +197,6 @@ export class FindRouterState extends BaseState<FindRouter> {
   }
 
   private onFindDevice(text: string): void {
-    if (this.disposed) return;
     const bean = parseAnswer(text);
     // Counted among the search's UDP records of that host (its answer names its own address).
     udpManage.log(bean.ip ?? '', '发现设备：' + bean.toString());
@@ -251,7 +244,7 @@ export class FindRouterState extends BaseState<FindRouter> {
   }
 
   refreshDevices(): void {
-    if (this.disposed) return;
+    if (!this.mounted) return;
     this.rebuild(() => {
       this.hideRefreshDialog();
       this.devicesFound = true;
@@ -338,7 +331,7 @@ export class FindRouterState extends BaseState<FindRouter> {
   // The road back
 
   private onRestart(): void {
-    if (this.disposed || restartHold.held) return;
+    if (restartHold.held) return;
     this.rebuild(() => {
       Keyboard.dismiss();
       void SmartDialog.dismiss();
@@ -359,7 +352,6 @@ export class FindRouterState extends BaseState<FindRouter> {
    * The current device and its session stay as they are.
    */
   private onLoginAgain(routerName: string): void {
-    if (this.disposed) return;
     Keyboard.dismiss();
     void SmartDialog.dismiss();
     this.autoLogin = null;
@@ -373,16 +365,7 @@ export class FindRouterState extends BaseState<FindRouter> {
   }
 
   override dispose(): void {
-    this.disposed = true;
-    for (const sub of this.subscriptions) EventBusUtils.clear(sub);
-    this.subscriptions = [];
     void SmartDialog.dismiss();
-    this.cancelTimer();
-    if (this.searchTimer) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
-    DbUtils.getInstance()
-      .closeDb()
-      .catch((e: unknown) => console.log('log store not closed', e));
     this.stopLifecycle?.();
     this.stopLifecycle = null;
     super.dispose();

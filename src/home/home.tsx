@@ -19,7 +19,7 @@ import { RWorkModeBean } from '../requestbeans/r_work_mode_bean';
 import { StatusResponseBean } from '../requestbeans/status_response_bean';
 import { WResponseBase1 } from '../requestbeans/w_response_base1';
 import { AppColors } from '../utils/colors';
-import { eventBus, EventBusUtils, type StreamSubscription } from '../utils/event_bus_util';
+import { eventBus } from '../utils/event_bus_util';
 import { CancelTimerEvent, RestartSuccessEvent, VersionCheckEvent } from '../utils/events';
 import { ExceptionHandle } from '../utils/http_util';
 import { isJsonObject } from '../utils/json_codec';
@@ -42,6 +42,7 @@ import {
   statusVerdict,
 } from './home_logic';
 import { DeviceTabIcon, SettingTabIcon, StatusIcon } from './home_pictures';
+import { ClientRows, sameClientPlaces } from './client_rows';
 import { intOf, keepSameClients, readClientList, rpcPayload, tryRead } from './home_replies';
 import { getRouterSettingWidget } from './home_setting_tab';
 import { getPinStatus, getStatusWidget, statusLine } from './home_status_tab';
@@ -84,19 +85,22 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implement
   /** Each direction's last sample and rate; a rate is measured between two samples. */
   readonly upMeter = newRateMeter();
   readonly downMeter = newRateMeter();
-  timer: ReturnType<typeof setInterval> | null = null;
+  /** The poll; calling it stops the poll. */
+  timer: (() => void) | null = null;
   devices: DeviceBean[] = [];
   /** The SIM slot state the last status reply drew. */
   private verdictSimStatus: string | null = null;
   /** Changes whenever the list or a record in it changes, so the tabs know to redraw. */
   devicesRevision = 0;
+  /** The latest record of each client row, for poll ticks that change rows only. */
+  readonly clientRows = new ClientRows();
   currentIndex = 0;
   devicePageIndex = 0;
   devicePageController = new PageController(0);
   pageViewHeight = 0;
   rateController!: FieldsController;
-  cancelTimerSubscription: StreamSubscription | null = null;
-  versionCheckSubscription: StreamSubscription | null = null;
+  cancelTimerSubscription: (() => void) | null = null;
+  versionCheckSubscription: (() => void) | null = null;
   lastBackTime = 0;
   visitorLabel = '';
   otherLabel = '';
@@ -113,7 +117,7 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implement
    * first data is not held back by building them.
    */
   tabsBuilt = false;
-  private tabsTimer: ReturnType<typeof setTimeout> | null = null;
+  private tabsTimer: (() => void) | null = null;
   /** True from a factory reset's send until its answer. */
   resetPending = false;
 
@@ -134,8 +138,8 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implement
     // must not show that session's rates.
     Get.delete(FieldsController);
     this.rateController = Get.put(new FieldsController());
-    this.cancelTimerSubscription = eventBus.receive(CancelTimerEvent, () => this.cancelTimer());
-    this.versionCheckSubscription = eventBus.receive(
+    this.cancelTimerSubscription = this.subscribe(CancelTimerEvent, () => this.cancelTimer());
+    this.versionCheckSubscription = this.subscribe(
       VersionCheckEvent,
       (e) => void this.onVersionCheck(e.content),
     );
@@ -154,10 +158,6 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implement
 
   override dispose(): void {
     restartHold.release();
-    this.cancelTimer();
-    if (this.tabsTimer !== null) clearTimeout(this.tabsTimer);
-    EventBusUtils.clear(this.cancelTimerSubscription);
-    EventBusUtils.clear(this.versionCheckSubscription);
     if (Get.find(FieldsController) === this.rateController) Get.delete(FieldsController);
     if (this.widget.homePageState === this) this.widget.homePageState = null;
   }
@@ -165,12 +165,12 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implement
   /** Builds the tabs not shown yet after `ms` (or sooner, when asked again with less). */
   private buildTabsSoon(ms: number): void {
     if (this.tabsBuilt) return;
-    if (this.tabsTimer !== null) clearTimeout(this.tabsTimer);
-    this.tabsTimer = setTimeout(() => {
+    this.tabsTimer?.();
+    this.tabsTimer = this.later(ms, () => {
       this.tabsTimer = null;
       this.tabsBuilt = true;
-      if (this.mounted) startTransition(() => this.setState({ tabsBuilt: true }));
-    }, ms);
+      startTransition(() => this.setState({ tabsBuilt: true }));
+    });
   }
 
   // -------------------------------------------------------------------------------------------
@@ -179,12 +179,12 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implement
   /** Starts the 5000 ms poll unless one runs. */
   refreshStatus(): void {
     if (this.timer !== null || restartHold.held) return;
-    this.timer = setInterval(() => this.pollTick(), pollPeriodMs);
+    this.timer = this.every(pollPeriodMs, () => this.pollTick());
   }
 
   /** Stops the poll, if any. */
   cancelTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
+    this.timer?.();
     this.timer = null;
   }
 
@@ -254,7 +254,11 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implement
       if (devices === null) return;
       const kept = keepSameClients(this.devices, devices);
       if (kept === this.devices) return;
+      const samePlaces = sameClientPlaces(this.devices, kept);
       this.devices = kept;
+      this.clientRows.publish(kept);
+      // Only rows changed: they redraw themselves; the tabs and pages stay as drawn.
+      if (samePlaces) return;
       this.devicesRevision++;
       this.rebuild();
     });
@@ -433,6 +437,7 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implement
     const copy = Object.assign(Object.create(Object.getPrototypeOf(device) as object) as DeviceBean, device);
     this.rebuild(() => {
       this.devices = this.devices.map((d) => (d === device ? copy : d));
+      this.clientRows.publish(this.devices);
       this.devicesRevision++;
     });
   }
@@ -440,7 +445,7 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implement
   /** Builds every tab in the coming render (a tab shown by the user is drawn at once). */
   private buildTabsNow(): void {
     this.tabsBuilt = true;
-    if (this.tabsTimer !== null) clearTimeout(this.tabsTimer);
+    this.tabsTimer?.();
     this.tabsTimer = null;
     if (this.mounted && !this.state.tabsBuilt) this.setState({ tabsBuilt: true });
   }

@@ -19,6 +19,7 @@ import { S } from '../generated/l10n';
 import { AppColors } from '../utils/colors';
 import { h, sh, sp, sw, w } from '../utils/screen_util';
 import { getContent, getSettingItem } from '../utils/text_styles';
+import { clientKeys } from './client_rows';
 import type { HomeView } from './home_view';
 import { openHomePage } from './home_pages';
 import { ClientPage, clientsOnPage } from './home_logic';
@@ -57,17 +58,10 @@ function Separator() {
   return <View style={rowStyles().separator} />;
 }
 
-/** Row keys by MAC; a MAC that shows up twice on a page gets its count, so an insertion moves no key. */
-function rowKeys(items: readonly DeviceBean[]): Map<DeviceBean, string> {
-  const seen = new Map<string, number>();
-  const keys = new Map<DeviceBean, string>();
-  for (const d of items) {
-    const mac = d.macAddress ?? '';
-    const n = seen.get(mac) ?? 0;
-    seen.set(mac, n + 1);
-    keys.set(d, n === 0 ? mac : `${mac}#${n}`);
-  }
-  return keys;
+/** Row keys by MAC; a MAC that shows up twice gets its count, so an insertion moves no key. */
+function rowKeys(devices: readonly DeviceBean[]): Map<DeviceBean, string> {
+  const list = clientKeys(devices);
+  return new Map(devices.map((d, i) => [d, list[i]!]));
 }
 
 export function getDeviceWidget(state: HomeView): ReactNode {
@@ -210,11 +204,14 @@ function sameRows(a: readonly DeviceBean[], b: readonly DeviceBean[]): boolean {
 /** One page of clients; drawn again only when its rows, its size or the language changed. */
 const ClientPageView = React.memo(
   function ClientPageView({ state, page, items, header, listHeight, s }: ClientPageProps) {
-    const keys = React.useMemo(() => rowKeys(items), [items]);
+    // Keys over the whole list, as the rows' latest records are kept (a page's rows stay unique).
+    const keys = React.useMemo(() => rowKeys(state.devices), [state.devices]);
     const keyOf = React.useCallback((d: DeviceBean) => keys.get(d) ?? '', [keys]);
     const renderItem = React.useCallback(
-      ({ item }: { item: DeviceBean }) => <ClientRow state={state} device={item} s={s} />,
-      [state, s],
+      ({ item }: { item: DeviceBean }) => (
+        <ClientRow state={state} device={item} rowKey={keys.get(item) ?? ''} s={s} />
+      ),
+      [state, s, keys],
     );
     const testID = `client-page-${page}`;
     if (items.length === 0) return <EmptyPage testID={`${testID}-empty`} />;
@@ -279,17 +276,25 @@ export function getOffLineWidget(state: HomeView): ReactNode {
   return pageBody(state, ClientPage.offline, null);
 }
 
-/** One client row; drawn again only for another record or another language. */
+/**
+ * One client row; drawn again for another record or another language, and by itself when a poll
+ * changed its record alone.
+ */
 const ClientRow = React.memo(function ClientRow({
   state,
   device,
+  rowKey,
 }: {
   state: HomeView;
   device: DeviceBean;
+  rowKey: string;
   /** The texts of the language shown (a change of language redraws the row). */
   s: S;
 }) {
-  return getOnlineDeviceWidget(state, device);
+  const rows = state.clientRows;
+  const subscribe = React.useCallback((fn: () => void) => rows.subscribe(rowKey, fn), [rows, rowKey]);
+  const latest = React.useSyncExternalStore(subscribe, () => rows.get(rowKey) ?? device);
+  return getOnlineDeviceWidget(state, latest);
 });
 
 export function getOnlineDeviceWidget(state: HomeView, device: DeviceBean): React.JSX.Element {

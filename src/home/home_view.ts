@@ -7,6 +7,7 @@ import type { SimInfoSim } from '../beans/sim_info_entity';
 import type { FieldsController } from '../controllers/fields_controller';
 import type { DeviceBean } from '../databeans/device_bean';
 import type { RouterMsgBean } from '../databeans/router_msg_bean';
+import type { ClientRows } from './client_rows';
 
 /** Drives the horizontal page view: remembers the page and jumps without animation. */
 export class PageController {
@@ -31,6 +32,7 @@ export class PageController {
 export interface HomeView extends BuildContext {
   routerInfo: RouterMsgBean | null;
   devices: DeviceBean[];
+  readonly clientRows: ClientRows;
   devicePageIndex: number;
   readonly devicePageController: PageController;
   pageViewHeight: number;

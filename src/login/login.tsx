@@ -48,10 +48,9 @@ export class LoginState extends BaseState<Login> {
   isAutoLogin = false;
 
   private attempt: DoubleLogin | null = null;
-  private lockTimer: ReturnType<typeof setInterval> | null = null;
+  private lockTimer: (() => void) | null = null;
   private lockStatus: LoginStatusEntity | null = null;
   private readonly backPress = new BackPressExit();
-  private hintTimers: ReturnType<typeof setTimeout>[] = [];
 
   override initState(): void {
     this.interceptBack = true;
@@ -76,8 +75,8 @@ export class LoginState extends BaseState<Login> {
         this.lockStatus = status;
         this.formatErrorMsg(Number(status.wait_sec ?? 0));
         // One countdown at a time, even when the status is read again while locked.
-        if (this.lockTimer) clearInterval(this.lockTimer);
-        this.lockTimer = setInterval(() => this.tickLock(), 1000);
+        this.lockTimer?.();
+        this.lockTimer = this.every(1000, () => this.tickLock());
         return;
       }
       failed();
@@ -104,7 +103,7 @@ export class LoginState extends BaseState<Login> {
   clearTimer(): void {
     this.rebuild(() => {
       this.locked = false;
-      if (this.lockTimer) clearInterval(this.lockTimer);
+      this.lockTimer?.();
       this.lockTimer = null;
       this.errorText = '';
     });
@@ -200,11 +199,7 @@ export class LoginState extends BaseState<Login> {
   private showHintCard(card: ReactNode): void {
     void SmartDialog.show(card);
     const key = SmartDialog.currentKey;
-    this.hintTimers.push(
-      setTimeout(() => {
-        if (this.mounted) void SmartDialog.dismissKey(key);
-      }, hintCardMs),
-    );
+    this.later(hintCardMs, () => void SmartDialog.dismissKey(key));
   }
 
   override dealWillPop(): Promise<boolean> {
@@ -214,11 +209,7 @@ export class LoginState extends BaseState<Login> {
   override dispose(): void {
     Get.delete(FieldsController);
     void SmartDialog.dismiss();
-    for (const t of this.hintTimers) clearTimeout(t);
-    this.hintTimers = [];
     this.attempt = null;
-    if (this.lockTimer) clearInterval(this.lockTimer);
-    this.lockTimer = null;
     super.dispose();
   }
 

@@ -46,12 +46,7 @@ export class ChangePasswordState extends BaseState<ChangePassword> {
   readonly changePasswordBean = new ChangePasswordBean('', '');
   private readonly oldController = Utils.getTextController(this.changePasswordBean.oldPwd);
   private readonly newController = Utils.getTextController(this.changePasswordBean.newPwd);
-  private readonly hints = new HintCards(() => this.mounted);
-
-  override dispose(): void {
-    this.hints.clear();
-    super.dispose();
-  }
+  private readonly hints = new HintCards(this);
 
   private getPassword(): void {
     const s = S.current;

@@ -44,12 +44,7 @@ export class LoginManage extends StatefulScreen {
 }
 
 export class LoginManageState extends BaseState<LoginManage> {
-  private readonly hints = new HintCards(() => this.mounted);
-
-  override dispose(): void {
-    this.hints.clear();
-    super.dispose();
-  }
+  private readonly hints = new HintCards(this);
 
   private toggleAutoLogin(): void {
     const s = S.current;

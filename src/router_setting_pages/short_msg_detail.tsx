@@ -29,7 +29,7 @@ import {
   smsTimeText,
 } from './sim_sms_common';
 
-/** How long after a build the list jumps to its last message. */
+/** How long after the first draw of a loaded list the list jumps to its last message. */
 const SCROLL_DELAY_MS = 100;
 
 /** The messages exchanged with one number, as chat bubbles. */
@@ -47,16 +47,12 @@ export class ShortMsgDetailState extends BaseState<ShortMsgDetail> {
   smsList: SmsItemEntity[] = [];
   smsListEntity: SmsListEntity | null = null;
   private readonly scrollController = React.createRef<ScrollView>();
-  private readonly scrollTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** A list has loaded and is not drawn yet; its first draw starts the jump to its end. */
+  private scrollPending = false;
+  private scrollTimer: (() => void) | null = null;
 
   override initData(): void {
     this.getAllSms();
-  }
-
-  override dispose(): void {
-    for (const t of this.scrollTimers) clearTimeout(t);
-    this.scrollTimers.clear();
-    super.dispose();
   }
 
   getAllSms(): void {
@@ -66,6 +62,7 @@ export class ShortMsgDetailState extends BaseState<ShortMsgDetail> {
       (list) => {
         this.smsListEntity = list;
         this.smsList = smsItemsOf(list);
+        this.scrollPending = this.smsList.length > 0;
         return this.smsList.length;
       },
     );
@@ -125,16 +122,20 @@ export class ShortMsgDetailState extends BaseState<ShortMsgDetail> {
     );
   }
 
+  /** A redraw leaves the list where the user has scrolled it; only a newly loaded list jumps. */
   private scrollToEnd(): void {
-    const timer = setTimeout(() => {
-      this.scrollTimers.delete(timer);
-      if (this.mounted) this.scrollController.current?.scrollToEnd({ animated: false });
-    }, SCROLL_DELAY_MS);
-    this.scrollTimers.add(timer);
+    this.scrollTimer?.();
+    this.scrollTimer = this.later(SCROLL_DELAY_MS, () => {
+      this.scrollTimer = null;
+      this.scrollController.current?.scrollToEnd({ animated: false });
+    });
   }
 
   override getContentView(): ReactNode {
-    if (this.smsList.length > 0) this.scrollToEnd();
+    if (this.scrollPending) {
+      this.scrollPending = false;
+      this.scrollToEnd();
+    }
     return (
       <ScrollView
         ref={this.scrollController}

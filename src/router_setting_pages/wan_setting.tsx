@@ -13,7 +13,7 @@ import { S } from '../generated/l10n';
 import { intOf, tryRead } from '../home/home_replies';
 import { AppBar } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
-import { eventBus, EventBusUtils, type StreamSubscription } from '../utils/event_bus_util';
+import { eventBus } from '../utils/event_bus_util';
 import { DialStatusEvent } from '../utils/events';
 import { ExceptionHandle } from '../utils/http_util';
 import { FilteringTextInputFormatter, type TextInputFormatter } from '../utils/input_rules';
@@ -98,33 +98,17 @@ export class WanSettingState extends BaseState<WanSetting> {
   dialStatusText = '';
   buttonState = 0;
   buttonText = S.current.save;
-  dialStatusSubscription: StreamSubscription | null = null;
+  dialStatusSubscription: (() => void) | null = null;
 
   private readonly modeAnchor = React.createRef<ViewType>();
   private readonly dialAnchor = React.createRef<ViewType>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** A status reply that came before the configuration reply of the same load waits for it. */
   private configPending = false;
   private earlyStatus: unknown[] | null = null;
 
   override initState(): void {
-    this.dialStatusSubscription = eventBus.receive(DialStatusEvent, (e) => this.onDialStatus(e.status));
+    this.dialStatusSubscription = this.subscribe(DialStatusEvent, (e) => this.onDialStatus(e.status));
     super.initState();
-  }
-
-  override dispose(): void {
-    EventBusUtils.clear(this.dialStatusSubscription);
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-    super.dispose();
-  }
-
-  private later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      if (this.mounted) fn();
-    }, ms);
-    this.timers.add(t);
   }
 
   private setButton(state: number): void {

@@ -120,14 +120,13 @@ export class WifiListState extends BaseState<WifiList> {
   /** The first scan request starts the scan; only the reply to the second, 4 s later, is read. */
   getWifiList(done: (body: unknown, failed: boolean) => void): void {
     new RequestUtils(this).getWifiList({ wifi_index: '-1', state: '1' }, null, null);
-    setTimeout(() => {
-      if (!this.mounted) return;
+    this.later(scanDelayMs, () => {
       new RequestUtils(this).getWifiList(
         { wifi_index: '-1', state: '2' },
         (body) => done(body, false),
         () => done(null, true),
       );
-    }, scanDelayMs);
+    });
   }
 
   getConnectedWifi({ locked }: { locked: boolean }): void {
@@ -137,9 +136,7 @@ export class WifiListState extends BaseState<WifiList> {
         void SmartDialog.dismiss();
         Utils.showToast(S.current.connect_success);
       } else if (!failed && Date.now() - this.connectStartTime < this.loadOverTime) {
-        setTimeout(() => {
-          if (this.mounted) this.getConnectedWifi({ locked: true });
-        }, joinCheckMs);
+        this.later(joinCheckMs, () => this.getConnectedWifi({ locked: true }));
       } else {
         void SmartDialog.dismiss();
         Utils.showToast(S.current.connect_failed);

@@ -190,24 +190,14 @@ export const hintCardMs = 3000;
 
 /** Shows cards without buttons that close themselves after a while, as long as their screen is open. */
 export class HintCards {
-  private timers: ReturnType<typeof setTimeout>[] = [];
-
-  constructor(private readonly isOpen: () => boolean) {}
+  /** `screen`: the screen's state, whose timers end with it. */
+  constructor(private readonly screen: { later(ms: number, fn: () => void): unknown }) {}
 
   show(card: ReactNode): void {
     void SmartDialog.show(card);
     // Only this card closes: whatever has taken its place meanwhile stays.
     const key = SmartDialog.currentKey;
-    const timer = setTimeout(() => {
-      this.timers = this.timers.filter((t) => t !== timer);
-      if (this.isOpen()) void SmartDialog.dismissKey(key);
-    }, hintCardMs);
-    this.timers.push(timer);
-  }
-
-  clear(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers = [];
+    this.screen.later(hintCardMs, () => void SmartDialog.dismissKey(key));
   }
 }
 

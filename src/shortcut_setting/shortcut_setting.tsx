@@ -66,7 +66,7 @@ export class _ShortcutSettingState extends BaseState<ShortcutSetting> {
   safeModes: string[] = [];
   chosenMode = 0;
   private anchor: View | null = null;
-  private summaryTimer: ReturnType<typeof setTimeout> | null = null;
+  private summaryTimer: (() => void) | null = null;
 
   /** The record handed in; the merge switch writes into it. */
   get data(): IsFirstOpenData {
@@ -107,12 +107,6 @@ export class _ShortcutSettingState extends BaseState<ShortcutSetting> {
 
   override async dealWillPop(): Promise<boolean> {
     return false;
-  }
-
-  override dispose(): void {
-    if (this.summaryTimer) clearTimeout(this.summaryTimer);
-    this.summaryTimer = null;
-    super.dispose();
   }
 
   override baseBuild(_context: BuildContext): ReactNode {
@@ -171,10 +165,10 @@ export class _ShortcutSettingState extends BaseState<ShortcutSetting> {
   private showSummary(): void {
     this.rebuild(() => (this.step = 3));
     if (this.summaryTimer) return;
-    this.summaryTimer = setTimeout(() => {
+    this.summaryTimer = this.later(summaryMs, () => {
       this.summaryTimer = null;
-      if (this.mounted) eventBus.send(new RestartSuccessEvent());
-    }, summaryMs);
+      eventBus.send(new RestartSuccessEvent());
+    });
   }
 
   private openSafeModeMenu(): void {

@@ -19,4 +19,49 @@ export const AppColors = {
   white: '#FFFFFF',
   /** Hints of empty fields: lighter than typed text. */
   hint: '#999999',
+  /** Thin lines between rows and under bars. */
+  divider: '#EEEEEE',
+  /** Grey page ground behind grouped rows and lists. */
+  pageBackground: '#F5F6F8',
+  /** The diagnostic log's page ground. */
+  logsBackground: '#F5F5F5',
+  /** Borders of cards on white (device cards, the status card). */
+  cardBorder: '#E6E9EC',
+  /** Borders and inner lines of the client's rate boxes. */
+  boxBorder: '#E5E7EA',
+  /** Borders of text areas and of a list's first row. */
+  inputBorder: '#E5E5E5',
+  /** Ground of drop-down menus and their pointer. */
+  menuBackground: '#F2F3F5',
+  /** Ground of the quick-setup mode menu and its pointer. */
+  modeMenuBackground: '#F4F4F4',
+  /** A pressed row on white. */
+  rowPressed: '#EEF6FF',
+  /** Unchosen tab labels and quiet texts on white. */
+  inactive: '#A8ADB3',
+  /** Forward arrows at the end of rows. */
+  chevron: '#C0C4C8',
+  /** Neutral buttons and footers (cancel, "no more"). */
+  neutral: '#9E9E9E',
+  /** Error texts and the discovery cross. */
+  error: '#F5544D',
+  /** Failed-message marks, red texts and the delete button of messages. */
+  danger: '#F5453D',
+  /** The delete icon of a client rule. */
+  deleteIcon: '#F25B5B',
+  /** A link that is down, and the WAN screen's warning hint. */
+  alert: '#FF3766',
+  /** The download-rate arrow. */
+  downRate: '#22C08A',
+  /** The guest (visitor) icon. */
+  guest: '#FF9F2E',
+  /** The theme's swatch. */
+  themeSwatch: '#2196F3',
+  /** The dim layer under dialogs. */
+  barrier: 'rgba(0,0,0,0.302)',
+  /** A toast with no colour of its own. */
+  toastDefault: 'rgba(0,0,0,0.7)',
+  transparent: 'rgba(0,0,0,0)',
+  /** Shadow of raised fields (solid; the platform applies the opacity). */
+  shadowSolid: 'rgb(194,204,212)',
 };

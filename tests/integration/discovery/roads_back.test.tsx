@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { DbUtils } from '../../../src/cache/db_utils';
 import { FindRouter } from '../../../src/find_router/find_router';
 import { Home } from '../../../src/home/home';
 import { Login } from '../../../src/login/login';
@@ -123,6 +124,15 @@ describe('roads back to a fresh discovery screen', () => {
 });
 
 describe('life cycle and back button', () => {
+  test('a discovery screen replaced by a fresh one leaves the log database open', async () => {
+    const closes = jest.spyOn(DbUtils.getInstance(), 'closeDb');
+    const phone = await launch();
+    eventBus.send(new RestartSuccessEvent());
+    await advance(400);
+    expect(topScreen()).not.toBe(phone.screen);
+    expect(closes).not.toHaveBeenCalled();
+  });
+
   test('no network check runs while the app is paused; the first after resuming compares with the state before', async () => {
     const phone = await launch();
     await discover();

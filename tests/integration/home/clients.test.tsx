@@ -120,4 +120,47 @@ describe('poll ticks redraw only what changed', () => {
     expect(rowProps(second)).toBe(before.second);
     expect(m.state().devices[1]).toBe(devices[1]);
   });
+
+  test('a client that changed alone redraws its row, not its page', async () => {
+    const m = await mountHome();
+    await settle();
+    fireEvent.press(screen.getByTestId('home-tab-1'));
+    const pageProps = () => screen.getByTestId('client-page-0').props as object;
+    const [first, second] = ['5C:E9:1E:8A:31:02', 'D8:3A:DD:41:7F:10'];
+    const page = pageProps();
+    const secondRow = rowProps(second);
+    const devices = m.state().devices;
+
+    (clientsIn(sim()) as Named[]).find((c) => c.mac === first)!.name = 'Renamed phone';
+    await advance(5000);
+    await until(() => m.state().devices !== devices);
+    await settle();
+    expect(within(screen.getByTestId(`client-row-${first}`)).getByText('Renamed phone')).toBeTruthy();
+    // Compared as booleans: a failing match of whole props would print the element tree.
+    expect(pageProps() === page).toBe(true);
+    expect(rowProps(second) === secondRow).toBe(true);
+    // The row's screen gets the record it shows.
+    fireEvent.press(screen.getByTestId(`client-row-${first}`));
+    await settle();
+    expect(within(screen.getByTestId('device-msg-name')).getByText('Renamed phone')).toBeTruthy();
+  });
+
+  test('a client that left redraws its page', async () => {
+    const m = await mountHome();
+    await settle();
+    fireEvent.press(screen.getByTestId('home-tab-1'));
+    const page = screen.getByTestId('client-page-0').props as object;
+    const devices = m.state().devices;
+    const first = '5C:E9:1E:8A:31:02';
+    const list = clientsIn(sim()) as Named[];
+    list.splice(
+      list.findIndex((c) => c.mac === first),
+      1,
+    );
+    await advance(5000);
+    await until(() => m.state().devices !== devices);
+    await settle();
+    expect(screen.getByTestId('client-page-0').props === page).toBe(false);
+    expect(screen.queryByTestId(`client-row-${first}`)).toBeNull();
+  });
 });

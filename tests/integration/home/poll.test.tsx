@@ -1,6 +1,10 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
+import { Get } from '../../../src/controllers/controller_registry';
+import { FieldsController } from '../../../src/controllers/fields_controller';
+import { Home } from '../../../src/home/home';
 import { navigator } from '../../../src/utils/navigator';
+import { Utils } from '../../../src/utils/utils';
 import { advance, mountHome, received, settle, until, simForFile } from './helpers';
 
 const sim = simForFile();
@@ -105,5 +109,25 @@ describe('home poll', () => {
     expect(screen.getByTestId('down-rate')).toHaveTextContent('0b/s');
     expect(screen.getByTestId('up-rate')).toHaveTextContent('0b/s');
     sim().clearFaults();
+  });
+
+  test('a home screen that goes stops its poll and releases its rates controller, but not a newer one', async () => {
+    const first = await mountHome();
+    await settle();
+    const firstState = first.state();
+    expect(Get.find(FieldsController)).toBe(firstState.rateController);
+    // A fresh home screen replaces it: the old one goes after the new one has registered its own.
+    const second = new Home();
+    await act(async () => Utils.toPageAndRemove(firstState, second));
+    await advance(400);
+    expect(navigator.stack.map((r) => r.screen)).toEqual([second]);
+    expect(Get.find(FieldsController)).toBe(second.homePageState!.rateController);
+    navigator.reset();
+    await advance(400);
+    expect(Get.isRegistered(FieldsController)).toBe(false);
+    const from = sim().device(0).state.received.length;
+    await advance(10000);
+    await settle();
+    expect(received(sim(), from)).toEqual([]);
   });
 });

@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { SmsSendRecord } from '../../../src/databeans/sms_send_record';
 import { CreateShortMsg } from '../../../src/router_setting_pages/create_short_msg';
 import { SendShortMsgDetail } from '../../../src/router_setting_pages/send_short_msg_detail';
-import { ShortMsgDetail } from '../../../src/router_setting_pages/short_msg_detail';
+import { ShortMsgDetail, type ShortMsgDetailState } from '../../../src/router_setting_pages/short_msg_detail';
 import { ShortMsgSetting } from '../../../src/router_setting_pages/short_msg_setting';
 import {
   advance,
@@ -14,6 +15,7 @@ import {
   settle,
   shows,
   simForFile,
+  topState,
 } from '../internet/helpers';
 
 const sim = simForFile();
@@ -178,6 +180,21 @@ describe('conversation', () => {
     expect(lastArgs(sim(), 'sms_app.send_msg')).toEqual({ format: '2', content: 'Thanks', addr: '95588' });
     expect(screen.queryByTestId('create-short-msg')).toBeNull();
     expect(screen.getByText('Thanks')).toBeTruthy();
+  });
+
+  test('the list jumps to its last message when a list has loaded, not at every redraw', async () => {
+    const jumps = jest.spyOn(ScrollView.prototype, 'scrollToEnd').mockClear();
+    await openOver(new ShortMsgDetail('+8613900001111'));
+    await advance(200);
+    expect(jumps).toHaveBeenCalledTimes(1);
+    const state = topState() as unknown as ShortMsgDetailState;
+    for (let i = 0; i < 3; i++) await act(async () => state.rebuild());
+    await advance(200);
+    expect(jumps).toHaveBeenCalledTimes(1);
+    await act(async () => state.getAllSms());
+    await settle();
+    await advance(200);
+    expect(jumps).toHaveBeenCalledTimes(2);
   });
 });
 

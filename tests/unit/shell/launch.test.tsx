@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { DbUtils } from '../../../src/cache/db_utils';
 import { main, MyApp } from '../../../src/main';
 import { setPlatform } from '../../../src/platform';
 import { createNodePlatform, type NodePlatform } from '../../../src/platform/node';
@@ -123,6 +124,29 @@ test('elsewhere discovery opens right after the first frame, without a sheet', a
   await advance(400);
   expect(screen.queryByTestId('terms-sheet')).toBeNull();
   expect(labels()).toEqual(['MyHomePage', 'FindRouter']);
+});
+
+test('the root holds the log database from the start until it goes; the screens it shows do not close it', async () => {
+  const store = DbUtils.getInstance();
+  const opens = jest.spyOn(store, 'openDb').mockImplementation(() => new Promise(() => {}));
+  const closes = jest.spyOn(store, 'closeDb').mockResolvedValue();
+  p = createNodePlatform({ isAndroid: false });
+  setPlatform(p);
+  resetPreferencesLoad();
+  navigator.reset();
+  const app = render(<MyApp />);
+  await advance(50);
+  expect(opens).toHaveBeenCalledTimes(1);
+  await advance(400);
+  expect(labels()).toEqual(['MyHomePage', 'FindRouter']);
+  navigator.reset();
+  await advance(400);
+  expect(closes).not.toHaveBeenCalled();
+  app.unmount();
+  expect(closes).toHaveBeenCalledTimes(1);
+  expect(opens).toHaveBeenCalledTimes(1);
+  opens.mockRestore();
+  closes.mockRestore();
 });
 
 test('a phone language that matches none of the three gets English, and the list is written to the console', async () => {

@@ -50,7 +50,7 @@ describe('a late close leaves what another screen opened', () => {
 
   test('a hint card closes itself after 3 s, but not the card that has taken its place', async () => {
     await mountStack(new LabelScreen('first'));
-    const hints = new HintCards(() => true);
+    const hints = new HintCards(top());
     await act(async () => hints.show(<Text>hint</Text>));
     await advance(3300);
     expect(screen.queryByText('hint')).toBeNull();
