@@ -2,9 +2,15 @@ import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Text, View } from 'react-native';
 
 import { S } from '../generated/l10n';
+import { platform } from '../platform';
+import { dioDownload, stamp } from '../utils/app_update';
 import { AppColors } from '../utils/colors';
+import { FileUtils } from '../utils/file_utils';
 import { h, sp, sw, w } from '../utils/screen_util';
 import { getContent, getSettingItem } from '../utils/text_styles';
+import { Alignment, SmartDialog } from './smart_dialog';
+
+const applicationId = 'com.marvesta.lanwright';
 
 /** The package download's progress card; `progress` is a whole percentage, or -1 while unknown. */
 export class DownLoadDialog {
@@ -94,4 +100,48 @@ function DownLoadDialogView({ dialog }: { dialog: DownLoadDialog }) {
       <View style={{ height: h(30) }} />
     </View>
   );
+}
+
+/** Downloads the package with its progress card, then hands it to the system installer. */
+export async function runApkDownload(downUrl: string, currentVersion: number): Promise<void> {
+  let dir: string;
+  try {
+    dir = await FileUtils.getFileDir();
+  } catch (e) {
+    console.log('downLoadApk: ' + String(e));
+    return;
+  }
+  const path = `${dir}/${currentVersion}.apk`;
+  console.log('filePath == ' + path);
+  console.log('下载开始时间：' + stamp(Date.now()));
+  const dialog = new DownLoadDialog();
+  void SmartDialog.show(dialog.build(), { clickBgDismissTemp: false });
+  try {
+    await dioDownload(downUrl, path, (received, total) => {
+      console.log('total == ' + total + ',  curent == ' + received);
+      dialog.setProgress(total > 0 ? Math.trunc((received / total) * 100) : -1);
+    });
+  } catch (e) {
+    console.log('downLoadApk failed: ' + String(e));
+    void SmartDialog.dismiss();
+    void SmartDialog.showToast(
+      /time/i.test(String(e)) ? S.current.connect_timeout : S.current.network_error,
+      {
+        alignment: Alignment.center,
+        bgColor: AppColors.toastBg,
+      },
+    );
+    return;
+  }
+  void SmartDialog.dismiss();
+  console.log('下载结束时间：' + stamp(Date.now()));
+  // The system installer refuses a package whose signature differs from the installed app's.
+  await platform.app
+    .installPackage(path)
+    .catch((e) => console.log(`install of ${applicationId} package failed: ` + String(e)));
+}
+
+export function downLoadApk(downUrl: string, currentVersion: number): void {
+  if (!platform.app.isAndroid) return;
+  void runApkDownload(downUrl, currentVersion);
 }

@@ -13,6 +13,7 @@ import type { DeviceBean } from '../databeans/device_bean';
 import { RouterMsgBean } from '../databeans/router_msg_bean';
 import { S } from '../generated/l10n';
 import { platform } from '../platform';
+import { restartHold } from '../session/restart_hold';
 import { PResponseBase } from '../requestbeans/p_response_base';
 import { RWorkModeBean } from '../requestbeans/r_work_mode_bean';
 import { StatusResponseBean } from '../requestbeans/status_response_bean';
@@ -31,7 +32,7 @@ import {
   getResetDialogWidget,
   getRestartSuccessDialogWidget,
 } from './home_cards';
-import { getDeviceWidget, PageController } from './home_device_tab';
+import { getDeviceWidget } from './home_device_tab';
 import {
   addRateSample,
   isFirmwareTooOld,
@@ -45,9 +46,9 @@ import { ClientRows, sameClientPlaces } from './client_rows';
 import { intOf, keepSameClients, readClientList, rpcPayload, tryRead } from './home_replies';
 import { getRouterSettingWidget } from './home_setting_tab';
 import { getPinStatus, getStatusWidget, statusLine } from './home_status_tab';
+import { PageController, type HomeView } from './home_view';
 import { Memo } from './memo';
 import { PollGate } from './poll_gate';
-import { restartHold } from './restart_hold';
 
 /** The dashboard opened once both device sessions exist. */
 export class Home extends StatefulScreen {
@@ -74,7 +75,7 @@ const backExitMs = 2000;
 /** The tabs not shown are built by this time after the first frame, even without a client list. */
 const tabsAtTheLatestMs = 1000;
 
-export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> {
+export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implements HomeView {
   override state = { tabsBuilt: false };
 
   routerInfo: RouterMsgBean | null = null;

@@ -8,6 +8,7 @@ import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { DeviceBean } from '../databeans/device_bean';
 import { S } from '../generated/l10n';
 import { PResponseBase } from '../requestbeans/p_response_base';
+import { restartHold } from '../session/restart_hold';
 import { AppColors } from '../utils/colors';
 import { eventBus } from '../utils/event_bus_util';
 import { RestartSuccessEvent } from '../utils/events';
@@ -17,9 +18,8 @@ import { RequestUtils } from '../utils/request_utils';
 import { h, sp, sw, w } from '../utils/screen_util';
 import { getContent, getHeader } from '../utils/text_styles';
 import { Utils } from '../utils/utils';
-import type { HomeState } from './home';
+import type { HomeView } from './home_view';
 import { intOf, rpcOk, rpcPayload, tryRead } from './home_replies';
-import { restartHold } from './restart_hold';
 
 const grey = '#A8ADB3';
 
@@ -75,7 +75,7 @@ function OutlinedButton({
 // ---------------------------------------------------------------------------------------------
 // Blocking a client
 
-export function getForbidDialogWidget(state: HomeState, device: DeviceBean): ReactNode {
+export function getForbidDialogWidget(state: HomeView, device: DeviceBean): ReactNode {
   const s = S.current;
   return (
     <Card testID="forbid-card">
@@ -95,7 +95,7 @@ export function getForbidDialogWidget(state: HomeState, device: DeviceBean): Rea
   );
 }
 
-export function forbidOrNot(state: HomeState, device: DeviceBean): void {
+export function forbidOrNot(state: HomeView, device: DeviceBean): void {
   const s = S.current;
   Utils.showLoading(s.saving);
   const args = new Map<string, unknown>([
@@ -118,7 +118,7 @@ export function forbidOrNot(state: HomeState, device: DeviceBean): void {
 // ---------------------------------------------------------------------------------------------
 // SIM PIN
 
-function PinCard({ state, remaining }: { state: HomeState; remaining: string | null }) {
+function PinCard({ state, remaining }: { state: HomeView; remaining: string | null }) {
   const s = S.current;
   const [pin, setPin] = useState('');
   const confirm = () => {
@@ -186,7 +186,7 @@ function PinCard({ state, remaining }: { state: HomeState; remaining: string | n
 }
 
 export function getInputPinCodeDialogWidget(
-  state: HomeState,
+  state: HomeView,
   _context: BuildContext,
   remaining: string | null,
 ): ReactNode {
@@ -195,7 +195,7 @@ export function getInputPinCodeDialogWidget(
 }
 
 /** Sends the PIN; the home screen's status then shows the outcome. The PIN is not kept. */
-export function simCardLock(state: HomeState, pin: string): void {
+export function simCardLock(state: HomeView, pin: string): void {
   Utils.showLoading(S.current.locking);
   new RequestUtils(state).setVerifyPin(
     (reply) => {
@@ -211,7 +211,7 @@ export function simCardLock(state: HomeState, pin: string): void {
 // ---------------------------------------------------------------------------------------------
 // Factory reset and the restart card
 
-export function getResetDialogWidget(state: HomeState, context: BuildContext): ReactNode {
+export function getResetDialogWidget(state: HomeView, context: BuildContext): ReactNode {
   const s = S.current;
   return (
     <Card testID="reset-card">
@@ -238,7 +238,7 @@ export function getResetDialogWidget(state: HomeState, context: BuildContext): R
 }
 
 /** Asks the device to restore its factory settings; a second tap while one is pending sends nothing. */
-export function factoryReset(state: HomeState, context: BuildContext): void {
+export function factoryReset(state: HomeView, context: BuildContext): void {
   if (state.resetPending) return;
   state.resetPending = true;
   const s = S.current;

@@ -20,31 +20,11 @@ import { AppColors } from '../utils/colors';
 import { h, sh, sp, sw, w } from '../utils/screen_util';
 import { getContent, getSettingItem } from '../utils/text_styles';
 import { clientKeys } from './client_rows';
-import type { HomeState } from './home';
+import type { HomeView } from './home_view';
 import { openHomePage } from './home_pages';
 import { ClientPage, clientsOnPage } from './home_logic';
 import { ClientIcon, GearIcon } from './home_pictures';
 import { TitleBar } from './home_status_tab';
-
-/** Drives the horizontal page view: remembers the page and jumps without animation. */
-export class PageController {
-  page: number;
-  width = 0;
-  private view: ScrollView | null = null;
-
-  constructor(initialPage: number) {
-    this.page = initialPage;
-  }
-
-  attach(view: ScrollView | null): void {
-    this.view = view;
-  }
-
-  jumpToPage(page: number): void {
-    this.page = page;
-    this.view?.scrollTo({ x: page * this.width, y: 0, animated: false });
-  }
-}
 
 const grey = '#A8ADB3';
 
@@ -84,7 +64,7 @@ function rowKeys(devices: readonly DeviceBean[]): Map<DeviceBean, string> {
   return new Map(devices.map((d, i) => [d, list[i]!]));
 }
 
-export function getDeviceWidget(state: HomeState): ReactNode {
+export function getDeviceWidget(state: HomeView): ReactNode {
   const s = S.current;
   const labels = [s.host_network, s.visitor_network, s.offline_device];
   const controller = state.devicePageController;
@@ -185,7 +165,7 @@ function EmptyPage({ testID }: { testID: string }) {
 }
 
 function pageBody(
-  state: HomeState,
+  state: HomeView,
   page: ClientPage,
   header: { name: string; open: () => void } | null,
 ): ReactNode {
@@ -206,7 +186,7 @@ function pageBody(
 }
 
 interface ClientPageProps {
-  state: HomeState;
+  state: HomeView;
   page: ClientPage;
   items: DeviceBean[];
   header: { name: string; open: () => void } | null;
@@ -274,25 +254,25 @@ const ClientPageView = React.memo(
     sameRows(a.items, b.items),
 );
 
-function openPage(state: HomeState, name: 'WlanSetting' | 'VisitorNetworkSetting'): void {
+function openPage(state: HomeView, name: 'WlanSetting' | 'VisitorNetworkSetting'): void {
   openHomePage(state, name, []);
 }
 
-export function getHostNetWorkWidget(state: HomeState): ReactNode {
+export function getHostNetWorkWidget(state: HomeView): ReactNode {
   return pageBody(state, ClientPage.host, {
     name: S.current.host_network,
     open: () => openPage(state, 'WlanSetting'),
   });
 }
 
-export function getVisitorNetWorkWidget(state: HomeState): ReactNode {
+export function getVisitorNetWorkWidget(state: HomeView): ReactNode {
   return pageBody(state, ClientPage.guest, {
     name: S.current.visitor_network,
     open: () => openPage(state, 'VisitorNetworkSetting'),
   });
 }
 
-export function getOffLineWidget(state: HomeState): ReactNode {
+export function getOffLineWidget(state: HomeView): ReactNode {
   return pageBody(state, ClientPage.offline, null);
 }
 
@@ -305,7 +285,7 @@ const ClientRow = React.memo(function ClientRow({
   device,
   rowKey,
 }: {
-  state: HomeState;
+  state: HomeView;
   device: DeviceBean;
   rowKey: string;
   /** The texts of the language shown (a change of language redraws the row). */
@@ -317,7 +297,7 @@ const ClientRow = React.memo(function ClientRow({
   return getOnlineDeviceWidget(state, latest);
 });
 
-export function getOnlineDeviceWidget(state: HomeState, device: DeviceBean): React.JSX.Element {
+export function getOnlineDeviceWidget(state: HomeView, device: DeviceBean): React.JSX.Element {
   const s = S.current;
   const styles = rowStyles();
   const openDevice = () => {

@@ -1,7 +1,6 @@
 /**
  * The screens that the home screen opens but that live elsewhere. Each is loaded when it is first opened,
- * so that the start of the app reads none of them. A screen that is not in the app has no factory here;
- * its entry then opens nothing (a console line says so).
+ * so that the start of the app reads none of them.
  */
 import type { BuildContext, StatefulScreen } from '../base/screen';
 import type { DeviceBean } from '../databeans/device_bean';
@@ -12,21 +11,21 @@ import { Utils } from '../utils/utils';
 type Made = StatefulScreen | Promise<StatefulScreen>;
 
 export interface HomePageFactories {
-  WorkModeSetting?: () => Made;
-  WanSetting?: () => Made;
-  WlanSetting?: () => Made;
-  SelectSignalMode?: () => Made;
-  NightModeSetting?: () => Made;
-  VisitorNetworkSetting?: () => Made;
-  IndicatorLightSetting?: () => Made;
-  ShortMsgSetting?: () => Made;
-  AccessNetworkSetting?: () => Made;
-  PinManage?: () => Made;
-  ModifyPin1?: () => Made;
-  LoginManage?: () => Made;
-  About?: (version: string) => Made;
-  DeviceMsg?: (device: DeviceBean) => Made;
-  Setting?: (routerInfo: RouterMsgBean) => Made;
+  WorkModeSetting: () => Made;
+  WanSetting: () => Made;
+  WlanSetting: () => Made;
+  SelectSignalMode: () => Made;
+  NightModeSetting: () => Made;
+  VisitorNetworkSetting: () => Made;
+  IndicatorLightSetting: () => Made;
+  ShortMsgSetting: () => Made;
+  AccessNetworkSetting: () => Made;
+  PinManage: () => Made;
+  ModifyPin1: () => Made;
+  LoginManage: () => Made;
+  About: (version: string) => Made;
+  DeviceMsg: (device: DeviceBean) => Made;
+  Setting: (routerInfo: RouterMsgBean) => Made;
 }
 
 export const homePages: HomePageFactories = {
@@ -59,20 +58,16 @@ let loading = false;
 
 /**
  * Opens the screen of that name over the calling screen, at once or as soon as its code is loaded (not
- * when the caller has gone meanwhile). Without a factory, a console line says the screen is not there.
+ * when the caller has gone meanwhile).
  */
 export function openHomePage<K extends keyof HomePageFactories>(
   context: BuildContext,
   name: K,
-  args: Parameters<NonNullable<HomePageFactories[K]>>,
+  args: Parameters<HomePageFactories[K]>,
   backHandler?: (result: unknown) => void,
 ): void {
-  const factory = homePages[name] as ((...a: unknown[]) => Made) | undefined;
-  if (!factory) {
-    console.log(`${name} is not available yet`);
-    return;
-  }
   if (loading) return;
+  const factory = homePages[name] as (...a: unknown[]) => Made;
   const made = factory(...args);
   if (!(made instanceof Promise)) {
     Utils.toPage(context, made, backHandler);

@@ -9,7 +9,7 @@ import { AppColors } from '../utils/colors';
 import { h, w } from '../utils/screen_util';
 import { getSettingItem } from '../utils/text_styles';
 import { Utils } from '../utils/utils';
-import type { HomeState } from './home';
+import type { HomeView } from './home_view';
 import { openHomePage, type HomePageFactories } from './home_pages';
 import { ArrowForwardIcon, SettingGlyphIcon, type SettingGlyph } from './home_pictures';
 import { TitleBar } from './home_status_tab';
@@ -31,12 +31,12 @@ export function simGate(
   return 'unavailable';
 }
 
-function push(state: HomeState, name: PlainPage, backHandler?: (result: unknown) => void): void {
+function push(state: HomeView, name: PlainPage, backHandler?: (result: unknown) => void): void {
   openHomePage(state, name, [], backHandler);
 }
 
 /** Entries 8 to 10: open the screen only with a usable SIM outside Ethernet route mode. */
-export function throughSimGate(state: HomeState, name: PlainPage): void {
+export function throughSimGate(state: HomeView, name: PlainPage): void {
   switch (simGate(state.workMode, state.simStatus, state.simInfo?.lock)) {
     case 'open':
       push(state, name);
@@ -55,12 +55,12 @@ export function throughSimGate(state: HomeState, name: PlainPage): void {
   }
 }
 
-function openAbout(state: HomeState): void {
+function openAbout(state: HomeView): void {
   const version = platform.app.versionName();
   openHomePage(state, 'About', [version]);
 }
 
-export function getRouterSettingWidget(state: HomeState): ReactNode {
+export function getRouterSettingWidget(state: HomeView): ReactNode {
   const s = S.current;
   const rows: { id: string; glyph: SettingGlyph; label: string; action: () => void }[] = [
     {

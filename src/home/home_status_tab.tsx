@@ -11,7 +11,7 @@ import { AppColors } from '../utils/colors';
 import { h, sp, sw, w } from '../utils/screen_util';
 import { getContent } from '../utils/text_styles';
 import { AppBar } from '../setting/setting_widgets';
-import type { HomeState } from './home';
+import type { HomeView } from './home_view';
 import { openHomePage } from './home_pages';
 import { formatBitRate, onlineCounts, type StatusVerdict } from './home_logic';
 import { DownRateIcon, HostIcon, MenuDotsIcon, UpRateIcon, VisitorIcon } from './home_pictures';
@@ -27,7 +27,7 @@ export function TitleBar({ title, right }: { title: string; right?: ReactNode })
 }
 
 /** The status line for a verdict (an empty text, a coloured line, or the SIM-lock block). */
-export function statusLine(state: HomeState, verdict: StatusVerdict): ReactNode {
+export function statusLine(state: HomeView, verdict: StatusVerdict): ReactNode {
   if (verdict.kind === 'empty') return getContent('', { lines: 1 });
   if (verdict.kind === 'simLock') return state.getPinStatus(verdict.puk);
   return (
@@ -38,7 +38,7 @@ export function statusLine(state: HomeState, verdict: StatusVerdict): ReactNode 
 }
 
 /** "PIN Locked" or "PUK lock" with the UNLOCK link. */
-export function getPinStatus(state: HomeState, puk: boolean): ReactNode {
+export function getPinStatus(state: HomeView, puk: boolean): ReactNode {
   const s = S.current;
   return (
     <View style={{ alignItems: 'center' }} testID="pin-status">
@@ -50,7 +50,7 @@ export function getPinStatus(state: HomeState, puk: boolean): ReactNode {
   );
 }
 
-function onUnlock(state: HomeState): void {
+function onUnlock(state: HomeView): void {
   if (state.simStatus === '3') {
     const info = state.simInfo;
     if (info && info.lock === '1')
@@ -125,7 +125,7 @@ function Half({
   );
 }
 
-export function getStatusWidget(state: HomeState): ReactNode {
+export function getStatusWidget(state: HomeView): ReactNode {
   const s = S.current;
   const counts = onlineCounts(state.devices);
   const openSetting = () => {

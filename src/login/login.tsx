@@ -14,25 +14,17 @@ import { EyePicture, TitleBar } from '../find_router/find_router_pictures';
 import { S } from '../generated/l10n';
 import { Home } from '../home/home';
 import { platform } from '../platform';
+import { limitAdminPassword } from '../session/admin_password';
+import { DoubleLogin, readRpcLogin, readWebLogin, sendDoubleLogin } from '../session/double_login';
+import { rememberPassword } from '../session/remembered_password';
 import { AppColors } from '../utils/colors';
 import { HintCard } from '../setting/setting_widgets';
 import { ExceptionHandle } from '../utils/http_util';
 import { RequestUtils, stripTestSuffix } from '../utils/request_utils';
 import { h, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
-import { pressBackToExit, sendDoubleLogin } from './double_login';
-import { rememberPassword } from './remembered_password';
-import {
-  attemptsLeftText,
-  BackPressExit,
-  DoubleLogin,
-  isLocked,
-  limitAdminPassword,
-  lockText,
-  readLoginStatus,
-  readRpcLogin,
-  readWebLogin,
-} from './login_logic';
+import { pressBackToExit } from './double_login';
+import { attemptsLeftText, BackPressExit, isLocked, lockText, readLoginStatus } from './login_logic';
 
 /** How long the two hint cards stay. */
 export const hintCardMs = 3000;

@@ -10,7 +10,7 @@ import { ChangePasswordBean } from '../databeans/change_password_bean';
 import { EyePicture } from '../find_router/find_router_pictures';
 import { S } from '../generated/l10n';
 import { intOf, tryRead } from '../home/home_replies';
-import { adminPasswordHint, maxAdminPasswordLength } from '../login/login_logic';
+import { adminPasswordHint, maxAdminPasswordLength } from '../session/admin_password';
 import { PResponseBase } from '../requestbeans/p_response_base';
 import { RPasswordBean } from '../requestbeans/r_password_bean';
 import { AppBar, HintCard, HintCards } from '../setting/setting_widgets';

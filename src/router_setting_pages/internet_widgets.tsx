@@ -35,15 +35,6 @@ export function withAnchor(view: ViewType | null, open: (box: Box) => void): voi
   if (!done) setTimeout(() => finish(noBox), 100);
 }
 
-/** The box of a drawn view where the renderer measures at once; otherwise an empty box at the origin. */
-export function measureAnchor(view: ViewType | null): Box {
-  let box = noBox;
-  view?.measureInWindow((x, y, width, height) => {
-    if ([x, y, width, height].every(Number.isFinite)) box = { x, y, width, height };
-  });
-  return box;
-}
-
 /** The room between a row's label and the box beside it. */
 export const labelGap = w(20);
 

@@ -6,7 +6,7 @@ import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../bas
 import { AppButton, getBtnStyle } from '../custom_widgets/app_button';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { S } from '../generated/l10n';
-import { rememberPassword } from '../login/remembered_password';
+import { rememberPassword } from '../session/remembered_password';
 import { platform } from '../platform';
 import {
   AppBar,

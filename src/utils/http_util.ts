@@ -278,6 +278,54 @@ export const logTexts = {
   failure: guarded('请求错误', unguardedTexts.failure),
 };
 
+/** The body each request was handed to its client with, for the records of its reply or failure. */
+const sentBodies = new WeakMap<object, { value: unknown }>();
+
+function sentBody(config: InternalAxiosRequestConfig | undefined): unknown {
+  return config ? (sentBodies.get(config) ?? { value: config.data }).value : undefined;
+}
+
+/**
+ * The logging interceptor of every device client: a record of each request before it is sent (with the
+ * body when `bodyLine` is set), of each reply and of each failure, stored before the caller hears of it.
+ */
+export function logTraffic(client: AxiosInstance, opts: { bodyLine: boolean }): void {
+  client.interceptors.request.use(
+    (config) => {
+      const body = { value: config.data };
+      sentBodies.set(config, body);
+      const time = logTime();
+      const uri = requestUri(config, client);
+      saveDeviceLog(
+        'HTTP',
+        time,
+        logTexts.request(uri, config.headers, config.params, opts.bodyLine ? body : undefined),
+      );
+      return config;
+    },
+    undefined,
+    { synchronous: true },
+  );
+  client.interceptors.response.use(
+    (response) => {
+      const c = response.config;
+      const time = logTime();
+      saveDeviceLog(
+        'HTTP',
+        time,
+        logTexts.response(requestUri(c, client), c.params, sentBody(c), response.data),
+      );
+      return response;
+    },
+    (error: unknown) => {
+      const c = error instanceof AxiosError ? error.config : undefined;
+      const time = logTime();
+      saveDeviceLog('HTTP', time, logTexts.failure(requestUri(c, client), c?.params, sentBody(c), error));
+      return Promise.reject(error);
+    },
+  );
+}
+
 // ------------------------------------------------------------------------------------------------
 // The cookie jar: in memory, one per shared client
 
@@ -360,28 +408,12 @@ export class HttpUtil {
     readonly port: string,
   ) {
     this.client = createDeviceClient(ip, port, true);
-    // Request interceptors run last-added first: the cookie manager, then the log record. Both are
-    // synchronous, so a request goes out within the call that makes it (not after a chain of promise steps).
+    // Request steps run last-added first: the cookie manager, the log record, then the removal of a
+    // "content-length" header. All are synchronous, so a request goes out within the call that makes it (not
+    // after a chain of promise steps).
     this.client.interceptors.request.use(
       (config) => {
-        const time = logTime();
-        saveDeviceLog(
-          'HTTP',
-          time,
-          logTexts.request(requestUri(config, this.client), config.headers, config.params, {
-            value: config.data,
-          }),
-        );
         config.headers.delete('content-length');
-        return config;
-      },
-      undefined,
-      { synchronous: true },
-    );
-    this.client.interceptors.request.use(
-      (config) => {
-        const cookie = this.jar.header();
-        if (cookie) config.headers.set('Cookie', cookie);
         return config;
       },
       undefined,
@@ -390,22 +422,22 @@ export class HttpUtil {
     this.client.interceptors.response.use(
       (response) => {
         this.jar.store(response.headers['set-cookie']);
-        const c = response.config;
-        const time = logTime();
-        saveDeviceLog(
-          'HTTP',
-          time,
-          logTexts.response(requestUri(c, this.client), c.params, c.data, response.data),
-        );
         return response;
       },
       (error: unknown) => {
-        const c = error instanceof AxiosError ? error.config : undefined;
         if (error instanceof AxiosError) this.jar.store(error.response?.headers?.['set-cookie']);
-        const time = logTime();
-        saveDeviceLog('HTTP', time, logTexts.failure(requestUri(c, this.client), c?.params, c?.data, error));
         return Promise.reject(error);
       },
+    );
+    logTraffic(this.client, { bodyLine: true });
+    this.client.interceptors.request.use(
+      (config) => {
+        const cookie = this.jar.header();
+        if (cookie) config.headers.set('Cookie', cookie);
+        return config;
+      },
+      undefined,
+      { synchronous: true },
     );
   }
 

@@ -5,9 +5,9 @@
  * error message that quotes a request).
  */
 import { LogBean } from '../cache/cache_beans';
+import { DbUtils } from '../cache/db_utils';
 import { decodeJson, encodeJson } from './json_codec';
 import { capUtf8 } from './text_size';
-import { Utils } from './utils';
 
 export const MASK = '******';
 
@@ -243,8 +243,23 @@ export function saveDeviceLog(type: 'HTTP' | 'UDP', time: number, content: strin
     const text = capUtf8(maskLogText(capUtf8(content, 4 * MAX_LOG_ROW_BYTES)), MAX_LOG_ROW_BYTES);
     const bean = new LogBean(time, type, text);
     masked.set(bean, text);
-    Utils.saveLog(bean);
+    saveLog(bean);
   } catch (e) {
     console.log('log record not stored', e);
+  }
+}
+
+/**
+ * Hands a record to the log store and returns at once; a record that cannot be written is lost. Every
+ * record is masked here too, so no caller can store a secret in clear by taking another road to the log.
+ */
+export function saveLog(bean: LogBean): void {
+  try {
+    if (bean.content && !isMaskedLog(bean)) bean.content = maskLogText(bean.content);
+    DbUtils.getInstance()
+      .insertItem(bean)
+      .catch((e) => console.log('saveLog failed: ' + String(e)));
+  } catch (e) {
+    console.log('saveLog failed: ' + String(e));
   }
 }

@@ -1,10 +1,7 @@
-import { DbUtils } from '../cache/db_utils';
-import type { LogBean } from '../cache/cache_beans';
 import { platform, type WifiIpv4 } from '../platform';
 import { AppConfig } from './app_config';
 import { eventBus } from './event_bus_util';
 import { ConnectStateEvent } from './events';
-import { isMaskedLog, maskLogText } from './log_mask';
 
 /** Name of the app's native method channel. */
 export const nativeChannelName = 'com.marvesta.lanwright/native';
@@ -69,19 +66,4 @@ export function checkNetWork(): void {
     (type) => eventBus.send(new ConnectStateEvent(type === 'wifi' ? 1 : type === 'mobile' ? 0 : -1)),
     (e) => console.log('checkNetWork failed: ' + String(e)),
   );
-}
-
-/**
- * Hands a record to the log store and returns at once; a record that cannot be written is lost. Every
- * record is masked here too, so no caller can store a secret in clear by taking another road to the log.
- */
-export function saveLog(bean: LogBean): void {
-  try {
-    if (bean.content && !isMaskedLog(bean)) bean.content = maskLogText(bean.content);
-    DbUtils.getInstance()
-      .insertItem(bean)
-      .catch((e) => console.log('saveLog failed: ' + String(e)));
-  } catch (e) {
-    console.log('saveLog failed: ' + String(e));
-  }
 }

@@ -4,83 +4,37 @@
  * operations and the quick-setup save use a client of their own per call and hand the decoded reply or a
  * `NetError` to one callback. No operation decodes, tests or shows anything.
  */
-import {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import type { BuildContext } from '../base/screen';
-import { S } from '../generated/l10n';
-import type { FieldsProvider } from '../providers/fields_provider';
+import { FieldsProvider } from '../providers/fields_provider';
 import type { LoginBean } from '../requestbeans/login_bean';
-import { RequestBase } from '../requestbeans/request_base';
 import { AppConfig } from './app_config';
-import { eventBus } from './event_bus_util';
-import { ConnectStateEvent } from './events';
 import {
-  createDeviceClient,
-  deviceTimeoutMs,
   ExceptionHandle,
   HttpUtil,
-  isSocketError,
-  logTexts,
-  NetError,
-  requestUri,
   type FailureCallback,
   type HeaderMap,
   type ParamMap,
   type SuccessCallback,
 } from './http_util';
-import { encodeJson } from './json_codec';
-import { logTime, saveDeviceLog } from './log_mask';
 import { asOwner } from './overlay_owner';
-import { Utils } from './utils';
+import {
+  NULL_SESSION,
+  rpcClient,
+  rpcEnvelope,
+  type RpcArgs,
+  type RpcCallback,
+  type RpcClient,
+} from './rpc_client';
 
-/** What a JSON-RPC call or the quick-setup save hands back: the decoded reply, or the failure. */
-export type RpcCallback = (result: unknown) => void;
-export type RpcArgs = ParamMap;
+export type { RpcArgs, RpcCallback, RpcClient } from './rpc_client';
 
 const LUCI = '/cgi-bin/luci';
 const UBUS = '/ubus';
-/** The session id that the session login is sent with. */
-export const NULL_SESSION = '0'.repeat(32);
 
 /** The password the device sees: a password that ends with the test suffix loses every occurrence of it. */
 export function stripTestSuffix(password: string): string {
   const suffix = AppConfig.testSuffix;
   return suffix && password.endsWith(suffix) ? password.split(suffix).join('') : password;
-}
-
-/** The per-call client of a JSON-RPC call or the quick-setup save: one request, its outcome to one callback. */
-export interface RpcClient {
-  request(config: { url: string; method: 'post'; data: unknown }): Promise<unknown>;
-}
-
-/** A call's own settings on the prebuilt client: the step that logs it as it goes out. */
-interface RpcCallConfig extends AxiosRequestConfig {
-  onSend?: (config: InternalAxiosRequestConfig) => void;
-}
-
-let rpcClient: { key: string; client: AxiosInstance } | null = null;
-
-/** The prebuilt client of the per-call requests to ip:port, made again only for another address. */
-function rpcClientFor(ip: string, port: string): AxiosInstance {
-  const key = `${ip}:${port}`;
-  if (rpcClient?.key !== key) {
-    const client = createDeviceClient(ip, port, false);
-    client.interceptors.request.use(
-      (config) => {
-        (config as RpcCallConfig).onSend?.(config);
-        return config;
-      },
-      undefined,
-      { synchronous: true },
-    );
-    rpcClient = { key, client };
-  }
-  return rpcClient.client;
 }
 
 export class RequestUtils {
@@ -94,7 +48,7 @@ export class RequestUtils {
   }
 
   private fields(): FieldsProvider {
-    return Utils.getFieldProvider(this.context);
+    return FieldsProvider.instance;
   }
 
   // ----------------------------------------------------------------------------------------------
@@ -264,84 +218,9 @@ export class RequestUtils {
   // ----------------------------------------------------------------------------------------------
   // The per-call transport of JSON-RPC calls and the quick-setup save
 
-  /**
-   * A client of its own for one request: no cookies, no token, no redirects followed. It sends through the
-   * one prebuilt client of the device address, which keeps nothing between calls; what belongs to this
-   * call (its log records and its callback) travels with the call.
-   */
+  /** A client of its own for one request, whose outcome reaches `callback`. */
   getDio(callback: RpcCallback): RpcClient {
-    const fp = this.fields();
-    const ip = fp.ip ?? '';
-    const port = fp.port ?? '';
-    const client = rpcClientFor(ip, port);
-    return {
-      request: (config) => {
-        const sent: unknown = config.data;
-        const call: RpcCallConfig = {
-          ...config,
-          timeout: deviceTimeoutMs(),
-          // The request as the client sends it (its headers merged), logged before it goes out.
-          onSend: (c) =>
-            saveDeviceLog('HTTP', logTime(), logTexts.request(requestUri(c, client), c.headers, c.params)),
-        };
-        return client.request(call).then(
-          (response) => {
-            const c = response.config;
-            saveDeviceLog(
-              'HTTP',
-              logTime(),
-              logTexts.response(requestUri(c, client), c.params, sent, response.data),
-            );
-            callback(response.data);
-            return response;
-          },
-          (error: unknown) => {
-            const c = error instanceof AxiosError ? error.config : undefined;
-            saveDeviceLog('HTTP', logTime(), logTexts.failure(requestUri(c, client), c?.params, sent, error));
-            this.onRpcFailure(error, callback, `${ip}:${port}`);
-            return null;
-          },
-        );
-      },
-    };
-  }
-
-  private onRpcFailure(error: unknown, callback: RpcCallback, from: string): void {
-    if (isSocketError(error)) {
-      eventBus.send(new ConnectStateEvent(0));
-      return;
-    }
-    const response = error instanceof AxiosError ? error.response : undefined;
-    const location = response?.status === 307 ? firstHeader(response.headers?.location) : null;
-    if (location && error instanceof AxiosError) {
-      this.redirect(location, error, callback, from);
-      return;
-    }
-    callback(ExceptionHandle.handleException(error, this.context));
-  }
-
-  /**
-   * Sends a redirected call once more through the shared client. Only a target on the same device address
-   * and port is followed: the body may hold the admin password or a PIN.
-   */
-  private redirect(location: string, error: AxiosError, callback: RpcCallback, from: string): void {
-    const path = from === `${this.ip}:${this.port}` ? sameDevicePath(location, this.ip, this.port) : null;
-    if (path === null) {
-      console.log(`redirect to another host refused: ${location}`);
-      callback(new NetError(1000, S.of(this.context).network_exception));
-      return;
-    }
-    const c = error.config;
-    HttpUtil.getInstance(this.ip, this.port).request(
-      path,
-      (e) => callback(ExceptionHandle.handleException(e, this.context)),
-      callback,
-      {
-        data: c?.data,
-        headers: { 'Content-Type': 'application/json' },
-        params: new Map(Object.entries(c?.params ?? {})),
-      },
-    );
+    return rpcClient({ ip: this.ip, port: this.port }, this.context, callback);
   }
 
   /**
@@ -373,7 +252,7 @@ export class RequestUtils {
     const id = session ?? this.fields().getUserTokenBrenlow() ?? '';
     let body: string;
     try {
-      body = encodeJson(RequestBase.of([id, object, method, args ?? new Map()]));
+      body = rpcEnvelope(id, object, method, args);
     } catch (e) {
       console.log('request not sent', e);
       callback(ExceptionHandle.handleException(e, this.context));
@@ -534,30 +413,4 @@ export class RequestUtils {
   deleteSMS(callback: RpcCallback, args: RpcArgs): void {
     this.call('sms_app', 'delet_pdu', args, callback);
   }
-}
-
-function firstHeader(v: unknown): string | null {
-  const first = Array.isArray(v) ? v[0] : v;
-  return typeof first === 'string' && first.length > 0 ? first : null;
-}
-
-/**
- * The path and query of a redirect target on ip:port itself; null for any other target. Parsed by hand: the
- * phone's URL class does not resolve addresses the way HTTP clients do.
- */
-export function sameDevicePath(location: string, ip: string, port: string): string | null {
-  if (/[\s\\\u0000-\u001f\u007f]/.test(location)) return null;
-  let rest = location;
-  const abs = /^([a-zA-Z][a-zA-Z0-9+.-]*:)?\/\/([^/?#]*)(.*)$/.exec(location);
-  if (abs) {
-    const scheme = (abs[1] ?? 'http:').toLowerCase();
-    const hostPort = /^([^:@\[\]]+)(?::([0-9]{0,5}))?$/.exec(abs[2]);
-    if (scheme !== 'http:' || !hostPort) return null;
-    const samePort = Number(hostPort[2] || '80') === Number(port || '80');
-    if (hostPort[1].toLowerCase() !== ip.toLowerCase() || !samePort) return null;
-    rest = abs[3];
-  } else if (/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(location)) {
-    return null;
-  }
-  return '/' + rest.split('#')[0].replace(/^\/+/, '');
 }

@@ -6,9 +6,8 @@ import { platform, type UdpRemoteInfo, type UdpSocket } from '../platform';
 import { AppConfig } from './app_config';
 import { encodeJson } from './json_codec';
 import { logTime, saveDeviceLog } from './log_mask';
-import { getWifiIpv4 } from './native_calls';
+import { getBroadCastIp, getWifiIpv4 } from './native_calls';
 import { ProtocolUtils, wifiNetwork } from './protocol_utils';
-import { Utils } from './utils';
 
 /** The probe's content: the JSON text of "hi,marvesta", quotes included. */
 export const PROBE_CONTENT = encodeJson('hi,marvesta');
@@ -53,7 +52,7 @@ export class UdpManager {
 
   /** The address probes go to: the platform's broadcast address, or the fallback when it reports none. */
   async chooseTarget(): Promise<string> {
-    const ip = await Utils.getBroadCastIp();
+    const ip = await getBroadCastIp();
     return ip ? ip : AppConfig.fallbackBroadcast;
   }
 

@@ -12,6 +12,7 @@ import {
   getTranslationInputDecoration,
 } from '../custom_widgets/controls';
 import { getBtnStyle } from '../custom_widgets/app_button';
+import { downLoadApk } from '../custom_widgets/down_load_dialog';
 import {
   getChangeWifiHintDialog,
   getOneBtnDialog,
@@ -22,7 +23,7 @@ import {
 import { Alignment, SmartDialog } from '../custom_widgets/smart_dialog';
 import { BeansProvider } from '../providers/beans_provider';
 import { FieldsProvider } from '../providers/fields_provider';
-import { checkNewVersion, downLoadApk, dioDownload } from './app_update';
+import { checkNewVersion, dioDownload } from './app_update';
 import { AppColors } from './colors';
 import {
   byteArrayToInt,
@@ -45,8 +46,8 @@ import {
   getVersionCode,
   openSetting,
   requestPermission,
-  saveLog,
 } from './native_calls';
+import { saveLog } from './log_mask';
 import { backPage, createRoute, toPage, toPageAndRemove } from './navigator';
 import { getContent, getHeader, getSettingItem, getTitle } from './text_styles';
 

@@ -1,9 +1,9 @@
 import type { Simulator } from '../../devsim/server';
 import type { Seed } from '../../devsim/state';
 import type { LogBean } from '../../src/cache/cache_beans';
+import { DbUtils } from '../../src/cache/db_utils';
 import { setPlatform } from '../../src/platform';
 import { AppConfig } from '../../src/utils/app_config';
-import { Utils } from '../../src/utils/utils';
 import { resetApp } from './app_reset';
 import { fakeTimersWithRealIo } from './clock';
 import { loginTo } from './login';
@@ -80,7 +80,9 @@ export function setUpDiscovery(makeSeed: () => Seed = () => seed()): {
     sim.loadSeed(makeSeed());
     sim.clearFaults();
     sim.answering = true;
-    jest.spyOn(Utils, 'saveLog').mockImplementation((bean: LogBean) => void logs.push(String(bean.content)));
+    jest
+      .spyOn(DbUtils.getInstance(), 'insertItem')
+      .mockImplementation(async (bean) => void logs.push(String((bean as LogBean).content)));
   });
   afterAll(async () => {
     await sim.stop();

@@ -2,9 +2,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import type { LogBean } from '../../../src/cache/cache_beans';
+import { DbUtils } from '../../../src/cache/db_utils';
 import { FieldsProvider } from '../../../src/providers/fields_provider';
 import { ExceptionHandle, HttpUtil, MAX_REPLY_BYTES, NetError } from '../../../src/utils/http_util';
-import { Utils } from '../../../src/utils/utils';
 import { flush } from '../../helpers/clock';
 import { rpc, ru, web } from './helpers';
 
@@ -59,7 +59,9 @@ describe('replies that must fail as a parse error, through the callback', () => 
     ['longer than the reply bound', huge],
   ])('%s: 1001 for the web family and for JSON-RPC; every record stays bounded', async (_name, body) => {
     const logged: string[] = [];
-    jest.spyOn(Utils, 'saveLog').mockImplementation((b: LogBean) => void logged.push(String(b.content)));
+    jest
+      .spyOn(DbUtils.getInstance(), 'insertItem')
+      .mockImplementation(async (b) => void logged.push(String((b as LogBean).content)));
     const device = await fakeDevice(json(body));
     pointAtPort(device.port);
     const w = await web((ok, fail) => ru().getStatus1(ok, fail));

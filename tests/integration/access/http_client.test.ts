@@ -4,12 +4,12 @@ import type { AddressInfo } from 'node:net';
 import type { Fault } from '../../../devsim/faults';
 import type { Simulator } from '../../../devsim/server';
 import type { LogBean } from '../../../src/cache/cache_beans';
+import { DbUtils } from '../../../src/cache/db_utils';
 import { FieldsProvider } from '../../../src/providers/fields_provider';
 import { AppConfig } from '../../../src/utils/app_config';
 import { ConnectStateEvent, RestartSuccessEvent } from '../../../src/utils/events';
 import { ExceptionHandle, HttpUtil, NetError } from '../../../src/utils/http_util';
 import type { JsonObject } from '../../../src/utils/json_codec';
-import { Utils } from '../../../src/utils/utils';
 import { flush } from '../../helpers/clock';
 import { collect } from '../../helpers/events';
 import { lastReceived } from '../../helpers/request_log';
@@ -65,7 +65,9 @@ describe('shared client', () => {
     );
     expect(params.size).toBe(0);
     const logged: string[] = [];
-    jest.spyOn(Utils, 'saveLog').mockImplementation((b: LogBean) => void logged.push(String(b.content)));
+    jest
+      .spyOn(DbUtils.getInstance(), 'insertItem')
+      .mockImplementation(async (b) => void logged.push(String((b as LogBean).content)));
     await web((ok, fail) => ru().getLoginStatus(ok, fail));
     jest.restoreAllMocks();
     // The request record shows the bare "?" of a query without pairs (Node's HTTP stack drops it on the wire).
@@ -195,6 +197,43 @@ describe('failure codes', () => {
     const a = await rpc((cb) => ru().loginBrenlow({ toJson: () => new Map() } as never, cb));
     const b = await rpc((cb) => ru().setFirstOpen(new Map(), cb));
     expect([(a as NetError).code, (b as NetError).code]).toEqual([1006, 1006]);
+  });
+});
+
+describe('log records of the per-call client', () => {
+  test('request without a body line, reply and failure with the body as handed over, each before the callback', async () => {
+    await loginBoth();
+    const logged: string[] = [];
+    jest
+      .spyOn(DbUtils.getInstance(), 'insertItem')
+      .mockImplementation(async (b) => void logged.push(String((b as LogBean).content)));
+    let seenAtCallback = -1;
+    await rpc((cb) =>
+      ru().getApnMsg((r) => {
+        seenAtCallback = logged.length;
+        cb(r);
+      }),
+    );
+    sim.setFault('mvrq_api.apn_get', { kind: 'status', status: 500 }, 1);
+    await rpc((cb) => ru().getApnMsg(cb));
+    jest.restoreAllMocks();
+    const uri = `http://127.0.0.1:${sim.device().port}/ubus`;
+    const envelope = '{"jsonrpc":"2.0","id":"1","method":"call","params":["******","mvrq_api","apn_get",{}]}';
+    expect(seenAtCallback).toBe(2);
+    expect(logged[0]).toBe(
+      `请求：uri == ${uri}\n` +
+        '请求：headers == {Accept: application/json, text/plain, */*, Content-Type: application/json}\n' +
+        '请求：params == {}',
+    );
+    expect(logged[1]).toMatch(
+      new RegExp(`^响应URI == ${uri}\\n响应的请求参数 == \\{\\}\\n响应的请求data == `),
+    );
+    expect(logged[1].split('\n')[2]).toBe('响应的请求data == ' + envelope);
+    expect(logged[3].split('\n').slice(0, 3)).toEqual([
+      `请求错误的uri == ${uri}`,
+      '请求错误的参数 == {}',
+      '请求错误的data == ' + envelope,
+    ]);
   });
 });
 

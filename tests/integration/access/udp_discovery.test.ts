@@ -2,13 +2,13 @@ import dgram from 'node:dgram';
 
 import type { Simulator } from '../../../devsim/server';
 import type { LogBean } from '../../../src/cache/cache_beans';
+import { DbUtils } from '../../../src/cache/db_utils';
 import { setPlatform } from '../../../src/platform';
 import { createNodePlatform, type NodePlatform } from '../../../src/platform/node';
 import { AppConfig } from '../../../src/utils/app_config';
 import { FindDeviceSuccessEvent } from '../../../src/utils/events';
 import { ProtocolUtils } from '../../../src/utils/protocol_utils';
 import { udpManage } from '../../../src/utils/udp_manager';
-import { Utils } from '../../../src/utils/utils';
 import { flush } from '../../helpers/clock';
 import { collect } from '../../helpers/events';
 import { freeUdpPort, startTestSim } from '../../helpers/sim';
@@ -33,7 +33,9 @@ beforeAll(async () => {
 
 beforeEach(() => {
   logs = [];
-  jest.spyOn(Utils, 'saveLog').mockImplementation((bean: LogBean) => void logs.push(String(bean.content)));
+  jest
+    .spyOn(DbUtils.getInstance(), 'insertItem')
+    .mockImplementation(async (bean) => void logs.push(String((bean as LogBean).content)));
 });
 
 afterEach(() => {

@@ -16,10 +16,7 @@ import { seed } from '../../helpers/sim';
 const sim = simForFile({ login: false });
 // Tests put stand-ins into the app's page table; each starts from the app's own table.
 const appPages = { ...homePages };
-afterEach(() => {
-  for (const k of Object.keys(homePages)) delete homePages[k as keyof typeof homePages];
-  Object.assign(homePages, appPages);
-});
+afterEach(() => void Object.assign(homePages, appPages));
 
 const restarts = restartsPerTest();
 
@@ -149,7 +146,7 @@ describe('settings tab and SIM gate', () => {
   ] as const;
   beforeEach(() => {
     for (const n of names)
-      (homePages as Record<string, unknown>)[n] = (arg?: unknown) => new StubScreen(n, arg);
+      (homePages as unknown as Record<string, unknown>)[n] = (arg?: unknown) => new StubScreen(n, arg);
   });
 
   const tapRow = async (id: string) => {
@@ -201,16 +198,5 @@ describe('settings tab and SIM gate', () => {
     await tapRow('about_app');
     expect(screen.getByTestId('stub-About')).toBeTruthy();
     expect((navigator.top!.screen as StubScreen).arg).toBe('1.0.0');
-  });
-
-  test('rows whose screens are not in the app yet open nothing', async () => {
-    delete homePages.WanSetting;
-    delete homePages.LoginManage;
-    await home();
-    fireEvent.press(screen.getByTestId('home-tab-2'));
-    await tapRow('wan_setting');
-    await tapRow('login_manage');
-    expect(screen.getByTestId('setting-tab')).toBeTruthy();
-    expect(navigator.stack).toHaveLength(1);
   });
 });

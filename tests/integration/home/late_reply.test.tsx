@@ -11,7 +11,8 @@ const sim = simForFile();
 beforeEach(() => {
   homePages.Setting = (info) => new RouterMsg(info);
 });
-afterEach(() => delete homePages.Setting);
+const appSetting = homePages.Setting;
+afterEach(() => (homePages.Setting = appSetting));
 
 test("the device information's late answer leaves the reset card of the home screen open", async () => {
   await mountHome();

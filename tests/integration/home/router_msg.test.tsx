@@ -14,7 +14,8 @@ beforeEach(() => {
   // The "Other settings" page is not in the app yet: the status menu opens the device information here.
   homePages.Setting = (info) => new RouterMsg(info);
 });
-afterEach(() => delete homePages.Setting);
+const appSetting = homePages.Setting;
+afterEach(() => (homePages.Setting = appSetting));
 
 const value = (id: string) =>
   within(screen.getByTestId(`router-msg-${id}`))

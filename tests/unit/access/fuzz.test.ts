@@ -8,7 +8,7 @@ import { decodeJson, encodeJson, JsonFormatError, MAX_JSON_DEPTH } from '../../.
 import { decodeReply, ExceptionHandle, logTexts } from '../../../src/utils/http_util';
 import { maskLogText } from '../../../src/utils/log_mask';
 import { ProtocolUtils } from '../../../src/utils/protocol_utils';
-import { Utils } from '../../../src/utils/utils';
+import { DbUtils } from '../../../src/cache/db_utils';
 
 // Replay a failure with FUZZ_SEED=<seed printed in the test name>.
 const SEED = Number(process.env.FUZZ_SEED ?? 20261221);
@@ -62,7 +62,7 @@ describe(`fuzz, seed ${SEED}`, () => {
   afterEach(() => jest.restoreAllMocks());
 
   test('ProtocolUtils.parse never fails inside, whatever the datagrams and senders', () => {
-    jest.spyOn(Utils, 'saveLog').mockImplementation(() => undefined);
+    jest.spyOn(DbUtils.getInstance(), 'insertItem').mockResolvedValue();
     const failures: unknown[] = [];
     jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
       if (args[0] === 'UDP parse failed') failures.push(args[1]);

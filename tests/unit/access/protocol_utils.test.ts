@@ -1,5 +1,6 @@
 import type { UdpRemoteInfo } from '../../../src/platform';
 import type { LogBean } from '../../../src/cache/cache_beans';
+import { DbUtils } from '../../../src/cache/db_utils';
 import { EventBusUtils, eventBus } from '../../../src/utils/event_bus_util';
 import { FindDeviceSuccessEvent } from '../../../src/utils/events';
 import {
@@ -13,7 +14,6 @@ import {
   utf8Encode,
   wifiNetwork,
 } from '../../../src/utils/protocol_utils';
-import { Utils } from '../../../src/utils/utils';
 
 const A: UdpRemoteInfo = { address: '10.0.0.5', port: 38976 };
 const B: UdpRemoteInfo = { address: '10.0.0.9', port: 38976 };
@@ -105,7 +105,9 @@ describe('ProtocolUtils.parse', () => {
   let logs: string[];
   beforeEach(() => {
     logs = [];
-    jest.spyOn(Utils, 'saveLog').mockImplementation((bean: LogBean) => void logs.push(String(bean.content)));
+    jest
+      .spyOn(DbUtils.getInstance(), 'insertItem')
+      .mockImplementation(async (bean) => void logs.push(String((bean as LogBean).content)));
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -1,4 +1,5 @@
-import { sameDevicePath, stripTestSuffix } from '../../../src/utils/request_utils';
+import { sameDevicePath } from '../../../src/utils/rpc_client';
+import { stripTestSuffix } from '../../../src/utils/request_utils';
 
 describe('sameDevicePath', () => {
   test.each<[string, string | null]>([

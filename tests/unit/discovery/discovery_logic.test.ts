@@ -8,17 +8,14 @@ import {
   pickView,
 } from '../../../src/find_router/find_router_logic';
 import {
-  adminPasswordHint,
   attemptsLeftText,
   BackPressExit,
-  DoubleLogin,
   isLocked,
-  limitAdminPassword,
   lockText,
   readLoginStatus,
-  readRpcLogin,
-  readWebLogin,
 } from '../../../src/login/login_logic';
+import { adminPasswordHint, limitAdminPassword } from '../../../src/session/admin_password';
+import { DoubleLogin, readRpcLogin, readWebLogin } from '../../../src/session/double_login';
 import { decodeJson } from '../../../src/utils/json_codec';
 import { NetError } from '../../../src/utils/http_util';
 import { stripTestSuffix } from '../../../src/utils/request_utils';

@@ -3,12 +3,13 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { runApkDownload } from '../../../src/custom_widgets/down_load_dialog';
 import { SmartDialogHost } from '../../../src/custom_widgets/smart_dialog';
 import { setPlatform } from '../../../src/platform';
 import { createNodePlatform, type NodePlatform } from '../../../src/platform/node';
 import type { DownloadProgress } from '../../../src/platform/types';
 import { AppConfig } from '../../../src/utils/app_config';
-import { runApkDownload, runVersionCheck, checkInterval } from '../../../src/utils/app_update';
+import { runVersionCheck, checkInterval } from '../../../src/utils/app_update';
 import { eventBus, EventBusUtils } from '../../../src/utils/event_bus_util';
 import { VersionCheckEvent } from '../../../src/utils/events';
 import { advance } from '../../helpers/clock';

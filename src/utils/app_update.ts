@@ -1,9 +1,5 @@
-import { DownLoadDialog } from '../custom_widgets/down_load_dialog';
-import { Alignment, SmartDialog } from '../custom_widgets/smart_dialog';
-import { S } from '../generated/l10n';
 import { platform } from '../platform';
 import { AppConfig } from './app_config';
-import { AppColors } from './colors';
 import { eventBus } from './event_bus_util';
 import { VersionCheckEvent } from './events';
 import { FileUtils } from './file_utils';
@@ -13,9 +9,9 @@ export const lastProfileKey = 'last_profile';
 export const checkInterval = 86400000;
 /** A download that gets no byte for this long is given up. */
 export const downloadStallTimeoutMs = 30000;
-const applicationId = 'com.marvesta.lanwright';
 
-const stamp = (ms: number) => formatDate(new Date(ms), 'yyyy-MM-dd HH:mm:ss');
+/** A moment as the update log lines write it. */
+export const stamp = (ms: number): string => formatDate(new Date(ms), 'yyyy-MM-dd HH:mm:ss');
 
 /** "https://host[:port]" of an address, lower-cased; null for anything that is not HTTPS. */
 function httpsOrigin(url: string): string | null {
@@ -100,48 +96,4 @@ export async function runVersionCheck(): Promise<void> {
 export function checkNewVersion(): void {
   if (!platform.app.isAndroid) return;
   runVersionCheck().catch((e) => console.log('checkNewVersion failed: ' + String(e)));
-}
-
-/** Downloads the package with its progress card, then hands it to the system installer. */
-export async function runApkDownload(downUrl: string, currentVersion: number): Promise<void> {
-  let dir: string;
-  try {
-    dir = await FileUtils.getFileDir();
-  } catch (e) {
-    console.log('downLoadApk: ' + String(e));
-    return;
-  }
-  const path = `${dir}/${currentVersion}.apk`;
-  console.log('filePath == ' + path);
-  console.log('下载开始时间：' + stamp(Date.now()));
-  const dialog = new DownLoadDialog();
-  void SmartDialog.show(dialog.build(), { clickBgDismissTemp: false });
-  try {
-    await dioDownload(downUrl, path, (received, total) => {
-      console.log('total == ' + total + ',  curent == ' + received);
-      dialog.setProgress(total > 0 ? Math.trunc((received / total) * 100) : -1);
-    });
-  } catch (e) {
-    console.log('downLoadApk failed: ' + String(e));
-    void SmartDialog.dismiss();
-    void SmartDialog.showToast(
-      /time/i.test(String(e)) ? S.current.connect_timeout : S.current.network_error,
-      {
-        alignment: Alignment.center,
-        bgColor: AppColors.toastBg,
-      },
-    );
-    return;
-  }
-  void SmartDialog.dismiss();
-  console.log('下载结束时间：' + stamp(Date.now()));
-  // The system installer refuses a package whose signature differs from the installed app's.
-  await platform.app
-    .installPackage(path)
-    .catch((e) => console.log(`install of ${applicationId} package failed: ` + String(e)));
-}
-
-export function downLoadApk(downUrl: string, currentVersion: number): void {
-  if (!platform.app.isAndroid) return;
-  void runApkDownload(downUrl, currentVersion);
 }
