@@ -3,8 +3,8 @@ import { LoginStatusEntity } from '../beans/login_status_entity';
 import { S } from '../generated/l10n';
 import { LoginPResponseBean } from '../requestbeans/login_p_response_bean';
 import { LoginResponseBean } from '../requestbeans/login_response_bean';
-import { ResponseBase } from '../requestbeans/response_base';
-import { isJsonInt, isJsonObject } from '../utils/json_codec';
+import { payloadOf, replyRules, tryRead } from '../utils/device_replies';
+import { isJsonObject } from '../utils/json_codec';
 import { codePointLength, cutTo } from '../utils/text_size';
 
 /** The longest admin password the login screen takes, in characters (code points). */
@@ -47,22 +47,15 @@ export function attemptsLeftText(template: string, failcnt: number): string {
   return template.replace('_', String(allowedFailures - failcnt));
 }
 
-/** The login-status reply as a record; null when it is not an object or cannot be read. */
+/** The login-status reply as a record when its `code` is 0; null for any other reply. */
 export function readLoginStatus(body: unknown): LoginStatusEntity | null {
-  if (!isJsonObject(body)) return null;
-  try {
-    return new LoginStatusEntity().fromJson(body);
-  } catch (e) {
-    console.log('login status not read', e);
-    return null;
-  }
+  return payloadOf(replyRules.web(body, (b) => new LoginStatusEntity().fromJson(b)));
 }
 
-/** The device refuses logins for now: `code` 0 and as many failures as tries allowed. */
+/** The device refuses logins for now: an accepted status with as many failures as tries allowed. */
 export function isLocked(status: LoginStatusEntity | null): boolean {
   return (
     status != null &&
-    Number(status.code) === 0 &&
     status.max_try != null &&
     status.fail_cnt != null &&
     Number(status.max_try) === Number(status.fail_cnt)
@@ -78,30 +71,21 @@ export type WebLoginOutcome =
 /** What the web-interface login's reply says. A reply that is no object counts as having no body. */
 export function readWebLogin(body: unknown): WebLoginOutcome {
   if (!isJsonObject(body)) return { kind: 'empty' };
-  let reply: LoginPResponseBean;
-  try {
-    reply = LoginPResponseBean.fromJson(body);
-  } catch (e) {
-    console.log('login reply not read', e);
-    return { kind: 'refused', msg: '' };
+  const reply = replyRules.web(body, (b) => LoginPResponseBean.fromJson(b));
+  if (reply.kind === 'ok') return { kind: 'ok', token: reply.payload.token ?? '' };
+  const record = reply.kind === 'refused' ? reply.record : undefined;
+  if (reply.kind === 'refused' && reply.code === '1') {
+    return { kind: 'wrongPassword', failcnt: Number(record?.failcnt ?? 0) };
   }
-  const code = reply.code == null ? null : Number(reply.code);
-  if (code === 0) return { kind: 'ok', token: reply.token ?? '' };
-  if (code === 1) return { kind: 'wrongPassword', failcnt: Number(reply.failcnt ?? 0) };
-  return { kind: 'refused', msg: reply.msg ?? '' };
+  return { kind: 'refused', msg: record?.msg ?? '' };
 }
 
 /** The session id of a successful JSON-RPC session login; null for a `NetError`, no reply or a refusal. */
 export function readRpcLogin(reply: unknown): string | null {
-  if (!isJsonObject(reply)) return null;
-  try {
-    const result = ResponseBase.fromJson(reply).result;
-    if (!result || !isJsonInt(result[0]) || Number(result[0]) !== 0) return null;
-    return LoginResponseBean.fromJson(result[1]).ubus_rpc_session ?? '';
-  } catch (e) {
-    console.log('session login reply not read', e);
-    return null;
-  }
+  const call = replyRules.rpc(reply);
+  if (call.kind !== 'ok') return null;
+  const session = tryRead(() => LoginResponseBean.fromJson(call.payload));
+  return session ? (session.ubus_rpc_session ?? '') : null;
 }
 
 type SideState = 'pending' | 'ok' | 'failed';
