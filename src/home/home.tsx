@@ -20,7 +20,6 @@ import { intOf, payloadOf, replyRules, tryRead } from '../utils/device_replies';
 import { eventBus, EventBusUtils, type StreamSubscription } from '../utils/event_bus_util';
 import { CancelTimerEvent, RestartSuccessEvent, VersionCheckEvent } from '../utils/events';
 import { ExceptionHandle } from '../utils/http_util';
-import { isJsonObject } from '../utils/json_codec';
 import { RequestUtils } from '../utils/request_utils';
 import { h, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
@@ -223,7 +222,6 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> {
 
   /** A status reply: store it and turn the byte counters into bit rates. */
   onStatus(data: unknown): void {
-    if (!isJsonObject(data)) return;
     const envelope = payloadOf(replyRules.status(data));
     if (!envelope || envelope.data === null) return;
     const info = tryRead(() => StatusResponseBean.fromJson(envelope.data));
@@ -263,7 +261,7 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> {
     void new RequestUtils(this).getSimCardStatus(
       (data) => {
         done();
-        if (!this.mounted || !isJsonObject(data)) return;
+        if (!this.mounted) return;
         const entity = payloadOf(replyRules.status(data, (b) => new SimCardStatusEntity().fromJson(b)));
         if (!entity?.data) return;
         // The SIM slot state alone does not redraw; the next status reply does.
@@ -278,7 +276,7 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> {
     new RequestUtils(this).getWorkMode(
       (data) => {
         done();
-        if (!this.mounted || !isJsonObject(data)) return;
+        if (!this.mounted) return;
         const envelope = payloadOf(replyRules.web(data));
         if (!envelope || envelope.data === null) return;
         const mode = tryRead(() => RWorkModeBean.fromJson(envelope.data));
