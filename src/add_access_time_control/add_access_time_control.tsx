@@ -8,23 +8,16 @@ import type { DeviceBean } from '../databeans/device_bean';
 import { DeviceTimeLimitBean } from '../databeans/device_time_limit_bean';
 import { ClockIcon, DeleteIcon, EditIcon } from '../device_msg/device_msg_pictures';
 import { EditAccessTime } from '../edit_access_time/edit_access_time';
-import { getRepeatTime, readClientRules } from '../edit_access_time/time_rules';
 import { S } from '../generated/l10n';
-import { intOf, tryRead } from '../home/home_replies';
-import { PResponseBase } from '../requestbeans/p_response_base';
 import { AppBar } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
+import { replyRules } from '../utils/device_replies';
 import { ExceptionHandle } from '../utils/http_util';
 import { RequestUtils } from '../utils/request_utils';
 import { h, sh, sp, sw, w } from '../utils/screen_util';
 import { getContent } from '../utils/text_styles';
+import { getRepeatTime, readClientRules } from '../utils/time_rules';
 import { Utils } from '../utils/utils';
-
-/** Whether a web-interface reply says `code` 0. */
-export function webAccepted(body: unknown): boolean {
-  if (body === null || body === undefined) return false;
-  return intOf(tryRead(() => PResponseBase.fromJson(body))?.code) === 0;
-}
 
 const grey = '#A8ADB3';
 
@@ -71,7 +64,7 @@ export class AddAccessTimeControlState extends BaseState<AddAccessTimeControl> {
       (body) => {
         if (!this.mounted) return;
         void SmartDialog.dismiss();
-        if (!webAccepted(body)) {
+        if (replyRules.web(body).kind !== 'ok') {
           Utils.showToast(s.save_failed);
           return;
         }

@@ -3,7 +3,6 @@ import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
-import { BaseEntity } from '../beans/base_entity';
 import { DeviceRateEntity } from '../beans/device_rate_entity';
 import { LimitSpeedItemEntity } from '../beans/limit_speed_item_entity';
 import { AddAccessTimeControl } from '../add_access_time_control/add_access_time_control';
@@ -11,18 +10,18 @@ import { minTouchSize } from '../custom_widgets/app_button';
 import type { TextEditingController } from '../custom_widgets/controls';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { DeviceBean } from '../databeans/device_bean';
-import { readClientRules } from '../edit_access_time/time_rules';
 import { S } from '../generated/l10n';
 import { DownRateIcon, UpRateIcon } from '../home/home_pictures';
-import { rpcPayload, tryRead } from '../home/home_replies';
 import { DeviceNetworkRateSetting } from '../router_setting_pages/device_network_rate_setting';
 import { AppBar } from '../setting/setting_widgets';
 import { RenameCard } from '../setting/setting';
 import { AppColors } from '../utils/colors';
+import { payloadOf, replyRules } from '../utils/device_replies';
 import { ExceptionHandle } from '../utils/http_util';
 import { RequestUtils } from '../utils/request_utils';
 import { h, sp, sw, w } from '../utils/screen_util';
 import { getContent, getSettingItem } from '../utils/text_styles';
+import { readClientRules } from '../utils/time_rules';
 import { Utils } from '../utils/utils';
 import { DevicePicture, EditIcon } from './device_msg_pictures';
 import { outlinedButton } from './device_msg_widgets';
@@ -49,14 +48,6 @@ export function formatRate(text: string | null): string {
 export function rateLabel(text: string | null): string {
   const value = text ?? '';
   return value.endsWith('bps') ? value : `${value}bps`;
-}
-
-/** Whether a JSON-RPC reply passed with a payload `code` of "200", read by `read`. */
-function okPayload<T extends { code: string | null }>(reply: unknown, read: (p: unknown) => T): T | null {
-  const payload = rpcPayload(reply);
-  if (payload === null) return null;
-  const entity = tryRead(() => read(payload));
-  return entity?.code === '200' ? entity : null;
 }
 
 /** One client device: its details and live rate; rename, delete, speed limit and internet-time rules. */
@@ -99,7 +90,7 @@ export class DeviceMsgState extends BaseState<DeviceMsg> {
       (reply) => {
         if (!this.mounted) return;
         this.limitLoaded = true;
-        const entity = okPayload(reply, (p) => new LimitSpeedItemEntity().fromJson(p));
+        const entity = payloadOf(replyRules.rpcCode200(reply, (p) => new LimitSpeedItemEntity().fromJson(p)));
         if (entity) {
           this.rebuild(() => {
             const d = this.device;
@@ -138,7 +129,7 @@ export class DeviceMsgState extends BaseState<DeviceMsg> {
     new RequestUtils(this).getDeviceRate(
       (reply) => {
         if (!this.mounted) return;
-        const rate = okPayload(reply, (p) => new DeviceRateEntity().fromJson(p));
+        const rate = payloadOf(replyRules.rpcCode200(reply, (p) => new DeviceRateEntity().fromJson(p)));
         if (!rate) return;
         this.rebuild(() => {
           this.device.upCount = formatRate(rate.upload);
@@ -183,7 +174,7 @@ export class DeviceMsgState extends BaseState<DeviceMsg> {
       (reply) => {
         if (!this.mounted) return;
         void SmartDialog.dismiss();
-        if (!okPayload(reply, (p) => new BaseEntity().fromJson(p))) {
+        if (replyRules.rpcCode200(reply).kind !== 'ok') {
           Utils.showToast(s.save_failed);
           return;
         }
@@ -206,7 +197,7 @@ export class DeviceMsgState extends BaseState<DeviceMsg> {
       (reply) => {
         if (!this.mounted) return;
         void SmartDialog.dismiss();
-        if (!okPayload(reply, (p) => new BaseEntity().fromJson(p))) {
+        if (replyRules.rpcCode200(reply).kind !== 'ok') {
           Utils.showToast(s.delete_failed);
           return;
         }

@@ -3,24 +3,22 @@ import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
-import { webAccepted } from '../add_access_time_control/add_access_time_control';
 import type { TextEditingController } from '../custom_widgets/controls';
 import { TextField } from '../custom_widgets/controls';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { DeviceTimeLimitBean } from '../databeans/device_time_limit_bean';
 import { DropDownArrowIcon } from '../device_msg/device_msg_pictures';
 import { S } from '../generated/l10n';
-import { intOf, tryRead } from '../home/home_replies';
-import { PResponseBase } from '../requestbeans/p_response_base';
 import { deviceNameFormatters } from '../setting/setting';
 import { AppBar, CheckBox } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
+import { replyRules } from '../utils/device_replies';
 import { openPopupUnder } from '../utils/popup_utils';
 import { RequestUtils } from '../utils/request_utils';
 import { h, sp, w } from '../utils/screen_util';
 import { getHeader } from '../utils/text_styles';
+import { formatRepeatDate, ruleInputError, ruleTimeParts } from '../utils/time_rules';
 import { Utils } from '../utils/utils';
-import { formatRepeatDate, ruleInputError, ruleTimeParts } from './time_rules';
 
 type TimeBox = 'startHour' | 'startMinute' | 'endHour' | 'endMinute';
 
@@ -164,7 +162,8 @@ export class EditAccessTimeState extends BaseState<EditAccessTime> {
         ['stop_time', rule.endTime ?? ''],
       ]),
       (body) => {
-        const accepted = webAccepted(body);
+        const reply = replyRules.web(body);
+        const accepted = reply.kind === 'ok';
         if (accepted) Object.assign(this.widget.rule, rule);
         if (!this.mounted) return;
         void SmartDialog.dismiss();
@@ -173,9 +172,9 @@ export class EditAccessTimeState extends BaseState<EditAccessTime> {
           Utils.backPage(this, { data: this.widget.rule });
           return;
         }
-        const code = intOf(tryRead(() => PResponseBase.fromJson(body))?.code);
+        const code = reply.kind === 'refused' ? reply.code : '';
         Utils.showToast(
-          code === 5 ? s.params_repeat : code === 6 ? s.parent_control_max_hint : s.save_failed,
+          code === '5' ? s.params_repeat : code === '6' ? s.parent_control_max_hint : s.save_failed,
         );
       },
       () => {

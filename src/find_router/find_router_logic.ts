@@ -1,7 +1,7 @@
 /** The discovery screen's rules that need no screen: reading answers, the device list, the view choice. */
 import { IsFirstOpenEntity } from '../beans/is_first_open_entity';
 import { RouterMsgUdpBean } from '../databeans/router_msg_udp_bean';
-import { isJsonObject } from '../utils/json_codec';
+import { payloadOf, replyRules } from '../utils/device_replies';
 
 /**
  * Reads one discovery answer ("name=R1,mac=a4:..,ip=..,port=80"): pieces split at ",", each piece at "=";
@@ -45,14 +45,8 @@ export function isFirstSetup(record: IsFirstOpenEntity | null | undefined): bool
  * `data.first_login` 1. Anything else (no body, no `data`, a value of the wrong type) keeps nothing.
  */
 export function firstSetupRecord(body: unknown): IsFirstOpenEntity | null {
-  if (!isJsonObject(body)) return null;
-  try {
-    const record = new IsFirstOpenEntity().fromJson(body);
-    return Number(record.code) === 0 && isFirstSetup(record) ? record : null;
-  } catch (e) {
-    console.log('first-setup reply not read', e);
-    return null;
-  }
+  const record = payloadOf(replyRules.web(body, (b) => new IsFirstOpenEntity().fromJson(b)));
+  return isFirstSetup(record) ? record : null;
 }
 
 export type DiscoveryView = 'welcome' | 'list' | 'notFound' | 'offWifi';

@@ -17,12 +17,11 @@ import { restartHold } from '../session/restart_hold';
 import { PResponseBase } from '../requestbeans/p_response_base';
 import { RWorkModeBean } from '../requestbeans/r_work_mode_bean';
 import { StatusResponseBean } from '../requestbeans/status_response_bean';
-import { WResponseBase1 } from '../requestbeans/w_response_base1';
 import { AppColors } from '../utils/colors';
+import { intOf, payloadOf, replyRules, tryRead } from '../utils/device_replies';
 import { eventBus } from '../utils/event_bus_util';
 import { CancelTimerEvent, RestartSuccessEvent, VersionCheckEvent } from '../utils/events';
 import { ExceptionHandle } from '../utils/http_util';
-import { isJsonObject } from '../utils/json_codec';
 import { RequestUtils } from '../utils/request_utils';
 import { h, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
@@ -43,7 +42,7 @@ import {
 } from './home_logic';
 import { DeviceTabIcon, SettingTabIcon, StatusIcon } from './home_pictures';
 import { ClientRows, sameClientPlaces } from './client_rows';
-import { intOf, keepSameClients, readClientList, rpcPayload, tryRead } from './home_replies';
+import { keepSameClients, readClientList } from './home_replies';
 import { getRouterSettingWidget } from './home_setting_tab';
 import { getPinStatus, getStatusWidget, statusLine } from './home_status_tab';
 import { PageController, type HomeView } from './home_view';
@@ -225,9 +224,8 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implement
 
   /** A status reply: store it and turn the byte counters into bit rates. */
   onStatus(data: unknown): void {
-    if (!isJsonObject(data)) return;
-    const envelope = tryRead(() => WResponseBase1.fromJson(data));
-    if (!envelope || intOf(envelope.dataCode) !== 200 || envelope.data === null) return;
+    const envelope = payloadOf(replyRules.status(data));
+    if (!envelope || envelope.data === null) return;
     const info = tryRead(() => StatusResponseBean.fromJson(envelope.data));
     if (!info) return;
     // A status reply redraws what it decides: the verdict from its `wanstat` and the SIM slot state read
@@ -269,9 +267,9 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implement
     void new RequestUtils(this).getSimCardStatus(
       (data) => {
         done();
-        if (!this.mounted || !isJsonObject(data)) return;
-        const entity = tryRead(() => new SimCardStatusEntity().fromJson(data));
-        if (!entity || entity.dataCode !== '200' || !entity.data) return;
+        if (!this.mounted) return;
+        const entity = payloadOf(replyRules.status(data, (b) => new SimCardStatusEntity().fromJson(b)));
+        if (!entity?.data) return;
         // The SIM slot state alone does not redraw; the next status reply does.
         this.simStatus = entity.data.simcard_inslot ?? '';
       },
@@ -284,9 +282,9 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implement
     new RequestUtils(this).getWorkMode(
       (data) => {
         done();
-        if (!this.mounted || !isJsonObject(data)) return;
-        const envelope = tryRead(() => PResponseBase.fromJson(data));
-        if (!envelope || intOf(envelope.code) !== 0 || envelope.data === null) return;
+        if (!this.mounted) return;
+        const envelope = payloadOf(replyRules.web(data));
+        if (!envelope || envelope.data === null) return;
         const mode = tryRead(() => RWorkModeBean.fromJson(envelope.data));
         if (!mode) return;
         const next = intOf(mode.workmode);
@@ -299,7 +297,7 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implement
   getSimInfo(): void {
     new RequestUtils(this).getSimInfo((reply) => {
       if (!this.mounted) return;
-      const payload = rpcPayload(reply);
+      const payload = payloadOf(replyRules.rpc(reply));
       if (payload === null) return;
       const entity = tryRead(() => new SimInfoEntity().fromJson(payload));
       if (entity) this.simInfo = entity.sim;
@@ -313,10 +311,8 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implement
     new RequestUtils(this).getRouterMsg1((reply) => {
       void SmartDialog.dismiss();
       if (!this.mounted) return;
-      const payload = rpcPayload(reply);
-      if (payload === null) return;
-      const entity = tryRead(() => new RouterMsgEntity().fromJson(payload));
-      if (!entity || entity.code !== '200') return;
+      const entity = payloadOf(replyRules.rpcCode200(reply, (p) => new RouterMsgEntity().fromJson(p)));
+      if (!entity) return;
       const d = entity.data;
       this.rebuild(() => {
         this.routerInfo = new RouterMsgBean({

@@ -10,16 +10,15 @@ import { S } from '../generated/l10n';
 import { PResponseBase } from '../requestbeans/p_response_base';
 import { restartHold } from '../session/restart_hold';
 import { AppColors } from '../utils/colors';
+import { payloadOf, replyRules } from '../utils/device_replies';
 import { eventBus } from '../utils/event_bus_util';
 import { RestartSuccessEvent } from '../utils/events';
 import { ExceptionHandle } from '../utils/http_util';
-import { isJsonObject } from '../utils/json_codec';
 import { RequestUtils } from '../utils/request_utils';
 import { h, sp, sw, w } from '../utils/screen_util';
 import { getContent, getHeader } from '../utils/text_styles';
 import { Utils } from '../utils/utils';
 import type { HomeView } from './home_view';
-import { intOf, rpcOk, rpcPayload, tryRead } from './home_replies';
 
 const grey = '#A8ADB3';
 
@@ -105,7 +104,7 @@ export function forbidOrNot(state: HomeView, device: DeviceBean): void {
   ]);
   new RequestUtils(state).forbidDeviceOrNot((reply) => {
     void SmartDialog.dismiss();
-    if (rpcOk(reply)) {
+    if (replyRules.rpcCode200(reply).kind === 'ok') {
       Utils.showToast(s.save_success);
       device.isForbid = !device.isForbid;
       state.clientChanged(device);
@@ -200,8 +199,8 @@ export function simCardLock(state: HomeView, pin: string): void {
   new RequestUtils(state).setVerifyPin(
     (reply) => {
       void SmartDialog.dismiss();
-      if (!state.mounted || rpcPayload(reply) === null) return;
-      if (rpcOk(reply)) state.loadStatus();
+      if (!state.mounted || payloadOf(replyRules.rpc(reply)) === null) return;
+      if (replyRules.rpcCode200(reply).kind === 'ok') state.loadStatus();
       else state.getSimInfo();
     },
     new Map([['pin_str', pin]]),
@@ -247,8 +246,7 @@ export function factoryReset(state: HomeView, context: BuildContext): void {
     (data) => {
       state.resetPending = false;
       void SmartDialog.dismiss();
-      const reply = isJsonObject(data) ? tryRead(() => PResponseBase.fromJson(data)) : null;
-      if (reply && intOf(reply.code) === 0) {
+      if (replyRules.web(data).kind === 'ok') {
         // The device restarts: the poll rests behind the card, and only its button leads on.
         state.cancelTimer();
         restartHold.hold();

@@ -1,4 +1,4 @@
-/** Reading the home screen's device replies without ever throwing on a malformed one. */
+/** The home screen's client list: read from its reply, and merged with the shown one. */
 import type { BaseEntity } from '../beans/base_entity';
 import type { DeviceEntity } from '../beans/device_entity';
 import { DevicesEntity } from '../beans/devices_entity';
@@ -7,6 +7,7 @@ import { intOf, payloadOf, replyRules, tryRead } from '../utils/device_replies';
 import type { JsonValue } from '../utils/json_codec';
 import { clientLists } from './home_logic';
 
+// The readers below stand for `device_replies` in the settings screens that still call them.
 export { intOf, tryRead };
 
 /** The payload `result[1]` of a JSON-RPC reply whose status `result[0]` is 0; null otherwise. */
@@ -25,7 +26,7 @@ export function readClientList(
   visitorLabel: string,
   otherLabel: string,
 ): DeviceBean[] | null {
-  const entity = rpcOk(reply);
+  const entity = payloadOf(replyRules.rpcCode200(reply));
   if (!entity) return null;
   const data = entity.data ?? new Map();
   const lists = tryRead(() => new DevicesEntity().fromJson(data));

@@ -3,7 +3,7 @@
  * the double back press.
  */
 import { LoginStatusEntity } from '../beans/login_status_entity';
-import { isJsonObject } from '../utils/json_codec';
+import { payloadOf, replyRules } from '../utils/device_replies';
 
 /** Wrong passwords the device allows before it locks; the "attempts left" text counts down from it. */
 export const allowedFailures = 5;
@@ -25,22 +25,15 @@ export function attemptsLeftText(template: string, failcnt: number): string {
   return template.replace('_', String(allowedFailures - failcnt));
 }
 
-/** The login-status reply as a record; null when it is not an object or cannot be read. */
+/** The login-status reply as a record; null when it is not an accepted one or cannot be read. */
 export function readLoginStatus(body: unknown): LoginStatusEntity | null {
-  if (!isJsonObject(body)) return null;
-  try {
-    return new LoginStatusEntity().fromJson(body);
-  } catch (e) {
-    console.log('login status not read', e);
-    return null;
-  }
+  return payloadOf(replyRules.web(body, (b) => new LoginStatusEntity().fromJson(b)));
 }
 
-/** The device refuses logins for now: `code` 0 and as many failures as tries allowed. */
+/** The device refuses logins for now: an accepted status with as many failures as tries allowed. */
 export function isLocked(status: LoginStatusEntity | null): boolean {
   return (
     status != null &&
-    Number(status.code) === 0 &&
     status.max_try != null &&
     status.fail_cnt != null &&
     Number(status.max_try) === Number(status.fail_cnt)

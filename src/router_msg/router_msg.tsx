@@ -8,8 +8,8 @@ import { RouterMsgEntity } from '../beans/router_msg_entity';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { RouterMsgBean } from '../databeans/router_msg_bean';
 import { S } from '../generated/l10n';
-import { rpcPayload, tryRead } from '../home/home_replies';
 import { AppColors } from '../utils/colors';
+import { payloadOf, replyRules } from '../utils/device_replies';
 import { RequestUtils } from '../utils/request_utils';
 import { h, w } from '../utils/screen_util';
 import { getContent, getSettingItem } from '../utils/text_styles';
@@ -33,10 +33,8 @@ export class RouterMsgState extends BaseState<RouterMsg> {
     new RequestUtils(this).getRouterMsg2((reply) => {
       void SmartDialog.dismiss();
       if (!this.mounted) return;
-      const payload = rpcPayload(reply);
-      if (payload === null) return;
-      const cell = tryRead(() => new CellMsgEntity().fromJson(payload));
-      if (!cell || cell.code !== '200') return;
+      const cell = payloadOf(replyRules.rpcCode200(reply, (p) => new CellMsgEntity().fromJson(p)));
+      if (!cell) return;
       this.rebuild(() => {
         const bean = this.widget.routerMsgBean;
         bean.imsiCode = cell.imsi ?? '';
@@ -49,10 +47,8 @@ export class RouterMsgState extends BaseState<RouterMsg> {
   getRouterMsg(): void {
     new RequestUtils(this).getRouterMsg1((reply) => {
       if (!this.mounted) return;
-      const payload = rpcPayload(reply);
-      if (payload === null) return;
-      const entity = tryRead(() => new RouterMsgEntity().fromJson(payload));
-      if (!entity || entity.code !== '200') return;
+      const entity = payloadOf(replyRules.rpcCode200(reply, (p) => new RouterMsgEntity().fromJson(p)));
+      if (!entity) return;
       this.rebuild(() => (this.widget.routerMsgBean.wanIp = entity.data?.WanIP ?? null));
     });
   }

@@ -6,17 +6,15 @@ import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../bas
 import { RoamEntity } from '../beans/roam_entity';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { S } from '../generated/l10n';
-import { rpcPayload, tryRead } from '../home/home_replies';
 import { StatusResponseBean } from '../requestbeans/status_response_bean';
-import { WResponseBase1 } from '../requestbeans/w_response_base1';
 import { AppBar } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
+import { payloadOf, replyRules, tryRead } from '../utils/device_replies';
 import { ExceptionHandle } from '../utils/http_util';
 import { RequestUtils } from '../utils/request_utils';
 import { h, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { APNProfileList } from './apn_profile_list';
-import { rpcOutcome, statusOk } from './internet_replies';
 
 /** The least time between two change requests of either switch. */
 export const CHANGE_SPACING_MS = 5000;
@@ -40,9 +38,9 @@ export class AccessNetworkSettingState extends BaseState<AccessNetworkSetting> {
       (body) => {
         void SmartDialog.dismiss();
         if (!this.mounted) return;
-        const status = statusOk(body)
-          ? tryRead(() => StatusResponseBean.fromJson(WResponseBase1.fromJson(body).data))
-          : null;
+        const reply = replyRules.status(body);
+        const status =
+          reply.kind === 'ok' ? tryRead(() => StatusResponseBean.fromJson(reply.payload.data)) : null;
         if (!status) {
           this.changeLoadingStatus({ status: -1 });
           return;
@@ -58,7 +56,7 @@ export class AccessNetworkSettingState extends BaseState<AccessNetworkSetting> {
     new RequestUtils(this).getRoamMsg((reply) => {
       void SmartDialog.dismiss();
       if (!this.mounted) return;
-      const payload = rpcPayload(reply);
+      const payload = payloadOf(replyRules.rpc(reply));
       const roam = payload === null ? null : tryRead(() => new RoamEntity().fromJson(payload));
       if (roam) this.rebuild(() => (this.roamOpen = roam.action === 'Enable'));
     });
@@ -86,7 +84,7 @@ export class AccessNetworkSettingState extends BaseState<AccessNetworkSetting> {
       on ? '1' : '0',
       (body) => {
         void SmartDialog.dismiss();
-        if (statusOk(body)) {
+        if (replyRules.status(body).kind === 'ok') {
           Utils.showToast(s.change_success);
           return;
         }
@@ -110,7 +108,7 @@ export class AccessNetworkSettingState extends BaseState<AccessNetworkSetting> {
     new RequestUtils(this).setRoamMsg(
       (reply) => {
         void SmartDialog.dismiss();
-        if (rpcOutcome(reply).kind === 'success') {
+        if (replyRules.rpcCode200(reply).kind === 'ok') {
           Utils.showToast(s.change_success);
           return;
         }

@@ -89,11 +89,11 @@ export class APNDetailState extends ApnFormState<APNDetail> {
       s.saving,
       (ru, done) => ru.setApnMsg(done, args),
       (outcome) => {
-        if (outcome.kind === 'error') {
+        if (outcome.kind === 'refused') {
           Utils.apnOperationErrorHint(this, outcome.code);
           return;
         }
-        if (outcome.kind === 'failure') {
+        if (outcome.kind !== 'ok') {
           Utils.showToast(s.save_failed);
           return;
         }
@@ -119,10 +119,10 @@ export class APNDetailState extends ApnFormState<APNDetail> {
       s.deleting,
       (ru, done) => ru.deleteApnMsg(done, this.profile.configFile ?? ''),
       (outcome) => {
-        if (outcome.kind === 'success') {
+        if (outcome.kind === 'ok') {
           Utils.showToast(s.delete_success);
           this.close();
-        } else if (outcome.kind === 'error') {
+        } else if (outcome.kind === 'refused') {
           Utils.apnOperationErrorHint(this, outcome.code);
         } else {
           Utils.showToast(s.delete_failed);

@@ -5,6 +5,7 @@ import { Keyboard, Pressable, ScrollView, Text, View, type View as ViewType } fr
 import { BaseState } from '../base/base_state';
 import type { StatefulScreen } from '../base/screen';
 import { ApnItemEntity } from '../beans/apn_item_entity';
+import type { BaseEntity } from '../beans/base_entity';
 import { TextField, type TextEditingController } from '../custom_widgets/controls';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { EyePicture } from '../find_router/find_router_pictures';
@@ -16,10 +17,10 @@ import {
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
 } from '../utils/input_rules';
+import { replyRules, type ReplyOutcome } from '../utils/device_replies';
 import { RequestUtils } from '../utils/request_utils';
 import { h, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
-import { rpcOutcome, type RpcOutcome } from './internet_replies';
 import { labelGap, openPopup, PopupList, SelectorBox, Triangle, withAnchor } from './internet_widgets';
 
 export type Slot = 'free' | 'apn1' | 'apn2';
@@ -153,12 +154,12 @@ export abstract class ApnFormState<W extends ApnScreen> extends BaseState<W> {
   protected sendApn(
     loading: string | null,
     send: (ru: RequestUtils, done: (reply: unknown) => void) => void,
-    onReply: (outcome: RpcOutcome) => void,
+    onReply: (outcome: ReplyOutcome<BaseEntity>) => void,
   ): void {
     if (loading !== null) Utils.showLoading(loading);
     send(new RequestUtils(this), (reply) => {
       void SmartDialog.dismiss();
-      if (this.mounted) onReply(rpcOutcome(reply));
+      if (this.mounted) onReply(replyRules.rpcCode200(reply));
     });
   }
 
@@ -169,10 +170,10 @@ export abstract class ApnFormState<W extends ApnScreen> extends BaseState<W> {
       s.using,
       (ru, done) => ru.apnActive(done, args),
       (outcome) => {
-        if (outcome.kind === 'success') {
+        if (outcome.kind === 'ok') {
           Utils.showToast(s.use_success);
           onSuccess();
-        } else if (outcome.kind === 'error') {
+        } else if (outcome.kind === 'refused') {
           Utils.apnOperationErrorHint(this, outcome.code);
         } else {
           Utils.showToast(s.use_failed);

@@ -7,9 +7,9 @@ import type { ApnItemEntity } from '../beans/apn_item_entity';
 import { ApnMsgEntity } from '../beans/apn_msg_entity';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { S } from '../generated/l10n';
-import { rpcPayload, tryRead } from '../home/home_replies';
 import { AppBar } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
+import { payloadOf, replyRules } from '../utils/device_replies';
 import { RequestUtils } from '../utils/request_utils';
 import { h, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
@@ -40,9 +40,8 @@ export class APNProfileListState extends BaseState<APNProfileList> {
     new RequestUtils(this).getApnMsg((reply) => {
       void SmartDialog.dismiss();
       if (!this.mounted) return;
-      const payload = rpcPayload(reply);
-      const msg = payload === null ? null : tryRead(() => new ApnMsgEntity().fromJson(payload));
-      if (!msg || msg.code !== '200') {
+      const msg = payloadOf(replyRules.rpcCode200(reply, (p) => new ApnMsgEntity().fromJson(p)));
+      if (!msg) {
         this.changeLoadingStatus({ status: -1 });
         return;
       }

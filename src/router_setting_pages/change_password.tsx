@@ -9,12 +9,12 @@ import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { ChangePasswordBean } from '../databeans/change_password_bean';
 import { EyePicture } from '../find_router/find_router_pictures';
 import { S } from '../generated/l10n';
-import { intOf, tryRead } from '../home/home_replies';
 import { adminPasswordHint, maxAdminPasswordLength } from '../session/admin_password';
 import { PResponseBase } from '../requestbeans/p_response_base';
 import { RPasswordBean } from '../requestbeans/r_password_bean';
 import { AppBar, HintCard, HintCards } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
+import { replyRules, tryRead } from '../utils/device_replies';
 import { eventBus } from '../utils/event_bus_util';
 import { LoginAgainEvent } from '../utils/events';
 import { ExceptionHandle } from '../utils/http_util';
@@ -24,13 +24,6 @@ import { h, sh, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 
 const passwordFormatters = [new LengthLimitingTextInputFormatter(maxAdminPasswordLength)];
-
-/** A `vq_system` reply: null when the body is empty, else its `code` (null when missing or unreadable). */
-export function replyCode(body: unknown): { code: number | null; data: unknown } | null {
-  if (body === null || body === undefined) return null;
-  const reply = tryRead(() => PResponseBase.fromJson(body));
-  return { code: intOf(reply?.code), data: reply?.data ?? null };
-}
 
 /** The admin password change: the old password is checked against the device, then the new one is sent. */
 export class ChangePassword extends StatefulScreen {
@@ -54,13 +47,13 @@ export class ChangePasswordState extends BaseState<ChangePassword> {
     new RequestUtils(this).getPassword(
       (body) => {
         void SmartDialog.dismiss();
-        const reply = replyCode(body);
-        if (reply === null || !this.mounted) return;
-        if (reply.code !== 0) {
+        const reply = replyRules.web(body);
+        if (reply.kind === 'unreadable' || !this.mounted) return;
+        if (reply.kind !== 'ok') {
           Utils.showToast(s.loading_failed);
           return;
         }
-        const device = tryRead(() => RPasswordBean.fromJson(reply.data));
+        const device = tryRead(() => RPasswordBean.fromJson(reply.payload.data));
         if (device === null) {
           Utils.showToast(s.loading_failed);
           return;
@@ -92,9 +85,9 @@ export class ChangePasswordState extends BaseState<ChangePassword> {
       ]),
       (body) => {
         void SmartDialog.dismiss();
-        const reply = replyCode(body);
-        if (reply === null) return;
-        if (reply.code !== 0) {
+        const reply = replyRules.web(body);
+        if (reply.kind === 'unreadable') return;
+        if (reply.kind !== 'ok') {
           Utils.showToast(s.change_failed);
           return;
         }

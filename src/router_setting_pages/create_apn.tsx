@@ -69,11 +69,11 @@ export class CreateApnState extends ApnFormState<CreateApn> {
       s.saving,
       (ru, done) => ru.addApnMsg(done, profile.toJson()),
       (outcome) => {
-        if (outcome.kind === 'error') {
+        if (outcome.kind === 'refused') {
           Utils.apnOperationErrorHint(this, outcome.code);
           return;
         }
-        if (outcome.kind === 'failure') {
+        if (outcome.kind !== 'ok') {
           Utils.showToast(s.save_failed);
           return;
         }

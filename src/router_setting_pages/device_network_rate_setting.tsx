@@ -3,7 +3,6 @@ import { Pressable, Text, View } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
-import { BaseEntity } from '../beans/base_entity';
 import { LimitSpeedItemEntity } from '../beans/limit_speed_item_entity';
 import { TextField, type TextEditingController } from '../custom_widgets/controls';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
@@ -11,9 +10,9 @@ import type { DeviceBean } from '../databeans/device_bean';
 import { cardStyle, outlinedButton } from '../device_msg/device_msg_widgets';
 import { S } from '../generated/l10n';
 import { getCurrentLocale } from '../generated/intl/intl';
-import { rpcPayload, tryRead } from '../home/home_replies';
 import { AppBar } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
+import { replyRules } from '../utils/device_replies';
 import { FilteringTextInputFormatter } from '../utils/input_rules';
 import { RequestUtils, type RpcCallback } from '../utils/request_utils';
 import { h, sp, sw, w } from '../utils/screen_util';
@@ -69,13 +68,6 @@ export function limitTexts(download: string, upload: string): { download: string
     return null;
   }
   return { download: texts[0]!, upload: texts[1]! };
-}
-
-/** Whether a `hw.qos` reply says the change was applied. */
-export function qosAccepted(reply: unknown): boolean {
-  const payload = rpcPayload(reply);
-  if (payload === null) return false;
-  return tryRead(() => new LimitSpeedItemEntity().fromJson(payload))?.code === '200';
 }
 
 /** The arguments of `set_object_cfg`; a direction without a limit text is left out. */
@@ -154,7 +146,7 @@ export abstract class RateSettingState<W extends StatefulScreen> extends BaseSta
     send(new RequestUtils(this), (reply) => {
       if (!this.mounted) return;
       void SmartDialog.dismiss();
-      if (!qosAccepted(reply)) {
+      if (replyRules.rpcCode200(reply, (p) => new LimitSpeedItemEntity().fromJson(p)).kind !== 'ok') {
         Utils.showToast(s.save_failed);
         return;
       }
@@ -342,9 +334,7 @@ export class DeviceNetworkRateSettingState extends RateSettingState<DeviceNetwor
       (reply) => {
         if (!this.mounted) return;
         void SmartDialog.dismiss();
-        const payload = rpcPayload(reply);
-        const ok = payload !== null && tryRead(() => new BaseEntity().fromJson(payload))?.code === '200';
-        if (!ok) {
+        if (replyRules.rpcCode200(reply).kind !== 'ok') {
           Utils.showToast(s.save_failed);
           return;
         }

@@ -6,6 +6,7 @@ import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../bas
 import type { WifiMsgEntity } from '../beans/wifi_msg_entity';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { S } from '../generated/l10n';
+import { replyRules } from '../utils/device_replies';
 import { eventBus } from '../utils/event_bus_util';
 import { RestartSuccessEvent } from '../utils/events';
 import { RequestUtils } from '../utils/request_utils';
@@ -61,7 +62,8 @@ export class SelectSignalModeState extends BaseState<SelectSignalMode> {
           (reply) => {
             void SmartDialog.dismiss();
             // Only the power's own result code tells that the device took the level.
-            if (readWifiResult(reply)?.power_code !== '200') {
+            const result = readWifiResult(reply);
+            if (replyRules.wlanPart(result && { code: result.power_code }).kind !== 'ok') {
               Utils.showToast(S.current.save_failed);
               return;
             }

@@ -6,14 +6,13 @@ import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../bas
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { WorkModeBean } from '../databeans/work_mode_bean';
 import { S } from '../generated/l10n';
-import { intOf, tryRead } from '../home/home_replies';
 import { RWorkModeBean } from '../requestbeans/r_work_mode_bean';
 import { AppBar } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
+import { intOf, replyRules, tryRead } from '../utils/device_replies';
 import { RequestUtils } from '../utils/request_utils';
 import { h, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
-import { noBody, webReply } from './internet_replies';
 import { WifiList } from './wifi_list';
 
 /** The five work modes, top to bottom, with their label and hint. */
@@ -43,13 +42,13 @@ export class WorkModeSettingState extends BaseState<WorkModeSetting> {
     new RequestUtils(this).getWorkMode(
       (body) => {
         void SmartDialog.dismiss();
-        if (!this.mounted || noBody(body)) return;
-        const { code, data } = webReply(body);
-        if (code !== 0) {
+        const reply = replyRules.web(body);
+        if (!this.mounted || reply.kind === 'unreadable') return;
+        if (reply.kind !== 'ok') {
           this.changeLoadingStatus({ status: -1 });
           return;
         }
-        const mode = intOf(tryRead(() => RWorkModeBean.fromJson(data))?.workmode);
+        const mode = intOf(tryRead(() => RWorkModeBean.fromJson(reply.payload.data))?.workmode);
         // Without a readable mode there is nothing to show: a failed load, with its reload button.
         if (mode === null) {
           this.changeLoadingStatus({ status: -1 });
@@ -74,7 +73,7 @@ export class WorkModeSettingState extends BaseState<WorkModeSetting> {
       (body) => {
         void SmartDialog.dismiss();
         if (!this.mounted) return;
-        if (webReply(body).code !== 0) {
+        if (replyRules.web(body).kind !== 'ok') {
           Utils.showToast(s.save_failed);
           return;
         }

@@ -5,10 +5,10 @@
 import { LoginBean } from '../requestbeans/login_bean';
 import { LoginPResponseBean } from '../requestbeans/login_p_response_bean';
 import { LoginResponseBean } from '../requestbeans/login_response_bean';
-import { ResponseBase } from '../requestbeans/response_base';
 import { AppConfig } from '../utils/app_config';
 import type { FailureCallback, SuccessCallback } from '../utils/http_util';
-import { isJsonInt, isJsonObject } from '../utils/json_codec';
+import { replyRules, tryRead } from '../utils/device_replies';
+import { isJsonObject } from '../utils/json_codec';
 import type { RequestUtils, RpcCallback } from '../utils/request_utils';
 
 /** Sends the web-interface login and the session login one right after the other, without waiting. */
@@ -41,30 +41,21 @@ export type WebLoginOutcome =
 /** What the web-interface login's reply says. A reply that is no object counts as having no body. */
 export function readWebLogin(body: unknown): WebLoginOutcome {
   if (!isJsonObject(body)) return { kind: 'empty' };
-  let reply: LoginPResponseBean;
-  try {
-    reply = LoginPResponseBean.fromJson(body);
-  } catch (e) {
-    console.log('login reply not read', e);
-    return { kind: 'refused', msg: '' };
+  const reply = replyRules.web(body, (b) => LoginPResponseBean.fromJson(b));
+  if (reply.kind === 'ok') return { kind: 'ok', token: reply.payload.token ?? '' };
+  const record = reply.kind === 'refused' ? reply.record : undefined;
+  if (reply.kind === 'refused' && reply.code === '1') {
+    return { kind: 'wrongPassword', failcnt: Number(record?.failcnt ?? 0) };
   }
-  const code = reply.code == null ? null : Number(reply.code);
-  if (code === 0) return { kind: 'ok', token: reply.token ?? '' };
-  if (code === 1) return { kind: 'wrongPassword', failcnt: Number(reply.failcnt ?? 0) };
-  return { kind: 'refused', msg: reply.msg ?? '' };
+  return { kind: 'refused', msg: record?.msg ?? '' };
 }
 
 /** The session id of a successful JSON-RPC session login; null for a `NetError`, no reply or a refusal. */
 export function readRpcLogin(reply: unknown): string | null {
-  if (!isJsonObject(reply)) return null;
-  try {
-    const result = ResponseBase.fromJson(reply).result;
-    if (!result || !isJsonInt(result[0]) || Number(result[0]) !== 0) return null;
-    return LoginResponseBean.fromJson(result[1]).ubus_rpc_session ?? '';
-  } catch (e) {
-    console.log('session login reply not read', e);
-    return null;
-  }
+  const call = replyRules.rpc(reply);
+  if (call.kind !== 'ok') return null;
+  const session = tryRead(() => LoginResponseBean.fromJson(call.payload));
+  return session ? (session.ubus_rpc_session ?? '') : null;
 }
 
 type SideState = 'pending' | 'ok' | 'failed';

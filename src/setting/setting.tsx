@@ -9,10 +9,9 @@ import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { RouterMsgBean } from '../databeans/router_msg_bean';
 import { cardStyle } from '../device_msg/device_msg_widgets';
 import { S } from '../generated/l10n';
-import { intOf, rpcPayload, tryRead } from '../home/home_replies';
-import { PResponseBase } from '../requestbeans/p_response_base';
 import { RouterMsg } from '../router_msg/router_msg';
 import { AppColors } from '../utils/colors';
+import { replyRules } from '../utils/device_replies';
 import { eventBus } from '../utils/event_bus_util';
 import { RestartSuccessEvent } from '../utils/events';
 import { ExceptionHandle } from '../utils/http_util';
@@ -62,13 +61,6 @@ export function RenameCard({
       <View style={{ flexDirection: 'row', gap: w(20) }}>{children}</View>
     </View>
   );
-}
-
-/** Whether a `devinfo_set` reply accepted the new name. */
-export function renameAccepted(reply: unknown): boolean {
-  const payload = rpcPayload(reply);
-  if (payload === null) return false;
-  return tryRead(() => new CellMsgEntity().fromJson(payload))?.code === '200';
 }
 
 /** The "Other settings" page: device name, device information, reboot. It renames the record it is given. */
@@ -141,7 +133,7 @@ export class SettingState extends BaseState<Setting> {
     new RequestUtils(this).setRouterName(
       (reply) => {
         void SmartDialog.dismiss();
-        if (!renameAccepted(reply)) {
+        if (replyRules.rpcCode200(reply, (p) => new CellMsgEntity().fromJson(p)).kind !== 'ok') {
           Utils.showToast(s.save_failed);
           return;
         }
@@ -167,13 +159,9 @@ export class SettingState extends BaseState<Setting> {
     new RequestUtils(this).restart(
       (body) => {
         void SmartDialog.dismiss();
-        if (body === null || body === undefined) {
-          Utils.showToast(s.restart_failed);
-          return;
-        }
-        const reply = tryRead(() => PResponseBase.fromJson(body));
-        console.log('reboot reply code', reply?.code);
-        if (reply && intOf(reply.code) === 0) this.showRestartResultCard();
+        const reply = replyRules.web(body);
+        console.log('reboot reply', reply.kind === 'refused' ? `refused ${reply.code}` : reply.kind);
+        if (reply.kind === 'ok') this.showRestartResultCard();
         else Utils.showToast(s.restart_failed);
       },
       (error) => {

@@ -13,14 +13,12 @@ import { DeviceIdentity } from '../custom_widgets/device_identity';
 import { EyePicture } from '../find_router/find_router_pictures';
 import { S } from '../generated/l10n';
 import { adminPasswordHint, maxAdminPasswordLength } from '../session/admin_password';
-import { intOf, tryRead } from '../home/home_replies';
 import { AppBar, CheckBox } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
+import { replyRules } from '../utils/device_replies';
 import { eventBus } from '../utils/event_bus_util';
 import { RestartSuccessEvent } from '../utils/events';
-import { NetError } from '../utils/http_util';
 import { LengthLimitingTextInputFormatter } from '../utils/input_rules';
-import { isJsonObject } from '../utils/json_codec';
 import { openPopupUnder } from '../utils/popup_utils';
 import { RequestUtils } from '../utils/request_utils';
 import { h, sh, sp, w } from '../utils/screen_util';
@@ -31,13 +29,6 @@ import { change5GSsid, checkStepOne, powerToIndex, setupBody, toggleMerge } from
 /** How long the summary shows before the app goes back to discovery. */
 export const summaryMs = 3000;
 const adminPasswordFormatters = [new LengthLimitingTextInputFormatter(maxAdminPasswordLength)];
-
-/** Whether a quick-setup reply says saved. */
-export function setupSaved(reply: unknown): boolean {
-  if (reply instanceof NetError || !isJsonObject(reply)) return false;
-  const entity = tryRead(() => new IsFirstOpenEntity().fromJson(reply));
-  return entity !== null && intOf(entity.code) === 0;
-}
 
 /** The quick-setup wizard of a device that has never been set up; it cannot be left by going back. */
 export class ShortcutSetting extends StatefulScreen {
@@ -153,7 +144,7 @@ export class _ShortcutSettingState extends BaseState<ShortcutSetting> {
     });
     new RequestUtils(this).setFirstOpen(body, (reply) => {
       void SmartDialog.dismiss();
-      if (!setupSaved(reply)) {
+      if (replyRules.web(reply, (r) => new IsFirstOpenEntity().fromJson(r)).kind !== 'ok') {
         Utils.showToast(s.save_failed);
         return;
       }

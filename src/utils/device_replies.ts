@@ -15,7 +15,8 @@ import { isJsonObject, type Int64, type JsonValue } from './json_codec';
  * - `refused`: the device read the call and said no, with its code ("" without a readable one) and,
  *   where the rule reads a record, that record (a refusal may say more than its code);
  * - `failed`: a JSON-RPC call the device did not carry out (`result[0]` not 0, or no result);
- * - `unreadable`: no reply, a transport error, or a body that is no object (or none at all);
+ * - `unreadable`: no reply, a transport error, an empty web-interface body, or a JSON-RPC reply that is
+ *   no object;
  * - `sessionEnded`: HTTP 403 outside the login; the road back to discovery is already under way.
  */
 export type ReplyOutcome<T = JsonValue | null> =

@@ -6,7 +6,7 @@ import {
   readClientRules,
   ruleInputError,
   ruleTimeParts,
-} from '../../../src/edit_access_time/time_rules';
+} from '../../../src/utils/time_rules';
 import { limitArgs, toLimitText } from '../../../src/router_setting_pages/device_network_rate_setting';
 import { decodeJson } from '../../../src/utils/json_codec';
 

@@ -78,6 +78,7 @@ describe('first-setup check', () => {
     ['set up already', '{"code":0,"data":{"first_login":0}}', false],
     ['refused', '{"code":1,"data":{"first_login":1}}', false],
     ['no data', '{"code":0}', false],
+    ['no code', '{"data":{"first_login":1}}', false],
     ['not an object', '[1,2]', false],
   ])('%s', (_case, body, kept) => {
     expect(firstSetupRecord(json(body)) !== null).toBe(kept);
@@ -201,6 +202,7 @@ describe('lock-out', () => {
     ['fewer failures', '{"code":0,"max_try":5,"fail_cnt":4,"wait_sec":0}', false],
     ['no max_try', '{"code":0,"fail_cnt":5}', false],
     ['refused', '{"code":1,"max_try":5,"fail_cnt":5}', false],
+    ['no code', '{"max_try":5,"fail_cnt":5}', false],
   ])('status %s', (_case, body, locked) => {
     expect(isLocked(readLoginStatus(json(body)))).toBe(locked);
   });

@@ -9,7 +9,7 @@ import {
   type Slot,
 } from '../../../src/router_setting_pages/apn_form';
 import { slotTag } from '../../../src/router_setting_pages/apn_profile_list';
-import { rpcOutcome } from '../../../src/router_setting_pages/internet_replies';
+import { replyRules } from '../../../src/utils/device_replies';
 import { applyFormatters } from '../../../src/utils/input_rules';
 import { decodeJson } from '../../../src/utils/json_codec';
 import { NetError } from '../../../src/utils/http_util';
@@ -90,14 +90,14 @@ test.each([
 
 const rpc = (json: string) => decodeJson(json);
 test.each([
-  [new NetError(1000, 'x'), { kind: 'failure' }],
-  [null, { kind: 'failure' }],
-  [rpc('{"result":[1,{"code":"200"}]}'), { kind: 'failure' }],
-  [rpc('{"result":[0,{"code":200}]}'), { kind: 'success' }],
-  [rpc('{"result":[0,200]}'), { kind: 'error', code: '' }],
-  [rpc('{"result":[0,{"code":"416","x":"200"}]}'), { kind: 'error', code: '416' }],
-  [rpc('{"result":[0,{"code":"2001"}]}'), { kind: 'error', code: '2001' }],
-  [rpc('{"result":[0]}'), { kind: 'error', code: '' }],
+  [new NetError(1000, 'x'), { kind: 'unreadable' }],
+  [null, { kind: 'unreadable' }],
+  [rpc('{"result":[1,{"code":"200"}]}'), { kind: 'failed' }],
+  [rpc('{"result":[0,{"code":200}]}'), { kind: 'ok' }],
+  [rpc('{"result":[0,200]}'), { kind: 'refused', code: '' }],
+  [rpc('{"result":[0,{"code":"416","x":"200"}]}'), { kind: 'refused', code: '416' }],
+  [rpc('{"result":[0,{"code":"2001"}]}'), { kind: 'refused', code: '2001' }],
+  [rpc('{"result":[0]}'), { kind: 'refused', code: '' }],
 ])('APN reply %#', (reply, outcome) => {
-  expect(rpcOutcome(reply)).toEqual(outcome);
+  expect(replyRules.rpcCode200(reply)).toMatchObject(outcome);
 });

@@ -2,7 +2,7 @@
 import { ParentCtlListEntity } from '../beans/parent_ctl_list_entity';
 import { DeviceTimeLimitBean } from '../databeans/device_time_limit_bean';
 import { S } from '../generated/l10n';
-import { tryRead } from '../home/home_replies';
+import { tryRead } from './device_replies';
 
 /**
  * The rules of one client in a decoded `get_parental_ctrl` reply, ascending by their number; null when
