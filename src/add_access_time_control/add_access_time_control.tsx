@@ -3,16 +3,17 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
+import { AppBar } from '../custom_widgets/app_bar';
+import { Divider } from '../custom_widgets/divider';
+import { ClockIcon, DeleteIcon, EditIcon } from '../custom_widgets/pictures/icons';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { DeviceBean } from '../databeans/device_bean';
 import { DeviceTimeLimitBean } from '../databeans/device_time_limit_bean';
-import { ClockIcon, DeleteIcon, EditIcon } from '../device_msg/device_msg_pictures';
 import { EditAccessTime } from '../edit_access_time/edit_access_time';
 import { getRepeatTime, readClientRules } from '../edit_access_time/time_rules';
 import { S } from '../generated/l10n';
 import { intOf, tryRead } from '../home/home_replies';
 import { PResponseBase } from '../requestbeans/p_response_base';
-import { AppBar } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
 import { ExceptionHandle } from '../utils/http_util';
 import { RequestUtils } from '../utils/request_utils';
@@ -133,7 +134,7 @@ export class AddAccessTimeControlState extends BaseState<AddAccessTimeControl> {
           const hasDays = (rule.repeatDate?.length ?? 0) > 0;
           return (
             <View key={i} testID={`rule-${i}`}>
-              {i > 0 ? <View style={{ height: 1, backgroundColor: '#EEEEEE', marginLeft: w(30) }} /> : null}
+              {i > 0 ? <Divider inset={w(30)} /> : null}
               <View style={{ flexDirection: 'row', alignItems: 'center', padding: w(30) }}>
                 <View style={{ flex: 1, gap: h(10) }}>
                   {line(

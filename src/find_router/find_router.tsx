@@ -8,17 +8,19 @@ import type { IsFirstOpenEntity } from '../beans/is_first_open_entity';
 import { DbUtils } from '../cache/db_utils';
 import { LogBean } from '../cache/cache_beans';
 import { ConnectHelper } from '../connect_helper/connect_helper';
+import { AppBar } from '../custom_widgets/app_bar';
 import { AppButton, getBtnStyle } from '../custom_widgets/app_button';
+import { BackPressExit, pressBackToExit } from '../custom_widgets/double_back';
 import { SearchDialog } from '../custom_widgets/search_dialog';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { RouterMsgUdpBean } from '../databeans/router_msg_udp_bean';
 import { S } from '../generated/l10n';
 import { Home } from '../home/home';
 import { restartHold } from '../home/restart_hold';
-import { sendDoubleLogin, pressBackToExit } from '../login/double_login';
+import { sendDoubleLogin } from '../login/double_login';
 import { Login } from '../login/login';
 import { rememberedPasswordFor } from '../login/remembered_password';
-import { BackPressExit, DoubleLogin, readRpcLogin, readWebLogin } from '../login/login_logic';
+import { DoubleLogin, readRpcLogin, readWebLogin } from '../login/login_logic';
 import { platform } from '../platform';
 import { ShortcutSetting } from '../shortcut_setting/shortcut_setting';
 import { AppColors } from '../utils/colors';
@@ -37,7 +39,7 @@ import { udpManage } from '../utils/udp_manager';
 import { Utils } from '../utils/utils';
 import { addDevice, firstSetupRecord, parseAnswer, pickView } from './find_router_logic';
 import { DeviceIdentity } from './device_identity';
-import { NotFindRouterPicture, TitleBar, WifiPicture } from './find_router_pictures';
+import { NotFindRouterPicture, WifiPicture } from './find_router_pictures';
 
 /** The longest a search runs. */
 export const searchTimeoutMs = 13000;
@@ -368,7 +370,9 @@ export class FindRouterState extends BaseState<FindRouter> {
   }
 
   override dealWillPop(): Promise<boolean> {
-    return pressBackToExit(this.backPress);
+    pressBackToExit(this.backPress);
+    // The screen is never popped: it is left only with the app.
+    return Promise.resolve(false);
   }
 
   override dispose(): void {
@@ -400,7 +404,7 @@ export class FindRouterState extends BaseState<FindRouter> {
     const s = S.current;
     return (
       <View testID="find-router" style={{ flex: 1, backgroundColor: AppColors.white }}>
-        <TitleBar title={view === 'welcome' ? '' : s.discover_router} />
+        <AppBar title={view === 'welcome' ? '' : s.discover_router} />
         {view === 'welcome' ? this.getFirstOpenWidget() : this.getStatusWidget(view)}
       </View>
     );

@@ -13,6 +13,8 @@ import {
 } from 'react-native';
 
 import { NodataPicture } from '../../assets/images/pictures';
+import { AppBar } from '../custom_widgets/app_bar';
+import { Divider } from '../custom_widgets/divider';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { DeviceBean } from '../databeans/device_bean';
 import { S } from '../generated/l10n';
@@ -23,7 +25,6 @@ import type { HomeState } from './home';
 import { openHomePage } from './home_pages';
 import { ClientPage, clientsOnPage } from './home_logic';
 import { ClientIcon, GearIcon } from './home_pictures';
-import { TitleBar } from './home_status_tab';
 
 /** Drives the horizontal page view: remembers the page and jumps without animation. */
 export class PageController {
@@ -62,7 +63,6 @@ function makeStyles() {
       paddingVertical: h(8),
     },
     forbidText: { fontSize: sp(26), color: AppColors.primary },
-    separator: { height: 1, backgroundColor: '#EEEEEE', marginLeft: w(130) },
     list: { flex: 1 },
   });
 }
@@ -74,7 +74,7 @@ function rowStyles(): ReturnType<typeof makeStyles> {
 }
 
 function Separator() {
-  return <View style={rowStyles().separator} />;
+  return <Divider inset={w(130)} />;
 }
 
 /** Row keys by MAC; a MAC that shows up twice on a page gets its count, so an insertion moves no key. */
@@ -118,7 +118,7 @@ export function getDeviceWidget(state: HomeState): ReactNode {
   const pages = [getHostNetWorkWidget(state), getVisitorNetWorkWidget(state), getOffLineWidget(state)];
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.white }} testID="device-tab">
-      <TitleBar title={s.access_device_manage} />
+      <AppBar title={s.access_device_manage} />
       <View style={{ flexDirection: 'row', height: h(90), alignItems: 'center' }}>
         {labels.map((label, i) => {
           const selected = i === state.devicePageIndex;
@@ -250,7 +250,7 @@ const ClientPageView = React.memo(
                 <GearIcon size={w(40)} />
               </Pressable>
             </View>
-            <View style={{ height: 1, backgroundColor: '#EEEEEE' }} />
+            <Divider />
           </>
         ) : null}
         <FlatList

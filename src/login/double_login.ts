@@ -1,12 +1,8 @@
-/** What the login screen and the discovery screen's auto-login share: sending both logins, leaving on back. */
-import { S } from '../generated/l10n';
-import { platform } from '../platform';
+/** What the login screen and the discovery screen's auto-login share: sending both logins. */
 import { LoginBean } from '../requestbeans/login_bean';
 import { AppConfig } from '../utils/app_config';
 import type { FailureCallback, SuccessCallback } from '../utils/http_util';
 import type { RequestUtils, RpcCallback } from '../utils/request_utils';
-import { Utils } from '../utils/utils';
-import type { BackPressExit } from './login_logic';
 
 /** Sends the web-interface login and the session login one right after the other, without waiting. */
 export function sendDoubleLogin(
@@ -27,11 +23,4 @@ export function sendDoubleLogin(
     new LoginBean(AppConfig.userName, password, AppConfig.sessionTimeout),
     handlers.onRpc,
   );
-}
-
-/** A back press on a screen that never goes back: the second within 2000 ms leaves the app. */
-export function pressBackToExit(backPress: BackPressExit): Promise<boolean> {
-  if (backPress.press(Date.now())) platform.app.exitApp();
-  else Utils.showToast(S.current.exit_by_click_again);
-  return Promise.resolve(false);
 }

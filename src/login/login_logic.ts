@@ -140,18 +140,3 @@ export class DoubleLogin {
     return this.web === 'ok' && this.rpc === 'ok';
   }
 }
-
-/** The double back press: a second press less than 2001 ms after the first leaves the app. */
-export class BackPressExit {
-  private last = 0;
-
-  /** True when this press leaves the app; otherwise the press is recorded (and the caller shows the hint). */
-  press(now: number): boolean {
-    if (this.last !== 0 && now - this.last < 2001) {
-      this.last = 0;
-      return true;
-    }
-    this.last = now;
-    return false;
-  }
-}

@@ -4,12 +4,13 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
 import { RoamEntity } from '../beans/roam_entity';
+import { AppBar } from '../custom_widgets/app_bar';
+import { Divider } from '../custom_widgets/divider';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { S } from '../generated/l10n';
 import { rpcPayload, tryRead } from '../home/home_replies';
 import { StatusResponseBean } from '../requestbeans/status_response_bean';
 import { WResponseBase1 } from '../requestbeans/w_response_base1';
-import { AppBar } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
 import { ExceptionHandle } from '../utils/http_util';
 import { RequestUtils } from '../utils/request_utils';
@@ -160,7 +161,7 @@ export class AccessNetworkSettingState extends BaseState<AccessNetworkSetting> {
         )}
         {this.switchBlock('roam-data', s.roam_data, s.roam_data_hint, this.roamOpen, () => this.changeRoam())}
         <View style={{ paddingTop: h(30), paddingBottom: h(20) }}>{Utils.getHeader(s.apn_manage)}</View>
-        <View style={{ height: w(1), backgroundColor: AppColors.disabled }} />
+        <Divider color={AppColors.disabled} thickness={w(1)} />
         <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: h(30) }}>
           <View style={{ flex: 1 }}>{Utils.getSettingItem(s.apn_access_mode)}</View>
           <Pressable

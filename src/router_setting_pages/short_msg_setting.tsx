@@ -5,9 +5,10 @@ import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
 import type { SmsItemEntity } from '../beans/sms_item_entity';
 import type { SmsListEntity } from '../beans/sms_list_entity';
+import { AppBar } from '../custom_widgets/app_bar';
+import { Divider } from '../custom_widgets/divider';
 import { S } from '../generated/l10n';
 import { intOf } from '../home/home_replies';
-import { AppBar } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
 import { RequestUtils } from '../utils/request_utils';
 import { h, sp, w } from '../utils/screen_util';
@@ -99,7 +100,7 @@ export class ShortMsgSettingState extends BaseState<ShortMsgSetting> {
         <ScrollView>
           {this.smsList.map((_item, i) => (
             <View key={i}>
-              {i > 0 ? <View style={{ height: 1, backgroundColor: '#EEEEEE' }} /> : null}
+              {i > 0 ? <Divider /> : null}
               {this.buildItem(i)}
             </View>
           ))}

@@ -1,4 +1,5 @@
 import { IsFirstOpenEntity } from '../../../src/beans/is_first_open_entity';
+import { BackPressExit } from '../../../src/custom_widgets/double_back';
 import type { RouterMsgUdpBean } from '../../../src/databeans/router_msg_udp_bean';
 import {
   addDevice,
@@ -10,7 +11,6 @@ import {
 import {
   adminPasswordHint,
   attemptsLeftText,
-  BackPressExit,
   DoubleLogin,
   isLocked,
   limitAdminPassword,
