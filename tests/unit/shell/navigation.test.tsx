@@ -194,6 +194,35 @@ describe('pop-up list', () => {
     expect(screen.getByTestId('list').parent?.parent?.props.style).toMatchObject(corner);
   });
 
+  test.each([
+    ['measured: from the right edge of the box', true, { left: 110, top: 140, width: 100 }],
+    ['never measured: from the right edge of the fallback box', false, { left: 45, top: 20, width: 45 }],
+  ])('a list narrower than its box hangs from its right edge (%s)', async (_, measured, place) => {
+    await mountStack(new LabelScreen('settings'));
+    const anchor = {
+      measureInWindow: (cb: (x: number, y: number, w: number, h: number) => void) => {
+        if (measured) setTimeout(() => cb(10, 100, 200, 40), 30);
+      },
+    };
+    await act(async () =>
+      openPopupUnder(
+        anchor as never,
+        (width) => (
+          <Text testID="list" style={{ width }}>
+            row
+          </Text>
+        ),
+        { width: 90, height: 20 },
+        () => true,
+        { listWidth: (boxWidth) => boxWidth / 2, alignEnd: true },
+      ),
+    );
+    await advance(150);
+    const { width, ...corner } = place;
+    expect(screen.getByTestId('list').props.style).toMatchObject({ width });
+    expect(screen.getByTestId('list').parent?.parent?.props.style).toMatchObject(corner);
+  });
+
   test('a tap outside or a back press closes only the list', async () => {
     const p = await mountStack(new LabelScreen('settings'));
     await act(
