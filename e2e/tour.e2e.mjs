@@ -260,6 +260,15 @@ async function mainWalk(w) {
         await w.tap(`setting-${id}`);
         await w.shot(name, wait, { settle: 700 });
         if (id === 'wan_setting') {
+          // An Ethernet WAN has the access menu; the device's own work mode comes back afterwards.
+          const { data } = await w.preview.state();
+          const own = { workmode: data.workmode, wanStatus: data.wanStatus };
+          for (const section of Object.keys(own))
+            await w.preview.control('/patch', { section, values: { workmode: 3 } });
+          await w.back();
+          await w.tap(`setting-${id}`);
+          await w.t('wan-setting').waitFor();
+          await w.page.waitForTimeout(700);
           await w.popupUnder('access-mode-selector', 'wan-access-list');
           // PPPoE, not saved: its dial mode list hangs from the right edge of its box.
           await w.tap('access-mode-selector');
@@ -267,6 +276,8 @@ async function mainWalk(w) {
           await w.page.getByTestId('access-menu').getByText('PPPoE').click();
           await w.page.waitForTimeout(350);
           await w.popupUnder('dial-mode-selector', 'wan-dial-list', { alignEnd: true });
+          for (const [section, values] of Object.entries(own))
+            await w.preview.control('/patch', { section, values });
         }
         if (id === 'access_network_setting') {
           await w.tap('apn-settings');
