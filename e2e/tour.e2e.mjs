@@ -99,17 +99,21 @@ class Walk {
       this.problems.push(`[${this.locale.name}] ${name}: ${p.layer}: ${p.element} ${p.msg}`);
   }
 
-  /** Opens the pop-up list of a selector box and checks that it hangs right under the box. */
-  async popupUnder(boxId, name) {
+  /**
+   * Opens the pop-up list of a selector box and checks that it hangs right under the box, from the
+   * box's left edge, or with `alignEnd` from its right edge.
+   */
+  async popupUnder(boxId, name, { alignEnd = false } = {}) {
     await this.tap(boxId);
     await this.page.waitForTimeout(250);
     const box = await this.page.evaluate(boxOfTestId, boxId);
     const list = await this.page.evaluate(popupListBox);
+    const [edge, boxEdge] = alignEnd ? ['right', box.right] : ['left', box.left];
     if (!list) this.problems.push(`[${this.locale.name}] ${name}: no pop-up list opened from #${boxId}`);
-    else if (Math.abs(list.top - box.bottom) > 2 || Math.abs(list.left - box.left) > 2)
+    else if (Math.abs(list.top - box.bottom) > 2 || Math.abs(list[edge] - boxEdge) > 2)
       this.problems.push(
-        `[${this.locale.name}] ${name}: the list of #${boxId} opens at (${Math.round(list.left)}, ${Math.round(list.top)}), ` +
-          `not under its box at (${Math.round(box.left)}, ${Math.round(box.bottom)})`,
+        `[${this.locale.name}] ${name}: the list of #${boxId} opens at (${Math.round(list[edge])}, ${Math.round(list.top)}), ` +
+          `not under its box at (${Math.round(boxEdge)}, ${Math.round(box.bottom)})`,
       );
     await this.shot(name);
     await this.t('popup-outside').click({ position: { x: 5, y: 5 } });
@@ -255,6 +259,26 @@ async function mainWalk(w) {
         await w.settingsTab();
         await w.tap(`setting-${id}`);
         await w.shot(name, wait, { settle: 700 });
+        if (id === 'wan_setting') {
+          // An Ethernet WAN has the access menu; the device's own work mode comes back afterwards.
+          const { data } = await w.preview.state();
+          const own = { workmode: data.workmode, wanStatus: data.wanStatus };
+          for (const section of Object.keys(own))
+            await w.preview.control('/patch', { section, values: { workmode: 3 } });
+          await w.back();
+          await w.tap(`setting-${id}`);
+          await w.t('wan-setting').waitFor();
+          await w.page.waitForTimeout(700);
+          await w.popupUnder('access-mode-selector', 'wan-access-list');
+          // PPPoE, not saved: its dial mode list hangs from the right edge of its box.
+          await w.tap('access-mode-selector');
+          await w.page.waitForTimeout(250);
+          await w.page.getByTestId('access-menu').getByText('PPPoE').click();
+          await w.page.waitForTimeout(350);
+          await w.popupUnder('dial-mode-selector', 'wan-dial-list', { alignEnd: true });
+          for (const [section, values] of Object.entries(own))
+            await w.preview.control('/patch', { section, values });
+        }
         if (id === 'access_network_setting') {
           await w.tap('apn-settings');
           await w.shot('apn-list', 'apn-row-0', { settle: 600 });
@@ -263,6 +287,9 @@ async function mainWalk(w) {
           await w.back();
           await w.tap('save-button');
           await w.shot('apn-new', 'create-apn');
+          await w.popupUnder('pdp-type', 'apn-pdp-list');
+          await w.popupUnder('auth-mode', 'apn-auth-list');
+          await w.popupUnder('use-slot', 'apn-use-list');
           await w.back();
           await w.back();
         }

@@ -6,6 +6,7 @@ import { BaseState } from './base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from './base/screen';
 import { DbUtils } from './cache/db_utils';
 import { AppButton, getBtnStyle } from './custom_widgets/app_button';
+import { BackPressExit, pressBackToExit } from './custom_widgets/double_back';
 import { Alignment, SmartDialog, SmartDialogHost } from './custom_widgets/smart_dialog';
 import { RefreshConfiguration, refreshDefaults } from './custom_widgets/smart_refresher';
 import { localeToString, type Locale } from './generated/l10n';
@@ -28,9 +29,6 @@ export const AppTheme = {
   primarySwatch: '#2196F3',
   backgroundColor: AppColors.white,
 };
-
-/** A second back press within this time leaves the app. */
-export const exitPressWindowMs = 2000;
 
 function logPreferredLocales(locales: readonly Locale[]): void {
   console.log('当前系统语言为：' + '[' + locales.map(localeToString).join(', ') + ']');
@@ -83,8 +81,11 @@ export class MyHomePage extends StatefulScreen {
 }
 
 export class MyHomePageState extends BaseState<MyHomePage> {
+  private readonly backPress = new BackPressExit();
   /** The time of the last back press that did not leave the app; 0 when none is pending. */
-  lastPressTime = 0;
+  get lastPressTime(): number {
+    return this.backPress.lastPressTime;
+  }
   private prefsReady: Promise<boolean> = Promise.resolve(false);
 
   override initState(): void {
@@ -206,16 +207,8 @@ export class MyHomePageState extends BaseState<MyHomePage> {
   }
 
   /** Back press: a second one within 2000 ms leaves the app; an open sheet stays open. */
-  override async dealWillPop(): Promise<boolean> {
-    const now = Date.now();
-    if (this.lastPressTime !== 0 && now - this.lastPressTime <= exitPressWindowMs) {
-      this.lastPressTime = 0;
-      platform.app.exitApp();
-      return true;
-    }
-    this.lastPressTime = now;
-    Utils.showToast(S.current.exit_by_click_again);
-    return false;
+  override dealWillPop(): Promise<boolean> {
+    return Promise.resolve(pressBackToExit(this.backPress));
   }
 
   override baseBuild(_context: BuildContext): ReactNode {

@@ -3,13 +3,14 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
+import { AppBar } from '../custom_widgets/app_bar';
+import { Divider } from '../custom_widgets/divider';
+import { ClockIcon, DeleteIcon, EditIcon } from '../custom_widgets/pictures/icons';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { DeviceBean } from '../databeans/device_bean';
 import { DeviceTimeLimitBean } from '../databeans/device_time_limit_bean';
-import { ClockIcon, DeleteIcon, EditIcon } from '../device_msg/device_msg_pictures';
 import { EditAccessTime } from '../edit_access_time/edit_access_time';
 import { S } from '../generated/l10n';
-import { AppBar } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
 import { replyRules } from '../utils/device_replies';
 import { ExceptionHandle } from '../utils/http_util';
@@ -126,7 +127,7 @@ export class AddAccessTimeControlState extends BaseState<AddAccessTimeControl> {
           const hasDays = (rule.repeatDate?.length ?? 0) > 0;
           return (
             <View key={i} testID={`rule-${i}`}>
-              {i > 0 ? <View style={{ height: 1, backgroundColor: '#EEEEEE', marginLeft: w(30) }} /> : null}
+              {i > 0 ? <Divider inset={w(30)} /> : null}
               <View style={{ flexDirection: 'row', alignItems: 'center', padding: w(30) }}>
                 <View style={{ flex: 1, gap: h(10) }}>
                   {line(

@@ -4,7 +4,7 @@ import { ScrollView, View } from 'react-native';
 import { SearchPicture } from '../../assets/images/pictures';
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
-import { TitleBar } from '../find_router/find_router_pictures';
+import { AppBar } from '../custom_widgets/app_bar';
 import { S } from '../generated/l10n';
 import { AppColors } from '../utils/colors';
 import { h, w } from '../utils/screen_util';
@@ -23,7 +23,7 @@ class ConnectHelperState extends BaseState<ConnectHelper> {
     const s = S.current;
     return (
       <View testID="connect-helper" style={{ flex: 1, backgroundColor: AppColors.white }}>
-        <TitleBar title="" onBack={() => Utils.backPage(this)} />
+        <AppBar title="" onBack={() => Utils.backPage(this)} />
         <ScrollView contentContainerStyle={{ alignItems: 'center', paddingHorizontal: w(40) }}>
           <View style={{ height: h(80) }} />
           <SearchPicture width={w(160)} />

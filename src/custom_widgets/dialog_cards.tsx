@@ -7,68 +7,15 @@ import { platform } from '../platform';
 import { AppColors } from '../utils/colors';
 import { eventBus } from '../utils/event_bus_util';
 import { RestartSuccessEvent } from '../utils/events';
-import { h, sp, sw, w } from '../utils/screen_util';
+import { h, sp, w } from '../utils/screen_util';
 import { getContent, getHeader } from '../utils/text_styles';
-import { AppButton, getBtnStyle } from './app_button';
+import { CardFrame } from './cards';
+import { outlinedButton } from './outlined_button';
 import { SmartDialog } from './smart_dialog';
 
 const close = () => void SmartDialog.dismiss();
-
-function Card({ children }: { children: React.ReactNode }) {
-  return (
-    <View
-      style={{
-        width: sw(0.7),
-        backgroundColor: AppColors.white,
-        borderRadius: 15,
-        paddingHorizontal: w(40),
-        paddingVertical: h(40),
-        alignItems: 'stretch',
-        gap: h(40),
-      }}
-    >
-      {children}
-    </View>
-  );
-}
-
-function CardButton({
-  label,
-  primary,
-  onPressed,
-  flex,
-  testID,
-  labelNode,
-}: {
-  label: string;
-  primary: boolean;
-  onPressed: () => void;
-  flex?: boolean;
-  testID?: string;
-  labelNode?: React.ReactNode;
-}) {
-  const style = getBtnStyle(
-    { borderRadius: w(10) },
-    {
-      side: { color: primary ? AppColors.primary : AppColors.grey797F83, width: 1 },
-      waveColor: AppColors.ink20,
-    },
-  );
-  return (
-    <AppButton
-      testID={testID}
-      btnStyle={style}
-      onPressed={onPressed}
-      style={[{ paddingVertical: h(16), paddingHorizontal: w(20) }, flex ? { flex: 1 } : null]}
-    >
-      {labelNode ?? (
-        <Text style={{ fontSize: sp(26), color: primary ? AppColors.primary : AppColors.text404448 }}>
-          {label}
-        </Text>
-      )}
-    </AppButton>
-  );
-}
+/** Two buttons side by side share the row equally. */
+const fill = { flex: 1 };
 
 const message = (text: string) => (
   <Text style={{ fontSize: sp(26), color: AppColors.text404448, textAlign: 'center' }}>{text}</Text>
@@ -82,10 +29,10 @@ export function getOneBtnDialog(
   onPressed: () => void,
 ): React.JSX.Element {
   return (
-    <Card>
+    <CardFrame gap={h(40)} paddingVertical={h(40)}>
       {message(msg)}
-      <CardButton testID="card-button" label={btnText} primary onPressed={onPressed} />
-    </Card>
+      {outlinedButton('card-button', btnText, true, onPressed)}
+    </CardFrame>
   );
 }
 
@@ -98,13 +45,13 @@ export function getTwoBtnDialog(
   onSure: () => void,
 ): React.JSX.Element {
   return (
-    <Card>
+    <CardFrame gap={h(40)} paddingVertical={h(40)}>
       {message(msg)}
       <View style={{ flexDirection: 'row', gap: w(20) }}>
-        <CardButton testID="card-cancel" label={cancelText} primary={false} onPressed={close} flex />
-        <CardButton testID="card-confirm" label={sureText} primary onPressed={onSure} flex />
+        {outlinedButton('card-cancel', cancelText, false, close, fill)}
+        {outlinedButton('card-confirm', sureText, true, onSure, fill)}
       </View>
-    </Card>
+    </CardFrame>
   );
 }
 
@@ -117,23 +64,23 @@ export function getTwoBtnHintDialog(
 ): React.JSX.Element {
   const s = S.current;
   return (
-    <Card>
+    <CardFrame gap={h(40)} paddingVertical={h(40)}>
       <View style={{ alignItems: 'center' }}>{getHeader(s.hint)}</View>
       {getContent(msg)}
       <View style={{ flexDirection: 'row', gap: w(20) }}>
-        <CardButton testID="card-confirm" label={s.sure} primary={false} onPressed={onSure} flex />
-        <CardButton
-          testID="card-cancel"
-          label={s.cancel}
-          primary
-          onPressed={() => {
+        {outlinedButton('card-confirm', s.sure, false, onSure, fill)}
+        {outlinedButton(
+          'card-cancel',
+          s.cancel,
+          true,
+          () => {
             close();
             onCancel?.();
-          }}
-          flex
-        />
+          },
+          fill,
+        )}
       </View>
-    </Card>
+    </CardFrame>
   );
 }
 
@@ -144,22 +91,17 @@ export function getChangeWifiHintDialog(
 ): React.JSX.Element {
   const s = S.current;
   return (
-    <Card>
+    <CardFrame gap={h(40)} paddingVertical={h(40)}>
       <View style={{ alignItems: 'center' }}>{getHeader(s.hint)}</View>
       {getContent(s.restart_wifi_hint)}
       <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
-        <CardButton testID="card-cancel" label={s.cancel} primary={false} onPressed={close} />
-        <CardButton
-          testID="card-confirm"
-          label={s.sure}
-          primary
-          onPressed={() => {
-            close();
-            onSure();
-          }}
-        />
+        {outlinedButton('card-cancel', s.cancel, false, close)}
+        {outlinedButton('card-confirm', s.sure, true, () => {
+          close();
+          onSure();
+        })}
       </View>
-    </Card>
+    </CardFrame>
   );
 }
 
@@ -167,22 +109,16 @@ export function getChangeWifiHintDialog(
 export function getWifiConnectIOSDialog(_context: BuildContext | null): React.JSX.Element {
   const s = S.current;
   return (
-    <Card>
+    <CardFrame gap={h(40)} paddingVertical={h(40)}>
       <View style={{ alignItems: 'center' }}>{getHeader(s.hint)}</View>
       {getContent(s.restart_wifi_success_hint)}
-      <CardButton
-        testID="card-button"
-        label={s.manual_connect}
-        primary
-        labelNode={getContent(s.manual_connect, { color: AppColors.primary })}
-        onPressed={() => {
-          close();
-          eventBus.send(new RestartSuccessEvent());
-          void platform.app
-            .openWifiSettings()
-            .catch((e) => console.log('openWifiSettings failed: ' + String(e)));
-        }}
-      />
-    </Card>
+      {outlinedButton('card-button', getContent(s.manual_connect, { color: AppColors.primary }), true, () => {
+        close();
+        eventBus.send(new RestartSuccessEvent());
+        void platform.app
+          .openWifiSettings()
+          .catch((e) => console.log('openWifiSettings failed: ' + String(e)));
+      })}
+    </CardFrame>
   );
 }

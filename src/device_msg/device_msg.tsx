@@ -6,14 +6,16 @@ import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../bas
 import { DeviceRateEntity } from '../beans/device_rate_entity';
 import { LimitSpeedItemEntity } from '../beans/limit_speed_item_entity';
 import { AddAccessTimeControl } from '../add_access_time_control/add_access_time_control';
+import { AppBar } from '../custom_widgets/app_bar';
 import { minTouchSize } from '../custom_widgets/app_button';
 import type { TextEditingController } from '../custom_widgets/controls';
+import { Divider } from '../custom_widgets/divider';
+import { outlinedButton } from '../custom_widgets/outlined_button';
+import { DevicePicture, DownRateIcon, EditIcon, UpRateIcon } from '../custom_widgets/pictures/icons';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { DeviceBean } from '../databeans/device_bean';
 import { S } from '../generated/l10n';
-import { DownRateIcon, UpRateIcon } from '../home/home_pictures';
 import { DeviceNetworkRateSetting } from '../router_setting_pages/device_network_rate_setting';
-import { AppBar } from '../setting/setting_widgets';
 import { RenameCard } from '../setting/setting';
 import { AppColors } from '../utils/colors';
 import { payloadOf, replyRules } from '../utils/device_replies';
@@ -23,8 +25,6 @@ import { h, sp, sw, w } from '../utils/screen_util';
 import { getContent, getSettingItem } from '../utils/text_styles';
 import { readClientRules } from '../utils/time_rules';
 import { Utils } from '../utils/utils';
-import { DevicePicture, EditIcon } from './device_msg_pictures';
-import { outlinedButton } from './device_msg_widgets';
 
 /** How often the live rate is asked for. */
 export const rateRefreshMs = 5000;
@@ -155,9 +155,18 @@ export class DeviceMsgState extends BaseState<DeviceMsg> {
     return (
       <RenameCard controller={controller}>
         <View style={{ flex: 1 }}>
-          {outlinedButton('rename-cancel', s.cancel, false, () => void SmartDialog.dismiss())}
+          {outlinedButton(
+            'rename-cancel',
+            s.cancel,
+            false,
+            () => void SmartDialog.dismiss(),
+            undefined,
+            'wide',
+          )}
         </View>
-        <View style={{ flex: 1 }}>{outlinedButton('rename-confirm', s.sure, true, confirm)}</View>
+        <View style={{ flex: 1 }}>
+          {outlinedButton('rename-confirm', s.sure, true, confirm, undefined, 'wide')}
+        </View>
       </RenameCard>
     );
   }
@@ -311,7 +320,7 @@ export class DeviceMsgState extends BaseState<DeviceMsg> {
           {getSettingItem(title)}
           {getContent(hint, { color: '#A8ADB3' })}
         </View>
-        {outlinedButton(testID, button, true, open)}
+        {outlinedButton(testID, button, true, open, undefined, 'wide')}
       </View>
     );
     const back = () => this.rebuild();
@@ -324,7 +333,7 @@ export class DeviceMsgState extends BaseState<DeviceMsg> {
           d.isLimiteSpeed ? s.rate_limitation : s.no_rate_limitation,
           () => Utils.toPage(this, new DeviceNetworkRateSetting(d), back),
         )}
-        <View style={{ height: 1, backgroundColor: '#EEEEEE' }} />
+        <Divider />
         {row(
           'device-msg-time',
           s.access_duration,

@@ -3,14 +3,15 @@ import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
+import { AppBar } from '../custom_widgets/app_bar';
+import { CheckBox } from '../custom_widgets/check_box';
 import type { TextEditingController } from '../custom_widgets/controls';
 import { TextField } from '../custom_widgets/controls';
+import { DropDownArrowIcon } from '../custom_widgets/pictures/icons';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { DeviceTimeLimitBean } from '../databeans/device_time_limit_bean';
-import { DropDownArrowIcon } from '../device_msg/device_msg_pictures';
 import { S } from '../generated/l10n';
 import { deviceNameFormatters } from '../setting/setting';
-import { AppBar, CheckBox } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
 import { replyRules } from '../utils/device_replies';
 import { openPopupUnder } from '../utils/popup_utils';

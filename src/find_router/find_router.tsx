@@ -7,16 +7,16 @@ import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../bas
 import type { IsFirstOpenEntity } from '../beans/is_first_open_entity';
 import { LogBean } from '../cache/cache_beans';
 import { ConnectHelper } from '../connect_helper/connect_helper';
+import { AppBar } from '../custom_widgets/app_bar';
 import { AppButton, getBtnStyle } from '../custom_widgets/app_button';
 import { DeviceIdentity } from '../custom_widgets/device_identity';
+import { BackPressExit, pressBackToExit } from '../custom_widgets/double_back';
 import { SearchDialog } from '../custom_widgets/search_dialog';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { RouterMsgUdpBean } from '../databeans/router_msg_udp_bean';
 import { S } from '../generated/l10n';
 import { Home } from '../home/home';
-import { pressBackToExit } from '../login/double_login';
 import { Login } from '../login/login';
-import { BackPressExit } from '../login/login_logic';
 import { platform } from '../platform';
 import { DoubleLogin, readRpcLogin, readWebLogin, sendDoubleLogin } from '../session/double_login';
 import { rememberedPasswordFor } from '../session/remembered_password';
@@ -37,7 +37,7 @@ import { h, sp, sw, w } from '../utils/screen_util';
 import { udpManage } from '../utils/udp_manager';
 import { Utils } from '../utils/utils';
 import { addDevice, firstSetupRecord, parseAnswer, pickView } from './find_router_logic';
-import { NotFindRouterPicture, TitleBar, WifiPicture } from './find_router_pictures';
+import { NotFindRouterPicture, WifiPicture } from './find_router_pictures';
 
 /** The longest a search runs. */
 export const searchTimeoutMs = 13000;
@@ -361,7 +361,9 @@ export class FindRouterState extends BaseState<FindRouter> {
   }
 
   override dealWillPop(): Promise<boolean> {
-    return pressBackToExit(this.backPress);
+    pressBackToExit(this.backPress);
+    // The screen is never popped: it is left only with the app.
+    return Promise.resolve(false);
   }
 
   override dispose(): void {
@@ -384,7 +386,7 @@ export class FindRouterState extends BaseState<FindRouter> {
     const s = S.current;
     return (
       <View testID="find-router" style={{ flex: 1, backgroundColor: AppColors.white }}>
-        <TitleBar title={view === 'welcome' ? '' : s.discover_router} />
+        <AppBar title={view === 'welcome' ? '' : s.discover_router} />
         {view === 'welcome' ? this.getFirstOpenWidget() : this.getStatusWidget(view)}
       </View>
     );

@@ -1,10 +1,9 @@
-/** Pictures of the discovery, help and login screens, drawn as vector art. */
+/** Pictures of the discovery screen, drawn as vector art. */
 import React from 'react';
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
 import { type PictureProps, sized } from '../../assets/images/pictures';
 import { AppColors } from '../utils/colors';
-import { AppBar } from '../setting/setting_widgets';
 
 /** "assets/svg/wifi.svg": Wi-Fi arcs over a dot. */
 export function WifiPicture(props: PictureProps): React.JSX.Element {
@@ -54,20 +53,4 @@ export function NotFindRouterPicture(props: PictureProps): React.JSX.Element {
       <Line x1="80" y1="12" x2="40" y2="52" stroke="#F5544D" strokeWidth="7" strokeLinecap="round" />
     </Svg>
   );
-}
-
-/** An eye, open while the password is shown in clear. */
-export function EyePicture({ open, size }: { open: boolean; size: number }): React.JSX.Element {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={open ? 'eye-open' : 'eye-closed'}>
-      <Path d="M2 12 C5 6 19 6 22 12 C19 18 5 18 2 12 Z" stroke="#999999" strokeWidth="1.8" fill="none" />
-      <Circle cx="12" cy="12" r="3" fill={open ? '#999999' : 'none'} stroke="#999999" strokeWidth="1.8" />
-      {open ? null : <Line x1="4" y1="20" x2="20" y2="4" stroke="#999999" strokeWidth="1.8" />}
-    </Svg>
-  );
-}
-
-/** The title bar of these screens: the title centred, an optional back arrow at the left. */
-export function TitleBar({ title, onBack }: { title: string; onBack?: () => void }): React.JSX.Element {
-  return <AppBar title={title} onBack={onBack} />;
 }

@@ -8,13 +8,14 @@ import { SimCardStatusEntity } from '../beans/sim_card_status_entity';
 import { SimInfoEntity, type SimInfoSim } from '../beans/sim_info_entity';
 import { Get } from '../controllers/controller_registry';
 import { FieldsController } from '../controllers/fields_controller';
+import { Divider } from '../custom_widgets/divider';
+import { BackPressExit, pressBackToExit } from '../custom_widgets/double_back';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { DeviceBean } from '../databeans/device_bean';
 import { RouterMsgBean } from '../databeans/router_msg_bean';
 import { S } from '../generated/l10n';
 import { platform } from '../platform';
 import { restartHold } from '../session/restart_hold';
-import { PResponseBase } from '../requestbeans/p_response_base';
 import { RWorkModeBean } from '../requestbeans/r_work_mode_bean';
 import { StatusResponseBean } from '../requestbeans/status_response_bean';
 import { AppColors } from '../utils/colors';
@@ -69,8 +70,6 @@ type PollKind = 'status' | 'devices' | 'simCard' | 'workMode';
 /** Poll period, and how long an unanswered request keeps the next one of its kind back. */
 export const pollPeriodMs = 5000;
 const staleRequestMs = 45000;
-/** A second back press within this time leaves the app. */
-const backExitMs = 2000;
 /** The tabs not shown are built by this time after the first frame, even without a client list. */
 const tabsAtTheLatestMs = 1000;
 
@@ -100,7 +99,11 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implement
   rateController!: FieldsController;
   cancelTimerSubscription: (() => void) | null = null;
   versionCheckSubscription: (() => void) | null = null;
-  lastBackTime = 0;
+  private readonly backPress = new BackPressExit();
+  /** Time of the last back press that did not leave the app; 0 when none is pending. */
+  get lastBackTime(): number {
+    return this.backPress.lastPressTime;
+  }
   visitorLabel = '';
   otherLabel = '';
   simStatus = '0';
@@ -378,17 +381,10 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implement
   // -------------------------------------------------------------------------------------------
   // Back press and the tab frame
 
-  override async dealWillPop(): Promise<boolean> {
-    const now = Date.now();
-    if (this.lastBackTime !== 0 && now - this.lastBackTime <= backExitMs) {
-      this.lastBackTime = 0;
-      platform.app.exitApp();
-      // The app is gone; nothing under the home screen is to be shown.
-      return false;
-    }
-    this.lastBackTime = now;
-    Utils.showToast(S.current.exit_by_click_again);
-    return false;
+  override dealWillPop(): Promise<boolean> {
+    pressBackToExit(this.backPress);
+    // Even when the app is gone, nothing under the home screen is to be shown.
+    return Promise.resolve(false);
   }
 
   /** The status line's verdict, for the status tab. */
@@ -540,7 +536,7 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implement
             </View>
           ))}
         </View>
-        <View style={{ height: 1, backgroundColor: '#EEEEEE' }} />
+        <Divider />
         <Memo key="tabs" deps={[s, this.currentIndex, w(1), h(1)]} render={() => this.tabBar(tabs)} />
       </View>
     );

@@ -7,7 +7,6 @@ import { noFocusRing } from '../custom_widgets/controls';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { DeviceBean } from '../databeans/device_bean';
 import { S } from '../generated/l10n';
-import { PResponseBase } from '../requestbeans/p_response_base';
 import { restartHold } from '../session/restart_hold';
 import { AppColors } from '../utils/colors';
 import { payloadOf, replyRules } from '../utils/device_replies';

@@ -13,6 +13,8 @@ import {
 } from 'react-native';
 
 import { NodataPicture } from '../../assets/images/pictures';
+import { AppBar } from '../custom_widgets/app_bar';
+import { Divider } from '../custom_widgets/divider';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { DeviceBean } from '../databeans/device_bean';
 import { S } from '../generated/l10n';
@@ -24,7 +26,6 @@ import type { HomeView } from './home_view';
 import { openHomePage } from './home_pages';
 import { ClientPage, clientsOnPage } from './home_logic';
 import { ClientIcon, GearIcon } from './home_pictures';
-import { TitleBar } from './home_status_tab';
 
 const grey = '#A8ADB3';
 
@@ -43,7 +44,6 @@ function makeStyles() {
       paddingVertical: h(8),
     },
     forbidText: { fontSize: sp(26), color: AppColors.primary },
-    separator: { height: 1, backgroundColor: '#EEEEEE', marginLeft: w(130) },
     list: { flex: 1 },
   });
 }
@@ -55,7 +55,7 @@ function rowStyles(): ReturnType<typeof makeStyles> {
 }
 
 function Separator() {
-  return <View style={rowStyles().separator} />;
+  return <Divider inset={w(130)} />;
 }
 
 /** Row keys by MAC; a MAC that shows up twice gets its count, so an insertion moves no key. */
@@ -92,7 +92,7 @@ export function getDeviceWidget(state: HomeView): ReactNode {
   const pages = [getHostNetWorkWidget(state), getVisitorNetWorkWidget(state), getOffLineWidget(state)];
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.white }} testID="device-tab">
-      <TitleBar title={s.access_device_manage} />
+      <AppBar title={s.access_device_manage} />
       <View style={{ flexDirection: 'row', height: h(90), alignItems: 'center' }}>
         {labels.map((label, i) => {
           const selected = i === state.devicePageIndex;
@@ -227,7 +227,7 @@ const ClientPageView = React.memo(
                 <GearIcon size={w(40)} />
               </Pressable>
             </View>
-            <View style={{ height: 1, backgroundColor: '#EEEEEE' }} />
+            <Divider />
           </>
         ) : null}
         <FlatList

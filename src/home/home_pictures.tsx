@@ -2,12 +2,8 @@
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import type { IconProps } from '../custom_widgets/pictures/icons';
 import { AppColors } from '../utils/colors';
-
-export interface IconProps {
-  size: number;
-  color?: string;
-}
 
 const grey = '#A8ADB3';
 
@@ -51,22 +47,6 @@ export function GearIcon({ size, color = AppColors.text666 }: IconProps) {
   );
 }
 
-export function UpRateIcon({ size, color = AppColors.primary }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M12 20V5M5 11l7-7 7 7" stroke={color} strokeWidth={2.4} fill="none" />
-    </Svg>
-  );
-}
-
-export function DownRateIcon({ size, color = '#22C08A' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M12 4v15M5 13l7 7 7-7" stroke={color} strokeWidth={2.4} fill="none" />
-    </Svg>
-  );
-}
-
 /** Host network (a house). */
 export function HostIcon({ size, color = AppColors.primary }: IconProps) {
   return (
@@ -103,22 +83,6 @@ export function MenuDotsIcon({ size, color = AppColors.text333 }: IconProps) {
       <Circle cx={12} cy={5} r={2} fill={color} />
       <Circle cx={12} cy={12} r={2} fill={color} />
       <Circle cx={12} cy={19} r={2} fill={color} />
-    </Svg>
-  );
-}
-
-export function ArrowForwardIcon({ size, color = '#C0C4C8' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M9 5l7 7-7 7" stroke={color} strokeWidth={2} fill="none" />
-    </Svg>
-  );
-}
-
-export function BackArrowIcon({ size, color = AppColors.text333 }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M15 5l-7 7 7 7" stroke={color} strokeWidth={2.4} fill="none" />
     </Svg>
   );
 }

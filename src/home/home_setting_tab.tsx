@@ -2,6 +2,9 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
+import { AppBar } from '../custom_widgets/app_bar';
+import { Divider } from '../custom_widgets/divider';
+import { ArrowForwardIcon } from '../custom_widgets/pictures/icons';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { S } from '../generated/l10n';
 import { platform } from '../platform';
@@ -11,8 +14,7 @@ import { getSettingItem } from '../utils/text_styles';
 import { Utils } from '../utils/utils';
 import type { HomeView } from './home_view';
 import { openHomePage, type HomePageFactories } from './home_pages';
-import { ArrowForwardIcon, SettingGlyphIcon, type SettingGlyph } from './home_pictures';
-import { TitleBar } from './home_status_tab';
+import { SettingGlyphIcon, type SettingGlyph } from './home_pictures';
 
 /** The screens opened without arguments. */
 type PlainPage = Exclude<keyof HomePageFactories, 'About' | 'DeviceMsg' | 'Setting'>;
@@ -128,7 +130,7 @@ export function getRouterSettingWidget(state: HomeView): ReactNode {
   ];
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.white }} testID="setting-tab">
-      <TitleBar title={s.router_setting} />
+      <AppBar title={s.router_setting} />
       <ScrollView>
         {rows.map((row) => (
           <View key={row.id}>
@@ -142,7 +144,7 @@ export function getRouterSettingWidget(state: HomeView): ReactNode {
               <View style={{ flex: 1 }}>{getSettingItem(row.label)}</View>
               <ArrowForwardIcon size={w(36)} />
             </Pressable>
-            <View style={{ height: 1, backgroundColor: '#EEEEEE', marginLeft: w(30) }} />
+            <Divider inset={w(30)} />
           </View>
         ))}
       </ScrollView>

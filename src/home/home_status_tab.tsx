@@ -3,28 +3,22 @@ import React, { type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { RouterPicture } from '../../assets/images/pictures';
-import { minTouchSize } from '../custom_widgets/app_button';
-import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { Obx, type RxInt } from '../controllers/rx';
+import { AppBar } from '../custom_widgets/app_bar';
+import { minTouchSize } from '../custom_widgets/app_button';
+import { DownRateIcon, UpRateIcon } from '../custom_widgets/pictures/icons';
+import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { S } from '../generated/l10n';
 import { AppColors } from '../utils/colors';
 import { h, sp, sw, w } from '../utils/screen_util';
 import { getContent } from '../utils/text_styles';
-import { AppBar } from '../setting/setting_widgets';
 import type { HomeView } from './home_view';
 import { openHomePage } from './home_pages';
 import { formatBitRate, onlineCounts, type StatusVerdict } from './home_logic';
-import { DownRateIcon, HostIcon, MenuDotsIcon, UpRateIcon, VisitorIcon } from './home_pictures';
+import { HostIcon, MenuDotsIcon, VisitorIcon } from './home_pictures';
 
 const upColor = AppColors.text333;
 const downColor = '#FF3766';
-
-/** The shared title bar without a back button: centred title, an optional action on the right. */
-export function TitleBar({ title, right }: { title: string; right?: ReactNode }) {
-  return (
-    <AppBar title={title} right={right ? <View style={{ paddingRight: w(20) }}>{right}</View> : undefined} />
-  );
-}
 
 /** The status line for a verdict (an empty text, a coloured line, or the SIM-lock block). */
 export function statusLine(state: HomeView, verdict: StatusVerdict): ReactNode {
@@ -135,22 +129,24 @@ export function getStatusWidget(state: HomeView): ReactNode {
   };
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.white }} testID="status-tab">
-      <TitleBar
+      <AppBar
         title={state.routerInfo?.deviceName ?? ''}
         right={
-          <Pressable
-            testID="status-menu"
-            onPress={openSetting}
-            hitSlop={12}
-            style={{
-              minWidth: minTouchSize,
-              minHeight: minTouchSize,
-              alignItems: 'flex-end',
-              justifyContent: 'center',
-            }}
-          >
-            <MenuDotsIcon size={w(44)} />
-          </Pressable>
+          <View style={{ paddingRight: w(20) }}>
+            <Pressable
+              testID="status-menu"
+              onPress={openSetting}
+              hitSlop={12}
+              style={{
+                minWidth: minTouchSize,
+                minHeight: minTouchSize,
+                alignItems: 'flex-end',
+                justifyContent: 'center',
+              }}
+            >
+              <MenuDotsIcon size={w(44)} />
+            </Pressable>
+          </View>
         }
       />
       <ScrollView contentContainerStyle={{ paddingBottom: h(30) }}>

@@ -7,10 +7,13 @@ import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../bas
 import type { LoginStatusEntity } from '../beans/login_status_entity';
 import { Get } from '../controllers/controller_registry';
 import { FieldsController } from '../controllers/fields_controller';
+import { AppBar } from '../custom_widgets/app_bar';
 import { AppButton, getBtnStyle } from '../custom_widgets/app_button';
+import { HintCard, HintCards } from '../custom_widgets/cards';
+import { BackPressExit, pressBackToExit } from '../custom_widgets/double_back';
 import { noFocusRing } from '../custom_widgets/controls';
+import { EyePicture } from '../custom_widgets/pictures/eye';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
-import { EyePicture, TitleBar } from '../find_router/find_router_pictures';
 import { S } from '../generated/l10n';
 import { Home } from '../home/home';
 import { platform } from '../platform';
@@ -18,16 +21,11 @@ import { limitAdminPassword } from '../session/admin_password';
 import { DoubleLogin, readRpcLogin, readWebLogin, sendDoubleLogin } from '../session/double_login';
 import { rememberPassword } from '../session/remembered_password';
 import { AppColors } from '../utils/colors';
-import { HintCard } from '../setting/setting_widgets';
 import { ExceptionHandle } from '../utils/http_util';
 import { RequestUtils, stripTestSuffix } from '../utils/request_utils';
 import { h, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
-import { pressBackToExit } from './double_login';
-import { attemptsLeftText, BackPressExit, isLocked, lockText, readLoginStatus } from './login_logic';
-
-/** How long the two hint cards stay. */
-export const hintCardMs = 3000;
+import { attemptsLeftText, isLocked, lockText, readLoginStatus } from './login_logic';
 
 /** The login screen of the current device; it shows the device name as its title. */
 export class Login extends StatefulScreen {
@@ -51,6 +49,7 @@ export class LoginState extends BaseState<Login> {
   private lockTimer: (() => void) | null = null;
   private lockStatus: LoginStatusEntity | null = null;
   private readonly backPress = new BackPressExit();
+  private readonly hints = new HintCards(this);
 
   override initState(): void {
     this.interceptBack = true;
@@ -192,18 +191,13 @@ export class LoginState extends BaseState<Login> {
     const on = !this.isAutoLogin;
     this.rebuild(() => (this.isAutoLogin = on));
     platform.prefs.setBool('isAutoLogin', on).catch((e: unknown) => console.log('isAutoLogin not stored', e));
-    if (on) this.showHintCard(this.getHintDialog());
-  }
-
-  /** Shows a card that closes itself after a while, unless something else has taken its place by then. */
-  private showHintCard(card: ReactNode): void {
-    void SmartDialog.show(card);
-    const key = SmartDialog.currentKey;
-    this.later(hintCardMs, () => void SmartDialog.dismissKey(key));
+    if (on) this.hints.show(this.getHintDialog());
   }
 
   override dealWillPop(): Promise<boolean> {
-    return pressBackToExit(this.backPress);
+    pressBackToExit(this.backPress);
+    // The screen is never popped: it is left only with the app.
+    return Promise.resolve(false);
   }
 
   override dispose(): void {
@@ -227,7 +221,7 @@ export class LoginState extends BaseState<Login> {
     const s = S.current;
     return (
       <View testID="login" style={{ flex: 1, backgroundColor: AppColors.white }}>
-        <TitleBar title={this.widget.routerName} />
+        <AppBar title={this.widget.routerName} />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: w(60) }}>
           <View style={{ alignItems: 'center', marginTop: h(80) }}>
             <RouterPicture width={w(200)} height={w(200)} />
@@ -285,7 +279,7 @@ export class LoginState extends BaseState<Login> {
             <Pressable
               testID="forget-password"
               accessibilityRole="link"
-              onPress={() => this.showHintCard(this.getForgetPasswordDialogWidget())}
+              onPress={() => this.hints.show(this.getForgetPasswordDialogWidget())}
             >
               <Text style={{ fontSize: sp(24), color: AppColors.primary }}>{s.forget_passward}</Text>
             </Pressable>

@@ -1,6 +1,5 @@
 /**
- * The login screen's rules that need no screen: the lock-out text, the attempts left, the login status,
- * the double back press.
+ * The login screen's rules that need no screen: the lock-out text, the attempts left, the login status.
  */
 import { LoginStatusEntity } from '../beans/login_status_entity';
 import { payloadOf, replyRules } from '../utils/device_replies';
@@ -38,19 +37,4 @@ export function isLocked(status: LoginStatusEntity | null): boolean {
     status.fail_cnt != null &&
     Number(status.max_try) === Number(status.fail_cnt)
   );
-}
-
-/** The double back press: a second press less than 2001 ms after the first leaves the app. */
-export class BackPressExit {
-  private last = 0;
-
-  /** True when this press leaves the app; otherwise the press is recorded (and the caller shows the hint). */
-  press(now: number): boolean {
-    if (this.last !== 0 && now - this.last < 2001) {
-      this.last = 0;
-      return true;
-    }
-    this.last = now;
-    return false;
-  }
 }

@@ -5,6 +5,7 @@ import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
 import { CellMsgEntity } from '../beans/cell_msg_entity';
 import { RouterMsgEntity } from '../beans/router_msg_entity';
+import { AppBar } from '../custom_widgets/app_bar';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { RouterMsgBean } from '../databeans/router_msg_bean';
 import { S } from '../generated/l10n';
@@ -14,7 +15,6 @@ import { RequestUtils } from '../utils/request_utils';
 import { h, w } from '../utils/screen_util';
 import { getContent, getSettingItem } from '../utils/text_styles';
 import { Utils } from '../utils/utils';
-import { AppBar } from '../setting/setting_widgets';
 
 /** The device information screen; it writes what it reads into the record it was given. */
 export class RouterMsg extends StatefulScreen {

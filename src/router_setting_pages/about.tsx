@@ -3,9 +3,11 @@ import { View } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
+import { AppBar } from '../custom_widgets/app_bar';
+import { Divider } from '../custom_widgets/divider';
+import { SettingRow } from '../custom_widgets/setting_row';
 import { S } from '../generated/l10n';
 import { platform } from '../platform';
-import { AppBar, Divider, SettingRow } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
 import { AppConfig } from '../utils/app_config';
 import { h, w } from '../utils/screen_util';

@@ -4,10 +4,11 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
 import { RoamEntity } from '../beans/roam_entity';
+import { AppBar } from '../custom_widgets/app_bar';
+import { Divider } from '../custom_widgets/divider';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { S } from '../generated/l10n';
 import { StatusResponseBean } from '../requestbeans/status_response_bean';
-import { AppBar } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
 import { payloadOf, replyRules, tryRead } from '../utils/device_replies';
 import { ExceptionHandle } from '../utils/http_util';
@@ -158,7 +159,7 @@ export class AccessNetworkSettingState extends BaseState<AccessNetworkSetting> {
         )}
         {this.switchBlock('roam-data', s.roam_data, s.roam_data_hint, this.roamOpen, () => this.changeRoam())}
         <View style={{ paddingTop: h(30), paddingBottom: h(20) }}>{Utils.getHeader(s.apn_manage)}</View>
-        <View style={{ height: w(1), backgroundColor: AppColors.disabled }} />
+        <Divider color={AppColors.disabled} thickness={w(1)} />
         <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: h(30) }}>
           <View style={{ flex: 1 }}>{Utils.getSettingItem(s.apn_access_mode)}</View>
           <Pressable

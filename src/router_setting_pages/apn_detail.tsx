@@ -3,8 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
 import { ApnItemEntity } from '../beans/apn_item_entity';
+import { AppBar } from '../custom_widgets/app_bar';
 import { S } from '../generated/l10n';
-import { AppBar } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
 import { h, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';

@@ -7,8 +7,8 @@ import type { StatefulScreen } from '../base/screen';
 import { ApnItemEntity } from '../beans/apn_item_entity';
 import type { BaseEntity } from '../beans/base_entity';
 import { TextField, type TextEditingController } from '../custom_widgets/controls';
+import { EyePicture } from '../custom_widgets/pictures/eye';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
-import { EyePicture } from '../find_router/find_router_pictures';
 import { S } from '../generated/l10n';
 import { AppColors } from '../utils/colors';
 import {
@@ -18,10 +18,11 @@ import {
   type TextInputFormatter,
 } from '../utils/input_rules';
 import { replyRules, type ReplyOutcome } from '../utils/device_replies';
+import { openPopupUnder } from '../utils/popup_utils';
 import { RequestUtils } from '../utils/request_utils';
 import { h, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
-import { labelGap, openPopup, PopupList, SelectorBox, Triangle, withAnchor } from './internet_widgets';
+import { labelGap, PopupList, SelectorBox, Triangle } from './internet_widgets';
 
 export type Slot = 'free' | 'apn1' | 'apn2';
 
@@ -238,9 +239,7 @@ export abstract class ApnFormState<W extends ApnScreen> extends BaseState<W> {
 
   private openMenu(anchor: React.RefObject<ViewType | null>, build: (width: number) => ReactNode): void {
     this.clearFocus();
-    withAnchor(anchor.current, (box) => {
-      if (this.mounted) openPopup(build(box.width || w(450)), box.x, box.y + box.height);
-    });
+    openPopupUnder(anchor.current, build, { width: w(450), height: 0 }, () => this.mounted);
   }
 
   private row(label: string, control: ReactNode): ReactNode {

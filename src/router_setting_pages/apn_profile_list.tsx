@@ -5,9 +5,10 @@ import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
 import type { ApnItemEntity } from '../beans/apn_item_entity';
 import { ApnMsgEntity } from '../beans/apn_msg_entity';
+import { AppBar } from '../custom_widgets/app_bar';
+import { Divider } from '../custom_widgets/divider';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { S } from '../generated/l10n';
-import { AppBar } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
 import { payloadOf, replyRules } from '../utils/device_replies';
 import { RequestUtils } from '../utils/request_utils';
@@ -85,7 +86,7 @@ export class APNProfileListState extends BaseState<APNProfileList> {
         data={this.apnList}
         keyExtractor={(_item, i) => String(i)}
         ListHeaderComponent={<View style={{ height: h(20), backgroundColor: '#F5F6F8' }} />}
-        ItemSeparatorComponent={() => <View style={{ height: w(1), backgroundColor: AppColors.disabled }} />}
+        ItemSeparatorComponent={() => <Divider color={AppColors.disabled} thickness={w(1)} />}
         renderItem={({ item, index }) => (
           <Pressable
             testID={`apn-row-${index}`}

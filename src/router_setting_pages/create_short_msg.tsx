@@ -4,12 +4,12 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
 import type { SendSMSResultEntity } from '../beans/send_sms_result_entity';
+import { AppBar } from '../custom_widgets/app_bar';
 import { TextField, type TextEditingController } from '../custom_widgets/controls';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { SendShortMsgBean } from '../databeans/send_short_msg_bean';
 import { SmsSendRecord } from '../databeans/sms_send_record';
 import { S } from '../generated/l10n';
-import { AppBar } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
 import {
   FilteringTextInputFormatter,

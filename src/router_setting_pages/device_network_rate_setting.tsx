@@ -4,13 +4,15 @@ import { Pressable, Text, View } from 'react-native';
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
 import { LimitSpeedItemEntity } from '../beans/limit_speed_item_entity';
+import { AppBar } from '../custom_widgets/app_bar';
+import { CardFrame } from '../custom_widgets/cards';
 import { TextField, type TextEditingController } from '../custom_widgets/controls';
+import { Divider } from '../custom_widgets/divider';
+import { outlinedButton } from '../custom_widgets/outlined_button';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { DeviceBean } from '../databeans/device_bean';
-import { cardStyle, outlinedButton } from '../device_msg/device_msg_widgets';
 import { S } from '../generated/l10n';
 import { getCurrentLocale } from '../generated/intl/intl';
-import { AppBar } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
 import { replyRules } from '../utils/device_replies';
 import { FilteringTextInputFormatter } from '../utils/input_rules';
@@ -228,7 +230,7 @@ export abstract class RateSettingState<W extends StatefulScreen> extends BaseSta
           ]}
         >
           {option('rate-option-off', s.no_rate_limitation, false)}
-          <View style={{ height: 1, backgroundColor: '#EEEEEE' }} />
+          <Divider />
           {option('rate-option-on', s.rate_limitation, true)}
         </View>
         {this.isLimit ? (
@@ -312,17 +314,31 @@ export class DeviceNetworkRateSettingState extends RateSettingState<DeviceNetwor
     // Both buttons as high as the taller one, when a label needs two lines.
     const fill = { flexGrow: 1, justifyContent: 'center', alignItems: 'center' } as const;
     return (
-      <View testID="rate-forbid-card" style={cardStyle}>
+      <CardFrame testID="rate-forbid-card" gap={h(40)} paddingVertical={h(40)}>
         {getContent(s.forbid_access_network_hint, { color: AppColors.text404448 })}
         <View style={{ flexDirection: 'row', gap: w(20) }}>
           <View style={{ flex: 1 }}>
-            {outlinedButton('rate-forbid-cancel', s.cancel, true, () => void SmartDialog.dismiss(), fill)}
+            {outlinedButton(
+              'rate-forbid-cancel',
+              s.cancel,
+              true,
+              () => void SmartDialog.dismiss(),
+              fill,
+              'wide',
+            )}
           </View>
           <View style={{ flex: 1 }}>
-            {outlinedButton('rate-forbid-confirm', s.forbid_access_network, false, () => this.forbid(), fill)}
+            {outlinedButton(
+              'rate-forbid-confirm',
+              s.forbid_access_network,
+              false,
+              () => this.forbid(),
+              fill,
+              'wide',
+            )}
           </View>
         </View>
-      </View>
+      </CardFrame>
     );
   }
 

@@ -5,10 +5,11 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
 import { LightIndicatorEntity } from '../beans/light_indicator_entity';
+import { AppBar } from '../custom_widgets/app_bar';
 import { TextField } from '../custom_widgets/controls';
+import { Divider } from '../custom_widgets/divider';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { S } from '../generated/l10n';
-import { AppBar } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
 import { payloadOf, replyRules, tryRead } from '../utils/device_replies';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../utils/input_rules';
@@ -150,7 +151,7 @@ export abstract class ScheduleSettingState<W extends StatefulScreen> extends Bas
             style={{ borderWidth: 1, borderColor: AppColors.disabled, borderRadius: w(10) }}
           >
             {this.timeRow('begin', s.start_time, this.beginHour, this.beginMinute, false)}
-            <View style={{ height: 1, backgroundColor: AppColors.disabled }} />
+            <Divider color={AppColors.disabled} />
             {this.timeRow('end', s.end_time, this.endHour, this.endMinute, true)}
           </View>
         ) : null}

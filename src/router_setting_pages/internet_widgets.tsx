@@ -1,47 +1,14 @@
 /** Pieces shared by the internet-connection and APN screens: selector boxes and their pop-up lists. */
-import React, { type ReactNode } from 'react';
+import React from 'react';
 import { Pressable, Text, View, type View as ViewType } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '../utils/colors';
-import { PopRoute, PopupUtils } from '../utils/popup_utils';
-import { pushPopRoute } from '../utils/navigator';
 import { h, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 
-export interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-const noBox: Box = { x: 0, y: 0, width: 0, height: 0 };
-
-/**
- * Hands `open` the box of a drawn view on the screen. The native renderer measures at once, the web
- * a moment later; a view that is never measured gives an empty box at the origin.
- */
-export function withAnchor(view: ViewType | null, open: (box: Box) => void): void {
-  let done = false;
-  const finish = (box: Box) => {
-    if (done) return;
-    done = true;
-    open(box);
-  };
-  view?.measureInWindow((x, y, width, height) =>
-    finish([x, y, width, height].every(Number.isFinite) ? { x, y, width, height } : noBox),
-  );
-  if (!done) setTimeout(() => finish(noBox), 100);
-}
-
 /** The room between a row's label and the box beside it. */
 export const labelGap = w(20);
-
-/** Opens `child` as an anchored pop-up list with its top-left corner at (left, top). */
-export function openPopup(child: ReactNode, left: number, top: number): void {
-  void pushPopRoute(new PopRoute({ duration: 300, child: new PopupUtils(child, left, top) }));
-}
 
 export function DownArrow({ size = w(30) }: { size?: number }): React.JSX.Element {
   return (

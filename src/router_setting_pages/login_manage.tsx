@@ -3,20 +3,16 @@ import { Text, View } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
+import { AppBar } from '../custom_widgets/app_bar';
 import { AppButton, getBtnStyle } from '../custom_widgets/app_button';
+import { CardFrame, HintCard, HintCards } from '../custom_widgets/cards';
+import { Divider } from '../custom_widgets/divider';
+import { outlinedButton } from '../custom_widgets/outlined_button';
+import { SettingRow } from '../custom_widgets/setting_row';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { S } from '../generated/l10n';
 import { rememberPassword } from '../session/remembered_password';
 import { platform } from '../platform';
-import {
-  AppBar,
-  CardFrame,
-  Divider,
-  HintCard,
-  HintCards,
-  outlinedButton,
-  SettingRow,
-} from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
 import { eventBus } from '../utils/event_bus_util';
 import { LoginAgainEvent } from '../utils/events';

@@ -4,11 +4,13 @@ import { Pressable, Text, View } from 'react-native';
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
 import type { SimInfoSim } from '../beans/sim_info_entity';
+import { AppBar } from '../custom_widgets/app_bar';
 import { getTextController } from '../custom_widgets/controls';
+import { Divider } from '../custom_widgets/divider';
+import { outlinedButton } from '../custom_widgets/outlined_button';
+import { ArrowForwardIcon } from '../custom_widgets/pictures/icons';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { S } from '../generated/l10n';
-import { ArrowForwardIcon } from '../home/home_pictures';
-import { AppBar, outlinedButton } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
 import { replyRules } from '../utils/device_replies';
 import { RequestUtils } from '../utils/request_utils';
@@ -122,7 +124,7 @@ export class PinManageState extends BaseState<PinManage> {
           <Text style={{ fontSize: sp(26), color: AppColors.grey797F83, paddingVertical: h(20) }}>
             {s.pin_code_lock_hint}
           </Text>
-          <View style={{ height: 1, backgroundColor: '#EEEEEE' }} />
+          <Divider />
         </View>
         <Pressable
           testID="pin-change-row"

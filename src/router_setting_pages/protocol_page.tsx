@@ -2,10 +2,10 @@ import React, { type ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { ScreenState, StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
+import { AppBar } from '../custom_widgets/app_bar';
 import { S } from '../generated/l10n';
 import { AppColors } from '../utils/colors';
 import { backPage } from '../utils/navigator';
-import { AppBar } from '../setting/setting_widgets';
 import { sh, sp, w } from '../utils/screen_util';
 
 /** The service agreement (`type` 0) or the privacy policy (any other value). */

@@ -3,10 +3,11 @@ import { ScrollView, View } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
+import { AppBar } from '../custom_widgets/app_bar';
+import { Divider } from '../custom_widgets/divider';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { SmsSendRecord } from '../databeans/sms_send_record';
 import { S } from '../generated/l10n';
-import { AppBar } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
 import { RequestUtils } from '../utils/request_utils';
 import { h, w } from '../utils/screen_util';
@@ -83,7 +84,7 @@ export class SendShortMsgDetailState extends BaseState<SendShortMsgDetail> {
         <ScrollView>
           {Array.from({ length: count }, (_v, i) => (
             <View key={i}>
-              {i > 0 ? <View style={{ height: 1, backgroundColor: '#EEEEEE' }} /> : null}
+              {i > 0 ? <Divider /> : null}
               {this.buildRow(i, i < failed.length)}
             </View>
           ))}

@@ -5,8 +5,9 @@ import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
 import type { SmsItemEntity } from '../beans/sms_item_entity';
 import type { SmsListEntity } from '../beans/sms_list_entity';
+import { AppBar } from '../custom_widgets/app_bar';
+import { Divider } from '../custom_widgets/divider';
 import { S } from '../generated/l10n';
-import { AppBar } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
 import { intOf } from '../utils/device_replies';
 import { RequestUtils } from '../utils/request_utils';
@@ -80,7 +81,7 @@ export class ShortMsgSettingState extends BaseState<ShortMsgSetting> {
         <ScrollView>
           {this.smsList.map((_item, i) => (
             <View key={i}>
-              {i > 0 ? <View style={{ height: 1, backgroundColor: '#EEEEEE' }} /> : null}
+              {i > 0 ? <Divider /> : null}
               {this.buildItem(i)}
             </View>
           ))}

@@ -4,18 +4,19 @@ import { Keyboard, Pressable, ScrollView, Text, View, type View as ViewType } fr
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
 import type { RWanStatusBeanEntity } from '../beans/r_wan_status_bean_entity';
+import { AppBar } from '../custom_widgets/app_bar';
 import { TextField, type TextEditingController } from '../custom_widgets/controls';
+import { EyePicture } from '../custom_widgets/pictures/eye';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { AccessModeBean } from '../databeans/access_mode_bean';
-import { EyePicture } from '../find_router/find_router_pictures';
 import { S } from '../generated/l10n';
-import { AppBar } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
 import { intOf, replyRules } from '../utils/device_replies';
 import { eventBus } from '../utils/event_bus_util';
 import { DialStatusEvent } from '../utils/events';
 import { ExceptionHandle } from '../utils/http_util';
 import { FilteringTextInputFormatter, type TextInputFormatter } from '../utils/input_rules';
+import { openPopupUnder } from '../utils/popup_utils';
 import { RequestUtils } from '../utils/request_utils';
 import { h, sp, sw, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
@@ -32,7 +33,7 @@ import {
   type AccessMode,
   type WanFields,
 } from './wan_logic';
-import { openPopup, PopupList, SelectorBox, Triangle, withAnchor, type Box } from './internet_widgets';
+import { PopupList, SelectorBox, Triangle } from './internet_widgets';
 
 const RED = '#FF3766';
 const ipFilter: TextInputFormatter[] = [FilteringTextInputFormatter.allow(/[0-9.]/)];
@@ -243,19 +244,20 @@ export class WanSettingState extends BaseState<WanSetting> {
     this.removeFocus();
     const entries = accessMenuEntries(this.record);
     if (entries.length === 0) return;
-    withAnchor(this.modeAnchor.current, (box) => {
-      if (this.mounted) this.showAccessModeMenu(entries, box);
-    });
+    openPopupUnder(
+      this.modeAnchor.current,
+      (width) => this.accessModeMenu(entries, width),
+      { width: sw(0.6), height: 0 },
+      () => this.mounted,
+    );
   }
 
-  private showAccessModeMenu(entries: AccessMode[], box: Box): void {
-    const list = (
-      <View
-        style={{ width: box.width, maxHeight: h(210), height: h(Math.min(60 * entries.length + 30, 210)) }}
-      >
+  private accessModeMenu(entries: AccessMode[], width: number): ReactNode {
+    return (
+      <View style={{ width, maxHeight: h(210), height: h(Math.min(60 * entries.length + 30, 210)) }}>
         <PopupList
           testID="access-menu"
-          width={box.width || sw(0.6)}
+          width={width}
           entries={entries.map((e) => ({ label: e, current: e === this.record?.accessMode }))}
           onPick={(i) =>
             this.rebuild(() => {
@@ -267,21 +269,24 @@ export class WanSettingState extends BaseState<WanSetting> {
         />
       </View>
     );
-    openPopup(list, box.x, box.y + box.height);
   }
 
   getDialModeMenu(): void {
     this.removeFocus();
-    withAnchor(this.dialAnchor.current, (box) => {
-      if (this.mounted) this.showDialModeMenu(box);
-    });
+    // The list is narrower than its box and hangs from the box's right edge.
+    openPopupUnder(
+      this.dialAnchor.current,
+      (width) => this.dialModeMenu(width),
+      { width: sw(0.5), height: 0 },
+      () => this.mounted,
+      { listWidth: (boxWidth) => boxWidth * 0.7, alignEnd: true },
+    );
   }
 
-  private showDialModeMenu(box: Box): void {
+  private dialModeMenu(width: number): ReactNode {
     const s = S.current;
-    const width = (box.width || sw(0.5)) * 0.7;
     const values = [0, 1];
-    const list = (
+    return (
       <View style={{ width, alignItems: 'flex-end' }}>
         <View style={{ marginRight: w(30) }}>
           <Triangle />
@@ -303,7 +308,6 @@ export class WanSettingState extends BaseState<WanSetting> {
         />
       </View>
     );
-    openPopup(list, box.x + box.width - width, box.y + box.height);
   }
 
   private onTitleButton(): void {

@@ -6,11 +6,13 @@ import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
 import { WifiConnectStatusEntity, type WifiConnectStatusData } from '../beans/wifi_connect_status_entity';
 import { WifiListEntity, type WifiListDataScanlistItem } from '../beans/wifi_list_entity';
+import { AppBar } from '../custom_widgets/app_bar';
+import { CardFrame } from '../custom_widgets/cards';
 import { TextField } from '../custom_widgets/controls';
-import { RefreshController, SmartRefresher } from '../custom_widgets/smart_refresher';
+import { Divider } from '../custom_widgets/divider';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
+import { RefreshController, SmartRefresher } from '../custom_widgets/smart_refresher';
 import { S } from '../generated/l10n';
-import { AppBar, CardFrame } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
 import { payloadOf, replyRules } from '../utils/device_replies';
 import { RequestUtils } from '../utils/request_utils';
@@ -246,7 +248,7 @@ export class WifiListState extends BaseState<WifiList> {
         onRefresh={() => this.onRefresh()}
         data={this.list}
         keyExtractor={(item, i) => `${i}-${item.bssid ?? ''}-${item.index ?? ''}`}
-        ItemSeparatorComponent={() => <View style={{ height: 1, backgroundColor: AppColors.disabled }} />}
+        ItemSeparatorComponent={() => <Divider color={AppColors.disabled} />}
         renderItem={({ item, index }) => <>{this.buildRow(item, index)}</>}
       />
     );

@@ -5,9 +5,9 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { BuildContext } from '../base/screen';
 import { TextField, type TextEditingController } from '../custom_widgets/controls';
-import { EyePicture } from '../find_router/find_router_pictures';
+import { EyePicture } from '../custom_widgets/pictures/eye';
 import { S } from '../generated/l10n';
-import { AppBar } from '../setting/setting_widgets';
+import { AppBar } from '../custom_widgets/app_bar';
 import { AppColors } from '../utils/colors';
 import { openPopupUnder } from '../utils/popup_utils';
 import { h, sp, w } from '../utils/screen_util';

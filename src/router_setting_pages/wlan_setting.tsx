@@ -5,6 +5,7 @@ import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
 import { GeneralWifiParamsEntity } from '../beans/general_wifi_params_entity';
 import { TextField, type TextEditingController } from '../custom_widgets/controls';
+import { Divider } from '../custom_widgets/divider';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { WifiParamsBean } from '../databeans/wifi_params_bean';
 import type { WlanParamsBean } from '../databeans/wlan_params_bean';
@@ -275,7 +276,7 @@ export class WlanSettingState extends BaseState<WlanSetting> {
             {Utils.getSwitch(!p.isTwoFrquence, () => this.tapMergeSwitch(), w(50), w(90))}
           </View>
         </View>
-        <View style={{ height: 1, backgroundColor: '#EEEEEE' }} />
+        <Divider />
         <View style={{ paddingVertical: h(16) }}>
           {Utils.getContent(p.isTwoFrquence ? s.not_double_frequence_hint : s.double_frequence_hint, {
             lines: 4,

@@ -3,11 +3,11 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
+import { AppBar } from '../custom_widgets/app_bar';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { WorkModeBean } from '../databeans/work_mode_bean';
 import { S } from '../generated/l10n';
 import { RWorkModeBean } from '../requestbeans/r_work_mode_bean';
-import { AppBar } from '../setting/setting_widgets';
 import { AppColors } from '../utils/colors';
 import { intOf, replyRules, tryRead } from '../utils/device_replies';
 import { RequestUtils } from '../utils/request_utils';

@@ -4,10 +4,14 @@ import { Keyboard, View } from 'react-native';
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
 import { CellMsgEntity } from '../beans/cell_msg_entity';
+import { AppBar } from '../custom_widgets/app_bar';
 import { TextField, type TextEditingController } from '../custom_widgets/controls';
+import { CardFrame } from '../custom_widgets/cards';
+import { Divider } from '../custom_widgets/divider';
+import { outlinedButton } from '../custom_widgets/outlined_button';
+import { SettingRow } from '../custom_widgets/setting_row';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { RouterMsgBean } from '../databeans/router_msg_bean';
-import { cardStyle } from '../device_msg/device_msg_widgets';
 import { S } from '../generated/l10n';
 import { RouterMsg } from '../router_msg/router_msg';
 import { AppColors } from '../utils/colors';
@@ -24,7 +28,6 @@ import { RequestUtils } from '../utils/request_utils';
 import { h, sp, w } from '../utils/screen_util';
 import { getContent } from '../utils/text_styles';
 import { Utils } from '../utils/utils';
-import { AppBar, Divider, outlinedButton, SettingRow } from './setting_widgets';
 
 /** The device name field: at most 32 characters, only the generally allowed ranges. */
 export const deviceNameFormatters = [
@@ -41,7 +44,7 @@ export function RenameCard({
   children: ReactNode;
 }): React.JSX.Element {
   return (
-    <View testID="rename-card" style={cardStyle}>
+    <CardFrame testID="rename-card" gap={h(40)} paddingVertical={h(40)}>
       <TextField
         testID="rename-input"
         controller={controller}
@@ -59,7 +62,7 @@ export function RenameCard({
         }}
       />
       <View style={{ flexDirection: 'row', gap: w(20) }}>{children}</View>
-    </View>
+    </CardFrame>
   );
 }
 

@@ -5,15 +5,17 @@ import Svg, { Path } from 'react-native-svg';
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
 import { IsFirstOpenData, IsFirstOpenEntity } from '../beans/is_first_open_entity';
+import { AppBar } from '../custom_widgets/app_bar';
 import { AppButton, getBtnStyle } from '../custom_widgets/app_button';
+import { CheckBox } from '../custom_widgets/check_box';
 import { TextField } from '../custom_widgets/controls';
-import type { RouterMsgUdpBean } from '../databeans/router_msg_udp_bean';
+import { Divider } from '../custom_widgets/divider';
+import { EyePicture } from '../custom_widgets/pictures/eye';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { DeviceIdentity } from '../custom_widgets/device_identity';
-import { EyePicture } from '../find_router/find_router_pictures';
 import { S } from '../generated/l10n';
 import { adminPasswordHint, maxAdminPasswordLength } from '../session/admin_password';
-import { AppBar, CheckBox } from '../setting/setting_widgets';
+import type { RouterMsgUdpBean } from '../databeans/router_msg_udp_bean';
 import { AppColors } from '../utils/colors';
 import { replyRules } from '../utils/device_replies';
 import { eventBus } from '../utils/event_bus_util';
@@ -221,7 +223,7 @@ export class _ShortcutSettingState extends BaseState<ShortcutSetting> {
     return (
       <View testID="shortcut-step-1" style={{ flex: 1 }}>
         <AppBar title={s.wlan_shortcut_setting} />
-        <View style={{ height: 1, backgroundColor: '#EEEEEE' }} />
+        <Divider />
         <ScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ padding: w(30), gap: h(20) }}
@@ -297,7 +299,7 @@ export class _ShortcutSettingState extends BaseState<ShortcutSetting> {
     return (
       <View testID="shortcut-step-2" style={{ flex: 1 }}>
         <AppBar title={s.device_login_manage} onBack={() => this.rebuild(() => (this.step = 1))} />
-        <View style={{ height: 1, backgroundColor: '#EEEEEE' }} />
+        <Divider />
         <ScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ padding: w(30), gap: h(20) }}

@@ -26,15 +26,27 @@ export class PopRoute extends AppRoute {
   }
 }
 
-/** Opens `list` right under the anchor, as wide as the anchor; resolves when it has closed. */
+/**
+ * How a list hangs under its box: by default as wide as the box, from its left edge. `listWidth` gives
+ * a width of its own from the box's; with `alignEnd` the list's right edge is on the box's right edge.
+ */
+export interface PopupPlacement {
+  listWidth?: (boxWidth: number) => number;
+  alignEnd?: boolean;
+}
+
+/** Opens `list` right under the anchor, placed by `placement`; resolves when it has closed. */
 export function showPopupUnder(
   anchor: { x: number; y: number; width: number; height: number },
   list: (width: number) => ReactNode,
+  { listWidth, alignEnd = false }: PopupPlacement = {},
 ): Promise<unknown> {
+  const width = listWidth ? listWidth(anchor.width) : anchor.width;
+  const left = alignEnd ? anchor.x + anchor.width - width : anchor.x;
   return pushPopRoute(
     new PopRoute({
       duration: 300,
-      child: new PopupUtils(list(anchor.width), anchor.x, anchor.y + anchor.height),
+      child: new PopupUtils(list(width), left, anchor.y + anchor.height),
     }),
   );
 }
@@ -43,21 +55,23 @@ export function showPopupUnder(
 const measureWaitMs = 100;
 
 /**
- * Opens `list` right under the drawn view `anchor`, once the renderer has measured where it is. A view
- * that never reports its place opens the list at the top left with `fallback` as the box. `wanted` is
- * asked again when the place is known (a screen left in the meantime opens nothing).
+ * Opens `list` right under the drawn view `anchor` (placed by `placement`), once the renderer has
+ * measured where it is. A view that never reports its place opens the list at the top left with
+ * `fallback` as the box. `wanted` is asked again when the place is known (a screen left in the meantime
+ * opens nothing).
  */
 export function openPopupUnder(
   anchor: View | null | undefined,
   list: (width: number) => ReactNode,
   fallback: { width: number; height: number },
   wanted: () => boolean = () => true,
+  placement: PopupPlacement = {},
 ): void {
   let opened = false;
   const open = (box: { x: number; y: number; width: number; height: number }) => {
     if (opened || !wanted()) return;
     opened = true;
-    void showPopupUnder(box, list);
+    void showPopupUnder(box, list, placement);
   };
   anchor?.measureInWindow?.((x, y, width, height) => {
     if ([x, y, width, height].every(Number.isFinite) && width > 0) open({ x, y, width, height });

@@ -1,4 +1,5 @@
 import { IsFirstOpenEntity } from '../../../src/beans/is_first_open_entity';
+import { BackPressExit } from '../../../src/custom_widgets/double_back';
 import type { RouterMsgUdpBean } from '../../../src/databeans/router_msg_udp_bean';
 import {
   addDevice,
@@ -7,13 +8,7 @@ import {
   parseAnswer,
   pickView,
 } from '../../../src/find_router/find_router_logic';
-import {
-  attemptsLeftText,
-  BackPressExit,
-  isLocked,
-  lockText,
-  readLoginStatus,
-} from '../../../src/login/login_logic';
+import { attemptsLeftText, isLocked, lockText, readLoginStatus } from '../../../src/login/login_logic';
 import { adminPasswordHint, limitAdminPassword } from '../../../src/session/admin_password';
 import { DoubleLogin, readRpcLogin, readWebLogin } from '../../../src/session/double_login';
 import { decodeJson } from '../../../src/utils/json_codec';

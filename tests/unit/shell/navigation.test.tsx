@@ -162,39 +162,65 @@ describe('pop-up list', () => {
     expect(screen.queryByText('WPA2')).toBeNull();
   });
 
+  // A list half as wide as its box, hanging from the box's right edge.
+  const endHalf = { listWidth: (boxWidth: number) => boxWidth / 2, alignEnd: true };
   test.each([
-    ['measured a moment later: under the box', 30, true, { left: 10, top: 140, width: 200 }],
-    ['never measured: at the top left after the wait', null, true, { left: 0, top: 20, width: 90 }],
-    ['no longer wanted when measured: nothing', 30, false, null],
-  ])('a box opens its list once its place is known (%s)', async (_, measuredAfter, wanted, place) => {
-    await mountStack(new LabelScreen('settings'));
-    const anchor = {
-      measureInWindow: (cb: (x: number, y: number, w: number, h: number) => void) => {
-        if (measuredAfter !== null) setTimeout(() => cb(10, 100, 200, 40), measuredAfter);
-      },
-    };
-    let stillWanted = true;
-    await act(async () =>
-      openPopupUnder(
-        anchor as never,
-        (width) => (
-          <Text testID="list" style={{ width }}>
-            row
-          </Text>
+    ['measured a moment later: under the box', 30, true, { left: 10, top: 140, width: 200 }, undefined],
+    [
+      'never measured: at the top left after the wait',
+      null,
+      true,
+      { left: 0, top: 20, width: 90 },
+      undefined,
+    ],
+    ['no longer wanted when measured: nothing', 30, false, null, undefined],
+    [
+      'measured, narrower: from the right edge of the box',
+      30,
+      true,
+      { left: 110, top: 140, width: 100 },
+      endHalf,
+    ],
+    [
+      'never measured, narrower: from the right edge of the fallback',
+      null,
+      true,
+      { left: 45, top: 20, width: 45 },
+      endHalf,
+    ],
+  ])(
+    'a box opens its list once its place is known (%s)',
+    async (_, measuredAfter, wanted, place, placement) => {
+      await mountStack(new LabelScreen('settings'));
+      const anchor = {
+        measureInWindow: (cb: (x: number, y: number, w: number, h: number) => void) => {
+          if (measuredAfter !== null) setTimeout(() => cb(10, 100, 200, 40), measuredAfter);
+        },
+      };
+      let stillWanted = true;
+      await act(async () =>
+        openPopupUnder(
+          anchor as never,
+          (width) => (
+            <Text testID="list" style={{ width }}>
+              row
+            </Text>
+          ),
+          { width: 90, height: 20 },
+          () => stillWanted,
+          placement,
         ),
-        { width: 90, height: 20 },
-        () => stillWanted,
-      ),
-    );
-    stillWanted = wanted;
-    expect(screen.queryByTestId('list')).toBeNull();
-    await advance(150);
-    if (!place) return expect(screen.queryByTestId('list')).toBeNull();
-    const { width, ...corner } = place;
-    expect(screen.getAllByTestId('list')).toHaveLength(1);
-    expect(screen.getByTestId('list').props.style).toMatchObject({ width });
-    expect(screen.getByTestId('list').parent?.parent?.props.style).toMatchObject(corner);
-  });
+      );
+      stillWanted = wanted;
+      expect(screen.queryByTestId('list')).toBeNull();
+      await advance(150);
+      if (!place) return expect(screen.queryByTestId('list')).toBeNull();
+      const { width, ...corner } = place;
+      expect(screen.getAllByTestId('list')).toHaveLength(1);
+      expect(screen.getByTestId('list').props.style).toMatchObject({ width });
+      expect(screen.getByTestId('list').parent?.parent?.props.style).toMatchObject(corner);
+    },
+  );
 
   test('a tap outside or a back press closes only the list', async () => {
     const p = await mountStack(new LabelScreen('settings'));

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 
 import { SmartDialog } from '../../../src/custom_widgets/smart_dialog';
-import { HintCards } from '../../../src/setting/setting_widgets';
+import { HintCards } from '../../../src/custom_widgets/cards';
 import { navigator } from '../../../src/utils/navigator';
 import { Utils } from '../../../src/utils/utils';
 import { resetApp } from '../../helpers/app_reset';

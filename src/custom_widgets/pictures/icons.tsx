@@ -1,9 +1,49 @@
-/** Small pictures of the client screens, drawn as vectors. */
+/** The small line icons that screens of several folders draw, as vectors. */
 import React from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import type { IconProps } from '../home/home_pictures';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../../utils/colors';
+
+export interface IconProps {
+  size: number;
+  color?: string;
+}
+
+/** The back arrow of the title bar. */
+export function BackArrowIcon({ size, color = AppColors.text333 }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M15 5l-7 7 7 7" stroke={color} strokeWidth={2.4} fill="none" />
+    </Svg>
+  );
+}
+
+/** The arrow at the end of a row that opens a screen. */
+export function ArrowForwardIcon({ size, color = '#C0C4C8' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M9 5l7 7-7 7" stroke={color} strokeWidth={2} fill="none" />
+    </Svg>
+  );
+}
+
+/** The upload rate. */
+export function UpRateIcon({ size, color = AppColors.primary }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M12 20V5M5 11l7-7 7 7" stroke={color} strokeWidth={2.4} fill="none" />
+    </Svg>
+  );
+}
+
+/** The download rate. */
+export function DownRateIcon({ size, color = '#22C08A' }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M12 4v15M5 13l7 7 7-7" stroke={color} strokeWidth={2.4} fill="none" />
+    </Svg>
+  );
+}
 
 /** A pencil. */
 export function EditIcon({ size, color = AppColors.text333 }: IconProps) {

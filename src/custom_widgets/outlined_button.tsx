@@ -1,0 +1,46 @@
+import React, { type ReactNode } from 'react';
+import { Text, type ViewStyle } from 'react-native';
+
+import { AppColors } from '../utils/colors';
+import { h, sp, w } from '../utils/screen_util';
+import { AppButton, getBtnStyle } from './app_button';
+
+/**
+ * The outlined button of the cards: blue for the card's own choice, grey for the other. A text label
+ * is drawn in the button's colour, any other label as it is. The client screens' cards use the `wide` size.
+ */
+export function outlinedButton(
+  testID: string,
+  label: ReactNode,
+  primary: boolean,
+  onPressed: () => void,
+  style?: ViewStyle,
+  size: 'card' | 'wide' = 'card',
+): React.JSX.Element {
+  return (
+    <AppButton
+      testID={testID}
+      onPressed={onPressed}
+      btnStyle={getBtnStyle(
+        { borderRadius: w(10) },
+        {
+          side: { color: primary ? AppColors.primary : AppColors.grey797F83, width: 1 },
+          waveColor: AppColors.ink20,
+        },
+      )}
+      style={[
+        { paddingVertical: h(16), paddingHorizontal: w(20) },
+        size === 'wide' ? { paddingVertical: h(14), paddingHorizontal: w(24), minWidth: w(160) } : null,
+        style,
+      ]}
+    >
+      {typeof label === 'string' ? (
+        <Text style={{ fontSize: sp(26), color: primary ? AppColors.primary : AppColors.text404448 }}>
+          {label}
+        </Text>
+      ) : (
+        label
+      )}
+    </AppButton>
+  );
+}
