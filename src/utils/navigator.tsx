@@ -3,6 +3,8 @@ import { Animated, Easing, Keyboard, Pressable, StyleSheet, View, useWindowDimen
 
 import type { BuildContext, RouteHandle, ScreenProps, ScreenState, StatefulScreen } from '../base/screen';
 import { SmartDialog, SmartLogic } from '../custom_widgets/smart_dialog';
+import type { S } from '../generated/l10n';
+import { useS } from '../generated/l10n_react';
 import { platform } from '../platform';
 
 const pageDuration = 300;
@@ -203,13 +205,15 @@ export function handleBackPress(): boolean {
   return navigator.pop();
 }
 
-// Only the routes whose place changes are drawn again when the stack changes.
+// Only the routes whose place changes are drawn again when the stack changes; a new language redraws them all,
+// the covered ones too, so that going back shows it.
 const PageView = React.memo(function PageView({
   route,
   interactive,
 }: {
   route: AppRoute;
   interactive: boolean;
+  texts: S;
 }) {
   const { width } = useWindowDimensions();
   const screen = route.screen!;
@@ -248,6 +252,7 @@ function PopupView({ route, interactive }: { route: AppRoute; interactive: boole
 /** Draws the screen stack; the first screen is pushed when it is first shown. */
 export function ScreenStack({ home }: { home: () => StatefulScreen }): React.JSX.Element {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes, navigator.getRoutes);
+  const texts = useS();
   useEffect(() => {
     if (navigator.stack.length === 0) navigator.push(new AppRoute('page', home(), null, 0, false));
     return platform.app.onBackPress(handleBackPress);
@@ -259,7 +264,7 @@ export function ScreenStack({ home }: { home: () => StatefulScreen }): React.JSX
     <View style={styles.stack}>
       {routes.map((r) =>
         r.kind === 'page' ? (
-          <PageView key={r.key} route={r} interactive={r === top} />
+          <PageView key={r.key} route={r} interactive={r === top} texts={texts} />
         ) : (
           <PopupView key={r.key} route={r} interactive={r === top} />
         ),
