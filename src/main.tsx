@@ -1,5 +1,6 @@
 import React, { useCallback, type ReactNode } from 'react';
 import { Image, Platform, StatusBar, Text, View, type LayoutChangeEvent } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import launcherIcon from '../assets/images/ic_launcher.png';
 import { BaseState } from './base/base_state';
@@ -218,14 +219,19 @@ export class MyHomePageState extends BaseState<MyHomePage> {
   }
 }
 
-/** The entry point: portrait only, the two state objects above everything, then the root. */
+/**
+ * The entry point: portrait only, the gesture root (the back swipe of iOS pages) and the two state objects
+ * above everything, then the root.
+ */
 export function main(): React.ComponentType {
   void platform.app.lockPortrait().catch((e) => console.log('portrait lock failed: ' + String(e)));
   return function Root() {
     return (
-      <AppProviders>
-        <MyApp />
-      </AppProviders>
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <AppProviders>
+          <MyApp />
+        </AppProviders>
+      </GestureHandlerRootView>
     );
   };
 }

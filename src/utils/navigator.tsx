@@ -1,5 +1,15 @@
-import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, Easing, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { useEffect, useReducer, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { BuildContext, RouteHandle, ScreenProps, ScreenState, StatefulScreen } from '../base/screen';
 import { SmartDialog, SmartLogic } from '../custom_widgets/smart_dialog';
@@ -89,6 +99,24 @@ class NavigatorState {
       this.changed();
     }, route.duration);
     return true;
+  }
+
+  /** Whether a back swipe may take `route` away: the top page over another, not guarded against back. */
+  canSwipeBack(route: AppRoute): boolean {
+    return route.kind === 'page' && route === this.top && this.stack.length > 1 && !backGuardOf(route);
+  }
+
+  /** Follows a back swipe: the page moved `fraction` of its width to the right. */
+  dragBack(route: AppRoute, fraction: number): void {
+    if (!this.canSwipeBack(route)) return;
+    route.animation.setValue(1 - Math.min(Math.max(fraction, 0), 1));
+  }
+
+  /** Ends a back swipe: the page leaves as a pop does, or goes back to its place. */
+  endBackSwipe(route: AppRoute, pops: boolean): void {
+    if (!this.canSwipeBack(route)) return;
+    if (pops) this.pop();
+    else this.animate(route, 1, route.duration);
   }
 
   /** Empties the stack (tests and a fresh start). */
@@ -183,6 +211,15 @@ export function pushPopRoute(route: AppRoute): Promise<unknown> {
   return navigator.push(route);
 }
 
+/** The state's back guard when the screen asks before it is left by a back action. */
+function backGuardOf(route: AppRoute): (() => Promise<boolean>) | null {
+  const state = route.state as unknown as {
+    guardsBack?: boolean;
+    dealWillPop?: () => Promise<boolean>;
+  } | null;
+  return state?.guardsBack && state.dealWillPop ? () => state.dealWillPop!() : null;
+}
+
 /** A back press of the system: pop-ups close; a guarded screen asks its state first. */
 export function handleBackPress(): boolean {
   const route = navigator.top;
@@ -191,12 +228,9 @@ export function handleBackPress(): boolean {
     navigator.pop();
     return true;
   }
-  const state = route.state as unknown as {
-    guardsBack?: boolean;
-    dealWillPop?: () => Promise<boolean>;
-  } | null;
-  if (state?.guardsBack && state.dealWillPop) {
-    void state.dealWillPop().then((leave) => {
+  const guard = backGuardOf(route);
+  if (guard) {
+    void guard().then((leave) => {
       if (!leave || navigator.top !== route) return;
       if (!navigator.pop()) platform.app.exitApp();
     });
@@ -217,6 +251,8 @@ const PageView = React.memo(function PageView({
 }) {
   const { width } = useWindowDimensions();
   const screen = route.screen!;
+  // The standard page route of iOS goes back with a swipe from the left edge; Android's slide route does not.
+  const swipes = Platform.OS === 'ios' && !route.slide;
   const element = React.createElement(
     screen.createState() as React.ComponentType<ScreenProps<StatefulScreen>>,
     {
@@ -224,7 +260,7 @@ const PageView = React.memo(function PageView({
       route,
     },
   );
-  return (
+  const page = (
     <Animated.View
       pointerEvents={interactive ? 'auto' : 'none'}
       style={[
@@ -239,7 +275,55 @@ const PageView = React.memo(function PageView({
       {element}
     </Animated.View>
   );
+  return swipes ? (
+    <BackSwipe route={route} interactive={interactive} width={width}>
+      {page}
+    </BackSwipe>
+  ) : (
+    page
+  );
 });
+
+/** How far from the left edge of the screen a back swipe may start. */
+const swipeEdgeWidth = 20;
+
+/**
+ * Whether a back swipe released here pops the page: a fling (a page width a second or faster) goes the way it
+ * was flung; a slower release pops once the page is more than half way out.
+ */
+export function swipePops(translationX: number, velocityX: number, width: number): boolean {
+  if (Math.abs(velocityX) >= width) return velocityX > 0;
+  return translationX > width / 2;
+}
+
+/** Drags the page with a pan from the left edge; it pops or springs back on release. */
+function BackSwipe({
+  route,
+  interactive,
+  width,
+  children,
+}: {
+  route: AppRoute;
+  interactive: boolean;
+  width: number;
+  children: React.JSX.Element;
+}) {
+  // The screen's back guard is known once its state has drawn, which is after this draws for the first time.
+  const [, recheck] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => recheck(), []);
+  const gesture = Gesture.Pan()
+    .withTestId(`back-swipe-${route.key}`)
+    .runOnJS(true)
+    .enabled(interactive && navigator.canSwipeBack(route))
+    .hitSlop({ left: 0, width: swipeEdgeWidth })
+    .activeOffsetX(10)
+    .failOffsetY([-20, 20])
+    .onUpdate((e) => navigator.dragBack(route, e.translationX / width))
+    .onEnd((e, success) =>
+      navigator.endBackSwipe(route, success && swipePops(e.translationX, e.velocityX, width)),
+    );
+  return <GestureDetector gesture={gesture}>{children}</GestureDetector>;
+}
 
 function PopupView({ route, interactive }: { route: AppRoute; interactive: boolean }) {
   return (
