@@ -1,6 +1,5 @@
 import React, { useCallback, type ReactNode } from 'react';
 import { Image, Platform, StatusBar, Text, View, type LayoutChangeEvent } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import launcherIcon from '../assets/images/ic_launcher.png';
 import { BaseState } from './base/base_state';
@@ -14,6 +13,7 @@ import { S } from './generated/l10n';
 import { LocalizationScope } from './generated/l10n_react';
 import { platform } from './platform';
 import { AppProviders } from './providers/app_providers';
+import { GestureRoot } from './utils/back_swipe';
 import { AppColors } from './utils/colors';
 import { FileUtils } from './utils/file_utils';
 import { ScreenStack } from './utils/navigator';
@@ -227,11 +227,11 @@ export function main(): React.ComponentType {
   void platform.app.lockPortrait().catch((e) => console.log('portrait lock failed: ' + String(e)));
   return function Root() {
     return (
-      <GestureHandlerRootView style={{ flex: 1 }}>
+      <GestureRoot>
         <AppProviders>
           <MyApp />
         </AppProviders>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   };
 }

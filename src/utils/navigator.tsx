@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useSyncExternalStore, type ReactNode } from 'react';
+import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -9,13 +9,13 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { BuildContext, RouteHandle, ScreenProps, ScreenState, StatefulScreen } from '../base/screen';
 import { SmartDialog, SmartLogic } from '../custom_widgets/smart_dialog';
 import type { S } from '../generated/l10n';
 import { useS } from '../generated/l10n_react';
 import { platform } from '../platform';
+import { BackSwipe } from './back_swipe';
 
 const pageDuration = 300;
 
@@ -276,16 +276,19 @@ const PageView = React.memo(function PageView({
     </Animated.View>
   );
   return swipes ? (
-    <BackSwipe route={route} interactive={interactive} width={width}>
+    <BackSwipe
+      testID={`back-swipe-${route.key}`}
+      enabled={() => interactive && navigator.canSwipeBack(route)}
+      width={width}
+      onDrag={(fraction) => navigator.dragBack(route, fraction)}
+      onRelease={(x, v, cancelled) => navigator.endBackSwipe(route, !cancelled && swipePops(x, v, width))}
+    >
       {page}
     </BackSwipe>
   ) : (
     page
   );
 });
-
-/** How far from the left edge of the screen a back swipe may start. */
-const swipeEdgeWidth = 20;
 
 /**
  * Whether a back swipe released here pops the page: a fling (a page width a second or faster) goes the way it
@@ -294,35 +297,6 @@ const swipeEdgeWidth = 20;
 export function swipePops(translationX: number, velocityX: number, width: number): boolean {
   if (Math.abs(velocityX) >= width) return velocityX > 0;
   return translationX > width / 2;
-}
-
-/** Drags the page with a pan from the left edge; it pops or springs back on release. */
-function BackSwipe({
-  route,
-  interactive,
-  width,
-  children,
-}: {
-  route: AppRoute;
-  interactive: boolean;
-  width: number;
-  children: React.JSX.Element;
-}) {
-  // The screen's back guard is known once its state has drawn, which is after this draws for the first time.
-  const [, recheck] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => recheck(), []);
-  const gesture = Gesture.Pan()
-    .withTestId(`back-swipe-${route.key}`)
-    .runOnJS(true)
-    .enabled(interactive && navigator.canSwipeBack(route))
-    .hitSlop({ left: 0, width: swipeEdgeWidth })
-    .activeOffsetX(10)
-    .failOffsetY([-20, 20])
-    .onUpdate((e) => navigator.dragBack(route, e.translationX / width))
-    .onEnd((e, success) =>
-      navigator.endBackSwipe(route, success && swipePops(e.translationX, e.velocityX, width)),
-    );
-  return <GestureDetector gesture={gesture}>{children}</GestureDetector>;
 }
 
 function PopupView({ route, interactive }: { route: AppRoute; interactive: boolean }) {
