@@ -1,6 +1,8 @@
 /** Unit and integration tests; platform code always resolves to the node implementation. */
 module.exports = {
   preset: 'jest-expo',
+  // The gesture library's native module, stood in for.
+  setupFiles: ['react-native-gesture-handler/jestSetup.js'],
   testMatch: ['<rootDir>/tests/**/*.test.ts?(x)', '<rootDir>/devsim/**/*.test.ts'],
   moduleNameMapper: {
     '^\\./impl$': '<rootDir>/src/platform/impl.ts',

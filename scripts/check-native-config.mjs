@@ -1,7 +1,7 @@
 // Generates the native projects from app.json in a scratch copy of the project (`expo prebuild
 // --no-install`; no Android or iOS SDK needed) and checks what the phone build will ask for and
 // declare: Android permissions and cleartext traffic to the router, iOS usage texts, local networking
-// and entitlements, and that the UDP module is autolinked on both. The repository is left untouched.
+// and entitlements, and that the UDP module and the gesture library are autolinked on both. The repository is left untouched.
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -117,9 +117,9 @@ try {
     /use_native_modules!/.test(readFileSync(path.join(iosDir, 'Podfile'), 'utf8')),
     'iOS links native pods',
   );
-  const linked = (platform) =>
+  const linked = (platform, name = 'react-native-udp') =>
     JSON.parse(run(['expo-modules-autolinking', 'react-native-config', '--json', '--platform', platform]))
-      .dependencies['react-native-udp']?.platforms?.[platform];
+      .dependencies[name]?.platforms?.[platform];
   const android = linked('android');
   check(
     android?.packageImportPath === 'import com.tradle.react.UdpSocketsModule;' &&
@@ -128,6 +128,18 @@ try {
   );
   const ios = linked('ios');
   check(Boolean(ios?.podspecPath) && existsSync(ios.podspecPath), 'react-native-udp autolinks on iOS');
+  // The gesture library (the back swipe of iOS pages) needs its native side on both.
+  const gestures = 'react-native-gesture-handler';
+  check(
+    linked('android', gestures)?.packageImportPath ===
+      'import com.swmansion.gesturehandler.RNGestureHandlerPackage;',
+    'react-native-gesture-handler autolinks on Android',
+  );
+  const gesturesIos = linked('ios', gestures);
+  check(
+    Boolean(gesturesIos?.podspecPath) && existsSync(gesturesIos.podspecPath),
+    'react-native-gesture-handler autolinks on iOS',
+  );
   // The JS side finds the native module under the name the native side registers.
   const udpDir = path.dirname(
     createRequire(path.join(root, 'package.json')).resolve('react-native-udp/package.json'),

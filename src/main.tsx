@@ -14,6 +14,7 @@ import { S } from './generated/l10n';
 import { LocalizationScope } from './generated/l10n_react';
 import { platform } from './platform';
 import { AppProviders } from './providers/app_providers';
+import { GestureRoot } from './utils/back_swipe';
 import { AppColors } from './utils/colors';
 import { FileUtils } from './utils/file_utils';
 import { ScreenStack } from './utils/navigator';
@@ -223,14 +224,19 @@ export class MyHomePageState extends BaseState<MyHomePage> {
   }
 }
 
-/** The entry point: portrait only, the two state objects above everything, then the root. */
+/**
+ * The entry point: portrait only, the gesture root (the back swipe of iOS pages) and the two state objects
+ * above everything, then the root.
+ */
 export function main(): React.ComponentType {
   void platform.app.lockPortrait().catch((e) => console.log('portrait lock failed: ' + String(e)));
   return function Root() {
     return (
-      <AppProviders>
-        <MyApp />
-      </AppProviders>
+      <GestureRoot>
+        <AppProviders>
+          <MyApp />
+        </AppProviders>
+      </GestureRoot>
     );
   };
 }

@@ -259,7 +259,7 @@ export function TextField({
   const value = controller.value;
   const onChangeText = (text: string) => {
     const old = controller.value;
-    const cursor = cursorAfterEdit(old.text, text);
+    const cursor = cursorAfterEdit(old.text, text, old.selection);
     const rules = rest.multiline ? inputFormatters : [singleLineFilter, ...inputFormatters];
     const next = applyFormatters(rules, old, { text, selection: { start: cursor, end: cursor } });
     controller.setValue(next);

@@ -1,4 +1,4 @@
-import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import React, { useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 
 import { languageTagParts, platform, type PlatformLocale } from '../platform';
 import { AppLocalizationDelegate, localeToString, resolveLocale, S, type Locale } from './l10n';
@@ -92,7 +92,8 @@ export function LocalizationScope({
   children,
   onPreferredLocales,
 }: LocalizationScopeProps): React.JSX.Element | null {
-  useEffect(() => {
+  // Before any effect of the tree: the screen stack also follows the language, and its watch may start first.
+  useLayoutEffect(() => {
     scope.setLocalesCallback(onPreferredLocales ?? null);
     return () => scope.setLocalesCallback(null);
   }, [onPreferredLocales]);

@@ -16,10 +16,19 @@ export interface TextInputFormatter {
 }
 
 /**
- * The part of `newText` that an edit of `oldText` put in, `[start, end)`. Both ends fall between
- * characters, never inside a surrogate pair.
+ * The part of `newText` that an edit of `oldText` put in, `[start, end)`. With the selection the edit was
+ * made at, the edit is placed there when that explains the new text: the selection replaced, or (from a bare
+ * cursor) the characters before or after it deleted. So typing "0" after the "1" of "1000" put in the
+ * second character, not the last. Otherwise, the longest unchanged start and end frame it. Both ends fall
+ * between characters, never inside a surrogate pair.
  */
-export function editedRange(oldText: string, newText: string): { start: number; end: number } {
+export function editedRange(
+  oldText: string,
+  newText: string,
+  oldSelection?: TextSelection,
+): { start: number; end: number } {
+  const atSelection = oldSelection && editAtSelection(oldText, newText, oldSelection);
+  if (atSelection) return atSelection;
   const max = Math.min(oldText.length, newText.length);
   let prefix = 0;
   while (prefix < max && oldText[prefix] === newText[prefix]) prefix++;
@@ -35,6 +44,39 @@ export function editedRange(oldText: string, newText: string): { start: number; 
   return { start: prefix, end: newText.length - suffix };
 }
 
+/** The inserted range when replacing `oldText[from, to)` turns it into `newText`; null when it does not. */
+function replacedAt(
+  oldText: string,
+  newText: string,
+  from: number,
+  to: number,
+): { start: number; end: number } | null {
+  if (from < 0 || to > oldText.length || from > to) return null;
+  const kept = oldText.length - to;
+  const fits =
+    newText.length >= from + kept &&
+    newText.startsWith(oldText.slice(0, from)) &&
+    newText.endsWith(oldText.slice(to));
+  return fits ? { start: from, end: newText.length - kept } : null;
+}
+
+function editAtSelection(
+  oldText: string,
+  newText: string,
+  selection: TextSelection,
+): { start: number; end: number } | null {
+  const start = Math.min(selection.start, selection.end);
+  const end = Math.max(selection.start, selection.end);
+  const replaced = replacedAt(oldText, newText, start, end);
+  const removed = oldText.length - newText.length;
+  if (replaced || start !== end || removed <= 0) return replaced;
+  // A bare cursor: a backspace (the more usual) or a forward delete.
+  return (
+    replacedAt(oldText, newText, start - removed, start) ??
+    replacedAt(oldText, newText, start, start + removed)
+  );
+}
+
 /** Rewrites the inserted part of an edit and moves the selection with it. */
 function rewriteInserted(
   oldValue: TextEditingValue,
@@ -42,7 +84,7 @@ function rewriteInserted(
   rewrite: (inserted: string, room: { before: string; after: string }) => string,
 ): TextEditingValue {
   const { text } = newValue;
-  const { start, end } = editedRange(oldValue.text, text);
+  const { start, end } = editedRange(oldValue.text, text, oldValue.selection);
   const before = text.slice(0, start);
   const inserted = text.slice(start, end);
   const after = text.slice(end);
@@ -140,9 +182,9 @@ export function applyFormatters(
   return formatters.reduce((value, f) => f.formatEditUpdate(oldValue, value), newValue);
 }
 
-/** The cursor after an edit from `oldText` to `newText`: the end of what changed. */
-export function cursorAfterEdit(oldText: string, newText: string): number {
-  return editedRange(oldText, newText).end;
+/** The cursor after an edit from `oldText` (made at `oldSelection`) to `newText`: the end of what changed. */
+export function cursorAfterEdit(oldText: string, newText: string, oldSelection?: TextSelection): number {
+  return editedRange(oldText, newText, oldSelection).end;
 }
 
 /**

@@ -1,9 +1,21 @@
 import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { Animated, Easing, Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import type { BuildContext, RouteHandle, ScreenProps, ScreenState, StatefulScreen } from '../base/screen';
 import { SmartDialog, SmartLogic } from '../custom_widgets/smart_dialog';
+import type { S } from '../generated/l10n';
+import { useS } from '../generated/l10n_react';
 import { platform } from '../platform';
+import { BackSwipe } from './back_swipe';
 
 const pageDuration = 300;
 
@@ -87,6 +99,24 @@ class NavigatorState {
       this.changed();
     }, route.duration);
     return true;
+  }
+
+  /** Whether a back swipe may take `route` away: the top page over another, not guarded against back. */
+  canSwipeBack(route: AppRoute): boolean {
+    return route.kind === 'page' && route === this.top && this.stack.length > 1 && !backGuardOf(route);
+  }
+
+  /** Follows a back swipe: the page moved `fraction` of its width to the right. */
+  dragBack(route: AppRoute, fraction: number): void {
+    if (!this.canSwipeBack(route)) return;
+    route.animation.setValue(1 - Math.min(Math.max(fraction, 0), 1));
+  }
+
+  /** Ends a back swipe: the page leaves as a pop does, or goes back to its place. */
+  endBackSwipe(route: AppRoute, pops: boolean): void {
+    if (!this.canSwipeBack(route)) return;
+    if (pops) this.pop();
+    else this.animate(route, 1, route.duration);
   }
 
   /** Empties the stack (tests and a fresh start). */
@@ -181,6 +211,15 @@ export function pushPopRoute(route: AppRoute): Promise<unknown> {
   return navigator.push(route);
 }
 
+/** The state's back guard when the screen asks before it is left by a back action. */
+function backGuardOf(route: AppRoute): (() => Promise<boolean>) | null {
+  const state = route.state as unknown as {
+    guardsBack?: boolean;
+    dealWillPop?: () => Promise<boolean>;
+  } | null;
+  return state?.guardsBack && state.dealWillPop ? () => state.dealWillPop!() : null;
+}
+
 /** A back press of the system: pop-ups close; a guarded screen asks its state first. */
 export function handleBackPress(): boolean {
   const route = navigator.top;
@@ -189,12 +228,9 @@ export function handleBackPress(): boolean {
     navigator.pop();
     return true;
   }
-  const state = route.state as unknown as {
-    guardsBack?: boolean;
-    dealWillPop?: () => Promise<boolean>;
-  } | null;
-  if (state?.guardsBack && state.dealWillPop) {
-    void state.dealWillPop().then((leave) => {
+  const guard = backGuardOf(route);
+  if (guard) {
+    void guard().then((leave) => {
       if (!leave || navigator.top !== route) return;
       if (!navigator.pop()) platform.app.exitApp();
     });
@@ -203,16 +239,20 @@ export function handleBackPress(): boolean {
   return navigator.pop();
 }
 
-// Only the routes whose place changes are drawn again when the stack changes.
+// Only the routes whose place changes are drawn again when the stack changes; a new language redraws them all,
+// the covered ones too, so that going back shows it.
 const PageView = React.memo(function PageView({
   route,
   interactive,
 }: {
   route: AppRoute;
   interactive: boolean;
+  texts: S;
 }) {
   const { width } = useWindowDimensions();
   const screen = route.screen!;
+  // The standard page route of iOS goes back with a swipe from the left edge; Android's slide route does not.
+  const swipes = Platform.OS === 'ios' && !route.slide;
   const element = React.createElement(
     screen.createState() as React.ComponentType<ScreenProps<StatefulScreen>>,
     {
@@ -220,7 +260,7 @@ const PageView = React.memo(function PageView({
       route,
     },
   );
-  return (
+  const page = (
     <Animated.View
       pointerEvents={interactive ? 'auto' : 'none'}
       style={[
@@ -235,7 +275,29 @@ const PageView = React.memo(function PageView({
       {element}
     </Animated.View>
   );
+  return swipes ? (
+    <BackSwipe
+      testID={`back-swipe-${route.key}`}
+      enabled={() => interactive && navigator.canSwipeBack(route)}
+      width={width}
+      onDrag={(fraction) => navigator.dragBack(route, fraction)}
+      onRelease={(x, v, cancelled) => navigator.endBackSwipe(route, !cancelled && swipePops(x, v, width))}
+    >
+      {page}
+    </BackSwipe>
+  ) : (
+    page
+  );
 });
+
+/**
+ * Whether a back swipe released here pops the page: a fling (a page width a second or faster) goes the way it
+ * was flung; a slower release pops once the page is more than half way out.
+ */
+export function swipePops(translationX: number, velocityX: number, width: number): boolean {
+  if (Math.abs(velocityX) >= width) return velocityX > 0;
+  return translationX > width / 2;
+}
 
 function PopupView({ route, interactive }: { route: AppRoute; interactive: boolean }) {
   return (
@@ -248,6 +310,7 @@ function PopupView({ route, interactive }: { route: AppRoute; interactive: boole
 /** Draws the screen stack; the first screen is pushed when it is first shown. */
 export function ScreenStack({ home }: { home: () => StatefulScreen }): React.JSX.Element {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes, navigator.getRoutes);
+  const texts = useS();
   useEffect(() => {
     if (navigator.stack.length === 0) navigator.push(new AppRoute('page', home(), null, 0, false));
     return platform.app.onBackPress(handleBackPress);
@@ -259,7 +322,7 @@ export function ScreenStack({ home }: { home: () => StatefulScreen }): React.JSX
     <View style={styles.stack}>
       {routes.map((r) =>
         r.kind === 'page' ? (
-          <PageView key={r.key} route={r} interactive={r === top} />
+          <PageView key={r.key} route={r} interactive={r === top} texts={texts} />
         ) : (
           <PopupView key={r.key} route={r} interactive={r === top} />
         ),
