@@ -7,7 +7,9 @@ import { Home } from '../../../src/home/home';
 import { setPlatform, type PlatformLocale } from '../../../src/platform';
 import { createNodePlatform } from '../../../src/platform/node';
 import { backPage, navigator, ScreenStack } from '../../../src/utils/navigator';
-import { advance, openLoginManagePage, settle, simForFile } from './helpers';
+import { advance, settle } from '../../helpers/clock';
+import { simForFile } from '../../helpers/fixtures';
+import { openLoginManagePage } from './helpers';
 
 simForFile();
 

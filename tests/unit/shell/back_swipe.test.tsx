@@ -6,10 +6,12 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import type { ScreenStateClass } from '../../../src/base/screen';
 import { navigator, swipePops } from '../../../src/utils/navigator';
 import { Utils } from '../../../src/utils/utils';
-import { advance, cleanOverlay, LabelScreen, LabelState, mountStack } from './helpers';
+import { resetApp } from '../../helpers/app_reset';
+import { advance } from '../../helpers/clock';
+import { LabelScreen, LabelState, mountStack } from './helpers';
 
 jest.useFakeTimers();
-afterEach(cleanOverlay);
+afterEach(resetApp);
 
 /** The test window of React Native is 750 wide. */
 const width = 750;
