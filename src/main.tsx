@@ -26,7 +26,7 @@ import { Utils } from './utils/utils';
 /** The app's look; there is no dark theme, the same one serves in dark mode. */
 export const AppTheme = {
   primaryColor: AppColors.primary,
-  primaryColorDark: AppColors.primaryDark,
+  primaryColorDark: AppColors.primaryPressed,
   primarySwatch: '#2196F3',
   backgroundColor: AppColors.white,
 };
@@ -166,7 +166,7 @@ export class MyHomePageState extends BaseState<MyHomePage> {
         <View style={{ height: h(30) }} />
         {getSettingItem(s.get_permission_hint)}
         <View style={{ height: h(20) }} />
-        <Text style={{ fontSize: sp(28), color: AppColors.text404448 }}>
+        <Text style={{ fontSize: sp(28), color: AppColors.textDialog }}>
           {s.please_read_and_agree}
           <Text style={{ color: AppColors.primary }} onPress={() => this.openText(0)}>
             {s.service_agreement}
@@ -187,7 +187,7 @@ export class MyHomePageState extends BaseState<MyHomePage> {
               platform.app.exitApp();
             }}
           >
-            <Text style={{ fontSize: sp(30), fontWeight: '700', color: AppColors.text404448 }}>{s.exit}</Text>
+            <Text style={{ fontSize: sp(30), fontWeight: '700', color: AppColors.textDialog }}>{s.exit}</Text>
           </AppButton>
           <AppButton
             testID="terms-agree"

@@ -114,7 +114,7 @@ export class AddAccessTimeControlState extends BaseState<AddAccessTimeControl> {
       );
     }
     const line = (label: string, value: string, color: string) => (
-      <Text style={{ fontSize: sp(28), color: AppColors.text666 }} numberOfLines={1}>
+      <Text style={{ fontSize: sp(28), color: AppColors.textBody }} numberOfLines={1}>
         {label}
         <Text style={{ color }}>{value}</Text>
       </Text>

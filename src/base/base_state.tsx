@@ -78,7 +78,7 @@ export abstract class BaseState<W extends StatefulScreen, S0 = object> extends S
         <View style={{ height: sh(0.12) }} />
         <NodataPicture width={sw(0.7)} />
         <View style={{ height: h(40) }} />
-        {getHeader(failed ? s.loading_failed : s.no_data, { color: AppColors.text666 })}
+        {getHeader(failed ? s.loading_failed : s.no_data, { color: AppColors.textBody })}
         {failed ? (
           <>
             <View style={{ height: sh(0.12) }} />
@@ -91,7 +91,7 @@ export abstract class BaseState<W extends StatefulScreen, S0 = object> extends S
                 paddingVertical: h(25),
                 borderRadius: w(8),
                 elevation: w(10),
-                backgroundColor: pressed ? AppColors.blue600 : AppColors.primary,
+                backgroundColor: pressed ? AppColors.reloadPressed : AppColors.primary,
               })}
             >
               <Text style={{ fontSize: sp(32), color: AppColors.white }}>{s.load_again}</Text>

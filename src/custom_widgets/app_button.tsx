@@ -48,13 +48,13 @@ export function getBtnStyle(
   {
     bgColor = AppColors.white,
     elevation = 0,
-    focusColor = AppColors.ink40,
+    focusColor = AppColors.ripple,
     minSize = { width: 0, height: 0 },
     padding,
     pressBgColor = AppColors.white,
-    pressColor = AppColors.ink40,
+    pressColor = AppColors.ripple,
     side = { color: 'transparent', width: 0 },
-    waveColor = AppColors.ink60,
+    waveColor = AppColors.rippleStrong,
   }: BtnStyleArgs = {},
 ): ButtonStyle {
   return {

@@ -52,7 +52,7 @@ export function HintCard({
   return (
     <CardFrame testID={testID} gap={h(30)}>
       {title ? <View style={{ alignItems: 'center' }}>{getHeader(title)}</View> : null}
-      {getContent(text, { color: AppColors.text404448 })}
+      {getContent(text, { color: AppColors.textDialog })}
     </CardFrame>
   );
 }

@@ -53,8 +53,8 @@ export function getSaveBtn(
       ? {
           bgColor: AppColors.primary,
           pressBgColor: AppColors.primary,
-          focusColor: AppColors.ink40,
-          pressColor: AppColors.ink40,
+          focusColor: AppColors.ripple,
+          pressColor: AppColors.ripple,
           elevation: h(8),
           minSize: { width: w(130), height: 0 },
         }
@@ -87,11 +87,11 @@ export function getBtnStyle1(padding: ButtonStyle['padding']): ButtonStyle {
   return getBtnStyle(
     { borderRadius: w(10) },
     {
-      bgColor: AppColors.lightBlue,
-      pressBgColor: AppColors.lightBlue,
+      bgColor: AppColors.primaryTint,
+      pressBgColor: AppColors.primaryTint,
       padding,
       side: { color: AppColors.primary, width: w(1) },
-      waveColor: AppColors.ink40,
+      waveColor: AppColors.ripple,
     },
   );
 }

@@ -18,7 +18,7 @@ const close = () => void SmartDialog.dismiss();
 const fill = { flex: 1 };
 
 const message = (text: string) => (
-  <Text style={{ fontSize: sp(26), color: AppColors.text404448, textAlign: 'center' }}>{text}</Text>
+  <Text style={{ fontSize: sp(26), color: AppColors.textDialog, textAlign: 'center' }}>{text}</Text>
 );
 
 /** One button that runs `onPressed` and nothing else. */

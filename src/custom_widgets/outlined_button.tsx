@@ -24,8 +24,8 @@ export function outlinedButton(
       btnStyle={getBtnStyle(
         { borderRadius: w(10) },
         {
-          side: { color: primary ? AppColors.primary : AppColors.grey797F83, width: 1 },
-          waveColor: AppColors.ink20,
+          side: { color: primary ? AppColors.primary : AppColors.textMuted, width: 1 },
+          waveColor: AppColors.rippleLight,
         },
       )}
       style={[
@@ -35,7 +35,7 @@ export function outlinedButton(
       ]}
     >
       {typeof label === 'string' ? (
-        <Text style={{ fontSize: sp(26), color: primary ? AppColors.primary : AppColors.text404448 }}>
+        <Text style={{ fontSize: sp(26), color: primary ? AppColors.primary : AppColors.textDialog }}>
           {label}
         </Text>
       ) : (

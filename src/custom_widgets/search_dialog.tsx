@@ -68,9 +68,9 @@ export class SearchDialogState extends BaseState<SearchDialog> {
         </View>
         <View style={{ height: h(50) }} />
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          {getContent(S.current.discovering, { color: AppColors.text333 })}
+          {getContent(S.current.discovering, { color: AppColors.textStrong })}
           <View style={{ width: w(8) }} />
-          <ThreeBounce color={AppColors.grey797F83} size={w(15)} durationMs={1400} />
+          <ThreeBounce color={AppColors.textMuted} size={w(15)} durationMs={1400} />
         </View>
       </View>
     );

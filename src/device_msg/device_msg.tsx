@@ -246,7 +246,7 @@ export class DeviceMsgState extends BaseState<DeviceMsg> {
                 testID="device-msg-name"
                 numberOfLines={1}
                 ellipsizeMode="tail"
-                style={{ fontSize: sp(36), fontWeight: '700', color: AppColors.text333 }}
+                style={{ fontSize: sp(36), fontWeight: '700', color: AppColors.textStrong }}
               >
                 {d.name ?? ''}
               </Text>

@@ -107,7 +107,10 @@ export class EditAccessTimeState extends BaseState<EditAccessTime> {
               }}
             >
               <Text
-                style={{ fontSize: sp(28), color: value === current ? AppColors.primary : AppColors.text333 }}
+                style={{
+                  fontSize: sp(28),
+                  color: value === current ? AppColors.primary : AppColors.textStrong,
+                }}
               >
                 {value}
               </Text>
@@ -204,7 +207,7 @@ export class EditAccessTimeState extends BaseState<EditAccessTime> {
             gap: w(8),
           }}
         >
-          <Text style={{ fontSize: sp(30), color: AppColors.text333 }}>{this[box]}</Text>
+          <Text style={{ fontSize: sp(30), color: AppColors.textStrong }}>{this[box]}</Text>
           <DropDownArrowIcon size={w(28)} />
         </Pressable>
       </View>
@@ -224,7 +227,7 @@ export class EditAccessTimeState extends BaseState<EditAccessTime> {
             style={{
               marginLeft: w(12),
               fontSize: sp(28),
-              color: chosen ? AppColors.primary : AppColors.text666,
+              color: chosen ? AppColors.primary : AppColors.textBody,
             }}
           >
             {days[n - 1]}
@@ -256,7 +259,7 @@ export class EditAccessTimeState extends BaseState<EditAccessTime> {
             {timeBox('startHour')}
             {colon}
             {timeBox('startMinute')}
-            <Text style={{ fontSize: sp(28), marginHorizontal: w(20), color: AppColors.text666 }}>
+            <Text style={{ fontSize: sp(28), marginHorizontal: w(20), color: AppColors.textBody }}>
               {s.to}
             </Text>
             {timeBox('endHour')}

@@ -437,7 +437,7 @@ export class FindRouterState extends BaseState<FindRouter> {
         <View style={{ height: h(200) }} />
         <NotFindRouterPicture width={w(300)} />
         <View style={{ height: h(40) }} />
-        {Utils.getHeader(s.undiscovered_router, { color: AppColors.text666 })}
+        {Utils.getHeader(s.undiscovered_router, { color: AppColors.textBody })}
         <View style={{ height: h(120) }} />
         {this.blueButton(s.refresh, 'refresh-button', () => {
           this.hideRefreshDialog();
@@ -470,7 +470,7 @@ export class FindRouterState extends BaseState<FindRouter> {
         <Text
           style={{
             fontSize: sp(30),
-            color: AppColors.text666,
+            color: AppColors.textBody,
             textAlign: 'center',
             paddingHorizontal: w(40),
           }}
@@ -528,7 +528,7 @@ export class FindRouterState extends BaseState<FindRouter> {
         onPressed={onPressed}
         btnStyle={getBtnStyle(
           { borderRadius: w(8) },
-          { bgColor: AppColors.primary, pressBgColor: AppColors.primaryDark },
+          { bgColor: AppColors.primary, pressBgColor: AppColors.primaryPressed },
         )}
         style={{ width: sw(0.6), paddingVertical: h(25) }}
       >

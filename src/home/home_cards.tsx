@@ -136,7 +136,7 @@ function PinCard({ state, remaining }: { state: HomeView; remaining: string | nu
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         {/* The label keeps its words whole; the field takes the rest of the row. */}
         <View style={{ flexShrink: 0, marginRight: w(16) }}>
-          {getContent(s.pin_code, { color: AppColors.text333 })}
+          {getContent(s.pin_code, { color: AppColors.textStrong })}
         </View>
         <TextInput
           testID="pin-input"
@@ -213,7 +213,7 @@ export function getResetDialogWidget(state: HomeView, context: BuildContext): Re
   const s = S.current;
   return (
     <Card testID="reset-card">
-      <Text style={{ fontSize: sp(32), color: AppColors.text333 }}>{s.confirm_factory_reset}</Text>
+      <Text style={{ fontSize: sp(32), color: AppColors.textStrong }}>{s.confirm_factory_reset}</Text>
       {getContent(s.factory_reset_hint)}
       <View style={{ flexDirection: 'row', gap: w(20) }}>
         <OutlinedButton
@@ -266,7 +266,7 @@ export function getRestartSuccessDialogWidget(_context: BuildContext): ReactNode
   const s = S.current;
   return (
     <Card testID="restart-card">
-      {getContent(s.restart_hint, { color: AppColors.text333 })}
+      {getContent(s.restart_hint, { color: AppColors.textStrong })}
       <OutlinedButton
         testID="restart-confirm"
         label={s.sure}

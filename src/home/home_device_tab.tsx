@@ -308,7 +308,7 @@ export function getOnlineDeviceWidget(state: HomeView, device: DeviceBean): Reac
     <Pressable testID={`client-row-${device.macAddress ?? ''}`} onPress={openDevice} style={styles.row}>
       <ClientIcon size={w(70)} online={!!device.isOnline} />
       <View style={styles.rowText}>
-        {getContent(device.name ?? '', { color: AppColors.text333, lines: 1 })}
+        {getContent(device.name ?? '', { color: AppColors.textStrong, lines: 1 })}
         {getContent(`${s.mac_address}${device.macAddress ?? ''}`, { lines: 1 })}
       </View>
       <Pressable

@@ -34,7 +34,7 @@ export function SettingTabIcon({ size, selected }: { size: number; selected: boo
   return <GearIcon size={size} color={selected ? AppColors.primary : grey} />;
 }
 
-export function GearIcon({ size, color = AppColors.text666 }: IconProps) {
+export function GearIcon({ size, color = AppColors.textBody }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={3.2} stroke={color} strokeWidth={2} fill="none" />
@@ -77,7 +77,7 @@ export function ClientIcon({ size, online }: { size: number; online: boolean }) 
   );
 }
 
-export function MenuDotsIcon({ size, color = AppColors.text333 }: IconProps) {
+export function MenuDotsIcon({ size, color = AppColors.textStrong }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={5} r={2} fill={color} />

@@ -17,7 +17,7 @@ import { openHomePage } from './home_pages';
 import { formatBitRate, onlineCounts, type StatusVerdict } from './home_logic';
 import { HostIcon, MenuDotsIcon, VisitorIcon } from './home_pictures';
 
-const upColor = AppColors.text333;
+const upColor = AppColors.textStrong;
 const downColor = '#FF3766';
 
 /** The status line for a verdict (an empty text, a coloured line, or the SIM-lock block). */
@@ -36,7 +36,7 @@ export function getPinStatus(state: HomeView, puk: boolean): ReactNode {
   const s = S.current;
   return (
     <View style={{ alignItems: 'center' }} testID="pin-status">
-      {getContent(puk ? s.puk_code_lock : s.pin_code_lock, { color: AppColors.text333, lines: 1 })}
+      {getContent(puk ? s.puk_code_lock : s.pin_code_lock, { color: AppColors.textStrong, lines: 1 })}
       <Pressable testID="unlock-link" onPress={() => onUnlock(state)} hitSlop={10}>
         <Text style={{ fontSize: sp(28), color: AppColors.primary, marginTop: h(8) }}>{s.unlock}</Text>
       </Pressable>
@@ -173,14 +173,14 @@ export function getStatusWidget(state: HomeView): ReactNode {
         <Box>
           <Half
             testID="host-count"
-            top={getContent(`${counts.host} ${s.online_count}`, { color: AppColors.text333, lines: 1 })}
+            top={getContent(`${counts.host} ${s.online_count}`, { color: AppColors.textStrong, lines: 1 })}
             icon={<HostIcon size={w(40)} />}
             label={s.host_network}
             onPress={() => state.showDevicePage(0)}
           />
           <Half
             testID="guest-count"
-            top={getContent(`${counts.guest} ${s.online_count}`, { color: AppColors.text333, lines: 1 })}
+            top={getContent(`${counts.guest} ${s.online_count}`, { color: AppColors.textStrong, lines: 1 })}
             icon={<VisitorIcon size={w(40)} />}
             label={s.visitor_network}
             onPress={() => state.showDevicePage(1)}

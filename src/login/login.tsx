@@ -247,7 +247,7 @@ export class LoginState extends BaseState<Login> {
                   minWidth: 0,
                   fontSize: sp(30),
                   paddingVertical: h(20),
-                  color: AppColors.text333,
+                  color: AppColors.textStrong,
                 },
                 noFocusRing,
               ]}
@@ -305,7 +305,7 @@ export class LoginState extends BaseState<Login> {
               { borderRadius: w(8) },
               {
                 bgColor: this.locked ? '#C6C9CC' : AppColors.primary,
-                pressBgColor: this.locked ? '#C6C9CC' : AppColors.primaryDark,
+                pressBgColor: this.locked ? '#C6C9CC' : AppColors.primaryPressed,
               },
             )}
             style={{ paddingVertical: h(25) }}

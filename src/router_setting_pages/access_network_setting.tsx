@@ -141,7 +141,7 @@ export class AccessNetworkSettingState extends BaseState<AccessNetworkSetting> {
         <View style={{ flex: 1, marginRight: w(30) }}>
           {Utils.getSettingItem(title)}
           <View style={{ height: h(10) }} />
-          <Text numberOfLines={3} style={{ fontSize: sp(26), color: AppColors.grey797F83 }}>
+          <Text numberOfLines={3} style={{ fontSize: sp(26), color: AppColors.textMuted }}>
             {note}
           </Text>
         </View>

@@ -182,7 +182,7 @@ export class AdvancedSettingState extends BaseState<AdvancedSetting> {
     ];
     return (
       <View testID={`advanced-block-${band}`}>
-        <Text style={{ fontSize: sp(32), color: AppColors.text333 }}>
+        <Text style={{ fontSize: sp(32), color: AppColors.textStrong }}>
           {(record?.name ?? '') + s.advance_setup}
         </Text>
         {selectors.map(([which, label], i) => {

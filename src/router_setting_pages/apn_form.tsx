@@ -249,7 +249,7 @@ export abstract class ApnFormState<W extends ApnScreen> extends BaseState<W> {
         style={{ flexDirection: 'row', alignItems: 'center', maxHeight: h(70), marginBottom: h(25) }}
       >
         <View style={{ flex: 2, paddingRight: labelGap }}>
-          <Text style={{ fontSize: sp(28), color: AppColors.text333 }}>{label}</Text>
+          <Text style={{ fontSize: sp(28), color: AppColors.textStrong }}>{label}</Text>
         </View>
         <View style={{ flex: 5, flexDirection: 'row', alignItems: 'center' }}>{control}</View>
       </View>

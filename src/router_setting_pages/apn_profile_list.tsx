@@ -102,7 +102,7 @@ export class APNProfileListState extends BaseState<APNProfileList> {
               <Text
                 numberOfLines={1}
                 ellipsizeMode="tail"
-                style={{ fontSize: sp(32), color: AppColors.text333 }}
+                style={{ fontSize: sp(32), color: AppColors.textStrong }}
               >
                 {item.configFile ?? ''}
               </Text>

@@ -137,7 +137,7 @@ export class ChangePasswordState extends BaseState<ChangePassword> {
             onPressed={() => (first ? this.getPassword() : this.setPassword())}
             btnStyle={getBtnStyle(
               { borderRadius: w(8) },
-              { bgColor: AppColors.primary, pressBgColor: AppColors.primaryDark },
+              { bgColor: AppColors.primary, pressBgColor: AppColors.primaryPressed },
             )}
             style={{ paddingVertical: h(25) }}
           >
@@ -167,7 +167,7 @@ export class ChangePasswordState extends BaseState<ChangePassword> {
           controller={controller}
           inputFormatters={passwordFormatters}
           decoration={Utils.getInputDecoration({ hintText: S.current.please_input_admin_password })}
-          style={{ fontSize: sp(28), color: AppColors.text333, height: h(80), paddingHorizontal: w(20) }}
+          style={{ fontSize: sp(28), color: AppColors.textStrong, height: h(80), paddingHorizontal: w(20) }}
           multiline={false}
           keyboardType="visible-password"
           autoCapitalize="none"

@@ -152,7 +152,7 @@ export class CreateShortMsgState extends BaseState<CreateShortMsg> {
             numberOfLines={1}
             style={{
               fontSize: sp(28),
-              color: AppColors.text333,
+              color: AppColors.textStrong,
               // Room for the whole two-line hint; the field grows with its numbers up to five lines.
               minHeight: sp(28) * 2.6 + 2 * h(16),
               maxHeight: h(250),
@@ -181,7 +181,7 @@ export class CreateShortMsgState extends BaseState<CreateShortMsg> {
               onFocus={() => this.rebuild(() => (this.contentFocused = true))}
               onBlur={() => this.rebuild(() => (this.contentFocused = false))}
               onChanged={(text) => this.rebuild(() => (this.contentStr = text))}
-              style={{ fontSize: sp(28), color: AppColors.text333, minHeight: h(320), maxHeight: h(640) }}
+              style={{ fontSize: sp(28), color: AppColors.textStrong, minHeight: h(320), maxHeight: h(640) }}
             />
             <View style={{ alignItems: 'flex-end' }}>
               {greyText(`${Array.from(this.contentStr).length}/70`, 'sms-counter')}

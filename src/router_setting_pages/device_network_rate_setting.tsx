@@ -190,7 +190,7 @@ export abstract class RateSettingState<W extends StatefulScreen> extends BaseSta
       store: (t: string) => void,
     ) => (
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: h(20) }}>
-        <View style={{ width: sw(0.4) }}>{getContent(label, { color: AppColors.text333 })}</View>
+        <View style={{ width: sw(0.4) }}>{getContent(label, { color: AppColors.textStrong })}</View>
         <TextField
           testID={testID}
           controller={controller}
@@ -208,7 +208,7 @@ export abstract class RateSettingState<W extends StatefulScreen> extends BaseSta
             paddingVertical: h(10),
           }}
         />
-        <Text style={{ marginLeft: w(16), fontSize: sp(28), color: AppColors.text666 }}>{limitUnit}</Text>
+        <Text style={{ marginLeft: w(16), fontSize: sp(28), color: AppColors.textBody }}>{limitUnit}</Text>
       </View>
     );
     return (
@@ -315,7 +315,7 @@ export class DeviceNetworkRateSettingState extends RateSettingState<DeviceNetwor
     const fill = { flexGrow: 1, justifyContent: 'center', alignItems: 'center' } as const;
     return (
       <CardFrame testID="rate-forbid-card" gap={h(40)} paddingVertical={h(40)}>
-        {getContent(s.forbid_access_network_hint, { color: AppColors.text404448 })}
+        {getContent(s.forbid_access_network_hint, { color: AppColors.textDialog })}
         <View style={{ flexDirection: 'row', gap: w(20) }}>
           <View style={{ flex: 1 }}>
             {outlinedButton(

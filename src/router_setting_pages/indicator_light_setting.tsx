@@ -174,7 +174,7 @@ export abstract class ScheduleSettingState<W extends StatefulScreen> extends Bas
         keyboardType="number-pad"
         multiline={false}
         textAlign="center"
-        style={{ width: w(80), fontSize: sp(30), color: AppColors.text333 }}
+        style={{ width: w(80), fontSize: sp(30), color: AppColors.textStrong }}
       />
     );
     return (
@@ -188,7 +188,7 @@ export abstract class ScheduleSettingState<W extends StatefulScreen> extends Bas
         </Svg>
         <View style={{ flex: 1 }}>{Utils.getSettingItem(label)}</View>
         {field(`${id}-hour`, hour)}
-        <Text style={{ fontSize: sp(30), color: AppColors.text333 }}>:</Text>
+        <Text style={{ fontSize: sp(30), color: AppColors.textStrong }}>:</Text>
         {field(`${id}-minute`, minute)}
       </View>
     );

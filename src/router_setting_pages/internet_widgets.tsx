@@ -13,7 +13,7 @@ export const labelGap = w(20);
 export function DownArrow({ size = w(30) }: { size?: number }): React.JSX.Element {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M5 9 L12 16 L19 9" stroke={AppColors.grey797F83} strokeWidth="2.2" fill="none" />
+      <Path d="M5 9 L12 16 L19 9" stroke={AppColors.textMuted} strokeWidth="2.2" fill="none" />
     </Svg>
   );
 }
@@ -62,7 +62,7 @@ export function SelectorBox({
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={{ flex: 1, fontSize: sp(28), color: AppColors.text333 }}
+          style={{ flex: 1, fontSize: sp(28), color: AppColors.textStrong }}
         >
           {value}
         </Text>

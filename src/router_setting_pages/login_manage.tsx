@@ -71,7 +71,7 @@ export class LoginManageState extends BaseState<LoginManage> {
     };
     void SmartDialog.show(
       <CardFrame testID="logout-card" gap={h(40)}>
-        {Utils.getContent(s.logout_current_account_hint, { color: AppColors.text404448 })}
+        {Utils.getContent(s.logout_current_account_hint, { color: AppColors.textDialog })}
         <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
           {outlinedButton('logout-exit', s.exit, false, logout, { minWidth: sw(0.25) })}
           {outlinedButton('logout-cancel', s.cancel, true, () => void SmartDialog.dismiss(), {
@@ -111,7 +111,7 @@ export class LoginManageState extends BaseState<LoginManage> {
             onPressed={() => this.showLogoutCard()}
             btnStyle={getBtnStyle(
               { borderRadius: w(8) },
-              { bgColor: AppColors.primary, pressBgColor: AppColors.primaryDark },
+              { bgColor: AppColors.primary, pressBgColor: AppColors.primaryPressed },
             )}
             style={{ paddingVertical: h(25) }}
           >

@@ -91,7 +91,7 @@ export class LogsState extends BaseState<Logs> {
           })}
           {Utils.getContent(item.type ?? '')}
         </View>
-        {Utils.getContent(item.content ?? '', { color: AppColors.text333 })}
+        {Utils.getContent(item.content ?? '', { color: AppColors.textStrong })}
       </View>
     );
   }
@@ -135,7 +135,7 @@ export class LogsState extends BaseState<Logs> {
                 minWidth: 0,
                 fontSize: sp(28),
                 paddingVertical: h(16),
-                color: AppColors.text333,
+                color: AppColors.textStrong,
               },
               noFocusRing,
             ]}

@@ -112,7 +112,7 @@ export class PinManageState extends BaseState<PinManage> {
 
   override baseBuild(_context: BuildContext): ReactNode {
     const s = S.current;
-    const rowColor = this.isLock ? AppColors.text333 : '#999999';
+    const rowColor = this.isLock ? AppColors.textStrong : '#999999';
     return (
       <View testID="pin-manage" style={{ flex: 1, backgroundColor: AppColors.white }}>
         <AppBar title={s.pin_code_manage} onBack={() => Utils.backPage(this)} />
@@ -121,7 +121,7 @@ export class PinManageState extends BaseState<PinManage> {
             <View style={{ flex: 1 }}>{Utils.getSettingItem(s.sim_card_lock)}</View>
             {Utils.getSwitch(this.isLock, () => this.onSwitch(), h(50), w(90))}
           </View>
-          <Text style={{ fontSize: sp(26), color: AppColors.grey797F83, paddingVertical: h(20) }}>
+          <Text style={{ fontSize: sp(26), color: AppColors.textMuted, paddingVertical: h(20) }}>
             {s.pin_code_lock_hint}
           </Text>
           <Divider />
@@ -184,7 +184,7 @@ function PinDialog({
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         {/* The label keeps its words whole; the field takes the rest of the row. */}
         <View style={{ flexShrink: 0, marginRight: w(16) }}>
-          {Utils.getContent(s.pin_code, { color: AppColors.text333 })}
+          {Utils.getContent(s.pin_code, { color: AppColors.textStrong })}
         </View>
         <View style={{ flex: 1, minWidth: 0, flexDirection: 'row' }}>
           <DigitField

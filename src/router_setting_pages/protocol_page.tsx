@@ -38,7 +38,7 @@ class ProtocolPageView extends ScreenState<ProtocolPage> {
             paddingBottom: sh(0.15),
           }}
         >
-          <Text style={{ fontSize: sp(26), color: AppColors.text333 }}>
+          <Text style={{ fontSize: sp(26), color: AppColors.textStrong }}>
             {agreement ? s.service_agreement_content : s.privacy_policy_content}
           </Text>
         </ScrollView>

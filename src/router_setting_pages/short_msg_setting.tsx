@@ -127,7 +127,13 @@ export class ShortMsgSettingState extends BaseState<ShortMsgSetting> {
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
             <Text
               numberOfLines={1}
-              style={{ flex: 1, minWidth: 0, marginRight: w(20), fontSize: sp(30), color: AppColors.text333 }}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                marginRight: w(20),
+                fontSize: sp(30),
+                color: AppColors.textStrong,
+              }}
             >
               {addr}
             </Text>

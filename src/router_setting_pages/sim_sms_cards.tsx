@@ -37,7 +37,7 @@ export function ChoiceCard({
 }): React.JSX.Element {
   return (
     <CardFrame testID={testID} gap={h(40)}>
-      <Text style={{ fontSize: sp(28), color: AppColors.text404448, textAlign: 'center' }}>{msg}</Text>
+      <Text style={{ fontSize: sp(28), color: AppColors.textDialog, textAlign: 'center' }}>{msg}</Text>
       <View style={{ flexDirection: 'row', gap: w(20) }}>
         {outlinedButton(`${testID}-left`, left.label, false, left.onPress, { flex: 1, alignItems: 'center' })}
         {outlinedButton(`${testID}-right`, right.label, true, right.onPress, {

@@ -44,7 +44,7 @@ export function DigitField({
       style={{
         flex: 1,
         fontSize: sp(28),
-        color: AppColors.text333,
+        color: AppColors.textStrong,
         borderWidth: 1,
         borderColor: framed,
         borderRadius: w(10),
@@ -100,9 +100,9 @@ export function SmsBubble({
     <Pressable onLongPress={onLongPress} style={{ maxWidth: sw(0.7) }}>
       <Bubble
         direction={sent ? BubbleDirection.right : BubbleDirection.left}
-        color={sent ? AppColors.ink60 : AppColors.white}
+        color={sent ? AppColors.rippleStrong : AppColors.white}
         child={
-          <Text style={{ fontSize: sp(28), color: sent ? AppColors.white : AppColors.text333 }}>
+          <Text style={{ fontSize: sp(28), color: sent ? AppColors.white : AppColors.textStrong }}>
             {content}
           </Text>
         }

@@ -449,7 +449,7 @@ export class WanSettingState extends BaseState<WanSetting> {
             borderRadius: w(12),
           }}
         >
-          <Text style={{ fontSize: sp(30), color: AppColors.text333, width: sw(0.3) }}>
+          <Text style={{ fontSize: sp(30), color: AppColors.textStrong, width: sw(0.3) }}>
             {s.access_network_mode}
           </Text>
           <SelectorBox
@@ -518,10 +518,10 @@ export class WanSettingState extends BaseState<WanSetting> {
           {status}
         </Text>
         {rows.map(([label, value]) => (
-          <Text key={label} style={{ fontSize: sp(28), color: AppColors.text333, marginBottom: h(20) }}>
+          <Text key={label} style={{ fontSize: sp(28), color: AppColors.textStrong, marginBottom: h(20) }}>
             {label}
             {'： '}
-            <Text style={{ color: AppColors.grey797F83 }}>{value ?? ''}</Text>
+            <Text style={{ color: AppColors.textMuted }}>{value ?? ''}</Text>
           </Text>
         ))}
       </View>
@@ -538,7 +538,7 @@ export class WanSettingState extends BaseState<WanSetting> {
   ): ReactNode {
     return (
       <View key={testID} style={{ flexDirection: 'row', alignItems: 'center', marginBottom: h(24) }}>
-        <Text style={{ width: sw(0.25), fontSize: sp(28), color: AppColors.text333 }}>{label}</Text>
+        <Text style={{ width: sw(0.25), fontSize: sp(28), color: AppColors.textStrong }}>{label}</Text>
         <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
           <TextField
             testID={testID}
@@ -577,7 +577,9 @@ export class WanSettingState extends BaseState<WanSetting> {
     return (
       <View testID="pppoe-view">
         <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: h(24) }}>
-          <Text style={{ width: sw(0.25), fontSize: sp(28), color: AppColors.text333 }}>{s.dial_mode}</Text>
+          <Text style={{ width: sw(0.25), fontSize: sp(28), color: AppColors.textStrong }}>
+            {s.dial_mode}
+          </Text>
           <SelectorBox
             testID="dial-mode-selector"
             anchorRef={this.dialAnchor}

@@ -151,7 +151,7 @@ export class WifiListState extends BaseState<WifiList> {
           inputFormatters={Utils.getPassWordMatcher({ filterSymbols: true })}
           decoration={Utils.getInputDecoration()}
           multiline={false}
-          style={{ fontSize: sp(28), color: AppColors.text333 }}
+          style={{ fontSize: sp(28), color: AppColors.textStrong }}
         />
         <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
           {this.cardButton('wifi-password-cancel', s.cancel, false, () => void SmartDialog.dismiss())}
@@ -168,13 +168,13 @@ export class WifiListState extends BaseState<WifiList> {
         onPress={onPress}
         style={{
           borderWidth: 1,
-          borderColor: primary ? AppColors.primary : AppColors.grey797F83,
+          borderColor: primary ? AppColors.primary : AppColors.textMuted,
           borderRadius: w(10),
           paddingVertical: h(14),
           paddingHorizontal: w(40),
         }}
       >
-        <Text style={{ fontSize: sp(26), color: primary ? AppColors.primary : AppColors.text404448 }}>
+        <Text style={{ fontSize: sp(26), color: primary ? AppColors.primary : AppColors.textDialog }}>
           {label}
         </Text>
       </Pressable>
@@ -269,7 +269,7 @@ export class WifiListState extends BaseState<WifiList> {
         }}
       >
         <WifiSymbol connected={connected} locked={item.auth !== 'OPEN'} />
-        <Text numberOfLines={1} style={{ flex: 1, fontSize: sp(30), color: AppColors.text333 }}>
+        <Text numberOfLines={1} style={{ flex: 1, fontSize: sp(30), color: AppColors.textStrong }}>
           {item.ssid ?? ''}
         </Text>
         {this.cardButton(
@@ -291,8 +291,8 @@ function WifiSymbol({ connected, locked }: { connected: boolean; locked: boolean
         <Path d="M12 20 L2 8.5 A15 15 0 0 1 22 8.5 Z" fill={colour} />
         {locked ? (
           <>
-            <Rect testID="wifi-lock" x="15" y="16" width="8" height="7" rx="1" fill={AppColors.text666} />
-            <Path d="M16.5 16 V14.5 A2.5 2.5 0 0 1 21.5 14.5 V16" stroke={AppColors.text666} fill="none" />
+            <Rect testID="wifi-lock" x="15" y="16" width="8" height="7" rx="1" fill={AppColors.textBody} />
+            <Path d="M16.5 16 V14.5 A2.5 2.5 0 0 1 21.5 14.5 V16" stroke={AppColors.textBody} fill="none" />
           </>
         ) : null}
       </Svg>

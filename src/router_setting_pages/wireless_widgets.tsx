@@ -92,7 +92,7 @@ export function labelledRow(label: string, control: ReactNode): ReactNode {
 export const fieldStyle = {
   flex: 1,
   fontSize: sp(28),
-  color: AppColors.text333,
+  color: AppColors.textStrong,
   borderWidth: 1,
   borderColor: AppColors.disabled,
   borderRadius: w(10),

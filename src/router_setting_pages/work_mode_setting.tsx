@@ -118,7 +118,7 @@ export class WorkModeSettingState extends BaseState<WorkModeSetting> {
       <ScrollView contentContainerStyle={{ paddingHorizontal: w(30), paddingTop: h(20) }}>
         {workModeRows(s).map(({ mode, label, hint }) => {
           const selected = mode === this.selectedMode;
-          const color = selected ? AppColors.primary : AppColors.text333;
+          const color = selected ? AppColors.primary : AppColors.textStrong;
           return (
             <View key={mode}>
               <Pressable
@@ -178,7 +178,7 @@ export class WorkModeSettingState extends BaseState<WorkModeSetting> {
                     marginBottom: h(10),
                   }}
                 >
-                  <Text style={{ fontSize: sp(26), color: AppColors.grey797F83 }}>{hint}</Text>
+                  <Text style={{ fontSize: sp(26), color: AppColors.textMuted }}>{hint}</Text>
                 </View>
               ) : null}
             </View>

@@ -58,7 +58,7 @@ export function RenameCard({
           paddingHorizontal: w(20),
           paddingVertical: h(16),
           fontSize: sp(28),
-          color: AppColors.text333,
+          color: AppColors.textStrong,
         }}
       />
       <View style={{ flexDirection: 'row', gap: w(20) }}>{children}</View>

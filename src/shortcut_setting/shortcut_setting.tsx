@@ -360,7 +360,7 @@ export class _ShortcutSettingState extends BaseState<ShortcutSetting> {
           <Path d="M6.5 12.5 L10.5 16.5 L17.5 8.5" stroke={AppColors.white} strokeWidth="2.2" fill="none" />
         </Svg>
         <View style={{ height: h(40) }} />
-        <Text style={{ fontSize: sp(32), color: AppColors.text333, textAlign: 'center' }}>
+        <Text style={{ fontSize: sp(32), color: AppColors.textStrong, textAlign: 'center' }}>
           {s.shortcut_setting_finish}
         </Text>
         <View style={{ height: h(40) }} />
@@ -378,7 +378,7 @@ const rowStyle = {
   alignItems: 'center' as const,
   justifyContent: 'space-between' as const,
 };
-const fieldStyle = { fontSize: sp(28), color: AppColors.text333, paddingHorizontal: w(20), height: h(80) };
+const fieldStyle = { fontSize: sp(28), color: AppColors.textStrong, paddingHorizontal: w(20), height: h(80) };
 const fieldBox = {
   borderWidth: 1,
   borderColor: AppColors.disabled,
@@ -426,7 +426,7 @@ function blueButton(testID: string, text: string, onPressed: () => void): ReactN
       onPressed={onPressed}
       btnStyle={getBtnStyle(
         { borderRadius: w(8) },
-        { bgColor: AppColors.primary, pressBgColor: AppColors.primaryDark },
+        { bgColor: AppColors.primary, pressBgColor: AppColors.primaryPressed },
       )}
       style={{ paddingVertical: h(25) }}
     >

@@ -8,7 +8,7 @@ import { sp } from './screen_util';
 export function getTitle(text: string, { lines }: { lines?: number } = {}): React.JSX.Element {
   return (
     <Text
-      style={{ fontSize: sp(34), fontWeight: '700', color: AppColors.text333 }}
+      style={{ fontSize: sp(34), fontWeight: '700', color: AppColors.textStrong }}
       numberOfLines={lines}
       ellipsizeMode="tail"
     >
@@ -19,14 +19,14 @@ export function getTitle(text: string, { lines }: { lines?: number } = {}): Reac
 
 export function getHeader(
   text: string,
-  { color = AppColors.text333 }: { color?: string } = {},
+  { color = AppColors.textStrong }: { color?: string } = {},
 ): React.JSX.Element {
   return <Text style={{ fontSize: sp(32), fontWeight: '400', color }}>{text}</Text>;
 }
 
 export function getSettingItem(
   text: string,
-  { color = AppColors.text333 }: { color?: string } = {},
+  { color = AppColors.textStrong }: { color?: string } = {},
 ): React.JSX.Element {
   return <Text style={{ fontSize: sp(30), fontWeight: '400', color }}>{text}</Text>;
 }
@@ -35,7 +35,7 @@ export function getSettingItem(
 export function getContent(
   text: string,
   {
-    color = AppColors.text666,
+    color = AppColors.textBody,
     lines,
     align,
   }: { color?: string; lines?: number; align?: 'left' | 'right' } = {},

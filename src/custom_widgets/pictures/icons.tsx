@@ -10,7 +10,7 @@ export interface IconProps {
 }
 
 /** The back arrow of the title bar. */
-export function BackArrowIcon({ size, color = AppColors.text333 }: IconProps) {
+export function BackArrowIcon({ size, color = AppColors.textStrong }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M15 5l-7 7 7 7" stroke={color} strokeWidth={2.4} fill="none" />
@@ -46,7 +46,7 @@ export function DownRateIcon({ size, color = '#22C08A' }: IconProps) {
 }
 
 /** A pencil. */
-export function EditIcon({ size, color = AppColors.text333 }: IconProps) {
+export function EditIcon({ size, color = AppColors.textStrong }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M4 20h4L19 9l-4-4L4 16v4z" stroke={color} strokeWidth={2} fill="none" />
@@ -76,7 +76,7 @@ export function ClockIcon({ size, color = '#C6C9CC' }: IconProps) {
 }
 
 /** The small triangle of a drop-down box. */
-export function DropDownArrowIcon({ size, color = AppColors.text666 }: IconProps) {
+export function DropDownArrowIcon({ size, color = AppColors.textBody }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M6 9l6 6 6-6z" fill={color} />
