@@ -19,7 +19,7 @@ import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { DeviceBean } from '../databeans/device_bean';
 import { S } from '../generated/l10n';
 import { AppColors } from '../utils/colors';
-import { h, sh, sp, sw, w } from '../utils/screen_util';
+import { h, scaledStyles, sh, sp, sw, w } from '../utils/screen_util';
 import { getContent, getSettingItem } from '../utils/text_styles';
 import { clientKeys } from './client_rows';
 import type { HomeView } from './home_view';
@@ -29,11 +29,9 @@ import { ClientIcon, GearIcon } from './home_pictures';
 
 const grey = '#A8ADB3';
 
-/** The row styles for the current screen scale, made again only when the scale changes. */
-let styleCache: { key: string; styles: ReturnType<typeof makeStyles> } | null = null;
-
-function makeStyles() {
-  return StyleSheet.create({
+/** The row styles, made again only when the screen size changes. */
+const rowStyles = scaledStyles(() =>
+  StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(30), height: h(130) },
     rowText: { flex: 1, marginLeft: w(30), marginRight: w(20) },
     forbid: {
@@ -45,14 +43,8 @@ function makeStyles() {
     },
     forbidText: { fontSize: sp(26), color: AppColors.primary },
     list: { flex: 1 },
-  });
-}
-
-function rowStyles(): ReturnType<typeof makeStyles> {
-  const key = `${w(1)}:${h(1)}`;
-  if (styleCache?.key !== key) styleCache = { key, styles: makeStyles() };
-  return styleCache.styles;
-}
+  }),
+);
 
 function Separator() {
   return <Divider inset={w(130)} />;

@@ -42,3 +42,17 @@ export const sp = (n: number): number => n * ScreenUtil.scaleWidth;
 export const sw = (f: number): number => f * ScreenUtil.screenWidth;
 /** A fraction of the screen height. */
 export const sh = (f: number): number => f * ScreenUtil.screenHeight;
+
+/**
+ * Styles whose sizes follow the screen: `make` runs again only when the screen size changed, so a
+ * screen's styles are made once per size, not at every draw. Use `StyleSheet.create` inside `make`.
+ */
+export function scaledStyles<T>(make: () => T): () => T {
+  let made: { width: number; height: number; styles: T } | null = null;
+  return () => {
+    const { width, height } = current();
+    if (made === null || made.width !== width || made.height !== height)
+      made = { width, height, styles: make() };
+    return made.styles;
+  };
+}
