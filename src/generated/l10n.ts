@@ -116,11 +116,17 @@ export class S {
     return S.current;
   }
 
+  /** Counts loads, so that one finishing after a later one cannot put its language back. */
+  private static loads = 0;
+
   static async load(locale: Locale): Promise<S> {
     // An empty country code counts as none.
     const name = locale.countryCode === '' ? locale.languageCode : localeToString(locale);
     const localeName = canonicalizedLocale(name);
+    const load = ++S.loads;
     await initializeMessages(localeName);
+    // A table that arrives late (the Chinese ones load on first use) must not undo a newer choice.
+    if (load !== S.loads) return new S();
     setDefaultLocale(localeName);
     const instance = new S();
     S._current = instance;
