@@ -1,24 +1,9 @@
 /** The home screen's client list: read from its reply, and merged with the shown one. */
-import type { BaseEntity } from '../beans/base_entity';
 import type { DeviceEntity } from '../beans/device_entity';
 import { DevicesEntity } from '../beans/devices_entity';
 import { DeviceBean } from '../databeans/device_bean';
-import { intOf, payloadOf, replyRules, tryRead } from '../utils/device_replies';
-import type { JsonValue } from '../utils/json_codec';
+import { payloadOf, replyRules, tryRead } from '../utils/device_replies';
 import { clientLists } from './home_logic';
-
-// The readers below stand for `device_replies` in the settings screens that still call them.
-export { intOf, tryRead };
-
-/** The payload `result[1]` of a JSON-RPC reply whose status `result[0]` is 0; null otherwise. */
-export function rpcPayload(reply: unknown): JsonValue | null {
-  return payloadOf(replyRules.rpc(reply));
-}
-
-/** The payload read as a `BaseEntity` whose `code` is "200"; null otherwise. */
-export function rpcOk(reply: unknown): BaseEntity | null {
-  return payloadOf(replyRules.rpcCode200(reply));
-}
 
 /** The client list of an accepted `ue_get` reply as view records; null when the reply is refused. */
 export function readClientList(
