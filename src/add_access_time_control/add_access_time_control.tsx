@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
@@ -15,12 +15,10 @@ import { AppColors } from '../utils/colors';
 import { replyRules } from '../utils/device_replies';
 import { ExceptionHandle } from '../utils/http_util';
 import { RequestUtils } from '../utils/request_utils';
-import { h, sh, sp, sw, w } from '../utils/screen_util';
+import { h, scaledStyles, sh, sp, sw, w } from '../utils/screen_util';
 import { getContent } from '../utils/text_styles';
 import { getRepeatTime, readClientRules } from '../utils/time_rules';
 import { Utils } from '../utils/utils';
-
-const grey = '#A8ADB3';
 
 /** The internet-time rules of one client: list, delete, and the editor for a new or a listed rule. */
 export class AddAccessTimeControl extends StatefulScreen {
@@ -104,23 +102,24 @@ export class AddAccessTimeControlState extends BaseState<AddAccessTimeControl> {
 
   getChild(): ReactNode {
     const s = S.current;
+    const styles = pageStyles();
     if (this.rules.length === 0) {
       return (
-        <View testID="rules-empty" style={{ flex: 1, alignItems: 'center', paddingTop: sh(0.12) }}>
+        <View testID="rules-empty" style={styles.empty}>
           <ClockIcon size={sw(0.3)} />
-          <View style={{ height: h(30) }} />
-          {getContent(s.have_not_set_access_time, { color: grey })}
+          <View style={styles.emptyGap} />
+          {getContent(s.have_not_set_access_time, { color: AppColors.inactive })}
         </View>
       );
     }
     const line = (label: string, value: string, color: string) => (
-      <Text style={{ fontSize: sp(28), color: AppColors.textBody }} numberOfLines={1}>
+      <Text style={styles.line} numberOfLines={1}>
         {label}
         <Text style={{ color }}>{value}</Text>
       </Text>
     );
     return (
-      <ScrollView style={{ flex: 1 }}>
+      <ScrollView style={styles.list}>
         {this.rules.map((rule, i) => {
           const hasName = Utils.isNotEmpty(rule.name);
           const days = this.getRepeatTime(rule);
@@ -128,20 +127,20 @@ export class AddAccessTimeControlState extends BaseState<AddAccessTimeControl> {
           return (
             <View key={i} testID={`rule-${i}`}>
               {i > 0 ? <Divider inset={w(30)} /> : null}
-              <View style={{ flexDirection: 'row', alignItems: 'center', padding: w(30) }}>
-                <View style={{ flex: 1, gap: h(10) }}>
+              <View style={styles.rule}>
+                <View style={styles.ruleText}>
                   {line(
                     `${s.name}：`,
                     hasName ? (rule.name ?? '') : s.null_current,
-                    hasName ? AppColors.primary : grey,
+                    hasName ? AppColors.primary : AppColors.inactive,
                   )}
                   {line(s.duration, `${rule.startTime ?? ''} - ${rule.endTime ?? ''}`, AppColors.primary)}
-                  {line(`${s.repeat}：`, days, hasDays ? AppColors.primary : grey)}
+                  {line(`${s.repeat}：`, days, hasDays ? AppColors.primary : AppColors.inactive)}
                 </View>
                 <Pressable
                   testID={`rule-edit-${i}`}
                   hitSlop={10}
-                  style={{ padding: w(16) }}
+                  style={styles.ruleButton}
                   onPress={() => this.openEditor(rule)}
                 >
                   <EditIcon size={w(40)} />
@@ -149,7 +148,7 @@ export class AddAccessTimeControlState extends BaseState<AddAccessTimeControl> {
                 <Pressable
                   testID={`rule-delete-${i}`}
                   hitSlop={10}
-                  style={{ padding: w(16) }}
+                  style={styles.ruleButton}
                   onPress={() => this.delete(rule)}
                 >
                   <DeleteIcon size={w(40)} />
@@ -165,18 +164,34 @@ export class AddAccessTimeControlState extends BaseState<AddAccessTimeControl> {
   override baseBuild(_context: BuildContext): ReactNode {
     const s = S.current;
     const mac = this.widget.device.macAddress;
+    const styles = pageStyles();
     return (
-      <View testID="access-time-list" style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <View testID="access-time-list" style={styles.page}>
         <AppBar title={s.access_duration} onBack={() => Utils.backPage(this)} />
         {this.getChild()}
         <Pressable
           testID="rule-add"
           onPress={() => this.openEditor(new DeviceTimeLimitBean(mac, '', '', '00:00', '00:00', []))}
-          style={{ backgroundColor: AppColors.primary, alignItems: 'center', paddingVertical: h(30) }}
+          style={styles.add}
         >
-          <Text style={{ fontSize: sp(30), color: AppColors.white }}>{s.add_access_time_control}</Text>
+          <Text style={styles.addText}>{s.add_access_time_control}</Text>
         </Pressable>
       </View>
     );
   }
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    empty: { flex: 1, alignItems: 'center', paddingTop: sh(0.12) },
+    emptyGap: { height: h(30) },
+    line: { fontSize: sp(28), color: AppColors.textBody },
+    list: { flex: 1 },
+    rule: { flexDirection: 'row', alignItems: 'center', padding: w(30) },
+    ruleText: { flex: 1, gap: h(10) },
+    ruleButton: { padding: w(16) },
+    page: { flex: 1, backgroundColor: AppColors.white },
+    add: { backgroundColor: AppColors.primary, alignItems: 'center', paddingVertical: h(30) },
+    addText: { fontSize: sp(30), color: AppColors.white },
+  }),
+);

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
@@ -21,7 +21,7 @@ import { AppColors } from '../utils/colors';
 import { payloadOf, replyRules } from '../utils/device_replies';
 import { ExceptionHandle } from '../utils/http_util';
 import { RequestUtils } from '../utils/request_utils';
-import { h, sp, sw, w } from '../utils/screen_util';
+import { h, scaledStyles, sp, sw, w } from '../utils/screen_util';
 import { getContent, getSettingItem } from '../utils/text_styles';
 import { readClientRules } from '../utils/time_rules';
 import { Utils } from '../utils/utils';
@@ -152,9 +152,10 @@ export class DeviceMsgState extends BaseState<DeviceMsg> {
       void SmartDialog.dismiss();
       this.setName(controller.text.trim());
     };
+    const styles = pageStyles();
     return (
       <RenameCard controller={controller}>
-        <View style={{ flex: 1 }}>
+        <View style={styles.renameButton}>
           {outlinedButton(
             'rename-cancel',
             s.cancel,
@@ -164,7 +165,7 @@ export class DeviceMsgState extends BaseState<DeviceMsg> {
             'wide',
           )}
         </View>
-        <View style={{ flex: 1 }}>
+        <View style={styles.renameButton}>
           {outlinedButton('rename-confirm', s.sure, true, confirm, undefined, 'wide')}
         </View>
       </RenameCard>
@@ -225,34 +226,30 @@ export class DeviceMsgState extends BaseState<DeviceMsg> {
   override baseBuild(_context: BuildContext): ReactNode {
     const s = S.current;
     const d = this.device;
+    const styles = pageStyles();
     const edit = (
       <Pressable
         testID="device-msg-edit"
         hitSlop={12}
-        style={{ paddingHorizontal: w(30), minHeight: minTouchSize, justifyContent: 'center' }}
+        style={styles.edit}
         onPress={() => void SmartDialog.show(this.getChangeNameDialogWidget(Utils.getTextController(d.name)))}
       >
         <EditIcon size={w(44)} />
       </Pressable>
     );
     return (
-      <View testID="device-msg" style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <View testID="device-msg" style={styles.page}>
         <AppBar title="" onBack={() => Utils.backPage(this)} right={edit} />
-        <ScrollView contentContainerStyle={{ flexGrow: 1, paddingHorizontal: w(30), paddingBottom: h(60) }}>
-          <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: h(30) }}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.header}>
             <DevicePicture size={w(90)} />
-            <View style={{ flex: 1, marginLeft: w(24) }}>
-              <Text
-                testID="device-msg-name"
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={{ fontSize: sp(36), fontWeight: '700', color: AppColors.textStrong }}
-              >
+            <View style={styles.nameColumn}>
+              <Text testID="device-msg-name" numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
                 {d.name ?? ''}
               </Text>
             </View>
           </View>
-          <View style={{ gap: h(16) }}>
+          <View style={styles.details}>
             {getContent(`IP: ${d.ip ?? ''}`)}
             {getContent(`MAC: ${d.macAddress ?? ''}`)}
             {d.isOnline ? getContent(`${s.access}: ${d.wifiType ?? ''}`) : null}
@@ -260,19 +257,13 @@ export class DeviceMsgState extends BaseState<DeviceMsg> {
           {d.isOnline ? this.rateBox() : null}
           {d.isOwnDevice ? this.ownDeviceRows() : null}
           {!d.isOnline ? (
-            <View style={{ flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingTop: h(80) }}>
+            <View style={styles.deleteArea}>
               <Pressable
                 testID="device-msg-delete"
                 onPress={() => this.deleteDevice()}
-                style={{
-                  width: sw(0.6),
-                  alignItems: 'center',
-                  paddingVertical: h(22),
-                  borderRadius: w(10),
-                  backgroundColor: AppColors.primary,
-                }}
+                style={styles.deleteButton}
               >
-                <Text style={{ fontSize: sp(30), color: AppColors.white }}>{s.delete_device}</Text>
+                <Text style={styles.deleteText}>{s.delete_device}</Text>
               </Pressable>
             </View>
           ) : null}
@@ -284,9 +275,10 @@ export class DeviceMsgState extends BaseState<DeviceMsg> {
   private rateBox(): ReactNode {
     const s = S.current;
     const d = this.device;
+    const styles = pageStyles();
     const half = (testID: string, rate: string, icon: ReactNode, label: string) => (
-      <View style={{ flex: 1, alignItems: 'center', gap: h(12) }}>
-        <Text testID={testID} style={{ fontSize: sp(32), color: AppColors.primary }}>
+      <View style={styles.rateHalf}>
+        <Text testID={testID} style={styles.rate}>
           {rate}
         </Text>
         {icon}
@@ -294,18 +286,9 @@ export class DeviceMsgState extends BaseState<DeviceMsg> {
       </View>
     );
     return (
-      <View
-        style={{
-          flexDirection: 'row',
-          marginTop: h(40),
-          paddingVertical: h(30),
-          borderWidth: 1,
-          borderColor: '#E5E7EA',
-          borderRadius: w(12),
-        }}
-      >
+      <View style={styles.rateBox}>
         {half('device-msg-up', rateLabel(d.upCount), <UpRateIcon size={w(36)} />, s.upload_speed)}
-        <View style={{ width: 1, backgroundColor: '#E5E7EA' }} />
+        <View style={styles.rateDivider} />
         {half('device-msg-down', rateLabel(d.downCount), <DownRateIcon size={w(36)} />, s.download_speed)}
       </View>
     );
@@ -314,18 +297,19 @@ export class DeviceMsgState extends BaseState<DeviceMsg> {
   private ownDeviceRows(): ReactNode {
     const s = S.current;
     const d = this.device;
+    const styles = pageStyles();
     const row = (testID: string, title: string, hint: string, button: string, open: () => void) => (
-      <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: h(30) }}>
-        <View style={{ flex: 1, gap: h(8), marginRight: w(20) }}>
+      <View style={styles.ownRow}>
+        <View style={styles.ownRowText}>
           {getSettingItem(title)}
-          {getContent(hint, { color: '#A8ADB3' })}
+          {getContent(hint, { color: AppColors.inactive })}
         </View>
         {outlinedButton(testID, button, true, open, undefined, 'wide')}
       </View>
     );
     const back = () => this.rebuild();
     return (
-      <View style={{ marginTop: h(30) }}>
+      <View style={styles.ownRows}>
         {row(
           'device-msg-limit',
           s.rate_limitation,
@@ -345,3 +329,39 @@ export class DeviceMsgState extends BaseState<DeviceMsg> {
     );
   }
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    renameButton: { flex: 1 },
+    edit: { paddingHorizontal: w(30), minHeight: minTouchSize, justifyContent: 'center' },
+    page: { flex: 1, backgroundColor: AppColors.white },
+    content: { flexGrow: 1, paddingHorizontal: w(30), paddingBottom: h(60) },
+    header: { flexDirection: 'row', alignItems: 'center', paddingVertical: h(30) },
+    nameColumn: { flex: 1, marginLeft: w(24) },
+    name: { fontSize: sp(36), fontWeight: '700', color: AppColors.textStrong },
+    details: { gap: h(16) },
+    deleteArea: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingTop: h(80) },
+    deleteButton: {
+      width: sw(0.6),
+      alignItems: 'center',
+      paddingVertical: h(22),
+      borderRadius: w(10),
+      backgroundColor: AppColors.primary,
+    },
+    deleteText: { fontSize: sp(30), color: AppColors.white },
+    rateHalf: { flex: 1, alignItems: 'center', gap: h(12) },
+    rate: { fontSize: sp(32), color: AppColors.primary },
+    rateBox: {
+      flexDirection: 'row',
+      marginTop: h(40),
+      paddingVertical: h(30),
+      borderWidth: 1,
+      borderColor: AppColors.boxBorder,
+      borderRadius: w(12),
+    },
+    rateDivider: { width: 1, backgroundColor: AppColors.boxBorder },
+    ownRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: h(30) },
+    ownRowText: { flex: 1, gap: h(8), marginRight: w(20) },
+    ownRows: { marginTop: h(30) },
+  }),
+);

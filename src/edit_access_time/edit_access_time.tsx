@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
@@ -16,7 +16,7 @@ import { AppColors } from '../utils/colors';
 import { replyRules } from '../utils/device_replies';
 import { openPopupUnder } from '../utils/popup_utils';
 import { RequestUtils } from '../utils/request_utils';
-import { h, sp, w } from '../utils/screen_util';
+import { h, scaledStyles, sp, w } from '../utils/screen_util';
 import { getHeader } from '../utils/text_styles';
 import { formatRepeatDate, ruleInputError, ruleTimeParts } from '../utils/time_rules';
 import { Utils } from '../utils/utils';
@@ -87,33 +87,21 @@ export class EditAccessTimeState extends BaseState<EditAccessTime> {
 
   private menu(box: TimeBox, width: number, count: number): ReactNode {
     const current = this[box];
+    const styles = pageStyles();
     return (
-      <View
-        testID="time-menu"
-        style={[
-          { width, height: h(200), backgroundColor: AppColors.white, borderRadius: w(10) },
-          Utils.getBoxShadow(),
-        ]}
-      >
+      <View testID="time-menu" style={[styles.menu, { width }, Utils.getBoxShadow()]}>
         <ScrollView>
           {Array.from({ length: count }, (_, n) => Utils.formatNum(n)).map((value) => (
             <Pressable
               key={value}
               testID={`time-menu-${value}`}
-              style={{ height: menuRowHeight, alignItems: 'center', justifyContent: 'center' }}
+              style={styles.menuRow}
               onPress={() => {
                 Utils.backPage(null);
                 this.rebuild(() => (this[box] = value));
               }}
             >
-              <Text
-                style={{
-                  fontSize: sp(28),
-                  color: value === current ? AppColors.primary : AppColors.textStrong,
-                }}
-              >
-                {value}
-              </Text>
+              <Text style={[styles.menuText, value === current && styles.chosen]}>{value}</Text>
             </Pressable>
           ))}
         </ScrollView>
@@ -191,23 +179,11 @@ export class EditAccessTimeState extends BaseState<EditAccessTime> {
 
   override baseBuild(_context: BuildContext): ReactNode {
     const s = S.current;
+    const styles = pageStyles();
     const timeBox = (box: TimeBox) => (
       <View ref={(v) => void (this.anchors[box] = v)} collapsable={false}>
-        <Pressable
-          testID={`time-${box}`}
-          onPress={() => this.openMenu(box)}
-          style={{
-            flexDirection: 'row',
-            alignItems: 'center',
-            borderWidth: 1,
-            borderColor: AppColors.disabled,
-            borderRadius: w(8),
-            paddingHorizontal: w(16),
-            paddingVertical: h(10),
-            gap: w(8),
-          }}
-        >
-          <Text style={{ fontSize: sp(30), color: AppColors.textStrong }}>{this[box]}</Text>
+        <Pressable testID={`time-${box}`} onPress={() => this.openMenu(box)} style={styles.timeBox}>
+          <Text style={styles.timeText}>{this[box]}</Text>
           <DropDownArrowIcon size={w(28)} />
         </Pressable>
       </View>
@@ -216,34 +192,21 @@ export class EditAccessTimeState extends BaseState<EditAccessTime> {
     const day = (n: number) => {
       const chosen = (this.rule.repeatDate ?? []).includes(n);
       return (
-        <Pressable
-          key={n}
-          testID={`day-${n}`}
-          onPress={() => this.toggleDay(n)}
-          style={{ flexDirection: 'row', alignItems: 'center', width: '25%', paddingVertical: h(16) }}
-        >
+        <Pressable key={n} testID={`day-${n}`} onPress={() => this.toggleDay(n)} style={styles.day}>
           <CheckBox testID={`day-box-${n}`} value={chosen} onChanged={() => this.toggleDay(n)} />
-          <Text
-            style={{
-              marginLeft: w(12),
-              fontSize: sp(28),
-              color: chosen ? AppColors.primary : AppColors.textBody,
-            }}
-          >
-            {days[n - 1]}
-          </Text>
+          <Text style={[styles.dayText, chosen && styles.chosen]}>{days[n - 1]}</Text>
         </Pressable>
       );
     };
-    const colon = <Text style={{ fontSize: sp(30), marginHorizontal: w(8) }}>:</Text>;
+    const colon = <Text style={styles.colon}>:</Text>;
     return (
-      <View testID="edit-access-time" style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <View testID="edit-access-time" style={styles.page}>
         <AppBar
           title={s.access_duration}
           onBack={() => Utils.backPage(this)}
           right={Utils.getSaveBtn(this, () => this.onSave())}
         />
-        <ScrollView contentContainerStyle={{ paddingHorizontal: w(30), paddingTop: h(20), gap: h(24) }}>
+        <ScrollView contentContainerStyle={styles.content}>
           {getHeader(s.name)}
           <TextField
             testID="rule-name"
@@ -252,27 +215,53 @@ export class EditAccessTimeState extends BaseState<EditAccessTime> {
             multiline={false}
             onChanged={(t) => (this.rule.name = t)}
             decoration={Utils.getInputDecoration({ hintText: s.please_input_name })}
-            style={{ fontSize: sp(28), paddingHorizontal: w(20), paddingVertical: h(16) }}
+            style={styles.nameInput}
           />
           {getHeader(s.access_duration1)}
-          <View style={{ flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' }}>
+          <View style={styles.times}>
             {timeBox('startHour')}
             {colon}
             {timeBox('startMinute')}
-            <Text style={{ fontSize: sp(28), marginHorizontal: w(20), color: AppColors.textBody }}>
-              {s.to}
-            </Text>
+            <Text style={styles.to}>{s.to}</Text>
             {timeBox('endHour')}
             {colon}
             {timeBox('endMinute')}
           </View>
           {getHeader(s.repeat)}
-          <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>{[1, 2, 3, 4].map(day)}</View>
-          <View style={{ flexDirection: 'row', flexWrap: 'wrap', marginTop: -h(24) }}>
-            {[5, 6, 7].map(day)}
-          </View>
+          <View style={styles.days}>{[1, 2, 3, 4].map(day)}</View>
+          <View style={styles.daysLast}>{[5, 6, 7].map(day)}</View>
         </ScrollView>
       </View>
     );
   }
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    menu: { height: h(200), backgroundColor: AppColors.white, borderRadius: w(10) },
+    menuRow: { height: menuRowHeight, alignItems: 'center', justifyContent: 'center' },
+    menuText: { fontSize: sp(28), color: AppColors.textStrong },
+    chosen: { color: AppColors.primary },
+    timeBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderWidth: 1,
+      borderColor: AppColors.disabled,
+      borderRadius: w(8),
+      paddingHorizontal: w(16),
+      paddingVertical: h(10),
+      gap: w(8),
+    },
+    timeText: { fontSize: sp(30), color: AppColors.textStrong },
+    day: { flexDirection: 'row', alignItems: 'center', width: '25%', paddingVertical: h(16) },
+    dayText: { marginLeft: w(12), fontSize: sp(28), color: AppColors.textBody },
+    colon: { fontSize: sp(30), marginHorizontal: w(8) },
+    page: { flex: 1, backgroundColor: AppColors.white },
+    content: { paddingHorizontal: w(30), paddingTop: h(20), gap: h(24) },
+    nameInput: { fontSize: sp(28), paddingHorizontal: w(20), paddingVertical: h(16) },
+    times: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+    to: { fontSize: sp(28), marginHorizontal: w(20), color: AppColors.textBody },
+    days: { flexDirection: 'row', flexWrap: 'wrap' },
+    daysLast: { flexDirection: 'row', flexWrap: 'wrap', marginTop: -h(24) },
+  }),
+);

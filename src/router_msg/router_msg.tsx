@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
@@ -12,7 +12,7 @@ import { S } from '../generated/l10n';
 import { AppColors } from '../utils/colors';
 import { payloadOf, replyRules } from '../utils/device_replies';
 import { RequestUtils } from '../utils/request_utils';
-import { h, w } from '../utils/screen_util';
+import { h, scaledStyles, w } from '../utils/screen_util';
 import { getContent, getSettingItem } from '../utils/text_styles';
 import { Utils } from '../utils/utils';
 
@@ -67,20 +67,17 @@ export class RouterMsgState extends BaseState<RouterMsg> {
       ['phone', s.device_num, b.phoneNum],
       ['wan', s.wan_ip_address, b.wanIp],
     ];
+    const styles = pageStyles();
     return (
-      <View style={{ flex: 1, backgroundColor: AppColors.white }} testID="router-msg">
+      <View style={styles.page} testID="router-msg">
         <AppBar title={s.device_msg} onBack={() => Utils.backPage(this)} backTestID="router-msg-back" />
-        <ScrollView contentContainerStyle={{ paddingHorizontal: w(30), paddingTop: h(20), gap: h(24) }}>
+        <ScrollView contentContainerStyle={styles.content}>
           {rows.map(([id, label, value], i) => (
-            <View
-              key={id}
-              style={{ flexDirection: 'row', alignItems: 'baseline' }}
-              testID={`router-msg-${id}`}
-            >
-              <View style={{ marginRight: w(30), flexShrink: 0 }}>{getSettingItem(label)}</View>
-              <View style={{ flex: 1, minWidth: 0, alignItems: 'flex-end' }}>
+            <View key={id} style={styles.row} testID={`router-msg-${id}`}>
+              <View style={styles.label}>{getSettingItem(label)}</View>
+              <View style={styles.valueColumn}>
                 {/* A long value wraps (or, the first, ends with its ellipsis) within its column, flush right. */}
-                <View style={{ maxWidth: '100%' }}>
+                <View style={styles.value}>
                   {getContent(value ?? '', i === 0 ? { lines: 1 } : { align: 'right' })}
                 </View>
               </View>
@@ -91,3 +88,14 @@ export class RouterMsgState extends BaseState<RouterMsg> {
     );
   }
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: AppColors.white },
+    content: { paddingHorizontal: w(30), paddingTop: h(20), gap: h(24) },
+    row: { flexDirection: 'row', alignItems: 'baseline' },
+    label: { marginRight: w(30), flexShrink: 0 },
+    valueColumn: { flex: 1, minWidth: 0, alignItems: 'flex-end' },
+    value: { maxWidth: '100%' },
+  }),
+);

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Keyboard, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
@@ -25,7 +25,7 @@ import {
   LengthLimitingTextInputFormatter,
 } from '../utils/input_rules';
 import { RequestUtils } from '../utils/request_utils';
-import { h, sp, w } from '../utils/screen_util';
+import { h, scaledStyles, sp, w } from '../utils/screen_util';
 import { getContent } from '../utils/text_styles';
 import { Utils } from '../utils/utils';
 
@@ -43,6 +43,7 @@ export function RenameCard({
   controller: TextEditingController;
   children: ReactNode;
 }): React.JSX.Element {
+  const styles = pageStyles();
   return (
     <CardFrame testID="rename-card" gap={h(40)} paddingVertical={h(40)}>
       <TextField
@@ -51,17 +52,9 @@ export function RenameCard({
         inputFormatters={deviceNameFormatters}
         multiline={false}
         autoFocus
-        style={{
-          borderWidth: 1,
-          borderColor: AppColors.primary,
-          borderRadius: w(8),
-          paddingHorizontal: w(20),
-          paddingVertical: h(16),
-          fontSize: sp(28),
-          color: AppColors.textStrong,
-        }}
+        style={styles.renameInput}
       />
-      <View style={{ flexDirection: 'row', gap: w(20) }}>{children}</View>
+      <View style={styles.renameButtons}>{children}</View>
     </CardFrame>
   );
 }
@@ -81,10 +74,11 @@ export class SettingState extends BaseState<Setting> {
   override baseBuild(_context: BuildContext): ReactNode {
     const s = S.current;
     const bean = this.widget.routerMsgBean;
+    const styles = pageStyles();
     return (
-      <View testID="setting" style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <View testID="setting" style={styles.page}>
         <AppBar title={s.other_setting} onBack={() => Utils.backPage(this)} />
-        <View style={{ paddingHorizontal: w(30) }}>
+        <View style={styles.rows}>
           <SettingRow
             testID="setting-device-name"
             label={s.device_name}
@@ -122,10 +116,11 @@ export class SettingState extends BaseState<Setting> {
       void SmartDialog.dismiss();
       this.setName(name);
     };
+    const styles = pageStyles();
     return (
       <RenameCard controller={controller}>
-        {outlinedButton('rename-cancel', s.cancel, false, () => void SmartDialog.dismiss(), { flex: 1 })}
-        {outlinedButton('rename-confirm', s.sure, true, confirm, { flex: 1 })}
+        {outlinedButton('rename-cancel', s.cancel, false, () => void SmartDialog.dismiss(), styles.button)}
+        {outlinedButton('rename-confirm', s.sure, true, confirm, styles.button)}
       </RenameCard>
     );
   }
@@ -185,3 +180,21 @@ export class SettingState extends BaseState<Setting> {
     );
   }
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    renameInput: {
+      borderWidth: 1,
+      borderColor: AppColors.primary,
+      borderRadius: w(8),
+      paddingHorizontal: w(20),
+      paddingVertical: h(16),
+      fontSize: sp(28),
+      color: AppColors.textStrong,
+    },
+    renameButtons: { flexDirection: 'row', gap: w(20) },
+    page: { flex: 1, backgroundColor: AppColors.white },
+    rows: { paddingHorizontal: w(30) },
+    button: { flex: 1 },
+  }),
+);

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { BaseState } from '../base/base_state';
@@ -23,7 +23,7 @@ import { RestartSuccessEvent } from '../utils/events';
 import { LengthLimitingTextInputFormatter } from '../utils/input_rules';
 import { openPopupUnder } from '../utils/popup_utils';
 import { RequestUtils } from '../utils/request_utils';
-import { h, sh, sp, w } from '../utils/screen_util';
+import { h, scaledStyles, sh, sp, w } from '../utils/screen_util';
 import { getContent, getSettingItem } from '../utils/text_styles';
 import { Utils } from '../utils/utils';
 import { change5GSsid, checkStepOne, powerToIndex, setupBody, toggleMerge } from './shortcut_setting_logic';
@@ -105,7 +105,7 @@ export class _ShortcutSettingState extends BaseState<ShortcutSetting> {
   override baseBuild(_context: BuildContext): ReactNode {
     const body =
       this.step === 1 ? this.getStepOne() : this.step === 2 ? this.getStepTwo() : this.getStepThree();
-    return <View style={{ flex: 1, backgroundColor: AppColors.white }}>{body}</View>;
+    return <View style={pageStyles().page}>{body}</View>;
   }
 
   private toggleMerge(): void {
@@ -177,19 +177,13 @@ export class _ShortcutSettingState extends BaseState<ShortcutSetting> {
   getSafeModeMenu(width: number): ReactNode {
     const itemHeight = h(60);
     const height = Math.min(h(30) + itemHeight * this.safeModes.length, h(210));
+    const styles = pageStyles();
     return (
-      <View testID="safe-mode-menu" style={{ width, height, alignItems: 'flex-end' }}>
-        <Svg width={w(24)} height={h(14)} viewBox="0 0 24 14" style={{ marginRight: w(30) }}>
-          <Path d="M0 14 L12 0 L24 14 Z" fill="#F4F4F4" />
+      <View testID="safe-mode-menu" style={[{ width, height }, styles.modeMenu]}>
+        <Svg width={w(24)} height={h(14)} viewBox="0 0 24 14" style={styles.modePointer}>
+          <Path d="M0 14 L12 0 L24 14 Z" fill={AppColors.modeMenuBackground} />
         </Svg>
-        <View
-          style={{
-            width: width * 0.8,
-            backgroundColor: '#F4F4F4',
-            borderRadius: w(10),
-            ...Utils.getBoxShadow(),
-          }}
-        >
+        <View style={[{ width: width * 0.8 }, styles.modeList, Utils.getBoxShadow()]}>
           {this.safeModes.map((label, i) => (
             <Pressable
               key={label}
@@ -198,19 +192,9 @@ export class _ShortcutSettingState extends BaseState<ShortcutSetting> {
                 Utils.backPage(null);
                 this.rebuild(() => (this.chosenMode = i));
               }}
-              style={{
-                height: itemHeight,
-                justifyContent: 'center',
-                alignItems: 'center',
-                borderTopWidth: i === 0 ? 0 : 1,
-                borderTopColor: '#E5E5E5',
-              }}
+              style={[{ height: itemHeight }, styles.modeItem, i === 0 && styles.firstModeItem]}
             >
-              <Text
-                style={{ fontSize: sp(26), color: i === this.chosenMode ? AppColors.primary : '#999999' }}
-              >
-                {label}
-              </Text>
+              <Text style={[styles.modeText, i === this.chosenMode && styles.chosen]}>{label}</Text>
             </Pressable>
           ))}
         </View>
@@ -220,16 +204,14 @@ export class _ShortcutSettingState extends BaseState<ShortcutSetting> {
 
   getStepOne(): ReactNode {
     const s = S.current;
+    const styles = pageStyles();
     return (
-      <View testID="shortcut-step-1" style={{ flex: 1 }}>
+      <View testID="shortcut-step-1" style={styles.step}>
         <AppBar title={s.wlan_shortcut_setting} />
         <Divider />
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ padding: w(30), gap: h(20) }}
-        >
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <DeviceIdentity device={this.widget.device} />
-          <View style={rowStyle}>
+          <View style={styles.row}>
             {getSettingItem(s.double_frequence)}
             {Utils.getSwitch(this.merged, () => this.toggleMerge(), w(50), w(90))}
           </View>
@@ -239,7 +221,7 @@ export class _ShortcutSettingState extends BaseState<ShortcutSetting> {
             controller={this.ssidController}
             inputFormatters={Utils.getWifiNameMatcher()}
             decoration={Utils.getInputDecoration()}
-            style={fieldStyle}
+            style={styles.field}
             autoCorrect={false}
             onChanged={() => this.rebuild(() => this.change5GSsid())}
           />
@@ -250,19 +232,19 @@ export class _ShortcutSettingState extends BaseState<ShortcutSetting> {
                 testID="ssid5g-input"
                 controller={Utils.getTextController(this.ssid5g)}
                 decoration={Utils.getInputDecoration()}
-                style={fieldStyle}
+                style={styles.field}
                 editable={false}
               />
             </>
           ) : null}
           {label('WLAN' + s.passward)}
-          <View style={{ justifyContent: 'center' }}>
+          <View style={styles.passwordBox}>
             <TextField
               testID="wifi-password-input"
               controller={this.pwdController}
               inputFormatters={Utils.getPassWordMatcher({ filterSymbols: true })}
               decoration={Utils.getInputDecoration({ hintText: s.please_input_wifi_password })}
-              style={[fieldStyle, { paddingRight: w(80) }]}
+              style={[styles.field, styles.passwordField]}
               keyboardType="visible-password"
               autoCapitalize="none"
               autoCorrect={false}
@@ -280,14 +262,16 @@ export class _ShortcutSettingState extends BaseState<ShortcutSetting> {
             testID="safe-mode-box"
             ref={(v) => void (this.anchor = v)}
             onPress={() => this.openSafeModeMenu()}
-            style={[rowStyle, fieldBox]}
+            style={[styles.row, styles.fieldBox]}
           >
-            <View style={{ flex: 1 }}>{getContent(this.safeModes[this.chosenMode] ?? '', { lines: 1 })}</View>
+            <View style={styles.modeBoxText}>
+              {getContent(this.safeModes[this.chosenMode] ?? '', { lines: 1 })}
+            </View>
             <Svg width={w(30)} height={w(30)} viewBox="0 0 24 24">
-              <Path d="M5 9 L12 16 L19 9" stroke="#999999" strokeWidth="2.2" fill="none" />
+              <Path d="M5 9 L12 16 L19 9" stroke={AppColors.unchosenOption} strokeWidth="2.2" fill="none" />
             </Svg>
           </Pressable>
-          <View style={{ height: h(40) }} />
+          <View style={styles.gap} />
           {blueButton('next-step', s.next_step, () => this.nextStep())}
         </ScrollView>
       </View>
@@ -296,16 +280,14 @@ export class _ShortcutSettingState extends BaseState<ShortcutSetting> {
 
   getStepTwo(): ReactNode {
     const s = S.current;
+    const styles = pageStyles();
     return (
-      <View testID="shortcut-step-2" style={{ flex: 1 }}>
+      <View testID="shortcut-step-2" style={styles.step}>
         <AppBar title={s.device_login_manage} onBack={() => this.rebuild(() => (this.step = 1))} />
         <Divider />
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ padding: w(30), gap: h(20) }}
-        >
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <DeviceIdentity device={this.widget.device} />
-          <View style={rowStyle}>
+          <View style={styles.row}>
             {getSettingItem(s.same_password_as_wlan)}
             <CheckBox
               testID="same-password"
@@ -324,13 +306,13 @@ export class _ShortcutSettingState extends BaseState<ShortcutSetting> {
             />
           </View>
           {label(s.admin_password)}
-          <View style={{ justifyContent: 'center' }}>
+          <View style={styles.passwordBox}>
             <TextField
               testID="admin-password-input"
               controller={this.adminController}
               inputFormatters={adminPasswordFormatters}
               decoration={Utils.getInputDecoration({ hintText: s.please_input_passward })}
-              style={[fieldStyle, { paddingRight: w(80) }]}
+              style={[styles.field, styles.passwordField]}
               keyboardType="visible-password"
               autoCapitalize="none"
               autoCorrect={false}
@@ -343,7 +325,7 @@ export class _ShortcutSettingState extends BaseState<ShortcutSetting> {
               this.rebuild(() => (this.showAdminPwd = !this.showAdminPwd)),
             )}
           </View>
-          <View style={{ height: h(40) }} />
+          <View style={styles.gap} />
           {blueButton('finish', s.finish, () => this.save())}
         </ScrollView>
       </View>
@@ -352,48 +334,33 @@ export class _ShortcutSettingState extends BaseState<ShortcutSetting> {
 
   getStepThree(): ReactNode {
     const s = S.current;
+    const styles = pageStyles();
     return (
-      <View testID="shortcut-step-3" style={{ flex: 1, alignItems: 'center', paddingHorizontal: w(40) }}>
-        <View style={{ height: sh(0.2) }} />
+      <View testID="shortcut-step-3" style={styles.summary}>
+        <View style={styles.summaryTop} />
         <Svg width={w(140)} height={w(140)} viewBox="0 0 24 24">
           <Path d="M12 1 A11 11 0 1 0 12.01 1 Z" fill={AppColors.primary} />
           <Path d="M6.5 12.5 L10.5 16.5 L17.5 8.5" stroke={AppColors.white} strokeWidth="2.2" fill="none" />
         </Svg>
-        <View style={{ height: h(40) }} />
-        <Text style={{ fontSize: sp(32), color: AppColors.textStrong, textAlign: 'center' }}>
-          {s.shortcut_setting_finish}
-        </Text>
-        <View style={{ height: h(40) }} />
+        <View style={styles.gap} />
+        <Text style={styles.summaryTitle}>{s.shortcut_setting_finish}</Text>
+        <View style={styles.gap} />
         {wifiRow('summary-ssid', this.ssidController.text)}
         {this.merged ? null : wifiRow('summary-ssid5g', this.ssid5g)}
-        <View style={{ height: h(40) }} />
+        <View style={styles.gap} />
         {getContent(s.more_setting_hint)}
       </View>
     );
   }
 }
 
-const rowStyle = {
-  flexDirection: 'row' as const,
-  alignItems: 'center' as const,
-  justifyContent: 'space-between' as const,
-};
-const fieldStyle = { fontSize: sp(28), color: AppColors.textStrong, paddingHorizontal: w(20), height: h(80) };
-const fieldBox = {
-  borderWidth: 1,
-  borderColor: AppColors.disabled,
-  borderRadius: w(10),
-  paddingHorizontal: w(20),
-  height: h(80),
-};
-
 function label(text: string): ReactNode {
-  return <View style={{ marginTop: h(10) }}>{getSettingItem(text)}</View>;
+  return <View style={pageStyles().label}>{getSettingItem(text)}</View>;
 }
 
 function eye(testID: string, open: boolean, onPress: () => void): ReactNode {
   return (
-    <Pressable testID={testID} onPress={onPress} hitSlop={8} style={{ position: 'absolute', right: w(20) }}>
+    <Pressable testID={testID} onPress={onPress} hitSlop={8} style={pageStyles().eye}>
       <EyePicture open={open} size={w(44)} />
     </Pressable>
   );
@@ -401,10 +368,7 @@ function eye(testID: string, open: boolean, onPress: () => void): ReactNode {
 
 function wifiRow(testID: string, name: string): ReactNode {
   return (
-    <View
-      testID={testID}
-      style={{ flexDirection: 'row', alignItems: 'center', gap: w(16), marginTop: h(16) }}
-    >
+    <View testID={testID} style={pageStyles().wifiRow}>
       <Svg width={w(40)} height={w(40)} viewBox="0 0 24 24">
         <Path
           d="M2 9 C8 3 16 3 22 9 M5 12.5 C9.5 8.5 14.5 8.5 19 12.5 M8.5 16 C10.5 14.3 13.5 14.3 15.5 16"
@@ -420,6 +384,7 @@ function wifiRow(testID: string, name: string): ReactNode {
 }
 
 function blueButton(testID: string, text: string, onPressed: () => void): ReactNode {
+  const styles = pageStyles();
   return (
     <AppButton
       testID={testID}
@@ -428,9 +393,50 @@ function blueButton(testID: string, text: string, onPressed: () => void): ReactN
         { borderRadius: w(8) },
         { bgColor: AppColors.primary, pressBgColor: AppColors.primaryPressed },
       )}
-      style={{ paddingVertical: h(25) }}
+      style={styles.blueButton}
     >
-      <Text style={{ fontSize: sp(32), color: AppColors.white }}>{text}</Text>
+      <Text style={styles.blueButtonText}>{text}</Text>
     </AppButton>
   );
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: AppColors.white },
+    modeMenu: { alignItems: 'flex-end' },
+    modePointer: { marginRight: w(30) },
+    modeList: { backgroundColor: AppColors.modeMenuBackground, borderRadius: w(10) },
+    modeItem: {
+      justifyContent: 'center',
+      alignItems: 'center',
+      borderTopWidth: 1,
+      borderTopColor: AppColors.modeMenuDivider,
+    },
+    firstModeItem: { borderTopWidth: 0 },
+    modeText: { fontSize: sp(26), color: AppColors.unchosenOption },
+    chosen: { color: AppColors.primary },
+    step: { flex: 1 },
+    content: { padding: w(30), gap: h(20) },
+    passwordBox: { justifyContent: 'center' },
+    passwordField: { paddingRight: w(80) },
+    modeBoxText: { flex: 1 },
+    gap: { height: h(40) },
+    summary: { flex: 1, alignItems: 'center', paddingHorizontal: w(40) },
+    summaryTop: { height: sh(0.2) },
+    summaryTitle: { fontSize: sp(32), color: AppColors.textStrong, textAlign: 'center' },
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    field: { fontSize: sp(28), color: AppColors.textStrong, paddingHorizontal: w(20), height: h(80) },
+    fieldBox: {
+      borderWidth: 1,
+      borderColor: AppColors.disabled,
+      borderRadius: w(10),
+      paddingHorizontal: w(20),
+      height: h(80),
+    },
+    label: { marginTop: h(10) },
+    eye: { position: 'absolute', right: w(20) },
+    wifiRow: { flexDirection: 'row', alignItems: 'center', gap: w(16), marginTop: h(16) },
+    blueButton: { paddingVertical: h(25) },
+    blueButtonText: { fontSize: sp(32), color: AppColors.white },
+  }),
+);
