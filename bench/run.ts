@@ -54,7 +54,10 @@ function pageMarks(): void {
   const check = () => {
     if (
       m.first === undefined &&
-      document.querySelector('[data-testid="ic_launcher"], [data-testid="plain-first"]')
+      // The entry's cover draws the launch picture before the app's launch screen takes its place.
+      document.querySelector(
+        '[data-testid="launch-cover"], [data-testid="ic_launcher"], [data-testid="plain-first"]',
+      )
     )
       m.first = now();
     if (m.listed === undefined && document.querySelector('[data-testid="device-row-0"]')) m.listed = now();

@@ -15,11 +15,11 @@ import { getHeader } from './utils/text_styles';
 /** Set while the entry's cover is up: takes it away. */
 let uncover: (() => void) | null = null;
 
-function Picture(): React.JSX.Element {
+function Picture({ iconTestID }: { iconTestID?: string }): React.JSX.Element {
   return (
     <View style={{ flex: 1, backgroundColor: AppColors.white, alignItems: 'center' }}>
       <View style={{ height: sh(0.2) }} />
-      <Image testID="ic_launcher" source={launcherIcon} style={{ width: w(100), height: w(100) }} />
+      <Image testID={iconTestID} source={launcherIcon} style={{ width: w(100), height: w(100) }} />
       <View style={{ height: h(20) }} />
       {getHeader('Rellix')}
     </View>
@@ -30,7 +30,7 @@ function Picture(): React.JSX.Element {
 export function LaunchPicture(): React.JSX.Element {
   // Drawn by the launch screen itself: the cover goes in the same frame, so nothing blinks between them.
   useLayoutEffect(() => uncover?.(), []);
-  return <Picture />;
+  return <Picture iconTestID="ic_launcher" />;
 }
 
 /**
@@ -67,7 +67,8 @@ export function launchRoot(load: () => Promise<React.ComponentType>): React.Comp
       <View style={styles.fill}>
         {App ? <App /> : null}
         {covered ? (
-          <View style={StyleSheet.absoluteFill}>
+          // Its own test id: what finds the launch screen's icon finds the one that stays.
+          <View testID="launch-cover" style={StyleSheet.absoluteFill}>
             <Picture />
           </View>
         ) : null}

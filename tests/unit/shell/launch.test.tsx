@@ -178,8 +178,10 @@ describe("the entry's root", () => {
     const load = jest.fn(() => new Promise<React.ComponentType>((r) => (resolve = r)));
     const Root = launchRoot(load);
     const icons = () => screen.queryAllByTestId('ic_launcher').length;
+    const covers = () => screen.queryAllByTestId('launch-cover').length;
     render(<Root />);
-    expect(icons()).toBe(1);
+    expect(covers()).toBe(1);
+    expect(icons()).toBe(0);
     expect(screen.getByText('Rellix')).toBeTruthy();
     expect(load).not.toHaveBeenCalled();
     await advance(50);
@@ -187,9 +189,11 @@ describe("the entry's root", () => {
     // The cover goes once the app's own launch screen is drawn: one picture, never none.
     await act(async () => resolve(MyApp));
     expect(icons()).toBe(1);
+    expect(covers()).toBe(0);
     expect(labels()).toEqual(['MyHomePage']);
     await advance(400);
     expect(icons()).toBe(1);
+    expect(covers()).toBe(0);
     expect(screen.getByText('discovery screen')).toBeTruthy();
     expect(labels()).toEqual(['MyHomePage', 'FindRouter']);
     expect(load).toHaveBeenCalledTimes(1);
@@ -202,6 +206,7 @@ describe("the entry's root", () => {
     await advance(50);
     await act(async () => resolve(() => null));
     await advance(1000);
-    expect(screen.getAllByTestId('ic_launcher')).toHaveLength(1);
+    expect(screen.getAllByTestId('launch-cover')).toHaveLength(1);
+    expect(screen.getByText('Rellix')).toBeTruthy();
   });
 });
