@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 // Loads the platform layer first, so every module after it finds it ready.
 import './src/platform';
-import { main } from './src/main';
+import { launchRoot } from './src/launch';
 
-registerRootComponent(main());
+// The launch picture draws from the entry alone; the app's code is a chunk of its own, loaded behind it.
+registerRootComponent(launchRoot(() => import('./src/main').then(({ main }) => main())));

@@ -2,7 +2,7 @@
  * `npm run bench`: the home poll, the log path, login and start-up, each figure measured with its baseline
  * in the same run and printed as min/median/max with the ratio of the medians. `--short` is the quick form
  * that CI runs; it prints the same rows from fewer samples. The figures are for reading: nothing fails on
- * a slow or noisy machine.
+ * a slow or noisy machine. `--only start,login` runs only the rows named (poll, log, login, start, heap).
  *
  * The browser rows drive Debian's Chromium (CHROMIUM_PATH, or chromium on PATH) against the web export in
  * dist/ (built when missing) and the simulated router on loopback; the plain baselines are served by a
@@ -22,6 +22,10 @@ import { buildPlainPages, bundleForNode, root } from './bundle';
 import { figure, type Figure } from './stats';
 
 const short = process.argv.includes('--short');
+/** `--only poll,log,login,start,heap`: just those rows (all when not given). */
+const onlyArg = process.argv.indexOf('--only');
+const only = onlyArg >= 0 ? new Set((process.argv[onlyArg + 1] ?? '').split(',')) : null;
+const wanted = (key: string) => only === null || only.has(key);
 const runs = short ? 3 : 6;
 const PASSWORD = 'admin';
 const STATUS = '/status-main/get_status_info';
@@ -50,7 +54,10 @@ function pageMarks(): void {
   const check = () => {
     if (
       m.first === undefined &&
-      document.querySelector('[data-testid="ic_launcher"], [data-testid="plain-first"]')
+      // The entry's cover draws the launch picture before the app's launch screen takes its place.
+      document.querySelector(
+        '[data-testid="launch-cover"], [data-testid="ic_launcher"], [data-testid="plain-first"]',
+      )
     )
       m.first = now();
     if (m.listed === undefined && document.querySelector('[data-testid="device-row-0"]')) m.listed = now();
@@ -362,7 +369,7 @@ async function main(): Promise<void> {
     });
     if (b.status !== 0) throw new Error('web export failed');
   }
-  const node = await nodeRows();
+  const node = wanted('log') ? await nodeRows() : null;
   const plainDir = mkdtempSync(path.join(os.tmpdir(), 'rellix-plain-'));
   await buildPlainPages(plainDir);
   const preview = await startPreview({
@@ -386,80 +393,90 @@ async function main(): Promise<void> {
   const rows: Row[] = [];
   const notes: string[] = [];
   try {
-    const ticks = await pollTicks(browser, preview, plain);
-    rows.push({
-      name: 'poll tick, 250 clients, nothing changed: JS per tick net of the idle screen',
-      baselineName: 'plain React (react-native-web) render of the same list',
-      baseline: figure(ticks.plainSame),
-      now: figure(ticks.same),
-      unit: 'ms',
-      goal: '< 2 ms',
-      met: (r) => r.now.median < 2,
-    });
-    rows.push({
-      name: 'poll tick, one client renamed',
-      baselineName: 'plain React render of the list with it renamed',
-      baseline: figure(ticks.plainRenamed),
-      now: figure(ticks.renamed),
-      unit: 'ms',
-      goal: '< 5 ms',
-      met: (r) => r.now.median < 5,
-    });
-    const byKey = new Map(node.map((n) => [n.key, n]));
-    const logPath = byKey.get('log_path')!;
-    rows.push({
-      name: 'diagnostic log path of one 250-client reply (text, mask, hand-off to the store)',
-      baselineName: 'JSON.parse of the reply',
-      baseline: logPath.baseline,
-      now: logPath.now,
-      unit: 'ms',
-      goal: '<= 2x',
-      met: (r) => ratio(r) <= 2,
-    });
-    const insert = byKey.get('log_insert')!;
-    rows.push({
-      name: "log insert, the store's way (a tick's records: 3 short per client list)",
-      baselineName: 'the same rows, raw better-sqlite3, WAL, synchronous NORMAL, one transaction',
-      baseline: insert.baseline,
-      now: insert.now,
-      unit: 'ms/row',
-      goal: '<= 2x',
-      met: (r) => ratio(r) <= 2,
-    });
-    const road = await loginRoad(browser, preview);
-    rows.push({
-      name: 'login tap to home with data',
-      baselineName: 'in-page floor: both logins, then the first reads, as plain fetches',
-      baseline: figure(road.floor),
-      now: figure(road.app),
-      unit: 'ms',
-      goal: '<= 1.2x',
-      met: (r) => ratio(r) <= 1.2,
-    });
-    const start = await startUp(browser, preview, plain);
-    rows.push({
-      name: 'navigation to the first screen',
-      baselineName: 'a plain react-dom page served the same way',
-      baseline: figure(start.plain),
-      now: figure(start.app),
-      unit: 'ms',
-      goal: '<= 1.5x',
-      met: (r) => ratio(r) <= 1.5,
-    });
-    notes.push(
-      `\nscript the first screen needs: ${(start.wire / 1024).toFixed(0)} KiB over the wire, ` +
-        `${(start.decoded / 1024).toFixed(0)} KiB unpacked (plain page: ${(start.plainWire / 1024).toFixed(0)} KiB over the wire)`,
-    );
-    const decode = byKey.get('decode')!;
-    notes.push(
-      `lossless reader of the 250-client reply: ${ms(decode.now.median)} ms against JSON.parse ${ms(decode.baseline.median)} ms (${(decode.now.median / decode.baseline.median).toFixed(2)}x)`,
-    );
-    const heap = await heapGrowth(browser, preview);
-    const growth = (heap.used[1]! / heap.used[0]! - 1) * 100;
-    notes.push(
-      `heap after GC, tick ${heap.at[0]} to tick ${heap.at[1]} (poll sped up 50x): ` +
-        `${(heap.used[0]! / 1048576).toFixed(1)} MiB to ${(heap.used[1]! / 1048576).toFixed(1)} MiB (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %)`,
-    );
+    if (wanted('poll')) {
+      const ticks = await pollTicks(browser, preview, plain);
+      rows.push({
+        name: 'poll tick, 250 clients, nothing changed: JS per tick net of the idle screen',
+        baselineName: 'plain React (react-native-web) render of the same list',
+        baseline: figure(ticks.plainSame),
+        now: figure(ticks.same),
+        unit: 'ms',
+        goal: '< 2 ms',
+        met: (r) => r.now.median < 2,
+      });
+      rows.push({
+        name: 'poll tick, one client renamed',
+        baselineName: 'plain React render of the list with it renamed',
+        baseline: figure(ticks.plainRenamed),
+        now: figure(ticks.renamed),
+        unit: 'ms',
+        goal: '< 5 ms',
+        met: (r) => r.now.median < 5,
+      });
+    }
+    if (node) {
+      const byKey = new Map(node.map((n) => [n.key, n]));
+      const logPath = byKey.get('log_path')!;
+      rows.push({
+        name: 'diagnostic log path of one 250-client reply (text, mask, hand-off to the store)',
+        baselineName: 'JSON.parse of the reply',
+        baseline: logPath.baseline,
+        now: logPath.now,
+        unit: 'ms',
+        goal: '<= 2x',
+        met: (r) => ratio(r) <= 2,
+      });
+      const insert = byKey.get('log_insert')!;
+      rows.push({
+        name: "log insert, the store's way (a tick's records: 3 short per client list)",
+        baselineName: 'the same rows, raw better-sqlite3, WAL, synchronous NORMAL, one transaction',
+        baseline: insert.baseline,
+        now: insert.now,
+        unit: 'ms/row',
+        goal: '<= 2x',
+        met: (r) => ratio(r) <= 2,
+      });
+      const decode = byKey.get('decode')!;
+      notes.push(
+        `lossless reader of the 250-client reply: ${ms(decode.now.median)} ms against JSON.parse ${ms(decode.baseline.median)} ms (${(decode.now.median / decode.baseline.median).toFixed(2)}x)`,
+      );
+    }
+    if (wanted('login')) {
+      const road = await loginRoad(browser, preview);
+      rows.push({
+        name: 'login tap to home with data',
+        baselineName: 'in-page floor: both logins, then the first reads, as plain fetches',
+        baseline: figure(road.floor),
+        now: figure(road.app),
+        unit: 'ms',
+        goal: '<= 1.2x',
+        met: (r) => ratio(r) <= 1.2,
+      });
+    }
+    if (wanted('start')) {
+      const start = await startUp(browser, preview, plain);
+      rows.push({
+        name: 'navigation to the first screen',
+        baselineName: 'a plain react-dom page served the same way',
+        baseline: figure(start.plain),
+        now: figure(start.app),
+        unit: 'ms',
+        goal: '<= 1.5x',
+        met: (r) => ratio(r) <= 1.5,
+      });
+      notes.push(
+        `\nscript the first screen needs: ${(start.wire / 1024).toFixed(0)} KiB over the wire, ` +
+          `${(start.decoded / 1024).toFixed(0)} KiB unpacked (plain page: ${(start.plainWire / 1024).toFixed(0)} KiB over the wire)`,
+      );
+    }
+    if (wanted('heap')) {
+      const heap = await heapGrowth(browser, preview);
+      const growth = (heap.used[1]! / heap.used[0]! - 1) * 100;
+      notes.push(
+        `heap after GC, tick ${heap.at[0]} to tick ${heap.at[1]} (poll sped up 50x): ` +
+          `${(heap.used[0]! / 1048576).toFixed(1)} MiB to ${(heap.used[1]! / 1048576).toFixed(1)} MiB (${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %)`,
+      );
+    }
   } finally {
     await browser.close();
     await plain.stop();

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, type ReactNode } from 'react';
-import { Image, Platform, StatusBar, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StatusBar, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import launcherIcon from '../assets/images/ic_launcher.png';
 import { BaseState } from './base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from './base/screen';
 import { DbUtils } from './cache/db_utils';
@@ -12,6 +11,7 @@ import { RefreshConfiguration, refreshDefaults } from './custom_widgets/smart_re
 import { localeToString, type Locale } from './generated/l10n';
 import { S } from './generated/l10n';
 import { LocalizationScope } from './generated/l10n_react';
+import { LaunchPicture } from './launch';
 import { platform } from './platform';
 import { AppProviders } from './providers/app_providers';
 import { GestureRoot } from './utils/back_swipe';
@@ -19,8 +19,8 @@ import { AppColors } from './utils/colors';
 import { FileUtils } from './utils/file_utils';
 import { ScreenStack } from './utils/navigator';
 import { loadPreferences } from './utils/preferences';
-import { h, sh, sp, ScreenUtil, w } from './utils/screen_util';
-import { getHeader, getSettingItem, getTitle } from './utils/text_styles';
+import { h, sp, ScreenUtil, w } from './utils/screen_util';
+import { getSettingItem, getTitle } from './utils/text_styles';
 import { Utils } from './utils/utils';
 
 /** The app's look; there is no dark theme, the same one serves in dark mode. */
@@ -213,14 +213,7 @@ export class MyHomePageState extends BaseState<MyHomePage> {
   }
 
   override baseBuild(_context: BuildContext): ReactNode {
-    return (
-      <View style={{ flex: 1, backgroundColor: AppColors.white, alignItems: 'center' }}>
-        <View style={{ height: sh(0.2) }} />
-        <Image testID="ic_launcher" source={launcherIcon} style={{ width: w(100), height: w(100) }} />
-        <View style={{ height: h(20) }} />
-        {getHeader('Rellix')}
-      </View>
-    );
+    return <LaunchPicture />;
   }
 }
 

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DbUtils } from '../../../src/cache/db_utils';
+import { launchRoot } from '../../../src/launch';
 import { main, MyApp } from '../../../src/main';
 import { setPlatform } from '../../../src/platform';
 import { createNodePlatform, type NodePlatform } from '../../../src/platform/node';
@@ -165,4 +166,47 @@ test('a phone language that matches none of the three gets English, and the list
   ).toBe(true);
   expect(screen.getByText('Agree to continue')).toBeTruthy();
   log.mockRestore();
+});
+
+describe("the entry's root", () => {
+  test('draws the launch picture at once, loads the app only after that frame, then gives way to the app', async () => {
+    p = createNodePlatform({ isAndroid: false });
+    setPlatform(p);
+    resetPreferencesLoad();
+    navigator.reset();
+    let resolve!: (root: React.ComponentType) => void;
+    const load = jest.fn(() => new Promise<React.ComponentType>((r) => (resolve = r)));
+    const Root = launchRoot(load);
+    const icons = () => screen.queryAllByTestId('ic_launcher').length;
+    const covers = () => screen.queryAllByTestId('launch-cover').length;
+    render(<Root />);
+    expect(covers()).toBe(1);
+    expect(icons()).toBe(0);
+    expect(screen.getByText('Rellix')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+    await advance(50);
+    expect(load).toHaveBeenCalledTimes(1);
+    // The cover goes once the app's own launch screen is drawn: one picture, never none.
+    await act(async () => resolve(MyApp));
+    expect(icons()).toBe(1);
+    expect(covers()).toBe(0);
+    expect(labels()).toEqual(['MyHomePage']);
+    await advance(400);
+    expect(icons()).toBe(1);
+    expect(covers()).toBe(0);
+    expect(screen.getByText('discovery screen')).toBeTruthy();
+    expect(labels()).toEqual(['MyHomePage', 'FindRouter']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('the picture stays while the app under it has not drawn its launch screen', async () => {
+    let resolve!: (root: React.ComponentType) => void;
+    const Root = launchRoot(() => new Promise<React.ComponentType>((r) => (resolve = r)));
+    render(<Root />);
+    await advance(50);
+    await act(async () => resolve(() => null));
+    await advance(1000);
+    expect(screen.getAllByTestId('launch-cover')).toHaveLength(1);
+    expect(screen.getByText('Rellix')).toBeTruthy();
+  });
 });
