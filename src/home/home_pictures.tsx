@@ -5,7 +5,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import type { IconProps } from '../custom_widgets/pictures/icons';
 import { AppColors } from '../utils/colors';
 
-const grey = '#A8ADB3';
+const grey = AppColors.inactive;
 
 /** Tab bar: status (a pulse line in a circle). */
 export function StatusIcon({ size, selected }: { size: number; selected: boolean }) {
@@ -57,7 +57,7 @@ export function HostIcon({ size, color = AppColors.primary }: IconProps) {
 }
 
 /** Guest network (a person). */
-export function VisitorIcon({ size, color = '#FF9F2E' }: IconProps) {
+export function VisitorIcon({ size, color = AppColors.guest }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={8} r={4} stroke={color} strokeWidth={2} fill="none" />
