@@ -19,8 +19,6 @@ import { getContent, getHeader } from '../utils/text_styles';
 import { Utils } from '../utils/utils';
 import type { HomeView } from './home_view';
 
-const grey = AppColors.inactive;
-
 function Card({ children, testID }: { children: ReactNode; testID: string }) {
   return (
     <View testID={testID} style={pageStyles().card}>
@@ -70,7 +68,7 @@ export function getForbidDialogWidget(state: HomeView, device: DeviceBean): Reac
       <OutlinedButton
         testID="forbid-cancel"
         label={s.cancel}
-        color={grey}
+        color={AppColors.inactive}
         onPress={() => void SmartDialog.dismiss()}
       />
     </Card>
@@ -133,13 +131,13 @@ function PinCard({ state, remaining }: { state: HomeView; remaining: string | nu
           style={[styles.pinInput, noFocusRing]}
         />
       </View>
-      {getContent(`${s.remain_input_num}${remaining ?? ''}`, { color: grey })}
+      {getContent(`${s.remain_input_num}${remaining ?? ''}`, { color: AppColors.inactive })}
       <View style={styles.buttons}>
         <OutlinedButton
           testID="pin-cancel"
           flex
           label={s.cancel}
-          color={grey}
+          color={AppColors.inactive}
           onPress={() => void SmartDialog.dismiss()}
         />
         <OutlinedButton
@@ -192,7 +190,7 @@ export function getResetDialogWidget(state: HomeView, context: BuildContext): Re
           testID="reset-action"
           flex
           label={s.factory_reset_setup}
-          color={grey}
+          color={AppColors.inactive}
           onPress={() => factoryReset(state, context)}
         />
         <OutlinedButton

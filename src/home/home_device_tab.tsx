@@ -27,8 +27,6 @@ import { openHomePage } from './home_pages';
 import { ClientPage, clientsOnPage } from './home_logic';
 import { ClientIcon, GearIcon } from './home_pictures';
 
-const grey = AppColors.inactive;
-
 /** The row styles, made again only when the screen size changes. */
 const rowStyles = scaledStyles(() =>
   StyleSheet.create({
@@ -145,7 +143,7 @@ function EmptyPage({ testID }: { testID: string }) {
       <View style={styles.emptyTop} />
       <NodataPicture width={sw(0.7)} />
       <View style={styles.emptyGap} />
-      {getContent(S.current.no_device, { color: grey })}
+      {getContent(S.current.no_device, { color: AppColors.inactive })}
     </View>
   );
 }
@@ -312,7 +310,7 @@ const pageStyles = scaledStyles(() =>
     page: { flex: 1, backgroundColor: AppColors.white },
     tabs: { flexDirection: 'row', height: h(90), alignItems: 'center' },
     tab: { flex: 1, alignItems: 'center' },
-    tabLabel: { fontWeight: '700', fontSize: sp(28), color: grey },
+    tabLabel: { fontWeight: '700', fontSize: sp(28), color: AppColors.inactive },
     tabLabelSelected: { fontSize: sp(32), color: AppColors.primary },
     fill: { flex: 1 },
     pageSlot: { flex: 1 },
