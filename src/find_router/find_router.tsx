@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RouterPicture } from '../../assets/images/pictures';
 import { BaseState } from '../base/base_state';
@@ -33,7 +33,7 @@ import {
 } from '../utils/events';
 import { logTime } from '../utils/log_mask';
 import { RequestUtils, stripTestSuffix } from '../utils/request_utils';
-import { h, sp, sw, w } from '../utils/screen_util';
+import { h, scaledStyles, sp, sw, w } from '../utils/screen_util';
 import { udpManage } from '../utils/udp_manager';
 import { Utils } from '../utils/utils';
 import { addDevice, firstSetupRecord, parseAnswer, pickView } from './find_router_logic';
@@ -385,7 +385,7 @@ export class FindRouterState extends BaseState<FindRouter> {
     });
     const s = S.current;
     return (
-      <View testID="find-router" style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <View testID="find-router" style={pageStyles().page}>
         <AppBar title={view === 'welcome' ? '' : s.discover_router} />
         {view === 'welcome' ? this.getFirstOpenWidget() : this.getStatusWidget(view)}
       </View>
@@ -399,29 +399,20 @@ export class FindRouterState extends BaseState<FindRouter> {
   }
 
   getFindRouterWidget(): ReactNode {
+    const styles = pageStyles();
     return (
-      <ScrollView testID="device-list" style={{ flex: 1 }}>
+      <ScrollView testID="device-list" style={styles.fill}>
         {this.devices.map((device, i) => (
           <Pressable
             key={`${i}-${device.toString()}`}
             testID={`device-row-${i}`}
             accessibilityRole="button"
             onPress={() => this.chooseDevice(device)}
-            style={({ pressed }) => ({
-              flexDirection: 'row',
-              alignItems: 'center',
-              marginHorizontal: w(30),
-              marginTop: h(30),
-              padding: w(30),
-              borderRadius: w(16),
-              backgroundColor: pressed ? '#EEF6FF' : AppColors.white,
-              borderWidth: 1,
-              borderColor: '#E6E9EC',
-            })}
+            style={({ pressed }) => [styles.deviceRow, pressed && styles.deviceRowPressed]}
           >
             <RouterPicture width={w(110)} height={w(110)} />
-            <View style={{ width: w(30) }} />
-            <View style={{ flex: 1 }}>
+            <View style={styles.deviceGap} />
+            <View style={styles.fill}>
               <DeviceIdentity device={device} testID={`device-identity-${i}`} />
             </View>
           </Pressable>
@@ -432,18 +423,19 @@ export class FindRouterState extends BaseState<FindRouter> {
 
   getNotFindRouterWidget(): ReactNode {
     const s = S.current;
+    const styles = pageStyles();
     return (
-      <View testID="not-found" style={{ flex: 1, alignItems: 'center' }}>
-        <View style={{ height: h(200) }} />
+      <View testID="not-found" style={styles.column}>
+        <View style={styles.top} />
         <NotFindRouterPicture width={w(300)} />
-        <View style={{ height: h(40) }} />
+        <View style={styles.gap} />
         {Utils.getHeader(s.undiscovered_router, { color: AppColors.textBody })}
-        <View style={{ height: h(120) }} />
+        <View style={styles.beforeButton} />
         {this.blueButton(s.refresh, 'refresh-button', () => {
           this.hideRefreshDialog();
           this.showRefreshDialog();
         })}
-        <View style={{ height: h(40) }} />
+        <View style={styles.gap} />
         <Pressable
           testID="inspect-help"
           accessibilityRole="link"
@@ -452,9 +444,7 @@ export class FindRouterState extends BaseState<FindRouter> {
             this.isDisplay = false;
           }}
         >
-          <Text style={{ fontSize: sp(28), color: AppColors.primary, textDecorationLine: 'underline' }}>
-            {s.inspect_help}
-          </Text>
+          <Text style={styles.help}>{s.inspect_help}</Text>
         </Pressable>
       </View>
     );
@@ -462,22 +452,14 @@ export class FindRouterState extends BaseState<FindRouter> {
 
   getMobileWidget(): ReactNode {
     const s = S.current;
+    const styles = pageStyles();
     return (
-      <View testID="off-wifi" style={{ flex: 1, alignItems: 'center' }}>
-        <View style={{ height: h(200) }} />
+      <View testID="off-wifi" style={styles.column}>
+        <View style={styles.top} />
         <WifiPicture width={w(260)} />
-        <View style={{ height: h(40) }} />
-        <Text
-          style={{
-            fontSize: sp(30),
-            color: AppColors.textBody,
-            textAlign: 'center',
-            paddingHorizontal: w(40),
-          }}
-        >
-          {s.cannot_get_router_msg}
-        </Text>
-        <View style={{ height: h(120) }} />
+        <View style={styles.gap} />
+        <Text style={styles.offWifi}>{s.cannot_get_router_msg}</Text>
+        <View style={styles.beforeButton} />
         {this.blueButton(s.connect_wifi, 'connect-wifi-button', () => {
           if (platform.app.isIOS) void Utils.openSetting();
           else
@@ -491,15 +473,16 @@ export class FindRouterState extends BaseState<FindRouter> {
 
   getFirstOpenWidget(): ReactNode {
     const s = S.current;
+    const styles = pageStyles();
     return (
-      <View testID="welcome" style={{ flex: 1, alignItems: 'center' }}>
-        <View style={{ height: h(200) }} />
+      <View testID="welcome" style={styles.column}>
+        <View style={styles.top} />
         <WifiPicture width={w(260)} />
-        <View style={{ height: h(40) }} />
+        <View style={styles.gap} />
         {Utils.getHeader(s.welcome_to_use + 'Marvesta 5G CPE Qel')}
-        <View style={{ height: h(40) }} />
+        <View style={styles.gap} />
         {this.firstOpenDevice ? <DeviceIdentity device={this.firstOpenDevice} centred /> : null}
-        <View style={{ height: h(80) }} />
+        <View style={styles.beforeWelcomeButton} />
         {this.blueButton(s.experience_immediately, 'experience-button', () => {
           void SmartDialog.dismiss();
           this.openQuickSetup();
@@ -522,6 +505,7 @@ export class FindRouterState extends BaseState<FindRouter> {
   }
 
   private blueButton(label: string, testID: string, onPressed: () => void): ReactNode {
+    const styles = pageStyles();
     return (
       <AppButton
         testID={testID}
@@ -530,10 +514,44 @@ export class FindRouterState extends BaseState<FindRouter> {
           { borderRadius: w(8) },
           { bgColor: AppColors.primary, pressBgColor: AppColors.primaryPressed },
         )}
-        style={{ width: sw(0.6), paddingVertical: h(25) }}
+        style={styles.button}
       >
-        <Text style={{ fontSize: sp(32), color: AppColors.white }}>{label}</Text>
+        <Text style={styles.buttonLabel}>{label}</Text>
       </AppButton>
     );
   }
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: AppColors.white },
+    fill: { flex: 1 },
+    deviceRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginHorizontal: w(30),
+      marginTop: h(30),
+      padding: w(30),
+      borderRadius: w(16),
+      backgroundColor: AppColors.white,
+      borderWidth: 1,
+      borderColor: AppColors.cardBorder,
+    },
+    deviceRowPressed: { backgroundColor: AppColors.rowPressed },
+    deviceGap: { width: w(30) },
+    column: { flex: 1, alignItems: 'center' },
+    top: { height: h(200) },
+    gap: { height: h(40) },
+    beforeButton: { height: h(120) },
+    beforeWelcomeButton: { height: h(80) },
+    help: { fontSize: sp(28), color: AppColors.primary, textDecorationLine: 'underline' },
+    offWifi: {
+      fontSize: sp(30),
+      color: AppColors.textBody,
+      textAlign: 'center',
+      paddingHorizontal: w(40),
+    },
+    button: { width: sw(0.6), paddingVertical: h(25) },
+    buttonLabel: { fontSize: sp(32), color: AppColors.white },
+  }),
+);

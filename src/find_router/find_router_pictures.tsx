@@ -39,18 +39,18 @@ export function WifiPicture(props: PictureProps): React.JSX.Element {
 export function NotFindRouterPicture(props: PictureProps): React.JSX.Element {
   return (
     <Svg {...sized(120, 100, props)} testID={props.testID ?? 'not-find-router-svg'}>
-      <Rect x="14" y="58" width="92" height="28" rx="8" fill="#C6C9CC" />
-      <Circle cx="32" cy="72" r="4" fill="#FFFFFF" />
-      <Circle cx="46" cy="72" r="4" fill="#FFFFFF" />
+      <Rect x="14" y="58" width="92" height="28" rx="8" fill={AppColors.disabled} />
+      <Circle cx="32" cy="72" r="4" fill={AppColors.white} />
+      <Circle cx="46" cy="72" r="4" fill={AppColors.white} />
       <Path
         d="M36 38 A34 34 0 0 1 84 38"
-        stroke="#C6C9CC"
+        stroke={AppColors.disabled}
         strokeWidth="7"
         fill="none"
         strokeLinecap="round"
       />
-      <Line x1="40" y1="12" x2="80" y2="52" stroke="#F5544D" strokeWidth="7" strokeLinecap="round" />
-      <Line x1="80" y1="12" x2="40" y2="52" stroke="#F5544D" strokeWidth="7" strokeLinecap="round" />
+      <Line x1="40" y1="12" x2="80" y2="52" stroke={AppColors.error} strokeWidth="7" strokeLinecap="round" />
+      <Line x1="80" y1="12" x2="40" y2="52" stroke={AppColors.error} strokeWidth="7" strokeLinecap="round" />
     </Svg>
   );
 }

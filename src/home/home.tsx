@@ -1,5 +1,5 @@
 import React, { startTransition, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenProps, type ScreenStateClass } from '../base/screen';
@@ -24,7 +24,7 @@ import { eventBus } from '../utils/event_bus_util';
 import { CancelTimerEvent, RestartSuccessEvent, VersionCheckEvent } from '../utils/events';
 import { ExceptionHandle } from '../utils/http_util';
 import { RequestUtils } from '../utils/request_utils';
-import { h, sp, w } from '../utils/screen_util';
+import { h, scaledStyles, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import {
   getForbidDialogWidget,
@@ -462,8 +462,9 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implement
 
   /** The row of the three tab buttons. */
   private tabBar(tabs: { label: string; icon: (selected: boolean) => ReactNode }[]): ReactNode {
+    const styles = pageStyles();
     return (
-      <View style={{ flexDirection: 'row', height: h(110) }}>
+      <View style={styles.tabBar}>
         {tabs.map((tab, i) => {
           const selected = i === this.currentIndex;
           return (
@@ -472,13 +473,11 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implement
               testID={`home-tab-${i}`}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
-              style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+              style={styles.tab}
               onPress={() => this.showTab(i)}
             >
               {tab.icon(selected)}
-              <Text style={{ fontSize: sp(22), color: selected ? AppColors.primary : '#A8ADB3' }}>
-                {tab.label}
-              </Text>
+              <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>{tab.label}</Text>
             </Pressable>
           );
         })}
@@ -526,12 +525,13 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implement
       />,
       <Memo key="settings" deps={[s]} render={() => this.getRouterSettingWidget()} />,
     ];
+    const styles = pageStyles();
     return (
-      <View style={{ flex: 1, backgroundColor: AppColors.white }}>
-        <View style={{ flex: 1 }}>
+      <View style={styles.page}>
+        <View style={styles.bodies}>
           {bodies.map((body, i) => (
             // All three stay built; only the chosen one shows. The first frame draws only the chosen one.
-            <View key={i} style={{ flex: 1, display: i === this.currentIndex ? 'flex' : 'none' }}>
+            <View key={i} style={[styles.body, i === this.currentIndex ? styles.shown : styles.hidden]}>
               {this.state.tabsBuilt || i === this.currentIndex ? body : null}
             </View>
           ))}
@@ -542,3 +542,17 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implement
     );
   }
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: AppColors.white },
+    bodies: { flex: 1 },
+    body: { flex: 1 },
+    shown: { display: 'flex' },
+    hidden: { display: 'none' },
+    tabBar: { flexDirection: 'row', height: h(110) },
+    tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    tabLabel: { fontSize: sp(22), color: AppColors.inactive },
+    tabLabelSelected: { color: AppColors.primary },
+  }),
+);

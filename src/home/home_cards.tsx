@@ -1,6 +1,6 @@
 /** The home screen's overlay cards: blocking a client, the SIM PIN, factory reset and restart. */
 import React, { useState, type ReactNode } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { BuildContext } from '../base/screen';
 import { noFocusRing } from '../custom_widgets/controls';
@@ -14,26 +14,14 @@ import { eventBus } from '../utils/event_bus_util';
 import { RestartSuccessEvent } from '../utils/events';
 import { ExceptionHandle } from '../utils/http_util';
 import { RequestUtils } from '../utils/request_utils';
-import { h, sp, sw, w } from '../utils/screen_util';
+import { h, scaledStyles, sp, sw, w } from '../utils/screen_util';
 import { getContent, getHeader } from '../utils/text_styles';
 import { Utils } from '../utils/utils';
 import type { HomeView } from './home_view';
 
-const grey = '#A8ADB3';
-
 function Card({ children, testID }: { children: ReactNode; testID: string }) {
   return (
-    <View
-      testID={testID}
-      style={{
-        width: sw(0.7),
-        backgroundColor: AppColors.white,
-        borderRadius: w(20),
-        paddingHorizontal: w(36),
-        paddingVertical: h(36),
-        gap: h(30),
-      }}
-    >
+    <View testID={testID} style={pageStyles().card}>
       {children}
     </View>
   );
@@ -52,20 +40,14 @@ function OutlinedButton({
   testID: string;
   flex?: boolean;
 }) {
+  const styles = pageStyles();
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
-      style={{
-        flex: flex ? 1 : undefined,
-        borderWidth: 1,
-        borderColor: color,
-        borderRadius: w(10),
-        paddingVertical: h(16),
-        alignItems: 'center',
-      }}
+      style={[styles.button, flex && styles.buttonFlex, { borderColor: color }]}
     >
-      <Text style={{ fontSize: sp(28), color }}>{label}</Text>
+      <Text style={[styles.buttonLabel, { color }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -86,7 +68,7 @@ export function getForbidDialogWidget(state: HomeView, device: DeviceBean): Reac
       <OutlinedButton
         testID="forbid-cancel"
         label={s.cancel}
-        color={grey}
+        color={AppColors.inactive}
         onPress={() => void SmartDialog.dismiss()}
       />
     </Card>
@@ -130,14 +112,13 @@ function PinCard({ state, remaining }: { state: HomeView; remaining: string | nu
       simCardLock(state, text);
     }
   };
+  const styles = pageStyles();
   return (
     <Card testID="pin-card">
-      <View style={{ alignItems: 'center' }}>{getHeader(s.unlock_sim_card)}</View>
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <View style={styles.title}>{getHeader(s.unlock_sim_card)}</View>
+      <View style={styles.pinRow}>
         {/* The label keeps its words whole; the field takes the rest of the row. */}
-        <View style={{ flexShrink: 0, marginRight: w(16) }}>
-          {getContent(s.pin_code, { color: AppColors.textStrong })}
-        </View>
+        <View style={styles.pinLabel}>{getContent(s.pin_code, { color: AppColors.textStrong })}</View>
         <TextInput
           testID="pin-input"
           value={pin}
@@ -147,28 +128,16 @@ function PinCard({ state, remaining }: { state: HomeView; remaining: string | nu
           secureTextEntry
           multiline={false}
           placeholderTextColor={AppColors.hint}
-          style={[
-            {
-              flex: 1,
-              minWidth: 0,
-              borderWidth: 1,
-              borderColor: AppColors.primary,
-              borderRadius: w(8),
-              paddingHorizontal: w(16),
-              paddingVertical: h(10),
-              fontSize: sp(28),
-            },
-            noFocusRing,
-          ]}
+          style={[styles.pinInput, noFocusRing]}
         />
       </View>
-      {getContent(`${s.remain_input_num}${remaining ?? ''}`, { color: grey })}
-      <View style={{ flexDirection: 'row', gap: w(20) }}>
+      {getContent(`${s.remain_input_num}${remaining ?? ''}`, { color: AppColors.inactive })}
+      <View style={styles.buttons}>
         <OutlinedButton
           testID="pin-cancel"
           flex
           label={s.cancel}
-          color={grey}
+          color={AppColors.inactive}
           onPress={() => void SmartDialog.dismiss()}
         />
         <OutlinedButton
@@ -211,16 +180,17 @@ export function simCardLock(state: HomeView, pin: string): void {
 
 export function getResetDialogWidget(state: HomeView, context: BuildContext): ReactNode {
   const s = S.current;
+  const styles = pageStyles();
   return (
     <Card testID="reset-card">
-      <Text style={{ fontSize: sp(32), color: AppColors.textStrong }}>{s.confirm_factory_reset}</Text>
+      <Text style={styles.resetTitle}>{s.confirm_factory_reset}</Text>
       {getContent(s.factory_reset_hint)}
-      <View style={{ flexDirection: 'row', gap: w(20) }}>
+      <View style={styles.buttons}>
         <OutlinedButton
           testID="reset-action"
           flex
           label={s.factory_reset_setup}
-          color={grey}
+          color={AppColors.inactive}
           onPress={() => factoryReset(state, context)}
         />
         <OutlinedButton
@@ -280,3 +250,39 @@ export function getRestartSuccessDialogWidget(_context: BuildContext): ReactNode
     </Card>
   );
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    card: {
+      width: sw(0.7),
+      backgroundColor: AppColors.white,
+      borderRadius: w(20),
+      paddingHorizontal: w(36),
+      paddingVertical: h(36),
+      gap: h(30),
+    },
+    button: {
+      borderWidth: 1,
+      borderRadius: w(10),
+      paddingVertical: h(16),
+      alignItems: 'center',
+    },
+    buttonFlex: { flex: 1 },
+    buttonLabel: { fontSize: sp(28) },
+    buttons: { flexDirection: 'row', gap: w(20) },
+    title: { alignItems: 'center' },
+    pinRow: { flexDirection: 'row', alignItems: 'center' },
+    pinLabel: { flexShrink: 0, marginRight: w(16) },
+    pinInput: {
+      flex: 1,
+      minWidth: 0,
+      borderWidth: 1,
+      borderColor: AppColors.primary,
+      borderRadius: w(8),
+      paddingHorizontal: w(16),
+      paddingVertical: h(10),
+      fontSize: sp(28),
+    },
+    resetTitle: { fontSize: sp(32), color: AppColors.textStrong },
+  }),
+);

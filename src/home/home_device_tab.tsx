@@ -27,8 +27,6 @@ import { openHomePage } from './home_pages';
 import { ClientPage, clientsOnPage } from './home_logic';
 import { ClientIcon, GearIcon } from './home_pictures';
 
-const grey = '#A8ADB3';
-
 /** The row styles, made again only when the screen size changes. */
 const rowStyles = scaledStyles(() =>
   StyleSheet.create({
@@ -82,10 +80,11 @@ export function getDeviceWidget(state: HomeView): ReactNode {
   };
   const pageWidth = controller.width > 0 ? controller.width : sw(1);
   const pages = [getHostNetWorkWidget(state), getVisitorNetWorkWidget(state), getOffLineWidget(state)];
+  const styles = pageStyles();
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.white }} testID="device-tab">
+    <View style={styles.page} testID="device-tab">
       <AppBar title={s.access_device_manage} />
-      <View style={{ flexDirection: 'row', height: h(90), alignItems: 'center' }}>
+      <View style={styles.tabs}>
         {labels.map((label, i) => {
           const selected = i === state.devicePageIndex;
           return (
@@ -95,26 +94,18 @@ export function getDeviceWidget(state: HomeView): ReactNode {
               accessibilityRole="tab"
               accessibilityState={{ selected }}
               aria-selected={selected}
-              style={{ flex: 1, alignItems: 'center' }}
+              style={styles.tab}
               onPress={() => {
                 controller.jumpToPage(i);
                 state.rebuild(() => (state.devicePageIndex = i));
               }}
             >
-              <Text
-                style={{
-                  fontWeight: '700',
-                  fontSize: sp(selected ? 32 : 28),
-                  color: selected ? AppColors.primary : grey,
-                }}
-              >
-                {label}
-              </Text>
+              <Text style={[styles.tabLabel, selected && styles.tabLabelSelected]}>{label}</Text>
             </Pressable>
           );
         })}
       </View>
-      <View style={{ flex: 1 }} onLayout={onLayout}>
+      <View style={styles.fill} onLayout={onLayout}>
         <ScrollView
           ref={(v) => controller.attach(v)}
           horizontal
@@ -135,7 +126,7 @@ export function getDeviceWidget(state: HomeView): ReactNode {
           testID="device-pages"
         >
           {pages.map((page, i) => (
-            <View key={i} style={{ width: pageWidth, flex: 1 }}>
+            <View key={i} style={[styles.pageSlot, { width: pageWidth }]}>
               {page}
             </View>
           ))}
@@ -146,12 +137,13 @@ export function getDeviceWidget(state: HomeView): ReactNode {
 }
 
 function EmptyPage({ testID }: { testID: string }) {
+  const styles = pageStyles();
   return (
-    <View style={{ flex: 1, alignItems: 'center' }} testID={testID}>
-      <View style={{ height: sh(0.12) }} />
+    <View style={styles.empty} testID={testID}>
+      <View style={styles.emptyTop} />
       <NodataPicture width={sw(0.7)} />
-      <View style={{ height: h(30) }} />
-      {getContent(S.current.no_device, { color: grey })}
+      <View style={styles.emptyGap} />
+      {getContent(S.current.no_device, { color: AppColors.inactive })}
     </View>
   );
 }
@@ -207,14 +199,13 @@ const ClientPageView = React.memo(
     );
     const testID = `client-page-${page}`;
     if (items.length === 0) return <EmptyPage testID={`${testID}-empty`} />;
+    const styles = pageStyles();
     return (
-      <View style={{ flex: 1 }} testID={testID}>
+      <View style={styles.fill} testID={testID}>
         {header ? (
           <>
-            <View
-              style={{ flexDirection: 'row', alignItems: 'center', height: h(94), paddingHorizontal: w(30) }}
-            >
-              <View style={{ flex: 1 }}>{getSettingItem(header.name)}</View>
+            <View style={styles.header}>
+              <View style={styles.fill}>{getSettingItem(header.name)}</View>
               <Pressable testID={`${testID}-gear`} onPress={header.open} hitSlop={12}>
                 <GearIcon size={w(40)} />
               </Pressable>
@@ -223,7 +214,7 @@ const ClientPageView = React.memo(
           </>
         ) : null}
         <FlatList
-          style={listHeight !== undefined ? { height: listHeight, flexGrow: 0 } : rowStyles().list}
+          style={listHeight !== undefined ? [{ height: listHeight }, styles.listFixed] : rowStyles().list}
           data={items}
           keyExtractor={keyOf}
           renderItem={renderItem}
@@ -313,3 +304,20 @@ export function getOnlineDeviceWidget(state: HomeView, device: DeviceBean): Reac
     </Pressable>
   );
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: AppColors.white },
+    tabs: { flexDirection: 'row', height: h(90), alignItems: 'center' },
+    tab: { flex: 1, alignItems: 'center' },
+    tabLabel: { fontWeight: '700', fontSize: sp(28), color: AppColors.inactive },
+    tabLabelSelected: { fontSize: sp(32), color: AppColors.primary },
+    fill: { flex: 1 },
+    pageSlot: { flex: 1 },
+    empty: { flex: 1, alignItems: 'center' },
+    emptyTop: { height: sh(0.12) },
+    emptyGap: { height: h(30) },
+    header: { flexDirection: 'row', alignItems: 'center', height: h(94), paddingHorizontal: w(30) },
+    listFixed: { flexGrow: 0 },
+  }),
+);

@@ -5,11 +5,9 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import type { IconProps } from '../custom_widgets/pictures/icons';
 import { AppColors } from '../utils/colors';
 
-const grey = '#A8ADB3';
-
 /** Tab bar: status (a pulse line in a circle). */
 export function StatusIcon({ size, selected }: { size: number; selected: boolean }) {
-  const c = selected ? AppColors.primary : grey;
+  const c = selected ? AppColors.primary : AppColors.inactive;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={10} stroke={c} strokeWidth={2} fill="none" />
@@ -20,7 +18,7 @@ export function StatusIcon({ size, selected }: { size: number; selected: boolean
 
 /** Tab bar: client devices (a phone). */
 export function DeviceTabIcon({ size, selected }: { size: number; selected: boolean }) {
-  const c = selected ? AppColors.primary : grey;
+  const c = selected ? AppColors.primary : AppColors.inactive;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={6} y={2} width={12} height={20} rx={2} stroke={c} strokeWidth={2} fill="none" />
@@ -31,7 +29,7 @@ export function DeviceTabIcon({ size, selected }: { size: number; selected: bool
 
 /** Tab bar: settings (a gear). */
 export function SettingTabIcon({ size, selected }: { size: number; selected: boolean }) {
-  return <GearIcon size={size} color={selected ? AppColors.primary : grey} />;
+  return <GearIcon size={size} color={selected ? AppColors.primary : AppColors.inactive} />;
 }
 
 export function GearIcon({ size, color = AppColors.textBody }: IconProps) {
@@ -57,7 +55,7 @@ export function HostIcon({ size, color = AppColors.primary }: IconProps) {
 }
 
 /** Guest network (a person). */
-export function VisitorIcon({ size, color = '#FF9F2E' }: IconProps) {
+export function VisitorIcon({ size, color = AppColors.guest }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={8} r={4} stroke={color} strokeWidth={2} fill="none" />
@@ -66,9 +64,9 @@ export function VisitorIcon({ size, color = '#FF9F2E' }: IconProps) {
   );
 }
 
-/** A client row: online in blue, offline in grey. */
+/** A client row: online in blue, offline in AppColors.inactive. */
 export function ClientIcon({ size, online }: { size: number; online: boolean }) {
-  const c = online ? AppColors.primary : grey;
+  const c = online ? AppColors.primary : AppColors.inactive;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Rect x={2} y={4} width={20} height={13} rx={2} stroke={c} strokeWidth={2} fill="none" />

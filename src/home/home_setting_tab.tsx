@@ -1,6 +1,6 @@
 /** The home screen's settings tab: thirteen entries, three of them behind the SIM gate. */
 import React, { type ReactNode } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../custom_widgets/app_bar';
 import { Divider } from '../custom_widgets/divider';
@@ -9,7 +9,7 @@ import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { S } from '../generated/l10n';
 import { platform } from '../platform';
 import { AppColors } from '../utils/colors';
-import { h, w } from '../utils/screen_util';
+import { h, scaledStyles, w } from '../utils/screen_util';
 import { getSettingItem } from '../utils/text_styles';
 import { Utils } from '../utils/utils';
 import type { HomeView } from './home_view';
@@ -128,20 +128,17 @@ export function getRouterSettingWidget(state: HomeView): ReactNode {
     },
     { id: 'about_app', glyph: 'about', label: s.about_app, action: () => openAbout(state) },
   ];
+  const styles = pageStyles();
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.white }} testID="setting-tab">
+    <View style={styles.page} testID="setting-tab">
       <AppBar title={s.router_setting} />
       <ScrollView>
         {rows.map((row) => (
           <View key={row.id}>
-            <Pressable
-              testID={`setting-${row.id}`}
-              onPress={row.action}
-              style={{ flexDirection: 'row', alignItems: 'center', height: h(110), paddingHorizontal: w(30) }}
-            >
+            <Pressable testID={`setting-${row.id}`} onPress={row.action} style={styles.row}>
               <SettingGlyphIcon glyph={row.glyph} size={w(44)} />
-              <View style={{ width: w(24) }} />
-              <View style={{ flex: 1 }}>{getSettingItem(row.label)}</View>
+              <View style={styles.gap} />
+              <View style={styles.label}>{getSettingItem(row.label)}</View>
               <ArrowForwardIcon size={w(36)} />
             </Pressable>
             <Divider inset={w(30)} />
@@ -151,3 +148,12 @@ export function getRouterSettingWidget(state: HomeView): ReactNode {
     </View>
   );
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: AppColors.white },
+    row: { flexDirection: 'row', alignItems: 'center', height: h(110), paddingHorizontal: w(30) },
+    gap: { width: w(24) },
+    label: { flex: 1 },
+  }),
+);

@@ -1,6 +1,6 @@
 /** The home screen's status tab: name, connection verdict, live rates and online counts. */
 import React, { type ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RouterPicture } from '../../assets/images/pictures';
 import { Obx, type RxInt } from '../controllers/rx';
@@ -10,7 +10,7 @@ import { DownRateIcon, UpRateIcon } from '../custom_widgets/pictures/icons';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { S } from '../generated/l10n';
 import { AppColors } from '../utils/colors';
-import { h, sp, sw, w } from '../utils/screen_util';
+import { h, scaledStyles, sp, sw, w } from '../utils/screen_util';
 import { getContent } from '../utils/text_styles';
 import type { HomeView } from './home_view';
 import { openHomePage } from './home_pages';
@@ -18,7 +18,7 @@ import { formatBitRate, onlineCounts, type StatusVerdict } from './home_logic';
 import { HostIcon, MenuDotsIcon, VisitorIcon } from './home_pictures';
 
 const upColor = AppColors.textStrong;
-const downColor = '#FF3766';
+const downColor = AppColors.alert;
 
 /** The status line for a verdict (an empty text, a coloured line, or the SIM-lock block). */
 export function statusLine(state: HomeView, verdict: StatusVerdict): ReactNode {
@@ -34,11 +34,12 @@ export function statusLine(state: HomeView, verdict: StatusVerdict): ReactNode {
 /** "PIN Locked" or "PUK lock" with the UNLOCK link. */
 export function getPinStatus(state: HomeView, puk: boolean): ReactNode {
   const s = S.current;
+  const styles = pageStyles();
   return (
-    <View style={{ alignItems: 'center' }} testID="pin-status">
+    <View style={styles.centred} testID="pin-status">
       {getContent(puk ? s.puk_code_lock : s.pin_code_lock, { color: AppColors.textStrong, lines: 1 })}
       <Pressable testID="unlock-link" onPress={() => onUnlock(state)} hitSlop={10}>
-        <Text style={{ fontSize: sp(28), color: AppColors.primary, marginTop: h(8) }}>{s.unlock}</Text>
+        <Text style={styles.unlock}>{s.unlock}</Text>
       </Pressable>
     </View>
   );
@@ -55,11 +56,12 @@ function onUnlock(state: HomeView): void {
 }
 
 function RateLabel({ rx, testID }: { rx: RxInt; testID: string }) {
+  const styles = pageStyles();
   return (
     <Obx
       rx={rx}
       builder={(v) => (
-        <Text testID={testID} numberOfLines={1} style={{ fontSize: sp(28), color: AppColors.primary }}>
+        <Text testID={testID} numberOfLines={1} style={styles.rate}>
           {formatBitRate(v)}
         </Text>
       )}
@@ -68,23 +70,7 @@ function RateLabel({ rx, testID }: { rx: RxInt; testID: string }) {
 }
 
 function Box({ children }: { children: ReactNode }) {
-  return (
-    <View
-      style={{
-        height: h(170),
-        marginHorizontal: w(30),
-        marginTop: h(24),
-        borderRadius: w(16),
-        borderWidth: 1,
-        borderColor: '#E6E9EC',
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {children}
-    </View>
-  );
+  return <View style={pageStyles().box}>{children}</View>;
 }
 
 function Half({
@@ -100,22 +86,22 @@ function Half({
   onPress?: () => void;
   testID?: string;
 }) {
+  const styles = pageStyles();
   const body = (
     <>
       {top}
-      <View style={{ height: h(8) }} />
+      <View style={styles.gapAboveIcon} />
       {icon}
-      <View style={{ height: h(6) }} />
+      <View style={styles.gapBelowIcon} />
       {getContent(label, { lines: 1 })}
     </>
   );
-  const style = { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const };
   return onPress ? (
-    <Pressable testID={testID} style={style} onPress={onPress}>
+    <Pressable testID={testID} style={styles.half} onPress={onPress}>
       {body}
     </Pressable>
   ) : (
-    <View style={style}>{body}</View>
+    <View style={styles.half}>{body}</View>
   );
 }
 
@@ -127,34 +113,25 @@ export function getStatusWidget(state: HomeView): ReactNode {
     if (!info) return;
     openHomePage(state, 'Setting', [info], () => state.rebuild());
   };
+  const styles = pageStyles();
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.white }} testID="status-tab">
+    <View style={styles.page} testID="status-tab">
       <AppBar
         title={state.routerInfo?.deviceName ?? ''}
         right={
-          <View style={{ paddingRight: w(20) }}>
-            <Pressable
-              testID="status-menu"
-              onPress={openSetting}
-              hitSlop={12}
-              style={{
-                minWidth: minTouchSize,
-                minHeight: minTouchSize,
-                alignItems: 'flex-end',
-                justifyContent: 'center',
-              }}
-            >
+          <View style={styles.menuSide}>
+            <Pressable testID="status-menu" onPress={openSetting} hitSlop={12} style={styles.menu}>
               <MenuDotsIcon size={w(44)} />
             </Pressable>
           </View>
         }
       />
-      <ScrollView contentContainerStyle={{ paddingBottom: h(30) }}>
-        <View style={{ alignItems: 'center', marginTop: h(20) }}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.picture}>
           <RouterPicture width={sw(0.42)} height={sw(0.42)} />
         </View>
         <Box>
-          <View style={{ flex: 1, alignItems: 'center' }} testID="status-box">
+          <View style={styles.statusBox} testID="status-box">
             {state.formatStatusMsg()}
           </View>
         </Box>
@@ -190,3 +167,36 @@ export function getStatusWidget(state: HomeView): ReactNode {
     </View>
   );
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: AppColors.white },
+    menuSide: { paddingRight: w(20) },
+    menu: {
+      minWidth: minTouchSize,
+      minHeight: minTouchSize,
+      alignItems: 'flex-end',
+      justifyContent: 'center',
+    },
+    scroll: { paddingBottom: h(30) },
+    picture: { alignItems: 'center', marginTop: h(20) },
+    statusBox: { flex: 1, alignItems: 'center' },
+    centred: { alignItems: 'center' },
+    unlock: { fontSize: sp(28), color: AppColors.primary, marginTop: h(8) },
+    rate: { fontSize: sp(28), color: AppColors.primary },
+    box: {
+      height: h(170),
+      marginHorizontal: w(30),
+      marginTop: h(24),
+      borderRadius: w(16),
+      borderWidth: 1,
+      borderColor: AppColors.cardBorder,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    gapAboveIcon: { height: h(8) },
+    gapBelowIcon: { height: h(6) },
+  }),
+);

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { RouterPicture } from '../../assets/images/pictures';
 import { BaseState } from '../base/base_state';
@@ -23,7 +23,7 @@ import { rememberPassword } from '../session/remembered_password';
 import { AppColors } from '../utils/colors';
 import { ExceptionHandle } from '../utils/http_util';
 import { RequestUtils, stripTestSuffix } from '../utils/request_utils';
-import { h, sp, w } from '../utils/screen_util';
+import { h, scaledStyles, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { attemptsLeftText, isLocked, lockText, readLoginStatus } from './login_logic';
 
@@ -219,38 +219,21 @@ export class LoginState extends BaseState<Login> {
 
   override baseBuild(_context: BuildContext): ReactNode {
     const s = S.current;
+    const styles = pageStyles();
     return (
-      <View testID="login" style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <View testID="login" style={styles.page}>
         <AppBar title={this.widget.routerName} />
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: w(60) }}>
-          <View style={{ alignItems: 'center', marginTop: h(80) }}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          <View style={styles.head}>
             <RouterPicture width={w(200)} height={w(200)} />
-            <View style={{ height: h(30) }} />
+            <View style={styles.headGap} />
             {Utils.getHeader(s.admin_login)}
           </View>
-          <View style={{ height: h(80) }} />
-          <View
-            style={{
-              flexDirection: 'row',
-              alignItems: 'center',
-              borderWidth: 1,
-              borderColor: '#C6C9CC',
-              borderRadius: w(8),
-              paddingHorizontal: w(20),
-            }}
-          >
+          <View style={styles.gap} />
+          <View style={styles.field}>
             <TextInput
               testID="password-input"
-              style={[
-                {
-                  flex: 1,
-                  minWidth: 0,
-                  fontSize: sp(30),
-                  paddingVertical: h(20),
-                  color: AppColors.textStrong,
-                },
-                noFocusRing,
-              ]}
+              style={[styles.input, noFocusRing]}
               placeholder={s.please_input_passward}
               placeholderTextColor={AppColors.hint}
               value={this.password}
@@ -265,15 +248,13 @@ export class LoginState extends BaseState<Login> {
               testID="eye-button"
               accessibilityRole="button"
               onPress={() => this.rebuild(() => (this.showPassword = !this.showPassword))}
-              style={{ padding: w(10) }}
+              style={styles.eye}
             >
               <EyePicture open={this.showPassword} size={w(44)} />
             </Pressable>
           </View>
-          <View
-            style={{ flexDirection: 'row', alignItems: 'flex-start', marginTop: h(20), minHeight: h(60) }}
-          >
-            <Text testID="error-text" style={{ flex: 1, fontSize: sp(24), color: '#F5544D' }}>
+          <View style={styles.errorRow}>
+            <Text testID="error-text" style={styles.error}>
               {this.errorText}
             </Text>
             <Pressable
@@ -281,21 +262,14 @@ export class LoginState extends BaseState<Login> {
               accessibilityRole="link"
               onPress={() => this.hints.show(this.getForgetPasswordDialogWidget())}
             >
-              <Text style={{ fontSize: sp(24), color: AppColors.primary }}>{s.forget_passward}</Text>
+              <Text style={styles.link}>{s.forget_passward}</Text>
             </Pressable>
           </View>
-          <View
-            style={{
-              flexDirection: 'row',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              marginTop: h(30),
-            }}
-          >
+          <View style={styles.autoLogin}>
             {Utils.getHeader(s.auto_login)}
             {Utils.getSwitch(this.isAutoLogin, () => this.toggleAutoLogin(), w(50), w(90))}
           </View>
-          <View style={{ height: h(80) }} />
+          <View style={styles.gap} />
           <AppButton
             testID="login-button"
             onPressed={() => {
@@ -304,16 +278,53 @@ export class LoginState extends BaseState<Login> {
             btnStyle={getBtnStyle(
               { borderRadius: w(8) },
               {
-                bgColor: this.locked ? '#C6C9CC' : AppColors.primary,
-                pressBgColor: this.locked ? '#C6C9CC' : AppColors.primaryPressed,
+                bgColor: this.locked ? AppColors.disabled : AppColors.primary,
+                pressBgColor: this.locked ? AppColors.disabled : AppColors.primaryPressed,
               },
             )}
-            style={{ paddingVertical: h(25) }}
+            style={styles.button}
           >
-            <Text style={{ fontSize: sp(32), color: AppColors.white }}>{s.login}</Text>
+            <Text style={styles.buttonLabel}>{s.login}</Text>
           </AppButton>
         </ScrollView>
       </View>
     );
   }
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: AppColors.white },
+    scroll: { paddingHorizontal: w(60) },
+    head: { alignItems: 'center', marginTop: h(80) },
+    headGap: { height: h(30) },
+    gap: { height: h(80) },
+    field: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderWidth: 1,
+      borderColor: AppColors.disabled,
+      borderRadius: w(8),
+      paddingHorizontal: w(20),
+    },
+    input: {
+      flex: 1,
+      minWidth: 0,
+      fontSize: sp(30),
+      paddingVertical: h(20),
+      color: AppColors.textStrong,
+    },
+    eye: { padding: w(10) },
+    errorRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: h(20), minHeight: h(60) },
+    error: { flex: 1, fontSize: sp(24), color: AppColors.error },
+    link: { fontSize: sp(24), color: AppColors.primary },
+    autoLogin: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: h(30),
+    },
+    button: { paddingVertical: h(25) },
+    buttonLabel: { fontSize: sp(32), color: AppColors.white },
+  }),
+);
