@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { ScrollView, Text, View, type View as ViewType } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type View as ViewType } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
@@ -11,7 +11,7 @@ import type { WlanParamsBean } from '../databeans/wlan_params_bean';
 import { S } from '../generated/l10n';
 import { AppColors } from '../utils/colors';
 import { RequestUtils } from '../utils/request_utils';
-import { h, sp, w } from '../utils/screen_util';
+import { h, scaledStyles, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import {
   acceptedParts,
@@ -126,7 +126,7 @@ export class AdvancedSettingState extends BaseState<AdvancedSetting> {
       'advanced-setting',
       S.current.advance_setup,
       () => this.save(),
-      <View style={{ flex: 1, margin: w(30) }}>{this.getChild()}</View>,
+      <View style={pageStyles().content}>{this.getChild()}</View>,
     );
   }
 
@@ -136,7 +136,7 @@ export class AdvancedSettingState extends BaseState<AdvancedSetting> {
     return (
       <ScrollView>
         {this.block(1)}
-        <View style={{ height: h(40) }} />
+        <View style={pageStyles().blockGap} />
         {this.block(2)}
       </ScrollView>
     );
@@ -180,11 +180,10 @@ export class AdvancedSettingState extends BaseState<AdvancedSetting> {
       ['frequence', s.frequency_band],
       ['channel', s.channel],
     ];
+    const styles = pageStyles();
     return (
       <View testID={`advanced-block-${band}`}>
-        <Text style={{ fontSize: sp(32), color: AppColors.textStrong }}>
-          {(record?.name ?? '') + s.advance_setup}
-        </Text>
+        <Text style={styles.title}>{(record?.name ?? '') + s.advance_setup}</Text>
         {selectors.map(([which, label], i) => {
           const anchor = this.anchors[(band - 1) * 3 + i]!;
           const id = `${which}-${band}`;
@@ -216,3 +215,11 @@ export class AdvancedSettingState extends BaseState<AdvancedSetting> {
     );
   }
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    content: { flex: 1, margin: w(30) },
+    blockGap: { height: h(40) },
+    title: { fontSize: sp(32), color: AppColors.textStrong },
+  }),
+);

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
@@ -17,7 +17,7 @@ import {
   smsDeniedCharacters,
 } from '../utils/input_rules';
 import { RequestUtils } from '../utils/request_utils';
-import { h, sp, w } from '../utils/screen_util';
+import { h, scaledStyles, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { SendShortMsgDetail } from './send_short_msg_detail';
 import { ErrorIcon, greyText, redText, SmsBubble } from './sim_sms_widgets';
@@ -126,17 +126,15 @@ export class CreateShortMsgState extends BaseState<CreateShortMsg> {
 
   override baseBuild(_context: BuildContext): ReactNode {
     const s = S.current;
+    const styles = pageStyles();
     return (
-      <View testID="create-short-msg" style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <View testID="create-short-msg" style={styles.page}>
         <AppBar
           title={s.create_short_msg}
           onBack={() => Utils.backPage(this)}
           right={Utils.getSaveBtn(this, () => this.sendSms(), { str: s.send })}
         />
-        <ScrollView
-          contentContainerStyle={{ padding: w(30), gap: h(20) }}
-          keyboardShouldPersistTaps="handled"
-        >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {Utils.getHeader(s.phone_num)}
           <TextField
             testID="phone-nums"
@@ -150,26 +148,12 @@ export class CreateShortMsgState extends BaseState<CreateShortMsg> {
             }}
             multiline
             numberOfLines={1}
-            style={{
-              fontSize: sp(28),
-              color: AppColors.textStrong,
-              // Room for the whole two-line hint; the field grows with its numbers up to five lines.
-              minHeight: sp(28) * 2.6 + 2 * h(16),
-              maxHeight: h(250),
-              paddingHorizontal: w(20),
-            }}
+            style={styles.numbers}
           />
           {redText(s.phone_num_hint)}
           {this.getResultView()}
           {Utils.getHeader(s.short_msg_content)}
-          <View
-            style={{
-              borderWidth: 1,
-              borderColor: this.contentFocused ? AppColors.primary : '#E5E5E5',
-              borderRadius: w(16),
-              padding: w(20),
-            }}
-          >
+          <View style={[styles.contentBox, this.contentFocused && styles.contentBoxFocused]}>
             <TextField
               testID="sms-content"
               controller={this.contentController}
@@ -181,9 +165,9 @@ export class CreateShortMsgState extends BaseState<CreateShortMsg> {
               onFocus={() => this.rebuild(() => (this.contentFocused = true))}
               onBlur={() => this.rebuild(() => (this.contentFocused = false))}
               onChanged={(text) => this.rebuild(() => (this.contentStr = text))}
-              style={{ fontSize: sp(28), color: AppColors.textStrong, minHeight: h(320), maxHeight: h(640) }}
+              style={styles.contentField}
             />
-            <View style={{ alignItems: 'flex-end' }}>
+            <View style={styles.counter}>
               {greyText(`${Array.from(this.contentStr).length}/70`, 'sms-counter')}
             </View>
           </View>
@@ -195,25 +179,23 @@ export class CreateShortMsgState extends BaseState<CreateShortMsg> {
   getResultView(): ReactNode {
     if (this.sendSMSResultEntity === null) return null;
     const s = S.current;
+    const styles = pageStyles();
     return (
-      <View
-        testID="send-results"
-        style={{ borderWidth: 1, borderColor: '#E5E5E5', borderRadius: w(16), padding: w(20), gap: h(30) }}
-      >
+      <View testID="send-results" style={styles.results}>
         {this.sendRecords.map((record, i) => {
           const failed = record.failedNums?.length ?? 0;
           return (
-            <View key={i} testID={`send-record-${i}`} style={{ alignItems: 'flex-end', gap: h(8) }}>
-              <View style={{ flexDirection: 'row', alignItems: 'center', gap: w(12) }}>
+            <View key={i} testID={`send-record-${i}`} style={styles.record}>
+              <View style={styles.recordLine}>
                 {failed > 0 ? <ErrorIcon testID={`record-error-${i}`} /> : null}
                 <SmsBubble content={record.smsContent ?? ''} sent />
               </View>
-              <View style={{ flexDirection: 'row', alignItems: 'center', gap: w(12) }}>
+              <View style={styles.recordLine}>
                 <Pressable
                   testID={`record-detail-${i}`}
                   onPress={() => Utils.toPage(this, new SendShortMsgDetail(record), () => this.rebuild())}
                 >
-                  <Text style={{ fontSize: sp(24), color: AppColors.primary }}>{s.detail}</Text>
+                  <Text style={styles.detail}>{s.detail}</Text>
                 </Pressable>
                 {greyText(Utils.formatTime(this, record.sendTime ?? 0))}
                 {failed > 0 ? redText(s.failed + String(failed), `record-failed-${i}`) : null}
@@ -225,3 +207,37 @@ export class CreateShortMsgState extends BaseState<CreateShortMsg> {
     );
   }
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: AppColors.white },
+    content: { padding: w(30), gap: h(20) },
+    numbers: {
+      fontSize: sp(28),
+      color: AppColors.textStrong,
+      // Room for the whole two-line hint; the field grows with its numbers up to five lines.
+      minHeight: sp(28) * 2.6 + 2 * h(16),
+      maxHeight: h(250),
+      paddingHorizontal: w(20),
+    },
+    contentBox: {
+      borderWidth: 1,
+      borderColor: AppColors.inputBorder,
+      borderRadius: w(16),
+      padding: w(20),
+    },
+    contentBoxFocused: { borderColor: AppColors.primary },
+    contentField: { fontSize: sp(28), color: AppColors.textStrong, minHeight: h(320), maxHeight: h(640) },
+    counter: { alignItems: 'flex-end' },
+    results: {
+      borderWidth: 1,
+      borderColor: AppColors.inputBorder,
+      borderRadius: w(16),
+      padding: w(20),
+      gap: h(30),
+    },
+    record: { alignItems: 'flex-end', gap: h(8) },
+    recordLine: { flexDirection: 'row', alignItems: 'center', gap: w(12) },
+    detail: { fontSize: sp(24), color: AppColors.primary },
+  }),
+);

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { BaseState } from '../base/base_state';
@@ -14,7 +14,7 @@ import { AppColors } from '../utils/colors';
 import { payloadOf, replyRules, tryRead } from '../utils/device_replies';
 import { FilteringTextInputFormatter, LengthLimitingTextInputFormatter } from '../utils/input_rules';
 import { RequestUtils, type RpcCallback } from '../utils/request_utils';
-import { h, sp, w } from '../utils/screen_util';
+import { h, scaledStyles, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { checkTimes, scheduleSaved, splitTime, timeCheckHint } from './schedule_logic';
 
@@ -116,7 +116,7 @@ export abstract class ScheduleSettingState<W extends StatefulScreen> extends Bas
 
   override baseBuild(_context: BuildContext): ReactNode {
     return (
-      <View testID="schedule-setting" style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <View testID="schedule-setting" style={pageStyles().page}>
         <AppBar
           title={this.kind().title}
           onBack={() => Utils.backPage(this)}
@@ -131,10 +131,11 @@ export abstract class ScheduleSettingState<W extends StatefulScreen> extends Bas
     const kind = this.kind();
     const s = S.current;
     const on = this.copy.action === 'Enable';
+    const styles = pageStyles();
     return (
-      <View style={{ padding: w(30), gap: h(30) }}>
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: w(20) }}>
-          <View style={{ flex: 1, gap: h(8) }}>
+      <View style={styles.content}>
+        <View style={styles.switchRow}>
+          <View style={styles.heading}>
             {Utils.getSettingItem(kind.heading)}
             {kind.hint ? Utils.getContent(kind.hint, { lines: 2 }) : null}
           </View>
@@ -146,10 +147,7 @@ export abstract class ScheduleSettingState<W extends StatefulScreen> extends Bas
           )}
         </View>
         {on ? (
-          <View
-            testID="schedule-times"
-            style={{ borderWidth: 1, borderColor: AppColors.disabled, borderRadius: w(10) }}
-          >
+          <View testID="schedule-times" style={styles.times}>
             {this.timeRow('begin', s.start_time, this.beginHour, this.beginMinute, false)}
             <Divider color={AppColors.disabled} />
             {this.timeRow('end', s.end_time, this.endHour, this.endMinute, true)}
@@ -166,6 +164,7 @@ export abstract class ScheduleSettingState<W extends StatefulScreen> extends Bas
     minute: ReturnType<typeof Utils.getTextController>,
     moon: boolean,
   ): ReactNode {
+    const styles = pageStyles();
     const field = (testID: string, controller: typeof hour) => (
       <TextField
         testID={testID}
@@ -174,11 +173,11 @@ export abstract class ScheduleSettingState<W extends StatefulScreen> extends Bas
         keyboardType="number-pad"
         multiline={false}
         textAlign="center"
-        style={{ width: w(80), fontSize: sp(30), color: AppColors.textStrong }}
+        style={styles.timeField}
       />
     );
     return (
-      <View style={{ flexDirection: 'row', alignItems: 'center', padding: w(20), gap: w(16) }}>
+      <View style={styles.timeRow}>
         <Svg width={w(40)} height={w(40)} viewBox="0 0 24 24">
           {moon ? (
             <Path d="M20 14 A8 8 0 1 1 10 4 A6.5 6.5 0 0 0 20 14 Z" fill={AppColors.primary} />
@@ -186,9 +185,9 @@ export abstract class ScheduleSettingState<W extends StatefulScreen> extends Bas
             <Circle cx="12" cy="12" r="5" fill={AppColors.primary} />
           )}
         </Svg>
-        <View style={{ flex: 1 }}>{Utils.getSettingItem(label)}</View>
+        <View style={styles.fill}>{Utils.getSettingItem(label)}</View>
         {field(`${id}-hour`, hour)}
-        <Text style={{ fontSize: sp(30), color: AppColors.textStrong }}>:</Text>
+        <Text style={styles.colon}>:</Text>
         {field(`${id}-minute`, minute)}
       </View>
     );
@@ -217,3 +216,17 @@ export class IndicatorLightSettingState extends ScheduleSettingState<IndicatorLi
     };
   }
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: AppColors.white },
+    content: { padding: w(30), gap: h(30) },
+    switchRow: { flexDirection: 'row', alignItems: 'center', gap: w(20) },
+    heading: { flex: 1, gap: h(8) },
+    times: { borderWidth: 1, borderColor: AppColors.disabled, borderRadius: w(10) },
+    timeField: { width: w(80), fontSize: sp(30), color: AppColors.textStrong },
+    timeRow: { flexDirection: 'row', alignItems: 'center', padding: w(20), gap: w(16) },
+    fill: { flex: 1 },
+    colon: { fontSize: sp(30), color: AppColors.textStrong },
+  }),
+);

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
@@ -12,7 +12,7 @@ import { AppColors } from '../utils/colors';
 import { replyRules } from '../utils/device_replies';
 import type { RpcArgs, RpcCallback } from '../utils/request_utils';
 import { RequestUtils } from '../utils/request_utils';
-import { h, w } from '../utils/screen_util';
+import { h, scaledStyles, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { labelledRow } from './wireless_widgets';
 import { hasSimError, newPinError } from './sim_logic';
@@ -128,14 +128,15 @@ export abstract class PinFormState<W extends StatefulScreen> extends BaseState<W
     const field = (testID: string, controller: TextEditingController, max: number) => (
       <DigitField testID={testID} controller={controller} max={max} numberPad />
     );
+    const styles = pageStyles();
     return (
-      <View style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <View style={styles.page}>
         <AppBar
           title={this.title}
           onBack={() => Utils.backPage(this)}
           right={Utils.getSaveBtn(this, () => this.onSave())}
         />
-        <View style={{ paddingHorizontal: w(30), paddingTop: h(16) }}>
+        <View style={styles.fields}>
           {labelledRow(this.firstLabel, field('first-code', this.firstController, this.firstMax))}
           {labelledRow(s.new_pin_code, field('new-pin', this.newController, 8))}
           {labelledRow(s.sure_pin_code, field('confirm-pin', this.confirmController, 8))}
@@ -173,3 +174,10 @@ export class ModifyPin1State extends PinFormState<ModifyPin1> {
     Utils.showToast(left === '0' ? s.puk_code_lock_hint : s.remain_input_num + left);
   }
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: AppColors.white },
+    fields: { paddingHorizontal: w(30), paddingTop: h(16) },
+  }),
+);

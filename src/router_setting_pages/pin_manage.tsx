@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
@@ -14,7 +14,7 @@ import { S } from '../generated/l10n';
 import { AppColors } from '../utils/colors';
 import { replyRules } from '../utils/device_replies';
 import { RequestUtils } from '../utils/request_utils';
-import { h, sp, sw, w } from '../utils/screen_util';
+import { h, scaledStyles, sp, sw, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { ModifyPin } from './modify_pin';
 import { hasSimError, pinError } from './sim_logic';
@@ -112,32 +112,25 @@ export class PinManageState extends BaseState<PinManage> {
 
   override baseBuild(_context: BuildContext): ReactNode {
     const s = S.current;
-    const rowColor = this.isLock ? AppColors.textStrong : '#999999';
+    const rowColor = this.isLock ? AppColors.textStrong : AppColors.hint;
+    const styles = pageStyles();
     return (
-      <View testID="pin-manage" style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <View testID="pin-manage" style={styles.page}>
         <AppBar title={s.pin_code_manage} onBack={() => Utils.backPage(this)} />
-        <View style={{ paddingHorizontal: w(30) }}>
-          <View testID="sim-lock" style={{ flexDirection: 'row', alignItems: 'center', paddingTop: h(30) }}>
-            <View style={{ flex: 1 }}>{Utils.getSettingItem(s.sim_card_lock)}</View>
+        <View style={styles.lockBlock}>
+          <View testID="sim-lock" style={styles.lockRow}>
+            <View style={styles.fill}>{Utils.getSettingItem(s.sim_card_lock)}</View>
             {Utils.getSwitch(this.isLock, () => this.onSwitch(), h(50), w(90))}
           </View>
-          <Text style={{ fontSize: sp(26), color: AppColors.textMuted, paddingVertical: h(20) }}>
-            {s.pin_code_lock_hint}
-          </Text>
+          <Text style={styles.lockHint}>{s.pin_code_lock_hint}</Text>
           <Divider />
         </View>
         <Pressable
           testID="pin-change-row"
           onPress={() => this.isLock && Utils.toPage(this, new ModifyPin())}
-          style={({ pressed }) => ({
-            flexDirection: 'row',
-            alignItems: 'center',
-            paddingHorizontal: w(30),
-            paddingVertical: h(30),
-            backgroundColor: pressed && this.isLock ? AppColors.disabled : 'transparent',
-          })}
+          style={({ pressed }) => [styles.changeRow, pressed && this.isLock && styles.changeRowPressed]}
         >
-          <View style={{ flex: 1 }}>{Utils.getSettingItem(s.pin_code_change, { color: rowColor })}</View>
+          <View style={styles.fill}>{Utils.getSettingItem(s.pin_code_change, { color: rowColor })}</View>
           <ArrowForwardIcon size={w(36)} color={rowColor} />
         </Pressable>
       </View>
@@ -167,26 +160,14 @@ function PinDialog({
       onPin(pin);
     }
   };
+  const styles = pageStyles();
   return (
-    <View
-      testID="pin-dialog"
-      style={{
-        width: sw(0.7),
-        backgroundColor: AppColors.white,
-        borderRadius: w(20),
-        padding: w(36),
-        gap: h(30),
-      }}
-    >
-      <View style={{ alignItems: 'center' }}>
-        {Utils.getHeader(lock ? s.unlock_sim_card : s.sim_card_lock)}
-      </View>
-      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+    <View testID="pin-dialog" style={styles.dialog}>
+      <View style={styles.dialogTitle}>{Utils.getHeader(lock ? s.unlock_sim_card : s.sim_card_lock)}</View>
+      <View style={styles.pinRow}>
         {/* The label keeps its words whole; the field takes the rest of the row. */}
-        <View style={{ flexShrink: 0, marginRight: w(16) }}>
-          {Utils.getContent(s.pin_code, { color: AppColors.textStrong })}
-        </View>
-        <View style={{ flex: 1, minWidth: 0, flexDirection: 'row' }}>
+        <View style={styles.pinLabel}>{Utils.getContent(s.pin_code, { color: AppColors.textStrong })}</View>
+        <View style={styles.pinField}>
           <DigitField
             testID="pin-input"
             controller={controller}
@@ -196,10 +177,10 @@ function PinDialog({
           />
         </View>
       </View>
-      <Text testID="pin-remaining" style={{ fontSize: sp(24), color: '#999999' }}>
+      <Text testID="pin-remaining" style={styles.remaining}>
         {s.remain_input_num + remaining}
       </Text>
-      <View style={{ flexDirection: 'row', gap: w(20) }}>
+      <View style={styles.buttons}>
         {outlinedButton('pin-cancel', s.cancel, false, () => void SmartDialog.dismiss(), {
           flex: 1,
           alignItems: 'center',
@@ -209,3 +190,34 @@ function PinDialog({
     </View>
   );
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: AppColors.white },
+    lockBlock: { paddingHorizontal: w(30) },
+    lockRow: { flexDirection: 'row', alignItems: 'center', paddingTop: h(30) },
+    fill: { flex: 1 },
+    lockHint: { fontSize: sp(26), color: AppColors.textMuted, paddingVertical: h(20) },
+    changeRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: w(30),
+      paddingVertical: h(30),
+      backgroundColor: AppColors.clear,
+    },
+    changeRowPressed: { backgroundColor: AppColors.disabled },
+    dialog: {
+      width: sw(0.7),
+      backgroundColor: AppColors.white,
+      borderRadius: w(20),
+      padding: w(36),
+      gap: h(30),
+    },
+    dialogTitle: { alignItems: 'center' },
+    pinRow: { flexDirection: 'row', alignItems: 'center' },
+    pinLabel: { flexShrink: 0, marginRight: w(16) },
+    pinField: { flex: 1, minWidth: 0, flexDirection: 'row' },
+    remaining: { fontSize: sp(24), color: AppColors.hint },
+    buttons: { flexDirection: 'row', gap: w(20) },
+  }),
+);

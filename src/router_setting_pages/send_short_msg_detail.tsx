@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
@@ -10,7 +10,7 @@ import type { SmsSendRecord } from '../databeans/sms_send_record';
 import { S } from '../generated/l10n';
 import { AppColors } from '../utils/colors';
 import { RequestUtils } from '../utils/request_utils';
-import { h, w } from '../utils/screen_util';
+import { h, scaledStyles, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { showResendCard } from './sim_sms_cards';
 import { ErrorIcon, greyText, redText } from './sim_sms_widgets';
@@ -79,7 +79,7 @@ export class SendShortMsgDetailState extends BaseState<SendShortMsgDetail> {
     const sent = record.successNums ?? [];
     const count = failed.length + sent.length;
     return (
-      <View testID="send-short-msg-detail" style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <View testID="send-short-msg-detail" style={pageStyles().page}>
         <AppBar title={S.current.detail} onBack={() => Utils.backPage(this)} />
         <ScrollView>
           {Array.from({ length: count }, (_v, i) => (
@@ -102,25 +102,17 @@ export class SendShortMsgDetailState extends BaseState<SendShortMsgDetail> {
     ).number;
     const entry = this.entries[position] ?? '';
     const time = this.resendTimes.get(entry) ?? record.sendTime ?? 0;
+    const styles = pageStyles();
     return (
-      <View
-        testID={`result-row-${position}`}
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          minHeight: h(50),
-          paddingHorizontal: w(30),
-          paddingVertical: h(20),
-        }}
-      >
+      <View testID={`result-row-${position}`} style={styles.row}>
         {Utils.getSettingItem(label)}
-        <View style={{ flex: 1 }} />
-        <View style={{ alignItems: 'flex-end', gap: h(6) }}>
+        <View style={styles.fill} />
+        <View style={styles.notes}>
           {greyText(Utils.formatTime(this, time))}
           {isFailed ? redText(S.current.send_failed) : null}
         </View>
         {isFailed ? (
-          <View style={{ marginLeft: w(16) }}>
+          <View style={styles.resend}>
             <ErrorIcon
               testID={`resend-row-${position}`}
               onPress={() => showResendCard(() => this.resendSms(entry))}
@@ -131,3 +123,19 @@ export class SendShortMsgDetailState extends BaseState<SendShortMsgDetail> {
     );
   }
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: AppColors.white },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: h(50),
+      paddingHorizontal: w(30),
+      paddingVertical: h(20),
+    },
+    fill: { flex: 1 },
+    notes: { alignItems: 'flex-end', gap: h(6) },
+    resend: { marginLeft: w(16) },
+  }),
+);

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
@@ -11,7 +11,7 @@ import { S } from '../generated/l10n';
 import { AppColors } from '../utils/colors';
 import { replyRules } from '../utils/device_replies';
 import { RequestUtils } from '../utils/request_utils';
-import { h, w } from '../utils/screen_util';
+import { h, scaledStyles, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { CreateShortMsg } from './create_short_msg';
 import { showDeleteCard, showResendCard } from './sim_sms_cards';
@@ -103,7 +103,7 @@ export class ShortMsgDetailState extends BaseState<ShortMsgDetail> {
   override baseBuild(_context: BuildContext): ReactNode {
     const s = S.current;
     return (
-      <View testID="short-msg-detail" style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <View testID="short-msg-detail" style={pageStyles().page}>
         <AppBar
           title={this.widget.addr}
           onBack={() => Utils.backPage(this)}
@@ -128,12 +128,9 @@ export class ShortMsgDetailState extends BaseState<ShortMsgDetail> {
       this.scrollPending = false;
       this.scrollToEnd();
     }
+    const styles = pageStyles();
     return (
-      <ScrollView
-        ref={this.scrollController}
-        style={{ flex: 1, backgroundColor: '#F5F6F8' }}
-        contentContainerStyle={{ padding: w(30), gap: h(30) }}
-      >
+      <ScrollView ref={this.scrollController} style={styles.list} contentContainerStyle={styles.listContent}>
         {this.smsList.map((m, i) => (
           <View key={i} testID={`msg-${i}`}>
             {this.getItem(m, i)}
@@ -147,9 +144,10 @@ export class ShortMsgDetailState extends BaseState<ShortMsgDetail> {
     const content = message.content ?? '';
     const onLongPress = () => showDeleteCard(() => this.deleteSms(message.addr ?? '', message.index));
     const time = greyText(smsTimeText(this, message.time));
+    const styles = pageStyles();
     if (message.type !== '0') {
       return (
-        <View style={{ alignItems: 'flex-start', gap: h(8) }}>
+        <View style={styles.received}>
           <SmsBubble content={content} sent={false} onLongPress={onLongPress} />
           {time}
         </View>
@@ -157,8 +155,8 @@ export class ShortMsgDetailState extends BaseState<ShortMsgDetail> {
     }
     const failed = message.result === '0';
     return (
-      <View style={{ alignItems: 'flex-end', gap: h(8) }}>
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: w(12) }}>
+      <View style={styles.sent}>
+        <View style={styles.sentBubble}>
           {failed ? (
             <ErrorIcon
               testID={`resend-${position}`}
@@ -167,7 +165,7 @@ export class ShortMsgDetailState extends BaseState<ShortMsgDetail> {
           ) : null}
           <SmsBubble content={content} sent onLongPress={onLongPress} />
         </View>
-        <View style={{ flexDirection: 'row', gap: w(12) }}>
+        <View style={styles.sentNotes}>
           {time}
           {failed ? redText(S.current.send_failed) : null}
         </View>
@@ -175,3 +173,15 @@ export class ShortMsgDetailState extends BaseState<ShortMsgDetail> {
     );
   }
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: AppColors.white },
+    list: { flex: 1, backgroundColor: AppColors.pageBackground },
+    listContent: { padding: w(30), gap: h(30) },
+    received: { alignItems: 'flex-start', gap: h(8) },
+    sent: { alignItems: 'flex-end', gap: h(8) },
+    sentBubble: { flexDirection: 'row', alignItems: 'center', gap: w(12) },
+    sentNotes: { flexDirection: 'row', gap: w(12) },
+  }),
+);

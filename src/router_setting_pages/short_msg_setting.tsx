@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
@@ -11,7 +11,7 @@ import { S } from '../generated/l10n';
 import { AppColors } from '../utils/colors';
 import { intOf } from '../utils/device_replies';
 import { RequestUtils } from '../utils/request_utils';
-import { h, sp, w } from '../utils/screen_util';
+import { h, scaledStyles, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { CreateShortMsg } from './create_short_msg';
 import { ShortMsgDetail } from './short_msg_detail';
@@ -63,7 +63,7 @@ export class ShortMsgSettingState extends BaseState<ShortMsgSetting> {
   override baseBuild(_context: BuildContext): ReactNode {
     const s = S.current;
     return (
-      <View testID="short-msg-setting" style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <View testID="short-msg-setting" style={pageStyles().page}>
         <AppBar
           title={s.short_msg}
           onBack={() => Utils.backPage(this)}
@@ -75,9 +75,10 @@ export class ShortMsgSettingState extends BaseState<ShortMsgSetting> {
   }
 
   override getContentView(): ReactNode {
+    const styles = pageStyles();
     return (
-      <View style={{ flex: 1 }}>
-        <View style={{ height: h(16), backgroundColor: '#F5F6F8' }} />
+      <View style={styles.fill}>
+        <View style={styles.topBand} />
         <ScrollView>
           {this.smsList.map((_item, i) => (
             <View key={i}>
@@ -94,55 +95,63 @@ export class ShortMsgSettingState extends BaseState<ShortMsgSetting> {
     const item = this.smsList[position]!;
     const addr = item.addr ?? '';
     const unread = (intOf(item.unread) ?? 0) >= 1;
+    const styles = pageStyles();
     return (
       <Pressable
         testID={`sms-row-${position}`}
         onPress={() => this.open(new ShortMsgDetail(addr))}
         onLongPress={() => showDeleteCard(() => this.deleteSms(addr + '[ALL', position))}
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          paddingHorizontal: w(30),
-          paddingVertical: h(24),
-        }}
+        style={styles.row}
       >
         <View>
           <ShortMsgIcon size={w(80)} />
-          {unread ? (
-            <View
-              testID={`sms-unread-${position}`}
-              style={{
-                position: 'absolute',
-                right: -w(4),
-                top: -w(4),
-                width: w(18),
-                height: w(18),
-                borderRadius: w(9),
-                backgroundColor: '#F5453D',
-              }}
-            />
-          ) : null}
+          {unread ? <View testID={`sms-unread-${position}`} style={styles.unread} /> : null}
         </View>
-        <View style={{ flex: 1, marginLeft: w(24) }}>
-          <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-            <Text
-              numberOfLines={1}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                marginRight: w(20),
-                fontSize: sp(30),
-                color: AppColors.textStrong,
-              }}
-            >
+        <View style={styles.rowText}>
+          <View style={styles.rowHead}>
+            <Text numberOfLines={1} style={styles.addr}>
               {addr}
             </Text>
-            <View style={{ flexShrink: 0 }}>{greyText(smsTimeText(this, item.time))}</View>
+            <View style={styles.time}>{greyText(smsTimeText(this, item.time))}</View>
           </View>
-          <View style={{ height: h(8) }} />
+          <View style={styles.headGap} />
           {Utils.getContent(item.content ?? '', { lines: 1 })}
         </View>
       </Pressable>
     );
   }
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: AppColors.white },
+    fill: { flex: 1 },
+    topBand: { height: h(16), backgroundColor: AppColors.pageBackground },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: w(30),
+      paddingVertical: h(24),
+    },
+    unread: {
+      position: 'absolute',
+      right: -w(4),
+      top: -w(4),
+      width: w(18),
+      height: w(18),
+      borderRadius: w(9),
+      backgroundColor: AppColors.danger,
+    },
+    rowText: { flex: 1, marginLeft: w(24) },
+    rowHead: { flexDirection: 'row', alignItems: 'center' },
+    addr: {
+      flex: 1,
+      minWidth: 0,
+      marginRight: w(20),
+      fontSize: sp(30),
+      color: AppColors.textStrong,
+    },
+    time: { flexShrink: 0 },
+    headGap: { height: h(8) },
+  }),
+);

@@ -1,6 +1,6 @@
 /** The cards of the SIM and SMS screens: the SIM status card and the two-button delete and resend cards. */
 import React from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { BuildContext } from '../base/screen';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
@@ -8,7 +8,7 @@ import { S } from '../generated/l10n';
 import { CardFrame } from '../custom_widgets/cards';
 import { outlinedButton } from '../custom_widgets/outlined_button';
 import { AppColors } from '../utils/colors';
-import { h, sp, w } from '../utils/screen_util';
+import { h, scaledStyles, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 
 /** The card shown when the device cannot read the SIM card: its button leaves the screen. */
@@ -35,10 +35,11 @@ export function ChoiceCard({
   left: { label: string; onPress: () => void };
   right: { label: string; onPress: () => void };
 }): React.JSX.Element {
+  const styles = cardStyles();
   return (
     <CardFrame testID={testID} gap={h(40)}>
-      <Text style={{ fontSize: sp(28), color: AppColors.textDialog, textAlign: 'center' }}>{msg}</Text>
-      <View style={{ flexDirection: 'row', gap: w(20) }}>
+      <Text style={styles.msg}>{msg}</Text>
+      <View style={styles.buttons}>
         {outlinedButton(`${testID}-left`, left.label, false, left.onPress, { flex: 1, alignItems: 'center' })}
         {outlinedButton(`${testID}-right`, right.label, true, right.onPress, {
           flex: 1,
@@ -86,3 +87,10 @@ export function showResendCard(onResend: () => void): void {
     />,
   );
 }
+
+const cardStyles = scaledStyles(() =>
+  StyleSheet.create({
+    msg: { fontSize: sp(28), color: AppColors.textDialog, textAlign: 'center' },
+    buttons: { flexDirection: 'row', gap: w(20) },
+  }),
+);

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, Text, View, type View as ViewType } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type View as ViewType } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
@@ -12,7 +12,7 @@ import { S } from '../generated/l10n';
 import { AppColors } from '../utils/colors';
 import { payloadOf, replyRules } from '../utils/device_replies';
 import { RequestUtils } from '../utils/request_utils';
-import { h, sp, w } from '../utils/screen_util';
+import { h, scaledStyles, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { NetworkRateSetting } from './network_rate_setting';
 import {
@@ -194,9 +194,10 @@ export class VisitorNetworkSettingState extends BaseState<VisitorNetworkSetting>
   override getContentView(): ReactNode {
     const s = S.current;
     const d = this.data!;
+    const styles = pageStyles();
     return (
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: w(30) }}>
-        <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <View style={styles.switchRow}>
           {Utils.getHeader(s.visitor_network)}
           <View testID="guest-switch">
             {Utils.getSwitch(!!d.isOpen, () => this.switchGuest(), h(65), w(90))}
@@ -233,20 +234,27 @@ export class VisitorNetworkSettingState extends BaseState<VisitorNetworkSetting>
           <Pressable
             testID="guest-limit"
             onPress={() => Utils.toPage(this, new NetworkRateSetting(d), () => this.rebuild())}
-            style={{
-              borderWidth: 1,
-              borderColor: AppColors.primary,
-              borderRadius: w(10),
-              paddingVertical: h(14),
-              paddingHorizontal: w(24),
-            }}
+            style={styles.limit}
           >
-            <Text style={{ fontSize: sp(26), color: AppColors.primary }}>
-              {d.isLimiteSpeed ? s.rate_limitation : s.no_rate_limitation}
-            </Text>
+            <Text style={styles.limitText}>{d.isLimiteSpeed ? s.rate_limitation : s.no_rate_limitation}</Text>
           </Pressable>,
         )}
       </ScrollView>
     );
   }
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    content: { padding: w(30) },
+    switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    limit: {
+      borderWidth: 1,
+      borderColor: AppColors.primary,
+      borderRadius: w(10),
+      paddingVertical: h(14),
+      paddingHorizontal: w(24),
+    },
+    limitText: { fontSize: sp(26), color: AppColors.primary },
+  }),
+);

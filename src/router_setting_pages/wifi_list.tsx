@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { BaseState } from '../base/base_state';
@@ -16,7 +16,7 @@ import { S } from '../generated/l10n';
 import { AppColors } from '../utils/colors';
 import { payloadOf, replyRules } from '../utils/device_replies';
 import { RequestUtils } from '../utils/request_utils';
-import { h, sp, w } from '../utils/screen_util';
+import { h, scaledStyles, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import {
   buildScanList,
@@ -142,18 +142,19 @@ export class WifiListState extends BaseState<WifiList> {
       void SmartDialog.dismiss();
       this.setParams(item, text);
     };
+    const styles = pageStyles();
     return (
       <CardFrame testID="wifi-password-card" gap={h(30)}>
-        <View style={{ alignItems: 'center' }}>{Utils.getHeader(s.passward)}</View>
+        <View style={styles.cardTitle}>{Utils.getHeader(s.passward)}</View>
         <TextField
           testID="wifi-password-field"
           controller={pwd}
           inputFormatters={Utils.getPassWordMatcher({ filterSymbols: true })}
           decoration={Utils.getInputDecoration()}
           multiline={false}
-          style={{ fontSize: sp(28), color: AppColors.textStrong }}
+          style={styles.passwordField}
         />
-        <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+        <View style={styles.cardButtons}>
           {this.cardButton('wifi-password-cancel', s.cancel, false, () => void SmartDialog.dismiss())}
           {this.cardButton('wifi-password-connect', s.connect, true, connect)}
         </View>
@@ -162,21 +163,14 @@ export class WifiListState extends BaseState<WifiList> {
   }
 
   private cardButton(testID: string, label: string, primary: boolean, onPress: () => void): ReactNode {
+    const styles = pageStyles();
     return (
       <Pressable
         testID={testID}
         onPress={onPress}
-        style={{
-          borderWidth: 1,
-          borderColor: primary ? AppColors.primary : AppColors.textMuted,
-          borderRadius: w(10),
-          paddingVertical: h(14),
-          paddingHorizontal: w(40),
-        }}
+        style={[styles.cardButton, primary && styles.cardButtonPrimary]}
       >
-        <Text style={{ fontSize: sp(26), color: primary ? AppColors.primary : AppColors.textDialog }}>
-          {label}
-        </Text>
+        <Text style={[styles.cardButtonText, primary && styles.cardButtonTextPrimary]}>{label}</Text>
       </Pressable>
     );
   }
@@ -232,7 +226,7 @@ export class WifiListState extends BaseState<WifiList> {
 
   override baseBuild(_context: BuildContext): ReactNode {
     return (
-      <View testID="wifi-list" style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <View testID="wifi-list" style={pageStyles().page}>
         <AppBar title={S.current.usage_wlan} onBack={() => Utils.backPage(this)} />
         {this.getView()}
       </View>
@@ -243,7 +237,7 @@ export class WifiListState extends BaseState<WifiList> {
     return (
       <SmartRefresher
         testID="wifi-scan-list"
-        style={{ flex: 1 }}
+        style={pageStyles().fill}
         controller={this.refreshController}
         onRefresh={() => this.onRefresh()}
         data={this.list}
@@ -257,19 +251,11 @@ export class WifiListState extends BaseState<WifiList> {
   private buildRow(item: WifiListDataScanlistItem, index: number): ReactNode {
     const s = S.current;
     const connected = item.isConnected === true;
+    const styles = pageStyles();
     return (
-      <View
-        testID={`wifi-row-${index}`}
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          paddingHorizontal: w(30),
-          height: h(110),
-          gap: w(20),
-        }}
-      >
+      <View testID={`wifi-row-${index}`} style={styles.row}>
         <WifiSymbol connected={connected} locked={item.auth !== 'OPEN'} />
-        <Text numberOfLines={1} style={{ flex: 1, fontSize: sp(30), color: AppColors.textStrong }}>
+        <Text numberOfLines={1} style={styles.ssid}>
           {item.ssid ?? ''}
         </Text>
         {this.cardButton(
@@ -299,3 +285,31 @@ function WifiSymbol({ connected, locked }: { connected: boolean; locked: boolean
     </View>
   );
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: AppColors.white },
+    fill: { flex: 1 },
+    cardTitle: { alignItems: 'center' },
+    passwordField: { fontSize: sp(28), color: AppColors.textStrong },
+    cardButtons: { flexDirection: 'row', justifyContent: 'space-between' },
+    cardButton: {
+      borderWidth: 1,
+      borderColor: AppColors.textMuted,
+      borderRadius: w(10),
+      paddingVertical: h(14),
+      paddingHorizontal: w(40),
+    },
+    cardButtonPrimary: { borderColor: AppColors.primary },
+    cardButtonText: { fontSize: sp(26), color: AppColors.textDialog },
+    cardButtonTextPrimary: { color: AppColors.primary },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: w(30),
+      height: h(110),
+      gap: w(20),
+    },
+    ssid: { flex: 1, fontSize: sp(30), color: AppColors.textStrong },
+  }),
+);

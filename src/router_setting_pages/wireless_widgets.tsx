@@ -1,6 +1,6 @@
 /** The wireless screens' widgets: the anchored menu, selector boxes, labelled rows, fields, the page frame. */
 import React, { type ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View, type View as ViewType } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type View as ViewType } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { BuildContext } from '../base/screen';
@@ -10,7 +10,7 @@ import { S } from '../generated/l10n';
 import { AppBar } from '../custom_widgets/app_bar';
 import { AppColors } from '../utils/colors';
 import { openPopupUnder } from '../utils/popup_utils';
-import { h, sp, w } from '../utils/screen_util';
+import { h, scaledStyles, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { labelGap, SelectorBox } from './internet_widgets';
 
@@ -28,16 +28,14 @@ export function WifiMenu({
   current: string;
   onPick: (row: string) => void;
 }): React.JSX.Element {
+  const styles = widgetStyles();
   const height = Math.min(rows.length * h(60) + h(30), h(210));
   return (
-    <View testID={testID} style={{ width, height, alignItems: 'flex-end' }}>
-      <Svg width={w(24)} height={h(14)} viewBox="0 0 24 14" style={{ marginRight: w(30) }}>
-        <Path d="M0 14 L12 0 L24 14 Z" fill="#F2F3F5" />
+    <View testID={testID} style={[styles.menu, { width, height }]}>
+      <Svg width={w(24)} height={h(14)} viewBox="0 0 24 14" style={styles.menuPointer}>
+        <Path d="M0 14 L12 0 L24 14 Z" fill={AppColors.menuBackground} />
       </Svg>
-      <ScrollView
-        style={{ width: width * 0.8, backgroundColor: '#F2F3F5', borderRadius: w(10) }}
-        keyboardShouldPersistTaps="handled"
-      >
+      <ScrollView style={[styles.menuList, { width: width * 0.8 }]} keyboardShouldPersistTaps="handled">
         {rows.map((row, i) => (
           <Pressable
             key={`${i}-${row}`}
@@ -46,17 +44,9 @@ export function WifiMenu({
               Utils.backPage(null);
               onPick(row);
             }}
-            style={{
-              height: h(60),
-              alignItems: 'center',
-              justifyContent: 'center',
-              borderTopWidth: i === 0 ? 0 : 1,
-              borderTopColor: AppColors.disabled,
-            }}
+            style={[styles.menuRow, i !== 0 && styles.menuRowRuled]}
           >
-            <Text style={{ fontSize: sp(28), color: row === current ? AppColors.primary : '#999999' }}>
-              {row}
-            </Text>
+            <Text style={[styles.menuText, row === current && styles.menuTextCurrent]}>{row}</Text>
           </Pressable>
         ))}
       </ScrollView>
@@ -81,10 +71,11 @@ export function ChoiceBox(props: {
 
 /** A label taking two sevenths of the row and its control the other five. */
 export function labelledRow(label: string, control: ReactNode): ReactNode {
+  const styles = widgetStyles();
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: h(24) }}>
-      <View style={{ flex: 2, paddingRight: labelGap }}>{Utils.getSettingItem(label)}</View>
-      <View style={{ flex: 5, flexDirection: 'row' }}>{control}</View>
+    <View style={styles.labelledRow}>
+      <View style={styles.rowLabel}>{Utils.getSettingItem(label)}</View>
+      <View style={styles.rowControl}>{control}</View>
     </View>
   );
 }
@@ -107,8 +98,9 @@ export function passwordField(
   clear: boolean,
   onEye: () => void,
 ): ReactNode {
+  const styles = widgetStyles();
   return (
-    <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
+    <View style={styles.passwordRow}>
       <TextField
         testID={testID}
         controller={controller}
@@ -120,12 +112,7 @@ export function passwordField(
         multiline={false}
         style={[fieldStyle, { paddingRight: w(70) }]}
       />
-      <Pressable
-        testID={`${testID}-eye`}
-        onPress={onEye}
-        hitSlop={8}
-        style={{ position: 'absolute', right: w(16) }}
-      >
+      <Pressable testID={`${testID}-eye`} onPress={onEye} hitSlop={8} style={styles.eye}>
         <EyePicture open={clear} size={w(40)} />
       </Pressable>
     </View>
@@ -151,8 +138,9 @@ export function savePage(
   onSave: () => void,
   body: ReactNode,
 ): ReactNode {
+  const styles = widgetStyles();
   return (
-    <View testID={testID} style={{ flex: 1, backgroundColor: AppColors.white }}>
+    <View testID={testID} style={styles.page}>
       <AppBar
         title={title}
         onBack={() => Utils.backPage(context)}
@@ -162,3 +150,27 @@ export function savePage(
     </View>
   );
 }
+
+const widgetStyles = scaledStyles(() =>
+  StyleSheet.create({
+    menu: { alignItems: 'flex-end' },
+    menuPointer: { marginRight: w(30) },
+    menuList: { backgroundColor: AppColors.menuBackground, borderRadius: w(10) },
+    menuRow: {
+      height: h(60),
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderTopWidth: 0,
+      borderTopColor: AppColors.disabled,
+    },
+    menuRowRuled: { borderTopWidth: 1 },
+    menuText: { fontSize: sp(28), color: AppColors.hint },
+    menuTextCurrent: { color: AppColors.primary },
+    labelledRow: { flexDirection: 'row', alignItems: 'center', marginTop: h(24) },
+    rowLabel: { flex: 2, paddingRight: labelGap },
+    rowControl: { flex: 5, flexDirection: 'row' },
+    passwordRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+    eye: { position: 'absolute', right: w(16) },
+    page: { flex: 1, backgroundColor: AppColors.white },
+  }),
+);

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, Text, View, type View as ViewType } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type View as ViewType } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
@@ -13,7 +13,7 @@ import { S } from '../generated/l10n';
 import { AppColors } from '../utils/colors';
 import { NetError } from '../utils/http_util';
 import { RequestUtils } from '../utils/request_utils';
-import { h, sp, w } from '../utils/screen_util';
+import { h, scaledStyles, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { AdvancedSetting } from './advanced_setting';
 import {
@@ -261,41 +261,36 @@ export class WlanSettingState extends BaseState<WlanSetting> {
   getContentWidget(): ReactNode {
     const s = S.current;
     const p = this.wlanParams!;
+    const styles = pageStyles();
     return (
-      <View style={{ flex: 1, paddingHorizontal: w(30) }}>
-        <View
-          style={{
-            flexDirection: 'row',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            paddingVertical: h(24),
-          }}
-        >
-          <View style={{ flex: 1 }}>{Utils.getHeader(s.double_frequence)}</View>
+      <View style={styles.content}>
+        <View style={styles.mergeRow}>
+          <View style={styles.fill}>{Utils.getHeader(s.double_frequence)}</View>
           <View testID="merge-switch">
             {Utils.getSwitch(!p.isTwoFrquence, () => this.tapMergeSwitch(), w(50), w(90))}
           </View>
         </View>
         <Divider />
-        <View style={{ paddingVertical: h(16) }}>
+        <View style={styles.mergeHint}>
           {Utils.getContent(p.isTwoFrquence ? s.not_double_frequence_hint : s.double_frequence_hint, {
             lines: 4,
-            color: '#999999',
+            color: AppColors.hint,
           })}
         </View>
-        <View style={{ flex: 1 }}>{this.getChild()}</View>
+        <View style={styles.fill}>{this.getChild()}</View>
       </View>
     );
   }
 
   getChild(): ReactNode {
     const p = this.wlanParams!;
+    const styles = pageStyles();
     return (
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: h(60) }}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
         {p.isTwoFrquence ? (
           <>
             {this.block(1)}
-            <View style={{ height: h(40) }} />
+            <View style={styles.blockGap} />
             {this.block(2)}
           </>
         ) : (
@@ -312,16 +307,10 @@ export class WlanSettingState extends BaseState<WlanSetting> {
     const record = i === 0 ? p : i === 1 ? p.twoToFourGParams! : p.fiveGParams!;
     const title = i === 0 ? s.host_network : ((record as WifiParamsBean).name ?? '');
     const name: 'Unity' | '2.4G' | '5G' = i === 0 ? 'Unity' : i === 1 ? '2.4G' : '5G';
+    const styles = pageStyles();
     return (
       <View testID={`wlan-block-${i}`}>
-        <View
-          style={{
-            flexDirection: 'row',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            marginTop: h(20),
-          }}
-        >
+        <View style={styles.blockHead}>
           {Utils.getHeader(title)}
           <View testID={`wifi-switch-${i}`}>
             {Utils.getSwitch(!!record.isOpen, () => this.tapNetworkSwitch(name), w(50), w(90))}
@@ -366,9 +355,9 @@ export class WlanSettingState extends BaseState<WlanSetting> {
               if (bean) this.rebuild(() => (this.wlanParams = bean));
             })
           }
-          style={{ marginTop: h(30), paddingVertical: h(10) }}
+          style={styles.advanced}
         >
-          <Text style={{ fontSize: sp(28), color: AppColors.primary }}>{s.advance_setup}</Text>
+          <Text style={styles.advancedText}>{s.advance_setup}</Text>
         </Pressable>
       </View>
     );
@@ -379,6 +368,7 @@ export class WlanSettingState extends BaseState<WlanSetting> {
     const s = S.current;
     const p = this.wlanParams!;
     const record = block === 0 ? p : block === 1 ? p.twoToFourGParams! : p.fiveGParams!;
+    const styles = pageStyles();
     const choice = (id: string, text: string, value: boolean) => {
       const on = !!record.isHide === value;
       return (
@@ -386,10 +376,10 @@ export class WlanSettingState extends BaseState<WlanSetting> {
           testID={`hide-${id}-${block}`}
           accessibilityState={{ selected: on }}
           onPress={() => this.rebuild(() => (record.isHide = value))}
-          style={{ flexDirection: 'row', alignItems: 'center', gap: w(10), marginRight: w(40) }}
+          style={styles.choice}
         >
           <RadioMark on={on} />
-          <Text style={{ fontSize: sp(28), color: on ? AppColors.primary : '#999999' }}>{text}</Text>
+          <Text style={[styles.choiceText, on && styles.choiceTextOn]}>{text}</Text>
         </Pressable>
       );
     };
@@ -416,3 +406,30 @@ export class WlanSettingState extends BaseState<WlanSetting> {
     );
   }
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    content: { flex: 1, paddingHorizontal: w(30) },
+    mergeRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: h(24),
+    },
+    fill: { flex: 1 },
+    mergeHint: { paddingVertical: h(16) },
+    list: { paddingBottom: h(60) },
+    blockGap: { height: h(40) },
+    blockHead: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: h(20),
+    },
+    advanced: { marginTop: h(30), paddingVertical: h(10) },
+    advancedText: { fontSize: sp(28), color: AppColors.primary },
+    choice: { flexDirection: 'row', alignItems: 'center', gap: w(10), marginRight: w(40) },
+    choiceText: { fontSize: sp(28), color: AppColors.hint },
+    choiceTextOn: { color: AppColors.primary },
+  }),
+);

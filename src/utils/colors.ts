@@ -74,9 +74,10 @@ export const AppColors = {
   transparent: 'rgba(0,0,0,0)',
   /** Shadow of raised fields (solid; the platform applies the opacity). */
   shadowSolid: 'rgb(194,204,212)',
-  // st_c
   /** Lines between the rows of the quick-setup mode menu. */
   modeMenuDivider: '#E5E5E5',
   /** Menu options not chosen, and the arrow of the box that opens the menu. */
   unchosenOption: '#999999',
+  /** No ground of its own (the keyword): a row that is tinted only while pressed. */
+  clear: 'transparent',
 };
