@@ -9,22 +9,32 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import launcherIcon from '../assets/images/ic_launcher.png';
 import { AppColors } from './utils/colors';
-import { h, sh, w } from './utils/screen_util';
+import { h, scaledStyles, sh, w } from './utils/screen_util';
 import { getHeader } from './utils/text_styles';
 
 /** Set while the entry's cover is up: takes it away. */
 let uncover: (() => void) | null = null;
 
 function Picture({ iconTestID }: { iconTestID?: string }): React.JSX.Element {
+  const styles = pictureStyles();
   return (
-    <View style={{ flex: 1, backgroundColor: AppColors.white, alignItems: 'center' }}>
-      <View style={{ height: sh(0.2) }} />
-      <Image testID={iconTestID} source={launcherIcon} style={{ width: w(100), height: w(100) }} />
-      <View style={{ height: h(20) }} />
+    <View style={styles.page}>
+      <View style={styles.top} />
+      <Image testID={iconTestID} source={launcherIcon} style={styles.icon} />
+      <View style={styles.gap} />
       {getHeader('Rellix')}
     </View>
   );
 }
+
+const pictureStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: AppColors.white, alignItems: 'center' },
+    top: { height: sh(0.2) },
+    icon: { width: w(100), height: w(100) },
+    gap: { height: h(20) },
+  }),
+);
 
 /** The launch screen's picture: the icon and the product name. */
 export function LaunchPicture(): React.JSX.Element {

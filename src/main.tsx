@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, type ReactNode } from 'react';
-import { Platform, StatusBar, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StatusBar, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { BaseState } from './base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from './base/screen';
@@ -19,7 +19,7 @@ import { AppColors } from './utils/colors';
 import { FileUtils } from './utils/file_utils';
 import { ScreenStack } from './utils/navigator';
 import { loadPreferences } from './utils/preferences';
-import { h, sp, ScreenUtil, w } from './utils/screen_util';
+import { h, scaledStyles, sp, ScreenUtil, w } from './utils/screen_util';
 import { getSettingItem, getTitle } from './utils/text_styles';
 import { Utils } from './utils/utils';
 
@@ -27,7 +27,7 @@ import { Utils } from './utils/utils';
 export const AppTheme = {
   primaryColor: AppColors.primary,
   primaryColorDark: AppColors.primaryPressed,
-  primarySwatch: '#2196F3',
+  primarySwatch: AppColors.themeSwatch,
   backgroundColor: AppColors.white,
 };
 
@@ -62,7 +62,7 @@ export function MyApp(): React.JSX.Element {
   }, []);
   return (
     <RefreshConfiguration {...refreshDefaults}>
-      <View style={{ flex: 1, backgroundColor: AppTheme.backgroundColor }} onLayout={onLayout}>
+      <View style={rootStyles.root} onLayout={onLayout}>
         {Platform.OS === 'android' ? <StatusBar translucent backgroundColor="transparent" /> : null}
         <LocalizationScope onPreferredLocales={logPreferredLocales}>
           <SmartDialogHost>
@@ -150,57 +150,46 @@ export class MyHomePageState extends BaseState<MyHomePage> {
     const s = S.current;
     const buttonStyle = (color: string, width: number) =>
       getBtnStyle({ borderRadius: w(10) }, { side: { color, width } });
+    const styles = pageStyles();
     return (
-      <View
-        testID="terms-sheet"
-        style={{
-          width: ScreenUtil.screenWidth,
-          backgroundColor: AppColors.white,
-          borderTopLeftRadius: w(30),
-          borderTopRightRadius: w(30),
-          paddingHorizontal: w(60),
-          paddingVertical: h(60),
-        }}
-      >
-        <View style={{ alignItems: 'center' }}>{getTitle(s.declaration_and_terms)}</View>
-        <View style={{ height: h(30) }} />
+      <View testID="terms-sheet" style={styles.sheet}>
+        <View style={styles.sheetTitle}>{getTitle(s.declaration_and_terms)}</View>
+        <View style={styles.titleGap} />
         {getSettingItem(s.get_permission_hint)}
-        <View style={{ height: h(20) }} />
-        <Text style={{ fontSize: sp(28), color: AppColors.textDialog }}>
+        <View style={styles.hintGap} />
+        <Text style={styles.agreeText}>
           {s.please_read_and_agree}
-          <Text style={{ color: AppColors.primary }} onPress={() => this.openText(0)}>
+          <Text style={styles.link} onPress={() => this.openText(0)}>
             {s.service_agreement}
           </Text>
           {s.and}
-          <Text style={{ color: AppColors.primary }} onPress={() => this.openText(1)}>
+          <Text style={styles.link} onPress={() => this.openText(1)}>
             {s.privacy_policy}
           </Text>
         </Text>
-        <View style={{ height: h(60) }} />
-        <View style={{ flexDirection: 'row', gap: w(20) }}>
+        <View style={styles.buttonsGap} />
+        <View style={styles.buttons}>
           <AppButton
             testID="terms-exit"
-            btnStyle={buttonStyle('#9E9E9E', 1)}
-            style={{ flex: 1, paddingVertical: h(20) }}
+            btnStyle={buttonStyle(AppColors.neutral, 1)}
+            style={styles.button}
             onPressed={() => {
               void SmartDialog.dismiss();
               platform.app.exitApp();
             }}
           >
-            <Text style={{ fontSize: sp(30), fontWeight: '700', color: AppColors.textDialog }}>{s.exit}</Text>
+            <Text style={styles.exitLabel}>{s.exit}</Text>
           </AppButton>
           <AppButton
             testID="terms-agree"
             btnStyle={buttonStyle(AppColors.primary, 1)}
-            style={{ flex: 1, paddingVertical: h(20) }}
+            style={styles.button}
             onPressed={() => {
               void SmartDialog.dismiss();
               this.openDiscovery();
             }}
           >
-            <Text style={{ fontSize: sp(30), fontWeight: '700', color: AppColors.primary }}>
-              {s.agreement_and_continue}
-            </Text>
+            <Text style={styles.agreeLabel}>{s.agreement_and_continue}</Text>
           </AppButton>
         </View>
       </View>
@@ -233,3 +222,30 @@ export function main(): React.ComponentType {
     );
   };
 }
+
+const rootStyles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppTheme.backgroundColor },
+});
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    sheet: {
+      width: ScreenUtil.screenWidth,
+      backgroundColor: AppColors.white,
+      borderTopLeftRadius: w(30),
+      borderTopRightRadius: w(30),
+      paddingHorizontal: w(60),
+      paddingVertical: h(60),
+    },
+    sheetTitle: { alignItems: 'center' },
+    titleGap: { height: h(30) },
+    hintGap: { height: h(20) },
+    agreeText: { fontSize: sp(28), color: AppColors.textDialog },
+    link: { color: AppColors.primary },
+    buttonsGap: { height: h(60) },
+    buttons: { flexDirection: 'row', gap: w(20) },
+    button: { flex: 1, paddingVertical: h(20) },
+    exitLabel: { fontSize: sp(30), fontWeight: '700', color: AppColors.textDialog },
+    agreeLabel: { fontSize: sp(30), fontWeight: '700', color: AppColors.primary },
+  }),
+);

@@ -1,12 +1,12 @@
 import React, { useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../generated/l10n';
 import { platform } from '../platform';
 import { NodataPicture } from '../../assets/images/pictures';
 import { Config, SmartDialog, SmartLogic } from '../custom_widgets/smart_dialog';
 import { AppColors } from '../utils/colors';
-import { h, sh, sp, sw, w } from '../utils/screen_util';
+import { h, scaledStyles, sh, sp, sw, w } from '../utils/screen_util';
 import { getHeader } from '../utils/text_styles';
 import { ScreenState, type BuildContext, type StatefulScreen } from './screen';
 
@@ -73,28 +73,22 @@ export abstract class BaseState<W extends StatefulScreen, S0 = object> extends S
     if (this.loadingStatus === LoadingStaus.LOAD_SUCCESS) return this.getContentView();
     const failed = this.loadingStatus === LoadingStaus.LOAD_FAILED;
     const s = S.current;
+    const styles = pageStyles();
     const view = (
-      <View style={{ flex: 1, alignItems: 'center', backgroundColor: AppColors.white }}>
-        <View style={{ height: sh(0.12) }} />
+      <View style={styles.page}>
+        <View style={styles.bigGap} />
         <NodataPicture width={sw(0.7)} />
-        <View style={{ height: h(40) }} />
+        <View style={styles.gap} />
         {getHeader(failed ? s.loading_failed : s.no_data, { color: AppColors.textBody })}
         {failed ? (
           <>
-            <View style={{ height: sh(0.12) }} />
+            <View style={styles.bigGap} />
             <Pressable
               testID="reload-button"
               onPress={() => this.reload()}
-              style={({ pressed }) => ({
-                width: sw(0.5),
-                alignItems: 'center',
-                paddingVertical: h(25),
-                borderRadius: w(8),
-                elevation: w(10),
-                backgroundColor: pressed ? AppColors.reloadPressed : AppColors.primary,
-              })}
+              style={({ pressed }) => [styles.reload, pressed && styles.reloadPressed]}
             >
-              <Text style={{ fontSize: sp(32), color: AppColors.white }}>{s.load_again}</Text>
+              <Text style={styles.reloadLabel}>{s.load_again}</Text>
             </Pressable>
           </>
         ) : null}
@@ -114,5 +108,27 @@ export abstract class BaseState<W extends StatefulScreen, S0 = object> extends S
 function NoDataView({ children }: { children: ReactNode }): ReactNode {
   const logic = SmartLogic.instance;
   useSyncExternalStore(logic.subscribe, logic.getVersion, logic.getVersion);
-  return logic.showsLoading ? <View style={{ flex: 1, backgroundColor: AppColors.white }} /> : children;
+  return logic.showsLoading ? <View style={blankStyles.page} /> : children;
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, alignItems: 'center', backgroundColor: AppColors.white },
+    bigGap: { height: sh(0.12) },
+    gap: { height: h(40) },
+    reload: {
+      width: sw(0.5),
+      alignItems: 'center',
+      paddingVertical: h(25),
+      borderRadius: w(8),
+      elevation: w(10),
+      backgroundColor: AppColors.primary,
+    },
+    reloadPressed: { backgroundColor: AppColors.reloadPressed },
+    reloadLabel: { fontSize: sp(32), color: AppColors.white },
+  }),
+);
+
+const blankStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+});

@@ -1,8 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppColors } from '../utils/colors';
-import { h, w } from '../utils/screen_util';
+import { h, scaledStyles, w } from '../utils/screen_util';
 import { getTitle } from '../utils/text_styles';
 import { minTouchSize } from './app_button';
 import { BackArrowIcon } from './pictures/icons';
@@ -29,13 +29,11 @@ export function AppBar({
   };
   // The title stays centred on the screen: it keeps the same room from both edges.
   const inset = Math.max(sides.left, sides.right, w(30)) + w(10);
+  const styles = barStyles();
   return (
-    <View
-      testID="app-bar"
-      style={{ height: h(100), justifyContent: 'center', backgroundColor: AppColors.white }}
-    >
-      <View style={{ marginHorizontal: inset, alignItems: 'center' }}>
-        <View style={{ maxWidth: '100%' }}>{getTitle(title, { lines: 1 })}</View>
+    <View testID="app-bar" style={styles.bar}>
+      <View style={[styles.titleBox, { marginHorizontal: inset }]}>
+        <View style={styles.title}>{getTitle(title, { lines: 1 })}</View>
       </View>
       {onBack ? (
         <Pressable
@@ -44,27 +42,34 @@ export function AppBar({
           onPress={onBack}
           hitSlop={12}
           onLayout={measure('left')}
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            bottom: 0,
-            minWidth: minTouchSize,
-            paddingHorizontal: w(20),
-            justifyContent: 'center',
-          }}
+          style={styles.back}
         >
           <BackArrowIcon size={w(44)} />
         </Pressable>
       ) : null}
       {right ? (
-        <View
-          onLayout={measure('right')}
-          style={{ position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' }}
-        >
+        <View onLayout={measure('right')} style={styles.right}>
           {right}
         </View>
       ) : null}
     </View>
   );
 }
+
+const barStyles = scaledStyles(() =>
+  StyleSheet.create({
+    bar: { height: h(100), justifyContent: 'center', backgroundColor: AppColors.white },
+    titleBox: { alignItems: 'center' },
+    title: { maxWidth: '100%' },
+    back: {
+      position: 'absolute',
+      left: 0,
+      top: 0,
+      bottom: 0,
+      minWidth: minTouchSize,
+      paddingHorizontal: w(20),
+      justifyContent: 'center',
+    },
+    right: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  }),
+);

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../utils/colors';
 
@@ -104,9 +104,8 @@ export function AppButton({
       disabled={!onPressed}
       android_ripple={{ color: btnStyle.waveColor }}
       style={({ pressed }) => [
+        styles.centred,
         {
-          alignItems: 'center',
-          justifyContent: 'center',
           borderRadius: btnStyle.borderRadius,
           backgroundColor: pressed ? btnStyle.pressBgColor : btnStyle.bgColor,
           elevation: btnStyle.elevation,
@@ -134,9 +133,13 @@ export function AppButton({
       accessibilityRole="button"
       onPress={onPressed}
       disabled={!onPressed}
-      style={[{ alignItems: 'center', justifyContent: 'center' }, touchStyle]}
+      style={[styles.centred, touchStyle]}
     >
       {drawn}
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});

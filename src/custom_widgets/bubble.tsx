@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 export enum BubbleDirection {
@@ -54,19 +54,18 @@ export function Bubble({
     <View
       testID="bubble"
       onLayout={onLayout}
-      style={{
-        minWidth: 50,
-        minHeight: 32,
-        alignItems: 'center',
-        justifyContent: 'center',
-        paddingLeft: p.left + (direction === BubbleDirection.left ? arrowWidth : 0),
-        paddingRight: p.right + (direction === BubbleDirection.right ? arrowWidth : 0),
-        paddingTop: p.top,
-        paddingBottom: p.bottom,
-      }}
+      style={StyleSheet.flatten([
+        styles.bubble,
+        {
+          paddingLeft: p.left + (direction === BubbleDirection.left ? arrowWidth : 0),
+          paddingRight: p.right + (direction === BubbleDirection.right ? arrowWidth : 0),
+          paddingTop: p.top,
+          paddingBottom: p.bottom,
+        },
+      ])}
     >
       {size.width > 0 ? (
-        <Svg style={{ position: 'absolute', left: 0, top: 0 }} width={size.width} height={size.height}>
+        <Svg style={styles.outline} width={size.width} height={size.height}>
           <Path d={bubbleClipPath(direction, size.width, size.height)} fill={color} />
         </Svg>
       ) : null}
@@ -74,3 +73,8 @@ export function Bubble({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  bubble: { minWidth: 50, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
+  outline: { position: 'absolute', left: 0, top: 0 },
+});

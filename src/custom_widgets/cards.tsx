@@ -1,9 +1,9 @@
 /** The small white cards shown over a screen, and the hint cards that close themselves. */
 import React, { type ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../utils/colors';
-import { h, sw, w } from '../utils/screen_util';
+import { h, scaledStyles, sw, w } from '../utils/screen_util';
 import { getContent, getHeader } from '../utils/text_styles';
 import { SmartDialog } from './smart_dialog';
 
@@ -22,18 +22,9 @@ export function CardFrame({
   paddingVertical?: number;
   children: ReactNode;
 }): React.JSX.Element {
+  const styles = cardStyles();
   return (
-    <View
-      testID={testID}
-      style={{
-        width: sw(0.7),
-        backgroundColor: AppColors.white,
-        borderRadius: 15,
-        paddingHorizontal: w(40),
-        paddingVertical,
-        gap,
-      }}
-    >
+    <View testID={testID} style={[styles.frame, { paddingVertical, gap }]}>
       {children}
     </View>
   );
@@ -49,9 +40,10 @@ export function HintCard({
   title?: string;
   text: string;
 }): React.JSX.Element {
+  const styles = cardStyles();
   return (
     <CardFrame testID={testID} gap={h(30)}>
-      {title ? <View style={{ alignItems: 'center' }}>{getHeader(title)}</View> : null}
+      {title ? <View style={styles.title}>{getHeader(title)}</View> : null}
       {getContent(text, { color: AppColors.textDialog })}
     </CardFrame>
   );
@@ -72,3 +64,15 @@ export class HintCards {
     this.screen.later(hintCardMs, () => void SmartDialog.dismissKey(key));
   }
 }
+
+const cardStyles = scaledStyles(() =>
+  StyleSheet.create({
+    frame: {
+      width: sw(0.7),
+      backgroundColor: AppColors.white,
+      borderRadius: 15,
+      paddingHorizontal: w(40),
+    },
+    title: { alignItems: 'center' },
+  }),
+);

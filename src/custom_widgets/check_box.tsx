@@ -1,9 +1,9 @@
 import React from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '../utils/colors';
-import { w } from '../utils/screen_util';
+import { scaledStyles, w } from '../utils/screen_util';
 
 /** A square check box; the screen flips its own value in `onChanged`. */
 export function CheckBox({
@@ -16,6 +16,7 @@ export function CheckBox({
   onChanged: (value: boolean) => void;
 }): React.JSX.Element {
   const size = w(40);
+  const styles = boxStyles();
   return (
     <Pressable
       testID={testID}
@@ -23,16 +24,7 @@ export function CheckBox({
       accessibilityState={{ checked: value }}
       onPress={() => onChanged(!value)}
       hitSlop={10}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: w(6),
-        borderWidth: value ? 0 : 2,
-        borderColor: AppColors.disabled,
-        backgroundColor: value ? AppColors.primary : AppColors.white,
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      style={[styles.box, value && styles.checked]}
     >
       {value ? (
         <Svg width={size * 0.8} height={size * 0.8} viewBox="0 0 24 24">
@@ -42,3 +34,19 @@ export function CheckBox({
     </Pressable>
   );
 }
+
+const boxStyles = scaledStyles(() =>
+  StyleSheet.create({
+    box: {
+      width: w(40),
+      height: w(40),
+      borderRadius: w(6),
+      borderWidth: 2,
+      borderColor: AppColors.disabled,
+      backgroundColor: AppColors.white,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    checked: { borderWidth: 0, backgroundColor: AppColors.primary },
+  }),
+);

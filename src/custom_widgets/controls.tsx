@@ -2,6 +2,7 @@ import React from 'react';
 import {
   Platform,
   Pressable,
+  StyleSheet,
   Text,
   TextInput,
   type TextInputProps,
@@ -20,7 +21,7 @@ import {
   type TextEditingValue,
   type TextInputFormatter,
 } from '../utils/input_rules';
-import { h, sp, w } from '../utils/screen_util';
+import { h, scaledStyles, sp, w } from '../utils/screen_util';
 import { AppButton, getBtnStyle, minTouchSize, type ButtonStyle } from './app_button';
 
 /** An on/off switch drawn from two pictures; the screen flips its own value in `onTap`. */
@@ -68,16 +69,17 @@ export function getSaveBtn(
           minSize: { width: w(130), height: 0 },
         },
   );
+  const styles = controlStyles();
   return (
     <AppButton
       testID="save-button"
       btnStyle={style}
       onPressed={enable ? onPressed : undefined}
-      style={{ marginVertical: Platform.OS === 'android' ? h(20) : h(16), paddingHorizontal: w(20) }}
+      style={styles.save}
       // The side margins and the height of a finger take taps too: the drawn button is low.
-      touchStyle={{ paddingHorizontal: w(30), minHeight: minTouchSize }}
+      touchStyle={styles.saveTouch}
     >
-      <Text style={{ fontSize: sp(28), color: AppColors.white }}>{str ?? S.current.save}</Text>
+      <Text style={styles.saveLabel}>{str ?? S.current.save}</Text>
     </AppButton>
   );
 }
@@ -153,7 +155,7 @@ export function getBoxShadow({
   spreadRadius = 2.0,
 }: { blurRadius?: number; spreadRadius?: number } = {}): ViewStyle {
   return {
-    shadowColor: 'rgb(194,204,212)',
+    shadowColor: AppColors.shadowSolid,
     shadowOpacity: 0.451,
     shadowOffset: { width: 1.0, height: 2.0 },
     shadowRadius: blurRadius + spreadRadius,
@@ -268,6 +270,7 @@ export function TextField({
     if (next.text !== old.text) onChanged?.(next.text);
   };
   const d = decoration;
+  const styles = controlStyles();
   return (
     <TextInput
       {...rest}
@@ -290,7 +293,7 @@ export function TextField({
       }}
       style={[
         // A field shrinks with its row like any box (the browser's input keeps its own width otherwise).
-        { minWidth: 0 },
+        styles.field,
         noFocusRing,
         d && {
           borderRadius: d.borderRadius,
@@ -306,3 +309,12 @@ export function TextField({
     />
   );
 }
+
+const controlStyles = scaledStyles(() =>
+  StyleSheet.create({
+    save: { marginVertical: Platform.OS === 'android' ? h(20) : h(16), paddingHorizontal: w(20) },
+    saveTouch: { paddingHorizontal: w(30), minHeight: minTouchSize },
+    saveLabel: { fontSize: sp(28), color: AppColors.white },
+    field: { minWidth: 0 },
+  }),
+);

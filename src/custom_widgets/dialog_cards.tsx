@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { BuildContext } from '../base/screen';
 import { S } from '../generated/l10n';
@@ -7,19 +7,15 @@ import { platform } from '../platform';
 import { AppColors } from '../utils/colors';
 import { eventBus } from '../utils/event_bus_util';
 import { RestartSuccessEvent } from '../utils/events';
-import { h, sp, w } from '../utils/screen_util';
+import { h, scaledStyles, sp, w } from '../utils/screen_util';
 import { getContent, getHeader } from '../utils/text_styles';
 import { CardFrame } from './cards';
 import { outlinedButton } from './outlined_button';
 import { SmartDialog } from './smart_dialog';
 
 const close = () => void SmartDialog.dismiss();
-/** Two buttons side by side share the row equally. */
-const fill = { flex: 1 };
 
-const message = (text: string) => (
-  <Text style={{ fontSize: sp(26), color: AppColors.textDialog, textAlign: 'center' }}>{text}</Text>
-);
+const message = (text: string) => <Text style={cardStyles().message}>{text}</Text>;
 
 /** One button that runs `onPressed` and nothing else. */
 export function getOneBtnDialog(
@@ -44,12 +40,13 @@ export function getTwoBtnDialog(
   cancelText: string,
   onSure: () => void,
 ): React.JSX.Element {
+  const styles = cardStyles();
   return (
     <CardFrame gap={h(40)} paddingVertical={h(40)}>
       {message(msg)}
-      <View style={{ flexDirection: 'row', gap: w(20) }}>
-        {outlinedButton('card-cancel', cancelText, false, close, fill)}
-        {outlinedButton('card-confirm', sureText, true, onSure, fill)}
+      <View style={styles.buttons}>
+        {outlinedButton('card-cancel', cancelText, false, close, styles.fill)}
+        {outlinedButton('card-confirm', sureText, true, onSure, styles.fill)}
       </View>
     </CardFrame>
   );
@@ -62,13 +59,14 @@ export function getTwoBtnHintDialog(
   onSure: () => void,
   onCancel?: () => void,
 ): React.JSX.Element {
+  const styles = cardStyles();
   const s = S.current;
   return (
     <CardFrame gap={h(40)} paddingVertical={h(40)}>
-      <View style={{ alignItems: 'center' }}>{getHeader(s.hint)}</View>
+      <View style={styles.title}>{getHeader(s.hint)}</View>
       {getContent(msg)}
-      <View style={{ flexDirection: 'row', gap: w(20) }}>
-        {outlinedButton('card-confirm', s.sure, false, onSure, fill)}
+      <View style={styles.buttons}>
+        {outlinedButton('card-confirm', s.sure, false, onSure, styles.fill)}
         {outlinedButton(
           'card-cancel',
           s.cancel,
@@ -77,7 +75,7 @@ export function getTwoBtnHintDialog(
             close();
             onCancel?.();
           },
-          fill,
+          styles.fill,
         )}
       </View>
     </CardFrame>
@@ -89,12 +87,13 @@ export function getChangeWifiHintDialog(
   _context: BuildContext | null,
   onSure: () => void,
 ): React.JSX.Element {
+  const styles = cardStyles();
   const s = S.current;
   return (
     <CardFrame gap={h(40)} paddingVertical={h(40)}>
-      <View style={{ alignItems: 'center' }}>{getHeader(s.hint)}</View>
+      <View style={styles.title}>{getHeader(s.hint)}</View>
       {getContent(s.restart_wifi_hint)}
-      <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
+      <View style={styles.spreadButtons}>
         {outlinedButton('card-cancel', s.cancel, false, close)}
         {outlinedButton('card-confirm', s.sure, true, () => {
           close();
@@ -107,10 +106,11 @@ export function getChangeWifiHintDialog(
 
 /** After a WLAN change: the user reconnects by hand; the app goes back to discovery. */
 export function getWifiConnectIOSDialog(_context: BuildContext | null): React.JSX.Element {
+  const styles = cardStyles();
   const s = S.current;
   return (
     <CardFrame gap={h(40)} paddingVertical={h(40)}>
-      <View style={{ alignItems: 'center' }}>{getHeader(s.hint)}</View>
+      <View style={styles.title}>{getHeader(s.hint)}</View>
       {getContent(s.restart_wifi_success_hint)}
       {outlinedButton('card-button', getContent(s.manual_connect, { color: AppColors.primary }), true, () => {
         close();
@@ -122,3 +122,14 @@ export function getWifiConnectIOSDialog(_context: BuildContext | null): React.JS
     </CardFrame>
   );
 }
+
+const cardStyles = scaledStyles(() =>
+  StyleSheet.create({
+    message: { fontSize: sp(26), color: AppColors.textDialog, textAlign: 'center' },
+    buttons: { flexDirection: 'row', gap: w(20) },
+    /** Two buttons side by side share the row equally. */
+    fill: { flex: 1 },
+    title: { alignItems: 'center' },
+    spreadButtons: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  }),
+);

@@ -1,9 +1,11 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { AppColors } from '../utils/colors';
+
 /** The line between rows: one pixel of light grey unless told otherwise, optionally indented from the left. */
 export function Divider({
-  color = '#EEEEEE',
+  color = AppColors.divider,
   thickness = 1,
   inset,
 }: {

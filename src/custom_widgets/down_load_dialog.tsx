@@ -1,12 +1,12 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Easing, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../generated/l10n';
 import { platform } from '../platform';
 import { dioDownload, stamp } from '../utils/app_update';
 import { AppColors } from '../utils/colors';
 import { FileUtils } from '../utils/file_utils';
-import { h, sp, sw, w } from '../utils/screen_util';
+import { h, scaledStyles, sp, sw, w } from '../utils/screen_util';
 import { getContent, getSettingItem } from '../utils/text_styles';
 import { Alignment, SmartDialog } from './smart_dialog';
 
@@ -48,14 +48,10 @@ function IndeterminateBar() {
   return (
     <Animated.View
       testID="progress-indeterminate"
-      style={{
-        position: 'absolute',
-        top: 0,
-        bottom: 0,
-        width: '30%',
-        backgroundColor: AppColors.primary,
-        left: t.interpolate({ inputRange: [0, 1], outputRange: ['-30%', '100%'] }),
-      }}
+      style={[
+        fixedStyles.sweep,
+        { left: t.interpolate({ inputRange: [0, 1], outputRange: ['-30%', '100%'] }) },
+      ]}
     />
   );
 }
@@ -64,40 +60,24 @@ function DownLoadDialogView({ dialog }: { dialog: DownLoadDialog }) {
   const progress = useSyncExternalStore(dialog.subscribe, dialog.getProgress, dialog.getProgress);
   const s = S.current;
   const known = progress >= 0;
+  const styles = cardStyles();
   return (
-    <View
-      style={{ width: sw(0.8), backgroundColor: AppColors.white, borderRadius: 12, alignItems: 'center' }}
-    >
-      <View style={{ height: h(30) }} />
+    <View style={styles.card}>
+      <View style={styles.gap} />
       {getSettingItem(s.downloading)}
-      <View style={{ height: h(30) }} />
-      <View
-        testID="progress-track"
-        style={{
-          alignSelf: 'stretch',
-          marginHorizontal: w(30),
-          height: h(8),
-          backgroundColor: '#9E9E9E',
-          overflow: 'hidden',
-        }}
-      >
+      <View style={styles.gap} />
+      <View testID="progress-track" style={styles.track}>
         {known ? (
-          <View
-            style={{
-              width: `${Math.min(100, progress)}%`,
-              height: '100%',
-              backgroundColor: AppColors.primary,
-            }}
-          />
+          <View style={[fixedStyles.done, { width: `${Math.min(100, progress)}%` }]} />
         ) : (
           <IndeterminateBar />
         )}
       </View>
-      <View style={{ height: h(15) }} />
-      <View style={{ alignSelf: 'stretch', alignItems: 'flex-end', paddingRight: w(30) }}>
-        {known ? getContent(`${s.progress}${progress}/100`) : <Text style={{ fontSize: sp(28) }}> </Text>}
+      <View style={styles.figureGap} />
+      <View style={styles.figure}>
+        {known ? getContent(`${s.progress}${progress}/100`) : <Text style={styles.noFigure}> </Text>}
       </View>
-      <View style={{ height: h(30) }} />
+      <View style={styles.gap} />
     </View>
   );
 }
@@ -145,3 +125,25 @@ export function downLoadApk(downUrl: string, currentVersion: number): void {
   if (!platform.app.isAndroid) return;
   void runApkDownload(downUrl, currentVersion);
 }
+
+const fixedStyles = StyleSheet.create({
+  sweep: { position: 'absolute', top: 0, bottom: 0, width: '30%', backgroundColor: AppColors.primary },
+  done: { height: '100%', backgroundColor: AppColors.primary },
+});
+
+const cardStyles = scaledStyles(() =>
+  StyleSheet.create({
+    card: { width: sw(0.8), backgroundColor: AppColors.white, borderRadius: 12, alignItems: 'center' },
+    gap: { height: h(30) },
+    track: {
+      alignSelf: 'stretch',
+      marginHorizontal: w(30),
+      height: h(8),
+      backgroundColor: AppColors.progressTrack,
+      overflow: 'hidden',
+    },
+    figureGap: { height: h(15) },
+    figure: { alignSelf: 'stretch', alignItems: 'flex-end', paddingRight: w(30) },
+    noFigure: { fontSize: sp(28) },
+  }),
+);

@@ -1,8 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { Text, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../utils/colors';
-import { h, sp, w } from '../utils/screen_util';
+import { h, scaledStyles, sp, w } from '../utils/screen_util';
 import { AppButton, getBtnStyle } from './app_button';
 
 /**
@@ -17,6 +17,7 @@ export function outlinedButton(
   style?: ViewStyle,
   size: 'card' | 'wide' = 'card',
 ): React.JSX.Element {
+  const styles = buttonStyles();
   return (
     <AppButton
       testID={testID}
@@ -28,19 +29,22 @@ export function outlinedButton(
           waveColor: AppColors.rippleLight,
         },
       )}
-      style={[
-        { paddingVertical: h(16), paddingHorizontal: w(20) },
-        size === 'wide' ? { paddingVertical: h(14), paddingHorizontal: w(24), minWidth: w(160) } : null,
-        style,
-      ]}
+      style={[styles.button, size === 'wide' ? styles.wide : null, style]}
     >
       {typeof label === 'string' ? (
-        <Text style={{ fontSize: sp(26), color: primary ? AppColors.primary : AppColors.textDialog }}>
-          {label}
-        </Text>
+        <Text style={[styles.label, primary && styles.labelPrimary]}>{label}</Text>
       ) : (
         label
       )}
     </AppButton>
   );
 }
+
+const buttonStyles = scaledStyles(() =>
+  StyleSheet.create({
+    button: { paddingVertical: h(16), paddingHorizontal: w(20) },
+    wide: { paddingVertical: h(14), paddingHorizontal: w(24), minWidth: w(160) },
+    label: { fontSize: sp(26), color: AppColors.textDialog },
+    labelPrimary: { color: AppColors.primary },
+  }),
+);

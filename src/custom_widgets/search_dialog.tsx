@@ -1,12 +1,12 @@
 import React, { type ReactNode } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { RouterPicture, SearchPicture } from '../../assets/images/pictures';
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
 import { S } from '../generated/l10n';
 import { AppColors } from '../utils/colors';
-import { h, sh, sw, w } from '../utils/screen_util';
+import { h, scaledStyles, sh, sw, w } from '../utils/screen_util';
 import { getContent } from '../utils/text_styles';
 import { MySlideTransition } from './my_slide_transition';
 import { ThreeBounce } from './three_bounce';
@@ -51,28 +51,38 @@ export class SearchDialogState extends BaseState<SearchDialog> {
   }
 
   override baseBuild(_context: BuildContext): ReactNode {
+    const styles = pageStyles();
     return (
-      <View
-        testID="search-dialog"
-        style={{ width: sw(1), height: sh(1), backgroundColor: AppColors.white, alignItems: 'center' }}
-      >
-        <View style={{ height: h(360) }} />
-        <View style={{ width: sw(1), height: w(350), alignItems: 'center', justifyContent: 'center' }}>
+      <View testID="search-dialog" style={styles.page}>
+        <View style={styles.topGap} />
+        <View style={styles.picture}>
           <RouterPicture width={w(255)} height={w(255)} />
-          <View style={{ position: 'absolute' }}>
+          <View style={styles.magnifier}>
             <MySlideTransition
               angle={this.animation}
               child={<SearchPicture width={w(105)} height={h(121)} />}
             />
           </View>
         </View>
-        <View style={{ height: h(50) }} />
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <View style={styles.pictureGap} />
+        <View style={styles.status}>
           {getContent(S.current.discovering, { color: AppColors.textStrong })}
-          <View style={{ width: w(8) }} />
+          <View style={styles.dotsGap} />
           <ThreeBounce color={AppColors.textMuted} size={w(15)} durationMs={1400} />
         </View>
       </View>
     );
   }
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { width: sw(1), height: sh(1), backgroundColor: AppColors.white, alignItems: 'center' },
+    topGap: { height: h(360) },
+    picture: { width: sw(1), height: w(350), alignItems: 'center', justifyContent: 'center' },
+    magnifier: { position: 'absolute' },
+    pictureGap: { height: h(50) },
+    status: { flexDirection: 'row', alignItems: 'center' },
+    dotsGap: { width: w(8) },
+  }),
+);

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { h, w } from '../utils/screen_util';
+import { h, scaledStyles, w } from '../utils/screen_util';
 import { getSettingItem } from '../utils/text_styles';
 import { ArrowForwardIcon } from './pictures/icons';
 
@@ -17,23 +17,32 @@ export function SettingRow({
   end?: ReactNode;
   onPress?: () => void;
 }): React.JSX.Element {
+  const styles = rowStyles();
   const body = (
     <>
-      <View style={{ marginRight: w(30), flexShrink: 0 }}>{getSettingItem(label)}</View>
+      <View style={styles.label}>{getSettingItem(label)}</View>
       {/* A long value stays within the row (a one-line value ends with its ellipsis). */}
-      <View style={{ flex: 1, minWidth: 0, alignItems: 'flex-end' }}>
-        <View style={{ maxWidth: '100%' }}>{end ?? <ArrowForwardIcon size={w(36)} />}</View>
+      <View style={styles.end}>
+        <View style={styles.endBox}>{end ?? <ArrowForwardIcon size={w(36)} />}</View>
       </View>
     </>
   );
-  const style = { flexDirection: 'row' as const, alignItems: 'center' as const, paddingVertical: h(30) };
   return onPress ? (
-    <Pressable testID={testID} onPress={onPress} style={style}>
+    <Pressable testID={testID} onPress={onPress} style={styles.row}>
       {body}
     </Pressable>
   ) : (
-    <View testID={testID} style={style}>
+    <View testID={testID} style={styles.row}>
       {body}
     </View>
   );
 }
+
+const rowStyles = scaledStyles(() =>
+  StyleSheet.create({
+    label: { marginRight: w(30), flexShrink: 0 },
+    end: { flex: 1, minWidth: 0, alignItems: 'flex-end' },
+    endBox: { maxWidth: '100%' },
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: h(30) },
+  }),
+);

@@ -1,6 +1,14 @@
 import React, { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import Svg, { Path } from 'react-native-svg';
-import { FlatList, Pressable, RefreshControl, Text, View, type FlatListProps } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+} from 'react-native';
 
 import type { BuildContext } from '../base/screen';
 import { S } from '../generated/l10n';
@@ -105,8 +113,6 @@ export class RefreshController {
   readonly getVersion = (): number => this.version;
 }
 
-const footerGrey = '#9E9E9E';
-
 /** The icon left of the footer's text; loading shows a download arrow. */
 function FooterIcon({ status }: { status: LoadStatus }) {
   const paths: Record<LoadStatus, string> = {
@@ -120,7 +126,7 @@ function FooterIcon({ status }: { status: LoadStatus }) {
     <Svg width={18} height={18} viewBox="0 0 24 24" testID={`footer-icon-${status}`}>
       <Path
         d={paths[status]}
-        stroke={footerGrey}
+        stroke={AppColors.neutral}
         strokeWidth={2}
         fill="none"
         strokeLinecap="round"
@@ -149,15 +155,10 @@ export function getLoadMoreFooter(_context: BuildContext | null): FooterBuilder 
         testID="load-more-footer"
         disabled={status !== LoadStatus.failed}
         onPress={retry}
-        style={{
-          height: refreshDefaults.footerHeight,
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        style={styles.footer}
       >
         <FooterIcon status={status} />
-        <Text style={{ color: footerGrey, marginLeft: 10 }}>{text}</Text>
+        <Text style={styles.footerText}>{text}</Text>
       </Pressable>
     );
   };
@@ -215,3 +216,13 @@ export function SmartRefresher<T>({
     />
   );
 }
+
+const styles = StyleSheet.create({
+  footer: {
+    height: refreshDefaults.footerHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  footerText: { color: AppColors.neutral, marginLeft: 10 },
+});

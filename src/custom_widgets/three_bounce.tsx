@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 /** A three-dot busy indicator: the dots grow and shrink in turn, one cycle per `durationMs`. */
 export function ThreeBounce({
@@ -30,15 +30,7 @@ export function ThreeBounce({
       }),
     });
   return (
-    <View
-      style={{
-        flexDirection: 'row',
-        width: size * 2,
-        height: size / 1.5,
-        alignItems: 'center',
-        justifyContent: 'space-between',
-      }}
-    >
+    <View style={[styles.row, { width: size * 2, height: size / 1.5 }]}>
       {[0, 0.16, 0.32].map((d) => (
         <Animated.View
           key={d}
@@ -54,3 +46,7 @@ export function ThreeBounce({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+});

@@ -1,4 +1,5 @@
 import React, { useEffect, useReducer, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { BackSwipeProps } from './back_swipe';
@@ -32,5 +33,7 @@ export function BackSwipe({
 
 /** The root under which gestures are recognised. */
 export function GestureRoot({ children }: { children: ReactNode }): React.JSX.Element {
-  return <GestureHandlerRootView style={{ flex: 1 }}>{children}</GestureHandlerRootView>;
+  return <GestureHandlerRootView style={styles.root}>{children}</GestureHandlerRootView>;
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

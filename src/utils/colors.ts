@@ -80,4 +80,26 @@ export const AppColors = {
   unchosenOption: '#999999',
   /** No ground of its own (the keyword): a row that is tinted only while pressed. */
   clear: 'transparent',
+  /** The unfilled track of the download's progress bar. */
+  progressTrack: '#9E9E9E',
+  /** Ground of the loading overlay's box. */
+  loadingBackground: 'rgba(0,0,0,0.2)',
+  /** The eye that shows or hides a password. */
+  passwordEye: '#999999',
+  /** The light and the dark blue of the pictures: the app mark's gradient, the magnifier's handle. */
+  pictureBlueLight: '#3AA9FF',
+  pictureBlueDark: '#006FF4',
+  /** The empty-box picture: its shadow, front, side (and sparkles), the two flaps and the inside. */
+  nodataShadow: '#EEF3F8',
+  nodataFront: '#DCE9F5',
+  nodataSide: '#C9DDF0',
+  nodataFlapLeft: '#E8F1FA',
+  nodataFlapRight: '#D4E5F5',
+  nodataInside: '#B7D2EC',
+  /** The router picture: the round halo behind it, its antennas and feet, its light strip. */
+  routerHalo: '#EAF5FF',
+  routerGrey: '#8FA3B5',
+  routerLight: '#CFE6FB',
+  /** The magnifier's glass: white, half see-through. */
+  magnifierGlass: 'rgba(255,255,255,0.55)',
 };

@@ -16,6 +16,7 @@ import type { S } from '../generated/l10n';
 import { useS } from '../generated/l10n_react';
 import { platform } from '../platform';
 import { BackSwipe } from './back_swipe';
+import { AppColors } from './colors';
 
 const pageDuration = 300;
 
@@ -341,7 +342,7 @@ export function PopupLayer({ child, left, top }: { child: ReactNode; left: numbe
         style={StyleSheet.absoluteFill}
         onPress={() => backPage(null)}
       />
-      <View style={{ position: 'absolute', left, top }} onStartShouldSetResponder={() => true}>
+      <View style={StyleSheet.flatten([styles.popup, { left, top }])} onStartShouldSetResponder={() => true}>
         {child}
       </View>
     </View>
@@ -349,6 +350,7 @@ export function PopupLayer({ child, left, top }: { child: ReactNode; left: numbe
 }
 
 const styles = StyleSheet.create({
-  stack: { flex: 1, backgroundColor: '#FFFFFF' },
-  page: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  stack: { flex: 1, backgroundColor: AppColors.white },
+  page: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: AppColors.white },
+  popup: { position: 'absolute' },
 });

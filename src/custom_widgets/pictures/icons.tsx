@@ -19,7 +19,7 @@ export function BackArrowIcon({ size, color = AppColors.textStrong }: IconProps)
 }
 
 /** The arrow at the end of a row that opens a screen. */
-export function ArrowForwardIcon({ size, color = '#C0C4C8' }: IconProps) {
+export function ArrowForwardIcon({ size, color = AppColors.chevron }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M9 5l7 7-7 7" stroke={color} strokeWidth={2} fill="none" />
@@ -37,7 +37,7 @@ export function UpRateIcon({ size, color = AppColors.primary }: IconProps) {
 }
 
 /** The download rate. */
-export function DownRateIcon({ size, color = '#22C08A' }: IconProps) {
+export function DownRateIcon({ size, color = AppColors.downRate }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M12 4v15M5 13l7 7 7-7" stroke={color} strokeWidth={2.4} fill="none" />
@@ -56,7 +56,7 @@ export function EditIcon({ size, color = AppColors.textStrong }: IconProps) {
 }
 
 /** A bin. */
-export function DeleteIcon({ size, color = '#F25B5B' }: IconProps) {
+export function DeleteIcon({ size, color = AppColors.deleteIcon }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13" stroke={color} strokeWidth={2} fill="none" />
@@ -66,7 +66,7 @@ export function DeleteIcon({ size, color = '#F25B5B' }: IconProps) {
 }
 
 /** A clock face. */
-export function ClockIcon({ size, color = '#C6C9CC' }: IconProps) {
+export function ClockIcon({ size, color = AppColors.disabled }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={9} stroke={color} strokeWidth={1.6} fill="none" />

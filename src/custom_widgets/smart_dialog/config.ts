@@ -1,3 +1,4 @@
+import { AppColors } from '../../utils/colors';
 import { Alignment } from './alignment';
 
 /** The overlay service's defaults, and whether its main slot holds an item. */
@@ -6,7 +7,7 @@ export class Config {
   isPenetrate = false;
   clickBgDismiss = true;
   /** Black at 30 %. */
-  maskColor = 'rgba(0,0,0,0.302)';
+  maskColor = AppColors.barrier;
   animationDuration = 260;
   /** True from a `show` into the main slot until the start of its next closing. */
   isExist = false;

@@ -1,13 +1,14 @@
 import React, { type ReactNode } from 'react';
 
 import { StatefulScreen } from '../../base/screen';
+import { AppColors } from '../../utils/colors';
 import { Alignment } from './alignment';
 import { Config } from './config';
 import { SmartLogic } from './smart_logic';
 import { LoadingWidget, ToastWidget } from './widgets';
 
 /** A toast without a background of its own still needs one, or white text vanishes on white. */
-const defaultToastBg = 'rgba(0,0,0,0.7)';
+const defaultToastBg = AppColors.toastDefault;
 
 export interface ShowArgs {
   alignmentTemp?: Alignment;
@@ -57,7 +58,7 @@ export class SmartDialog {
     return SmartDialog.show(<LoadingWidget msg={msg} />, {
       clickBgDismissTemp: false,
       isLoadingTemp: true,
-      maskColorTemp: 'rgba(0,0,0,0)',
+      maskColorTemp: AppColors.transparent,
     });
   }
 

@@ -138,20 +138,20 @@ export class SmartDialogView
     // Flexible spaces weighted (1 + y) and (1 - y) place the item exactly as the alignment says.
     return (
       <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-        <View style={{ flexGrow: 1 + alignment.y, flexBasis: 0 }} pointerEvents="none" />
-        <View pointerEvents="box-none" style={{ flexDirection: 'row' }}>
-          <View style={{ flexGrow: 1 + alignment.x, flexBasis: 0 }} pointerEvents="none" />
+        <View style={[styles.space, { flexGrow: 1 + alignment.y }]} pointerEvents="none" />
+        <View pointerEvents="box-none" style={styles.row}>
+          <View style={[styles.space, { flexGrow: 1 + alignment.x }]} pointerEvents="none" />
           <Animated.View
             testID="overlay-item"
             onLayout={this.onLayout}
             onStartShouldSetResponder={() => true}
-            style={[{ maxWidth: '100%' }, animated]}
+            style={[styles.item, animated]}
           >
             {child}
           </Animated.View>
-          <View style={{ flexGrow: 1 - alignment.x, flexBasis: 0 }} pointerEvents="none" />
+          <View style={[styles.space, { flexGrow: 1 - alignment.x }]} pointerEvents="none" />
         </View>
-        <View style={{ flexGrow: 1 - alignment.y, flexBasis: 0 }} pointerEvents="none" />
+        <View style={[styles.space, { flexGrow: 1 - alignment.y }]} pointerEvents="none" />
       </View>
     );
   }
@@ -165,3 +165,9 @@ export class SmartDialogView
     );
   }
 }
+
+const styles = StyleSheet.create({
+  space: { flexBasis: 0 },
+  row: { flexDirection: 'row' },
+  item: { maxWidth: '100%' },
+});

@@ -8,7 +8,7 @@ import { Alignment } from './alignment';
 export function LoadingWidget({ msg }: { msg: string }): React.JSX.Element {
   return (
     <View style={styles.loading}>
-      <ActivityIndicator color="#FFFFFF" size="large" />
+      <ActivityIndicator color={AppColors.white} size="large" />
       <Text style={styles.loadingText}>{msg}</Text>
     </View>
   );
@@ -26,9 +26,9 @@ export function ToastWidget({
 }): React.JSX.Element {
   return (
     <View pointerEvents="box-none" style={styles.toastArea}>
-      <View style={{ flexGrow: 1 + alignment.y, flexBasis: 0 }} pointerEvents="none" />
-      <View pointerEvents="box-none" style={{ flexDirection: 'row' }}>
-        <View style={{ flexGrow: 1 + alignment.x, flexBasis: 0 }} pointerEvents="none" />
+      <View style={[styles.space, { flexGrow: 1 + alignment.y }]} pointerEvents="none" />
+      <View pointerEvents="box-none" style={styles.row}>
+        <View style={[styles.space, { flexGrow: 1 + alignment.x }]} pointerEvents="none" />
         {/* The box's own colour lies on an opaque backing: nothing shows through, and the white text
             keeps a readable contrast whatever lies under the toast. */}
         <View testID="toast-box" style={styles.toastBacking}>
@@ -36,24 +36,26 @@ export function ToastWidget({
             <Text style={styles.toastText}>{msg}</Text>
           </View>
         </View>
-        <View style={{ flexGrow: 1 - alignment.x, flexBasis: 0 }} pointerEvents="none" />
+        <View style={[styles.space, { flexGrow: 1 - alignment.x }]} pointerEvents="none" />
       </View>
-      <View style={{ flexGrow: 1 - alignment.y, flexBasis: 0 }} pointerEvents="none" />
+      <View style={[styles.space, { flexGrow: 1 - alignment.y }]} pointerEvents="none" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  space: { flexBasis: 0 },
+  row: { flexDirection: 'row' },
   loading: {
     borderRadius: 15,
-    backgroundColor: 'rgba(0,0,0,0.2)',
+    backgroundColor: AppColors.loadingBackground,
     paddingHorizontal: 30,
     paddingVertical: 20,
     alignItems: 'center',
   },
-  loadingText: { color: '#FFFFFF', marginTop: 20 },
+  loadingText: { color: AppColors.white, marginTop: 20 },
   toastArea: { position: 'absolute', left: 30, right: 30, top: 50, bottom: 50 },
   toastBacking: { borderRadius: 5, backgroundColor: AppColors.toastBacking, maxWidth: '100%' },
   toastBox: { borderRadius: 5, paddingHorizontal: 30, paddingVertical: 8 },
-  toastText: { color: '#FFFFFF' },
+  toastText: { color: AppColors.white },
 });
