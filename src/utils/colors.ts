@@ -74,4 +74,7 @@ export const AppColors = {
   transparent: 'rgba(0,0,0,0)',
   /** Shadow of raised fields (solid; the platform applies the opacity). */
   shadowSolid: 'rgb(194,204,212)',
+  // st_d
+  /** Unchosen entries of a pop-up list. */
+  popupEntry: '#999999',
 };
