@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
@@ -10,7 +10,7 @@ import { S } from '../generated/l10n';
 import { platform } from '../platform';
 import { AppColors } from '../utils/colors';
 import { AppConfig } from '../utils/app_config';
-import { h, w } from '../utils/screen_util';
+import { h, scaledStyles, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { Logs } from './logs';
 import { ProtocolPage } from './protocol_page';
@@ -53,17 +53,18 @@ export class AboutState extends BaseState<About> {
 
   override baseBuild(_context: BuildContext): ReactNode {
     const s = S.current;
+    const styles = pageStyles();
     return (
-      <View testID="about" style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <View testID="about" style={styles.page}>
         <AppBar title={s.about_app} onBack={() => Utils.backPage(this)} />
-        <View style={{ paddingHorizontal: w(30) }}>
+        <View style={styles.list}>
           <SettingRow
             testID="about-agreement"
             label={s.service_agreement}
             onPress={() => Utils.toPage(this, new ProtocolPage(0))}
           />
           <Divider />
-          <View style={{ height: h(10) }} />
+          <View style={styles.gap} />
           <SettingRow
             testID="about-privacy"
             label={s.privacy_policy}
@@ -87,3 +88,11 @@ export class AboutState extends BaseState<About> {
     );
   }
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: AppColors.white },
+    list: { paddingHorizontal: w(30) },
+    gap: { height: h(10) },
+  }),
+);

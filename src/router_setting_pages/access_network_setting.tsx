@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
@@ -13,7 +13,7 @@ import { AppColors } from '../utils/colors';
 import { payloadOf, replyRules, tryRead } from '../utils/device_replies';
 import { ExceptionHandle } from '../utils/http_util';
 import { RequestUtils } from '../utils/request_utils';
-import { h, sp, w } from '../utils/screen_util';
+import { h, scaledStyles, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { APNProfileList } from './apn_profile_list';
 
@@ -121,8 +121,9 @@ export class AccessNetworkSettingState extends BaseState<AccessNetworkSetting> {
   }
 
   override baseBuild(_context: BuildContext): ReactNode {
+    const styles = pageStyles();
     return (
-      <View style={{ flex: 1, backgroundColor: AppColors.white }} testID="access-network-setting">
+      <View style={styles.page} testID="access-network-setting">
         <AppBar title={S.current.access_network_setting} onBack={() => Utils.backPage(this)} />
         {this.getView()}
       </View>
@@ -136,12 +137,13 @@ export class AccessNetworkSettingState extends BaseState<AccessNetworkSetting> {
     value: boolean,
     onTap: () => void,
   ): ReactNode {
+    const styles = pageStyles();
     return (
-      <View testID={testID} style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: h(30) }}>
-        <View style={{ flex: 1, marginRight: w(30) }}>
+      <View testID={testID} style={styles.row}>
+        <View style={styles.texts}>
           {Utils.getSettingItem(title)}
-          <View style={{ height: h(10) }} />
-          <Text numberOfLines={3} style={{ fontSize: sp(26), color: AppColors.textMuted }}>
+          <View style={styles.gap} />
+          <Text numberOfLines={3} style={styles.note}>
             {note}
           </Text>
         </View>
@@ -152,31 +154,47 @@ export class AccessNetworkSettingState extends BaseState<AccessNetworkSetting> {
 
   override getContentView(): ReactNode {
     const s = S.current;
+    const styles = pageStyles();
     return (
-      <ScrollView contentContainerStyle={{ paddingHorizontal: w(30) }}>
+      <ScrollView contentContainerStyle={styles.list}>
         {this.switchBlock('mobile-data', s.mobile_data, s.mobile_data_hint, this.mobileDataOpen, () =>
           this.changeMobileData(),
         )}
         {this.switchBlock('roam-data', s.roam_data, s.roam_data_hint, this.roamOpen, () => this.changeRoam())}
-        <View style={{ paddingTop: h(30), paddingBottom: h(20) }}>{Utils.getHeader(s.apn_manage)}</View>
+        <View style={styles.header}>{Utils.getHeader(s.apn_manage)}</View>
         <Divider color={AppColors.disabled} thickness={w(1)} />
-        <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: h(30) }}>
-          <View style={{ flex: 1 }}>{Utils.getSettingItem(s.apn_access_mode)}</View>
+        <View style={styles.row}>
+          <View style={styles.fill}>{Utils.getSettingItem(s.apn_access_mode)}</View>
           <Pressable
             testID="apn-settings"
             onPress={() => Utils.toPage(this, new APNProfileList(), () => this.rebuild())}
-            style={{
-              borderWidth: w(2),
-              borderColor: AppColors.primary,
-              borderRadius: w(10),
-              paddingHorizontal: w(24),
-              paddingVertical: h(10),
-            }}
+            style={styles.apnButton}
           >
-            <Text style={{ fontSize: sp(26), color: AppColors.primary }}>{s.setting}</Text>
+            <Text style={styles.apnButtonText}>{s.setting}</Text>
           </Pressable>
         </View>
       </ScrollView>
     );
   }
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: AppColors.white },
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: h(30) },
+    texts: { flex: 1, marginRight: w(30) },
+    gap: { height: h(10) },
+    note: { fontSize: sp(26), color: AppColors.textMuted },
+    list: { paddingHorizontal: w(30) },
+    header: { paddingTop: h(30), paddingBottom: h(20) },
+    fill: { flex: 1 },
+    apnButton: {
+      borderWidth: w(2),
+      borderColor: AppColors.primary,
+      borderRadius: w(10),
+      paddingHorizontal: w(24),
+      paddingVertical: h(10),
+    },
+    apnButtonText: { fontSize: sp(26), color: AppColors.primary },
+  }),
+);

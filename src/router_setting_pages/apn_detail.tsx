@@ -1,12 +1,12 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
 import { ApnItemEntity } from '../beans/apn_item_entity';
 import { AppBar } from '../custom_widgets/app_bar';
 import { S } from '../generated/l10n';
 import { AppColors } from '../utils/colors';
-import { h, sp, w } from '../utils/screen_util';
+import { h, scaledStyles, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { ApnFormState, slotOf, type ApnScreen } from './apn_form';
 
@@ -133,29 +133,35 @@ export class APNDetailState extends ApnFormState<APNDetail> {
 
   override baseBuild(_context: BuildContext): ReactNode {
     const s = S.current;
+    const styles = pageStyles();
     return (
-      <View style={{ flex: 1, backgroundColor: AppColors.white }} testID="apn-detail">
+      <View style={styles.page} testID="apn-detail">
         <AppBar
           title={s.detail}
           onBack={() => Utils.backPage(this)}
           right={Utils.getSaveBtn(this, () => this.delete(), { str: s.delete, enable: !this.isAuto })}
         />
-        <View style={{ flex: 1, paddingHorizontal: w(32), paddingVertical: h(60) }}>{this.buildForm()}</View>
-        <Pressable
-          testID="apn-save"
-          onPress={() => this.save()}
-          style={{
-            marginHorizontal: w(80),
-            marginBottom: h(80),
-            backgroundColor: AppColors.primary,
-            borderRadius: w(10),
-            alignItems: 'center',
-            paddingVertical: h(24),
-          }}
-        >
-          <Text style={{ fontSize: sp(30), color: AppColors.white }}>{s.save}</Text>
+        <View style={styles.form}>{this.buildForm()}</View>
+        <Pressable testID="apn-save" onPress={() => this.save()} style={styles.saveButton}>
+          <Text style={styles.saveText}>{s.save}</Text>
         </Pressable>
       </View>
     );
   }
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: AppColors.white },
+    form: { flex: 1, paddingHorizontal: w(32), paddingVertical: h(60) },
+    saveButton: {
+      marginHorizontal: w(80),
+      marginBottom: h(80),
+      backgroundColor: AppColors.primary,
+      borderRadius: w(10),
+      alignItems: 'center',
+      paddingVertical: h(24),
+    },
+    saveText: { fontSize: sp(30), color: AppColors.white },
+  }),
+);

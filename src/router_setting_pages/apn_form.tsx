@@ -1,6 +1,6 @@
 /** The APN profile form shared by the profile editor and the new-profile screen. */
 import React, { type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, Text, View, type View as ViewType } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type View as ViewType } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import type { StatefulScreen } from '../base/screen';
@@ -20,7 +20,7 @@ import {
 import { replyRules, type ReplyOutcome } from '../utils/device_replies';
 import { openPopupUnder } from '../utils/popup_utils';
 import { RequestUtils } from '../utils/request_utils';
-import { h, sp, w } from '../utils/screen_util';
+import { h, scaledStyles, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { labelGap, PopupList, SelectorBox, Triangle } from './internet_widgets';
 
@@ -190,9 +190,10 @@ export abstract class ApnFormState<W extends ApnScreen> extends BaseState<W> {
     entries: { label: string; current: boolean }[],
     pick: (i: number) => void,
   ) {
+    const styles = pageStyles();
     return (
-      <View style={{ width, height: h(210), alignItems: 'flex-end' }}>
-        <View style={{ marginRight: w(30) }}>
+      <View style={[styles.menu, { width }]}>
+        <View style={styles.pointer}>
           <Triangle />
         </View>
         <PopupList
@@ -243,15 +244,13 @@ export abstract class ApnFormState<W extends ApnScreen> extends BaseState<W> {
   }
 
   private row(label: string, control: ReactNode): ReactNode {
+    const styles = pageStyles();
     return (
-      <View
-        key={label}
-        style={{ flexDirection: 'row', alignItems: 'center', maxHeight: h(70), marginBottom: h(25) }}
-      >
-        <View style={{ flex: 2, paddingRight: labelGap }}>
-          <Text style={{ fontSize: sp(28), color: AppColors.textStrong }}>{label}</Text>
+      <View key={label} style={styles.row}>
+        <View style={styles.label}>
+          <Text style={styles.labelText}>{label}</Text>
         </View>
-        <View style={{ flex: 5, flexDirection: 'row', alignItems: 'center' }}>{control}</View>
+        <View style={styles.control}>{control}</View>
       </View>
     );
   }
@@ -262,6 +261,7 @@ export abstract class ApnFormState<W extends ApnScreen> extends BaseState<W> {
     rules: TextInputFormatter[],
     extra: Partial<React.ComponentProps<typeof TextField>> = {},
   ): ReactNode {
+    const styles = pageStyles();
     return (
       <TextField
         testID={testID}
@@ -269,7 +269,7 @@ export abstract class ApnFormState<W extends ApnScreen> extends BaseState<W> {
         inputFormatters={rules}
         editable={this.editable}
         decoration={Utils.getInputDecoration()}
-        style={{ flex: 1, height: h(70), fontSize: sp(28), paddingHorizontal: w(16) }}
+        style={styles.input}
         {...extra}
       />
     );
@@ -282,6 +282,7 @@ export abstract class ApnFormState<W extends ApnScreen> extends BaseState<W> {
     const lockable = (open: () => void) => () => {
       if (this.editable) open();
     };
+    const styles = pageStyles();
     return (
       <ScrollView keyboardShouldPersistTaps="handled" testID="apn-form">
         {this.row(s.profile_name, this.field('apn-profile-name', this.nameCtl, apnInputRules.name))}
@@ -322,7 +323,7 @@ export abstract class ApnFormState<W extends ApnScreen> extends BaseState<W> {
             <Pressable
               testID="apn-eye"
               onPress={() => this.rebuild(() => (this.passwordVisible = !this.passwordVisible))}
-              style={{ padding: w(12) }}
+              style={styles.eyeButton}
             >
               <EyePicture open={this.passwordVisible} size={w(40)} />
             </Pressable>
@@ -342,3 +343,16 @@ export abstract class ApnFormState<W extends ApnScreen> extends BaseState<W> {
     );
   }
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    menu: { height: h(210), alignItems: 'flex-end' },
+    pointer: { marginRight: w(30) },
+    row: { flexDirection: 'row', alignItems: 'center', maxHeight: h(70), marginBottom: h(25) },
+    label: { flex: 2, paddingRight: labelGap },
+    labelText: { fontSize: sp(28), color: AppColors.textStrong },
+    control: { flex: 5, flexDirection: 'row', alignItems: 'center' },
+    input: { flex: 1, height: h(70), fontSize: sp(28), paddingHorizontal: w(16) },
+    eyeButton: { padding: w(12) },
+  }),
+);

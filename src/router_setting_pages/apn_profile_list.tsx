@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { FlatList, Pressable, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
@@ -12,7 +12,7 @@ import { S } from '../generated/l10n';
 import { AppColors } from '../utils/colors';
 import { payloadOf, replyRules } from '../utils/device_replies';
 import { RequestUtils } from '../utils/request_utils';
-import { h, sp, w } from '../utils/screen_util';
+import { h, scaledStyles, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { APNDetail } from './apn_detail';
 import { CreateApn } from './create_apn';
@@ -67,8 +67,9 @@ export class APNProfileListState extends BaseState<APNProfileList> {
 
   override baseBuild(_context: BuildContext): ReactNode {
     const s = S.current;
+    const styles = pageStyles();
     return (
-      <View style={{ flex: 1, backgroundColor: AppColors.white }} testID="apn-profile-list">
+      <View style={styles.page} testID="apn-profile-list">
         <AppBar
           title={s.apn_profile_list}
           onBack={() => Utils.backPage(this)}
@@ -81,35 +82,27 @@ export class APNProfileListState extends BaseState<APNProfileList> {
 
   override getContentView(): ReactNode {
     const msg = this.apnMsgEntity;
+    const styles = pageStyles();
     return (
       <FlatList
         data={this.apnList}
         keyExtractor={(_item, i) => String(i)}
-        ListHeaderComponent={<View style={{ height: h(20), backgroundColor: '#F5F6F8' }} />}
+        ListHeaderComponent={<View style={styles.header} />}
         ItemSeparatorComponent={() => <Divider color={AppColors.disabled} thickness={w(1)} />}
         renderItem={({ item, index }) => (
           <Pressable
             testID={`apn-row-${index}`}
             onPress={() => msg && this.open(new APNDetail(item, msg.apn1, msg.apn2))}
-            style={{
-              flexDirection: 'row',
-              alignItems: 'center',
-              paddingHorizontal: w(30),
-              paddingVertical: h(24),
-            }}
+            style={styles.row}
           >
-            <View style={{ flex: 1, marginRight: w(20) }}>
-              <Text
-                numberOfLines={1}
-                ellipsizeMode="tail"
-                style={{ fontSize: sp(32), color: AppColors.textStrong }}
-              >
+            <View style={styles.texts}>
+              <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
                 {item.configFile ?? ''}
               </Text>
-              <View style={{ height: h(8) }} />
+              <View style={styles.gap} />
               {Utils.getContent(item.apnName ?? '', { lines: 1 })}
             </View>
-            <Text testID={`apn-tag-${index}`} style={{ fontSize: sp(28), color: AppColors.primary }}>
+            <Text testID={`apn-tag-${index}`} style={styles.tag}>
               {slotTag(msg, item.configFile)}
             </Text>
           </Pressable>
@@ -118,3 +111,20 @@ export class APNProfileListState extends BaseState<APNProfileList> {
     );
   }
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: AppColors.white },
+    header: { height: h(20), backgroundColor: AppColors.pageBackground },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: w(30),
+      paddingVertical: h(24),
+    },
+    texts: { flex: 1, marginRight: w(20) },
+    name: { fontSize: sp(32), color: AppColors.textStrong },
+    gap: { height: h(8) },
+    tag: { fontSize: sp(28), color: AppColors.primary },
+  }),
+);

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
@@ -20,7 +20,7 @@ import { LoginAgainEvent } from '../utils/events';
 import { ExceptionHandle } from '../utils/http_util';
 import { LengthLimitingTextInputFormatter } from '../utils/input_rules';
 import { RequestUtils } from '../utils/request_utils';
-import { h, sh, sp, w } from '../utils/screen_util';
+import { h, scaledStyles, sh, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 
 const passwordFormatters = [new LengthLimitingTextInputFormatter(maxAdminPasswordLength)];
@@ -104,13 +104,14 @@ export class ChangePasswordState extends BaseState<ChangePassword> {
   override baseBuild(_context: BuildContext): ReactNode {
     const s = S.current;
     const first = this.currentStep === 1;
+    const styles = pageStyles();
     return (
-      <View testID="change-password" style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <View testID="change-password" style={styles.page}>
         <AppBar
           title={s.change_passward}
           onBack={() => (first ? Utils.backPage(this) : this.rebuild(() => (this.currentStep = 1)))}
         />
-        <View style={{ paddingHorizontal: w(30), paddingTop: h(40), gap: h(30) }}>
+        <View style={styles.body}>
           {Utils.getHeader(first ? s.input_old_password : s.set_new_password)}
           {first
             ? this.passwordField('old-password-input', this.oldController, this.showOldPwd, (text) => {
@@ -120,18 +121,18 @@ export class ChangePasswordState extends BaseState<ChangePassword> {
                 this.changePasswordBean.newPwd = text;
               })}
           {first ? (
-            <View style={{ flexDirection: 'row', justifyContent: 'flex-end' }}>
+            <View style={styles.forgetRow}>
               <Pressable
                 testID="forget-password"
                 onPress={() =>
                   this.hints.show(<HintCard testID="forget-password-card" text={s.forget_password_hint} />)
                 }
               >
-                <Text style={{ fontSize: sp(26), color: AppColors.primary }}>{s.forget_passward}</Text>
+                <Text style={styles.forgetText}>{s.forget_passward}</Text>
               </Pressable>
             </View>
           ) : null}
-          <View style={{ height: sh(0.15) }} />
+          <View style={styles.spacer} />
           <AppButton
             testID={first ? 'next-step' : 'confirm'}
             onPressed={() => (first ? this.getPassword() : this.setPassword())}
@@ -139,9 +140,9 @@ export class ChangePasswordState extends BaseState<ChangePassword> {
               { borderRadius: w(8) },
               { bgColor: AppColors.primary, pressBgColor: AppColors.primaryPressed },
             )}
-            style={{ paddingVertical: h(25) }}
+            style={styles.button}
           >
-            <Text style={{ fontSize: sp(32), color: AppColors.white }}>{first ? s.next_step : s.sure}</Text>
+            <Text style={styles.buttonText}>{first ? s.next_step : s.sure}</Text>
           </AppButton>
         </View>
       </View>
@@ -159,15 +160,16 @@ export class ChangePasswordState extends BaseState<ChangePassword> {
         if (this.currentStep === 1) this.showOldPwd = !this.showOldPwd;
         else this.showNewPwd = !this.showNewPwd;
       });
+    const styles = pageStyles();
     return (
-      <View style={{ justifyContent: 'center' }}>
+      <View style={styles.field}>
         <TextField
           key={testID}
           testID={testID}
           controller={controller}
           inputFormatters={passwordFormatters}
           decoration={Utils.getInputDecoration({ hintText: S.current.please_input_admin_password })}
-          style={{ fontSize: sp(28), color: AppColors.textStrong, height: h(80), paddingHorizontal: w(20) }}
+          style={styles.input}
           multiline={false}
           keyboardType="visible-password"
           autoCapitalize="none"
@@ -175,15 +177,25 @@ export class ChangePasswordState extends BaseState<ChangePassword> {
           secureTextEntry={!shown}
           onChanged={onChanged}
         />
-        <Pressable
-          testID="eye-button"
-          onPress={flip}
-          hitSlop={8}
-          style={{ position: 'absolute', right: w(20) }}
-        >
+        <Pressable testID="eye-button" onPress={flip} hitSlop={8} style={styles.eyeButton}>
           <EyePicture open={shown} size={w(44)} />
         </Pressable>
       </View>
     );
   }
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: AppColors.white },
+    body: { paddingHorizontal: w(30), paddingTop: h(40), gap: h(30) },
+    forgetRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+    forgetText: { fontSize: sp(26), color: AppColors.primary },
+    spacer: { height: sh(0.15) },
+    button: { paddingVertical: h(25) },
+    buttonText: { fontSize: sp(32), color: AppColors.white },
+    field: { justifyContent: 'center' },
+    input: { fontSize: sp(28), color: AppColors.textStrong, height: h(80), paddingHorizontal: w(20) },
+    eyeButton: { position: 'absolute', right: w(20) },
+  }),
+);

@@ -1,12 +1,12 @@
 import React, { type ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
 import { ApnItemEntity } from '../beans/apn_item_entity';
 import { AppBar } from '../custom_widgets/app_bar';
 import { S } from '../generated/l10n';
 import { AppColors } from '../utils/colors';
-import { h, w } from '../utils/screen_util';
+import { h, scaledStyles, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { ApnFormState, type ApnScreen } from './apn_form';
 
@@ -87,17 +87,23 @@ export class CreateApnState extends ApnFormState<CreateApn> {
 
   override baseBuild(_context: BuildContext): ReactNode {
     const s = S.current;
+    const styles = pageStyles();
     return (
-      <View style={{ flex: 1, backgroundColor: AppColors.white }} testID="create-apn">
+      <View style={styles.page} testID="create-apn">
         <AppBar
           title={s.newly_increase_apn}
           onBack={() => Utils.backPage(this)}
           right={Utils.getSaveBtn(this, () => this.save())}
         />
-        <View style={{ flex: 1, paddingHorizontal: w(32), paddingTop: h(60), paddingBottom: h(40) }}>
-          {this.buildForm()}
-        </View>
+        <View style={styles.form}>{this.buildForm()}</View>
       </View>
     );
   }
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: AppColors.white },
+    form: { flex: 1, paddingHorizontal: w(32), paddingTop: h(60), paddingBottom: h(40) },
+  }),
+);

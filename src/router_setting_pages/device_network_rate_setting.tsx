@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
@@ -17,7 +17,7 @@ import { AppColors } from '../utils/colors';
 import { replyRules } from '../utils/device_replies';
 import { FilteringTextInputFormatter } from '../utils/input_rules';
 import { RequestUtils, type RpcCallback } from '../utils/request_utils';
-import { h, sp, sw, w } from '../utils/screen_util';
+import { h, scaledStyles, sp, sw, w } from '../utils/screen_util';
 import { getContent, getHeader } from '../utils/text_styles';
 import { Utils } from '../utils/utils';
 
@@ -160,6 +160,7 @@ export abstract class RateSettingState<W extends StatefulScreen> extends BaseSta
 
   override baseBuild(_context: BuildContext): ReactNode {
     const s = S.current;
+    const styles = pageStyles();
     const option = (testID: string, label: string, value: boolean) => {
       const chosen = this.isLimit === value;
       return (
@@ -168,18 +169,10 @@ export abstract class RateSettingState<W extends StatefulScreen> extends BaseSta
           accessibilityRole="radio"
           accessibilityState={{ checked: chosen }}
           onPress={() => this.rebuild(() => (this.isLimit = value))}
-          style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: h(30) }}
+          style={styles.option}
         >
-          <View style={{ flex: 1 }}>{getHeader(label)}</View>
-          <View
-            style={{
-              width: w(36),
-              height: w(36),
-              borderRadius: w(18),
-              borderWidth: chosen ? w(10) : w(2),
-              borderColor: chosen ? AppColors.primary : AppColors.disabled,
-            }}
-          />
+          <View style={styles.fill}>{getHeader(label)}</View>
+          <View style={[styles.radio, chosen && styles.radioChosen]} />
         </Pressable>
       );
     };
@@ -189,8 +182,8 @@ export abstract class RateSettingState<W extends StatefulScreen> extends BaseSta
       controller: TextEditingController,
       store: (t: string) => void,
     ) => (
-      <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: h(20) }}>
-        <View style={{ width: sw(0.4) }}>{getContent(label, { color: AppColors.textStrong })}</View>
+      <View style={styles.inputRow}>
+        <View style={styles.inputLabel}>{getContent(label, { color: AppColors.textStrong })}</View>
         <TextField
           testID={testID}
           controller={controller}
@@ -199,42 +192,25 @@ export abstract class RateSettingState<W extends StatefulScreen> extends BaseSta
           multiline={false}
           onChanged={(t) => store(t.trim())}
           decoration={Utils.getInputDecoration()}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            width: 0,
-            fontSize: sp(28),
-            paddingHorizontal: w(16),
-            paddingVertical: h(10),
-          }}
+          style={styles.input}
         />
-        <Text style={{ marginLeft: w(16), fontSize: sp(28), color: AppColors.textBody }}>{limitUnit}</Text>
+        <Text style={styles.unit}>{limitUnit}</Text>
       </View>
     );
     return (
-      <View testID="rate-setting" style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <View testID="rate-setting" style={styles.page}>
         <AppBar
           title={s.rate_limitation}
           onBack={() => Utils.backPage(this)}
           right={Utils.getSaveBtn(this, () => this.onSave())}
         />
-        <View
-          style={[
-            {
-              backgroundColor: AppColors.white,
-              borderBottomLeftRadius: w(20),
-              borderBottomRightRadius: w(20),
-              paddingHorizontal: w(30),
-            },
-            Utils.getBoxShadow(),
-          ]}
-        >
+        <View style={[styles.options, Utils.getBoxShadow()]}>
           {option('rate-option-off', s.no_rate_limitation, false)}
           <Divider />
           {option('rate-option-on', s.rate_limitation, true)}
         </View>
         {this.isLimit ? (
-          <View style={{ paddingHorizontal: w(30), paddingTop: h(30) }}>
+          <View style={styles.inputs}>
             {input('rate-upload', s.max_upload_speed, this.uploadController, (t) => (this.upload = t))}
             {input(
               'rate-download',
@@ -311,13 +287,14 @@ export class DeviceNetworkRateSettingState extends RateSettingState<DeviceNetwor
 
   getForbidDialogWidget(): ReactNode {
     const s = S.current;
+    const styles = pageStyles();
     // Both buttons as high as the taller one, when a label needs two lines.
     const fill = { flexGrow: 1, justifyContent: 'center', alignItems: 'center' } as const;
     return (
       <CardFrame testID="rate-forbid-card" gap={h(40)} paddingVertical={h(40)}>
         {getContent(s.forbid_access_network_hint, { color: AppColors.textDialog })}
-        <View style={{ flexDirection: 'row', gap: w(20) }}>
-          <View style={{ flex: 1 }}>
+        <View style={styles.buttons}>
+          <View style={styles.fill}>
             {outlinedButton(
               'rate-forbid-cancel',
               s.cancel,
@@ -327,7 +304,7 @@ export class DeviceNetworkRateSettingState extends RateSettingState<DeviceNetwor
               'wide',
             )}
           </View>
-          <View style={{ flex: 1 }}>
+          <View style={styles.fill}>
             {outlinedButton(
               'rate-forbid-confirm',
               s.forbid_access_network,
@@ -365,3 +342,38 @@ export class DeviceNetworkRateSettingState extends RateSettingState<DeviceNetwor
     );
   }
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    option: { flexDirection: 'row', alignItems: 'center', paddingVertical: h(30) },
+    fill: { flex: 1 },
+    radio: {
+      width: w(36),
+      height: w(36),
+      borderRadius: w(18),
+      borderWidth: w(2),
+      borderColor: AppColors.disabled,
+    },
+    radioChosen: { borderWidth: w(10), borderColor: AppColors.primary },
+    inputRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: h(20) },
+    inputLabel: { width: sw(0.4) },
+    input: {
+      flex: 1,
+      minWidth: 0,
+      width: 0,
+      fontSize: sp(28),
+      paddingHorizontal: w(16),
+      paddingVertical: h(10),
+    },
+    unit: { marginLeft: w(16), fontSize: sp(28), color: AppColors.textBody },
+    page: { flex: 1, backgroundColor: AppColors.white },
+    options: {
+      backgroundColor: AppColors.white,
+      borderBottomLeftRadius: w(20),
+      borderBottomRightRadius: w(20),
+      paddingHorizontal: w(30),
+    },
+    inputs: { paddingHorizontal: w(30), paddingTop: h(30) },
+    buttons: { flexDirection: 'row', gap: w(20) },
+  }),
+);

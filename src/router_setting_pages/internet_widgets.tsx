@@ -1,10 +1,10 @@
 /** Pieces shared by the internet-connection and APN screens: selector boxes and their pop-up lists. */
 import React from 'react';
-import { Pressable, Text, View, type View as ViewType } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type View as ViewType } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '../utils/colors';
-import { h, sp, w } from '../utils/screen_util';
+import { h, scaledStyles, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 
 /** The room between a row's label and the box beside it. */
@@ -22,7 +22,7 @@ export function DownArrow({ size = w(30) }: { size?: number }): React.JSX.Elemen
 export function Triangle(): React.JSX.Element {
   return (
     <Svg width={w(30)} height={w(30)} viewBox="0 0 30 30">
-      <Path d="M15 6 L27 30 L3 30 Z" fill="#F2F3F5" />
+      <Path d="M15 6 L27 30 L3 30 Z" fill={AppColors.menuBackground} />
     </Svg>
   );
 }
@@ -44,38 +44,14 @@ export function SelectorBox({
   /** Width of the border and the divider; the wireless screens draw them one pixel wide. */
   lineWidth?: number;
 }): React.JSX.Element {
+  const styles = widgetStyles();
   return (
-    <View ref={anchorRef} collapsable={false} style={{ flex: 1 }}>
-      <Pressable
-        testID={testID}
-        onPress={onPress}
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          borderWidth: lineWidth,
-          borderColor: AppColors.disabled,
-          borderRadius: w(10),
-          paddingHorizontal: w(20),
-          height: h(70),
-        }}
-      >
-        <Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={{ flex: 1, fontSize: sp(28), color: AppColors.textStrong }}
-        >
+    <View ref={anchorRef} collapsable={false} style={styles.anchor}>
+      <Pressable testID={testID} onPress={onPress} style={[styles.box, { borderWidth: lineWidth }]}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.value}>
           {value}
         </Text>
-        {divider ? (
-          <View
-            style={{
-              width: lineWidth,
-              height: h(40),
-              backgroundColor: AppColors.disabled,
-              marginHorizontal: w(12),
-            }}
-          />
-        ) : null}
+        {divider ? <View style={[styles.divider, { width: lineWidth }]} /> : null}
         <DownArrow />
       </Pressable>
     </View>
@@ -94,17 +70,9 @@ export function PopupList({
   width: number;
   onPick: (index: number) => void;
 }): React.JSX.Element {
+  const styles = widgetStyles();
   return (
-    <View
-      testID={testID}
-      style={{
-        width,
-        backgroundColor: '#F2F3F5',
-        borderRadius: w(10),
-        overflow: 'hidden',
-        ...Utils.getBoxShadow({ blurRadius: 3, spreadRadius: 1 }),
-      }}
-    >
+    <View testID={testID} style={[styles.popup, { width }]}>
       {entries.map((e, i) => (
         <Pressable
           key={e.label}
@@ -113,19 +81,47 @@ export function PopupList({
             Utils.backPage(null, { data: i });
             onPick(i);
           }}
-          style={{
-            height: h(60),
-            alignItems: 'center',
-            justifyContent: 'center',
-            borderTopWidth: i === 0 ? 0 : w(1),
-            borderTopColor: AppColors.disabled,
-          }}
+          style={[styles.entry, i === 0 && styles.entryFirst]}
         >
-          <Text style={{ fontSize: sp(30), color: e.current ? AppColors.primary : '#999999' }}>
-            {e.label}
-          </Text>
+          <Text style={[styles.entryText, e.current && styles.entryCurrent]}>{e.label}</Text>
         </Pressable>
       ))}
     </View>
   );
 }
+
+const widgetStyles = scaledStyles(() =>
+  StyleSheet.create({
+    anchor: { flex: 1 },
+    box: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderColor: AppColors.disabled,
+      borderRadius: w(10),
+      paddingHorizontal: w(20),
+      height: h(70),
+    },
+    value: { flex: 1, fontSize: sp(28), color: AppColors.textStrong },
+    divider: {
+      height: h(40),
+      backgroundColor: AppColors.disabled,
+      marginHorizontal: w(12),
+    },
+    popup: {
+      backgroundColor: AppColors.menuBackground,
+      borderRadius: w(10),
+      overflow: 'hidden',
+      ...Utils.getBoxShadow({ blurRadius: 3, spreadRadius: 1 }),
+    },
+    entry: {
+      height: h(60),
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderTopWidth: w(1),
+      borderTopColor: AppColors.disabled,
+    },
+    entryFirst: { borderTopWidth: 0 },
+    entryText: { fontSize: sp(30), color: AppColors.unchosenOption },
+    entryCurrent: { color: AppColors.primary },
+  }),
+);

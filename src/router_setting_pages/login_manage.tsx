@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
@@ -17,7 +17,7 @@ import { AppColors } from '../utils/colors';
 import { eventBus } from '../utils/event_bus_util';
 import { LoginAgainEvent } from '../utils/events';
 import { RequestUtils } from '../utils/request_utils';
-import { h, sh, sp, sw, w } from '../utils/screen_util';
+import { h, scaledStyles, sh, sp, sw, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { ChangePassword } from './change_password';
 
@@ -60,6 +60,7 @@ export class LoginManageState extends BaseState<LoginManage> {
 
   private showLogoutCard(): void {
     const s = S.current;
+    const styles = pageStyles();
     const logout = () => {
       void SmartDialog.dismiss();
       // The device's answer does not matter: the user logs in again either way.
@@ -72,7 +73,7 @@ export class LoginManageState extends BaseState<LoginManage> {
     void SmartDialog.show(
       <CardFrame testID="logout-card" gap={h(40)}>
         {Utils.getContent(s.logout_current_account_hint, { color: AppColors.textDialog })}
-        <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+        <View style={styles.buttons}>
           {outlinedButton('logout-exit', s.exit, false, logout, { minWidth: sw(0.25) })}
           {outlinedButton('logout-cancel', s.cancel, true, () => void SmartDialog.dismiss(), {
             minWidth: sw(0.25),
@@ -84,17 +85,18 @@ export class LoginManageState extends BaseState<LoginManage> {
 
   override baseBuild(_context: BuildContext): ReactNode {
     const s = S.current;
+    const styles = pageStyles();
     return (
-      <View testID="login-manage" style={{ flex: 1, backgroundColor: AppColors.white }}>
+      <View testID="login-manage" style={styles.page}>
         <AppBar title={s.login_manage} onBack={() => Utils.backPage(this)} />
-        <View style={{ margin: w(30) }}>
+        <View style={styles.list}>
           <SettingRow
             testID="change-password-row"
             label={s.change_passward}
             onPress={() => Utils.toPage(this, new ChangePassword())}
           />
           <Divider />
-          <View style={{ height: w(30) }} />
+          <View style={styles.gap} />
           <SettingRow
             testID="auto-login-row"
             label={s.auto_login}
@@ -105,7 +107,7 @@ export class LoginManageState extends BaseState<LoginManage> {
               w(90),
             )}
           />
-          <View style={{ height: sh(0.2) }} />
+          <View style={styles.spacer} />
           <AppButton
             testID="logout-button"
             onPressed={() => this.showLogoutCard()}
@@ -113,12 +115,24 @@ export class LoginManageState extends BaseState<LoginManage> {
               { borderRadius: w(8) },
               { bgColor: AppColors.primary, pressBgColor: AppColors.primaryPressed },
             )}
-            style={{ paddingVertical: h(25) }}
+            style={styles.button}
           >
-            <Text style={{ fontSize: sp(32), color: AppColors.white }}>{s.logout_current_account}</Text>
+            <Text style={styles.buttonText}>{s.logout_current_account}</Text>
           </AppButton>
         </View>
       </View>
     );
   }
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+    page: { flex: 1, backgroundColor: AppColors.white },
+    list: { margin: w(30) },
+    gap: { height: w(30) },
+    spacer: { height: sh(0.2) },
+    button: { paddingVertical: h(25) },
+    buttonText: { fontSize: sp(32), color: AppColors.white },
+  }),
+);

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { BaseState } from '../base/base_state';
@@ -12,7 +12,7 @@ import { RefreshController, SmartRefresher } from '../custom_widgets/smart_refre
 import { S } from '../generated/l10n';
 import { AppColors } from '../utils/colors';
 import { formatDate } from '../utils/formatters';
-import { h, sp, w } from '../utils/screen_util';
+import { h, scaledStyles, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 
 /** Rows per page of the log store. */
@@ -83,9 +83,10 @@ export class LogsState extends BaseState<Logs> {
   }
 
   buildItem(item: LogBean): ReactNode {
+    const styles = pageStyles();
     return (
-      <View style={{ paddingHorizontal: w(30), paddingVertical: h(16), gap: h(8) }}>
-        <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+      <View style={styles.item}>
+        <View style={styles.itemHead}>
           {Utils.getContent(formatDate(new Date(item.time ?? 0), 'yyyy-MM-dd HH:mm:ss'), {
             color: AppColors.primary,
           })}
@@ -98,22 +99,15 @@ export class LogsState extends BaseState<Logs> {
 
   override baseBuild(_context: BuildContext): ReactNode {
     const s = S.current;
+    const styles = pageStyles();
     return (
-      <View testID="logs" style={{ flex: 1, backgroundColor: '#F5F5F5' }}>
+      <View testID="logs" style={styles.page}>
         <AppBar
           title={s.log}
           onBack={() => Utils.backPage(this)}
           right={Utils.getSaveBtn(this, () => this.deleteAll(), { str: s.delete })}
         />
-        <View
-          style={{
-            flexDirection: 'row',
-            alignItems: 'center',
-            backgroundColor: AppColors.white,
-            paddingHorizontal: w(20),
-            gap: w(10),
-          }}
-        >
+        <View style={styles.searchBar}>
           <Pressable
             testID="log-search"
             hitSlop={8}
@@ -123,22 +117,13 @@ export class LogsState extends BaseState<Logs> {
             }}
           >
             <Svg width={w(40)} height={w(40)} viewBox="0 0 24 24">
-              <Circle cx="10.5" cy="10.5" r="6.5" stroke="#999999" strokeWidth="2" fill="none" />
-              <Path d="M15.5 15.5 L21 21" stroke="#999999" strokeWidth="2" />
+              <Circle cx="10.5" cy="10.5" r="6.5" stroke={AppColors.hint} strokeWidth="2" fill="none" />
+              <Path d="M15.5 15.5 L21 21" stroke={AppColors.hint} strokeWidth="2" />
             </Svg>
           </Pressable>
           <TextInput
             testID="log-search-input"
-            style={[
-              {
-                flex: 1,
-                minWidth: 0,
-                fontSize: sp(28),
-                paddingVertical: h(16),
-                color: AppColors.textStrong,
-              },
-              noFocusRing,
-            ]}
+            style={[styles.searchInput, noFocusRing]}
             placeholder="please input filtration content"
             placeholderTextColor={AppColors.hint}
             value={this.searchText}
@@ -151,13 +136,13 @@ export class LogsState extends BaseState<Logs> {
             onPress={() => this.rebuild(() => (this.searchText = ''))}
           >
             <Svg width={w(36)} height={w(36)} viewBox="0 0 24 24">
-              <Path d="M6 6 L18 18 M18 6 L6 18" stroke="#999999" strokeWidth="2" />
+              <Path d="M6 6 L18 18 M18 6 L6 18" stroke={AppColors.hint} strokeWidth="2" />
             </Svg>
           </Pressable>
         </View>
         <SmartRefresher
           testID="log-list"
-          style={{ flex: 1 }}
+          style={styles.fill}
           controller={this.refreshController}
           enablePullUp
           onRefresh={() => this.onRefresh()}
@@ -171,3 +156,26 @@ export class LogsState extends BaseState<Logs> {
     );
   }
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    item: { paddingHorizontal: w(30), paddingVertical: h(16), gap: h(8) },
+    itemHead: { flexDirection: 'row', justifyContent: 'space-between' },
+    page: { flex: 1, backgroundColor: AppColors.logsBackground },
+    searchBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: AppColors.white,
+      paddingHorizontal: w(20),
+      gap: w(10),
+    },
+    searchInput: {
+      flex: 1,
+      minWidth: 0,
+      fontSize: sp(28),
+      paddingVertical: h(16),
+      color: AppColors.textStrong,
+    },
+    fill: { flex: 1 },
+  }),
+);

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
@@ -10,7 +10,7 @@ import { replyRules } from '../utils/device_replies';
 import { eventBus } from '../utils/event_bus_util';
 import { RestartSuccessEvent } from '../utils/events';
 import { RequestUtils } from '../utils/request_utils';
-import { h, w } from '../utils/screen_util';
+import { h, scaledStyles, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { readWifiMsg, readWifiResult } from './wireless_logic';
 import { RadioMark, savePage } from './wireless_widgets';
@@ -110,17 +110,18 @@ export class SelectSignalModeState extends BaseState<SelectSignalMode> {
       [1, s.general_mode, s.general_mode_hint],
       [2, s.through_wall_mode, s.through_wall_mode_hint],
     ];
+    const styles = pageStyles();
     return (
-      <ScrollView contentContainerStyle={{ padding: w(30), gap: h(30) }}>
+      <ScrollView contentContainerStyle={styles.list}>
         {rows.map(([level, title, hint]) => (
           <Pressable
             key={level}
             testID={`power-${level}`}
             accessibilityState={{ selected: this.transPower === level }}
             onPress={() => this.rebuild(() => (this.transPower = level))}
-            style={{ flexDirection: 'row', alignItems: 'center', gap: w(20) }}
+            style={styles.row}
           >
-            <View style={{ flex: 1, gap: h(8) }}>
+            <View style={styles.texts}>
               {Utils.getSettingItem(title)}
               {Utils.getContent(hint, { lines: 2 })}
             </View>
@@ -131,3 +132,11 @@ export class SelectSignalModeState extends BaseState<SelectSignalMode> {
     );
   }
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    list: { padding: w(30), gap: h(30) },
+    row: { flexDirection: 'row', alignItems: 'center', gap: w(20) },
+    texts: { flex: 1, gap: h(8) },
+  }),
+);

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, Text, View, type View as ViewType } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type View as ViewType } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
@@ -18,7 +18,7 @@ import { ExceptionHandle } from '../utils/http_util';
 import { FilteringTextInputFormatter, type TextInputFormatter } from '../utils/input_rules';
 import { openPopupUnder } from '../utils/popup_utils';
 import { RequestUtils } from '../utils/request_utils';
-import { h, sp, sw, w } from '../utils/screen_util';
+import { h, scaledStyles, sp, sw, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import {
   accessMenuEntries,
@@ -35,7 +35,6 @@ import {
 } from './wan_logic';
 import { PopupList, SelectorBox, Triangle } from './internet_widgets';
 
-const RED = '#FF3766';
 const ipFilter: TextInputFormatter[] = [FilteringTextInputFormatter.allow(/[0-9.]/)];
 
 /** The WAN connection: DHCP, static IP or PPPoE, and the PPPoE link. */
@@ -253,8 +252,9 @@ export class WanSettingState extends BaseState<WanSetting> {
   }
 
   private accessModeMenu(entries: AccessMode[], width: number): ReactNode {
+    const styles = pageStyles();
     return (
-      <View style={{ width, maxHeight: h(210), height: h(Math.min(60 * entries.length + 30, 210)) }}>
+      <View style={[styles.accessMenu, { width, height: h(Math.min(60 * entries.length + 30, 210)) }]}>
         <PopupList
           testID="access-menu"
           width={width}
@@ -284,11 +284,12 @@ export class WanSettingState extends BaseState<WanSetting> {
   }
 
   private dialModeMenu(width: number): ReactNode {
+    const styles = pageStyles();
     const s = S.current;
     const values = [0, 1];
     return (
-      <View style={{ width, alignItems: 'flex-end' }}>
-        <View style={{ marginRight: w(30) }}>
+      <View style={[styles.dialMenu, { width }]}>
+        <View style={styles.pointer}>
           <Triangle />
         </View>
         <PopupList
@@ -428,9 +429,10 @@ export class WanSettingState extends BaseState<WanSetting> {
   }
 
   override baseBuild(_context: BuildContext): ReactNode {
+    const styles = pageStyles();
     const s = S.current;
     return (
-      <View style={{ flex: 1, backgroundColor: '#F5F6F8' }} testID="wan-setting">
+      <View style={styles.page} testID="wan-setting">
         <AppBar
           title={s.wan_setting}
           onBack={() => Utils.backPage(this)}
@@ -439,19 +441,8 @@ export class WanSettingState extends BaseState<WanSetting> {
             str: this.buttonText,
           })}
         />
-        <View
-          style={{
-            flexDirection: 'row',
-            alignItems: 'center',
-            backgroundColor: AppColors.white,
-            margin: w(30),
-            padding: w(30),
-            borderRadius: w(12),
-          }}
-        >
-          <Text style={{ fontSize: sp(30), color: AppColors.textStrong, width: sw(0.3) }}>
-            {s.access_network_mode}
-          </Text>
+        <View style={styles.modeBar}>
+          <Text style={styles.modeLabel}>{s.access_network_mode}</Text>
           <SelectorBox
             testID="access-mode-selector"
             anchorRef={this.modeAnchor}
@@ -465,13 +456,11 @@ export class WanSettingState extends BaseState<WanSetting> {
   }
 
   override getContentView(): ReactNode {
+    const styles = pageStyles();
     return (
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingHorizontal: w(30), paddingBottom: h(60) }}
-      >
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         {this.hintText !== '' ? (
-          <Text testID="wan-hint" style={{ fontSize: sp(26), color: RED, marginBottom: h(20) }}>
+          <Text testID="wan-hint" style={styles.hint}>
             {this.hintText}
           </Text>
         ) : null}
@@ -494,6 +483,7 @@ export class WanSettingState extends BaseState<WanSetting> {
   }
 
   getDHCPContent(): ReactNode {
+    const styles = pageStyles();
     if (this.loadedMode !== 'DHCP') return null;
     const s = S.current;
     const r = this.record!;
@@ -509,19 +499,15 @@ export class WanSettingState extends BaseState<WanSetting> {
       <View testID="dhcp-view">
         <Text
           testID="net-status"
-          style={{
-            fontSize: sp(30),
-            color: status === s.network_normal ? AppColors.primary : RED,
-            marginBottom: h(20),
-          }}
+          style={[styles.netStatus, status === s.network_normal && styles.statusGood]}
         >
           {status}
         </Text>
         {rows.map(([label, value]) => (
-          <Text key={label} style={{ fontSize: sp(28), color: AppColors.textStrong, marginBottom: h(20) }}>
+          <Text key={label} style={styles.info}>
             {label}
             {'： '}
-            <Text style={{ color: AppColors.textMuted }}>{value ?? ''}</Text>
+            <Text style={styles.infoValue}>{value ?? ''}</Text>
           </Text>
         ))}
       </View>
@@ -536,16 +522,17 @@ export class WanSettingState extends BaseState<WanSetting> {
     extra: Partial<React.ComponentProps<typeof TextField>> = {},
     end?: ReactNode,
   ): ReactNode {
+    const styles = pageStyles();
     return (
-      <View key={testID} style={{ flexDirection: 'row', alignItems: 'center', marginBottom: h(24) }}>
-        <Text style={{ width: sw(0.25), fontSize: sp(28), color: AppColors.textStrong }}>{label}</Text>
-        <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}>
+      <View key={testID} style={styles.inputRow}>
+        <Text style={styles.rowLabel}>{label}</Text>
+        <View style={styles.inputBox}>
           <TextField
             testID={testID}
             controller={controller}
             inputFormatters={formatters}
             decoration={Utils.getInputDecoration()}
-            style={{ flex: 1, height: h(70), fontSize: sp(28), paddingHorizontal: w(16) }}
+            style={styles.input}
             {...extra}
           />
           {end}
@@ -571,15 +558,14 @@ export class WanSettingState extends BaseState<WanSetting> {
   }
 
   getPPPoEContent(): ReactNode {
+    const styles = pageStyles();
     const s = S.current;
     const r = this.record!;
     const auto = intOf(r.dialMode) === 1;
     return (
       <View testID="pppoe-view">
-        <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: h(24) }}>
-          <Text style={{ width: sw(0.25), fontSize: sp(28), color: AppColors.textStrong }}>
-            {s.dial_mode}
-          </Text>
+        <View style={styles.inputRow}>
+          <Text style={styles.rowLabel}>{s.dial_mode}</Text>
           <SelectorBox
             testID="dial-mode-selector"
             anchorRef={this.dialAnchor}
@@ -597,32 +583,57 @@ export class WanSettingState extends BaseState<WanSetting> {
           <Pressable
             testID="pppoe-eye"
             onPress={() => this.rebuild(() => (this.passwordVisible = !this.passwordVisible))}
-            style={{ padding: w(12) }}
+            style={styles.eyeButton}
           >
             <EyePicture open={this.passwordVisible} size={w(40)} />
           </Pressable>,
         )}
-        <Text
-          testID="dial-status"
-          style={{ fontSize: sp(28), color: this.isConnected ? AppColors.primary : RED, marginBottom: h(24) }}
-        >
+        <Text testID="dial-status" style={[styles.dialStatus, this.isConnected && styles.statusGood]}>
           {this.dialStatusText}
         </Text>
         {!auto ? (
-          <Pressable
-            testID="pppoe-save"
-            onPress={() => this.save('pppoe')}
-            style={{
-              backgroundColor: AppColors.primary,
-              borderRadius: w(10),
-              alignItems: 'center',
-              paddingVertical: h(22),
-            }}
-          >
-            <Text style={{ fontSize: sp(30), color: AppColors.white }}>{s.save}</Text>
+          <Pressable testID="pppoe-save" onPress={() => this.save('pppoe')} style={styles.saveButton}>
+            <Text style={styles.saveText}>{s.save}</Text>
           </Pressable>
         ) : null}
       </View>
     );
   }
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    pointer: { marginRight: w(30) },
+    page: { flex: 1, backgroundColor: AppColors.pageBackground },
+    accessMenu: { maxHeight: h(210) },
+    dialMenu: { alignItems: 'flex-end' },
+    netStatus: { fontSize: sp(30), color: AppColors.alert, marginBottom: h(20) },
+    dialStatus: { fontSize: sp(28), color: AppColors.alert, marginBottom: h(24) },
+    statusGood: { color: AppColors.primary },
+    modeBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: AppColors.white,
+      margin: w(30),
+      padding: w(30),
+      borderRadius: w(12),
+    },
+    modeLabel: { fontSize: sp(30), color: AppColors.textStrong, width: sw(0.3) },
+    content: { paddingHorizontal: w(30), paddingBottom: h(60) },
+    hint: { fontSize: sp(26), color: AppColors.alert, marginBottom: h(20) },
+    info: { fontSize: sp(28), color: AppColors.textStrong, marginBottom: h(20) },
+    infoValue: { color: AppColors.textMuted },
+    inputRow: { flexDirection: 'row', alignItems: 'center', marginBottom: h(24) },
+    rowLabel: { width: sw(0.25), fontSize: sp(28), color: AppColors.textStrong },
+    inputBox: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+    input: { flex: 1, height: h(70), fontSize: sp(28), paddingHorizontal: w(16) },
+    eyeButton: { padding: w(12) },
+    saveButton: {
+      backgroundColor: AppColors.primary,
+      borderRadius: w(10),
+      alignItems: 'center',
+      paddingVertical: h(22),
+    },
+    saveText: { fontSize: sp(30), color: AppColors.white },
+  }),
+);

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
@@ -11,7 +11,7 @@ import { RWorkModeBean } from '../requestbeans/r_work_mode_bean';
 import { AppColors } from '../utils/colors';
 import { intOf, replyRules, tryRead } from '../utils/device_replies';
 import { RequestUtils } from '../utils/request_utils';
-import { h, sp, w } from '../utils/screen_util';
+import { h, scaledStyles, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { WifiList } from './wifi_list';
 
@@ -99,8 +99,9 @@ export class WorkModeSettingState extends BaseState<WorkModeSetting> {
 
   override baseBuild(_context: BuildContext): ReactNode {
     const s = S.current;
+    const styles = pageStyles();
     return (
-      <View style={{ flex: 1, backgroundColor: AppColors.white }} testID="work-mode-setting">
+      <View style={styles.page} testID="work-mode-setting">
         <AppBar
           title={s.work_model}
           onBack={() => Utils.backPage(this)}
@@ -114,8 +115,9 @@ export class WorkModeSettingState extends BaseState<WorkModeSetting> {
   override getContentView(): ReactNode {
     const s = S.current;
     const inWlanMode = intOf(this.workModeBean?.workMode) === 5;
+    const styles = pageStyles();
     return (
-      <ScrollView contentContainerStyle={{ paddingHorizontal: w(30), paddingTop: h(20) }}>
+      <ScrollView contentContainerStyle={styles.list}>
         {workModeRows(s).map(({ mode, label, hint }) => {
           const selected = mode === this.selectedMode;
           const color = selected ? AppColors.primary : AppColors.textStrong;
@@ -125,60 +127,25 @@ export class WorkModeSettingState extends BaseState<WorkModeSetting> {
                 testID={`work-mode-${mode}`}
                 accessibilityState={{ selected }}
                 onPress={() => this.rebuild(() => (this.selectedMode = mode))}
-                style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: h(28) }}
+                style={styles.row}
               >
-                <View
-                  style={{
-                    width: w(36),
-                    height: w(36),
-                    borderRadius: w(18),
-                    borderWidth: w(3),
-                    borderColor: selected ? AppColors.primary : AppColors.disabled,
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    marginRight: w(24),
-                  }}
-                >
-                  {selected ? (
-                    <View
-                      style={{
-                        width: w(18),
-                        height: w(18),
-                        borderRadius: w(9),
-                        backgroundColor: AppColors.primary,
-                      }}
-                    />
-                  ) : null}
+                <View style={[styles.radio, selected && styles.radioSelected]}>
+                  {selected ? <View style={styles.radioDot} /> : null}
                 </View>
-                <Text style={{ flex: 1, fontSize: sp(30), color }}>{label}</Text>
+                <Text style={[styles.label, { color }]}>{label}</Text>
                 {mode === 5 && inWlanMode ? (
                   <Pressable
                     testID="select-wlan"
                     onPress={() => this.openWifiList()}
-                    style={{
-                      borderWidth: w(2),
-                      borderColor: AppColors.primary,
-                      borderRadius: w(10),
-                      paddingHorizontal: w(20),
-                      paddingVertical: h(10),
-                    }}
+                    style={styles.selectButton}
                   >
-                    <Text style={{ fontSize: sp(26), color: AppColors.primary }}>{s.select_wifi}</Text>
+                    <Text style={styles.selectButtonText}>{s.select_wifi}</Text>
                   </Pressable>
                 ) : null}
               </Pressable>
               {selected ? (
-                <View
-                  testID="work-mode-hint"
-                  style={{
-                    borderWidth: w(1),
-                    borderColor: AppColors.disabled,
-                    borderRadius: w(8),
-                    padding: w(20),
-                    marginBottom: h(10),
-                  }}
-                >
-                  <Text style={{ fontSize: sp(26), color: AppColors.textMuted }}>{hint}</Text>
+                <View testID="work-mode-hint" style={styles.hint}>
+                  <Text style={styles.hintText}>{hint}</Text>
                 </View>
               ) : null}
             </View>
@@ -188,3 +155,40 @@ export class WorkModeSettingState extends BaseState<WorkModeSetting> {
     );
   }
 }
+
+const pageStyles = scaledStyles(() =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: AppColors.white },
+    list: { paddingHorizontal: w(30), paddingTop: h(20) },
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: h(28) },
+    radio: {
+      width: w(36),
+      height: w(36),
+      borderRadius: w(18),
+      borderWidth: w(3),
+      borderColor: AppColors.disabled,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: w(24),
+    },
+    radioSelected: { borderColor: AppColors.primary },
+    radioDot: { width: w(18), height: w(18), borderRadius: w(9), backgroundColor: AppColors.primary },
+    label: { flex: 1, fontSize: sp(30) },
+    selectButton: {
+      borderWidth: w(2),
+      borderColor: AppColors.primary,
+      borderRadius: w(10),
+      paddingHorizontal: w(20),
+      paddingVertical: h(10),
+    },
+    selectButtonText: { fontSize: sp(26), color: AppColors.primary },
+    hint: {
+      borderWidth: w(1),
+      borderColor: AppColors.disabled,
+      borderRadius: w(8),
+      padding: w(20),
+      marginBottom: h(10),
+    },
+    hintText: { fontSize: sp(26), color: AppColors.textMuted },
+  }),
+);
