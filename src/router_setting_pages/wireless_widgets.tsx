@@ -164,7 +164,7 @@ const widgetStyles = scaledStyles(() =>
       borderTopColor: AppColors.disabled,
     },
     menuRowRuled: { borderTopWidth: 1 },
-    menuText: { fontSize: sp(28), color: AppColors.hint },
+    menuText: { fontSize: sp(28), color: AppColors.unchosenOption },
     menuTextCurrent: { color: AppColors.primary },
     labelledRow: { flexDirection: 'row', alignItems: 'center', marginTop: h(24) },
     rowLabel: { flex: 2, paddingRight: labelGap },

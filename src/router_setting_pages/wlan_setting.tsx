@@ -429,7 +429,7 @@ const pageStyles = scaledStyles(() =>
     advanced: { marginTop: h(30), paddingVertical: h(10) },
     advancedText: { fontSize: sp(28), color: AppColors.primary },
     choice: { flexDirection: 'row', alignItems: 'center', gap: w(10), marginRight: w(40) },
-    choiceText: { fontSize: sp(28), color: AppColors.hint },
+    choiceText: { fontSize: sp(28), color: AppColors.unchosenOption },
     choiceTextOn: { color: AppColors.primary },
   }),
 );

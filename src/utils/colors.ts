@@ -76,7 +76,7 @@ export const AppColors = {
   shadowSolid: 'rgb(194,204,212)',
   /** Lines between the rows of the quick-setup mode menu. */
   modeMenuDivider: '#E5E5E5',
-  /** Menu and pop-up list entries not chosen, and the arrow of the box that opens the quick-setup menu. */
+  /** Menu, pop-up list and choice entries not chosen, and the arrow of the box that opens the quick-setup menu. */
   unchosenOption: '#999999',
   /** No ground of its own (the keyword): a row that is tinted only while pressed. */
   clear: 'transparent',
