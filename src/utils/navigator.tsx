@@ -1,14 +1,5 @@
 import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Keyboard,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Keyboard, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { BuildContext, RouteHandle, ScreenProps, ScreenState, StatefulScreen } from '../base/screen';
 import { SmartDialog, SmartLogic } from '../custom_widgets/smart_dialog';
@@ -16,6 +7,7 @@ import type { S } from '../generated/l10n';
 import { useS } from '../generated/l10n_react';
 import { platform } from '../platform';
 import { BackSwipe } from './back_swipe';
+import { PageSlide, runSlide } from './page_slide';
 import { AppColors } from './colors';
 
 const pageDuration = 300;
@@ -127,17 +119,7 @@ class NavigatorState {
   }
 
   private animate(route: AppRoute, toValue: number, duration: number): void {
-    if (duration === 0) {
-      route.animation.setValue(toValue);
-      return;
-    }
-    Animated.timing(route.animation, {
-      toValue,
-      duration,
-      easing: route.slide ? Easing.linear : Easing.out(Easing.cubic),
-      // A page only moves (a transform), which the phone's UI thread can drive without the JS thread.
-      useNativeDriver: route.kind === 'page' && platform.name === 'phone',
-    }).start();
+    runSlide(route.animation, toValue, duration, route.slide);
   }
 
   private changed(): void {
@@ -262,19 +244,16 @@ const PageView = React.memo(function PageView({
     },
   );
   const page = (
-    <Animated.View
-      pointerEvents={interactive ? 'auto' : 'none'}
-      style={[
-        styles.page,
-        {
-          transform: [
-            { translateX: route.animation.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) },
-          ],
-        },
-      ]}
+    <PageSlide
+      value={route.animation}
+      duration={route.duration}
+      linear={route.slide}
+      width={width}
+      interactive={interactive}
+      style={styles.page}
     >
       {element}
-    </Animated.View>
+    </PageSlide>
   );
   return swipes ? (
     <BackSwipe

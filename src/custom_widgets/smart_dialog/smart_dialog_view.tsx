@@ -1,6 +1,7 @@
 import React from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { fadeStyle, fadeTo } from './fade';
 import { SmartLogic, type SmartDialogViewHandle, type SmartDialogViewProps } from './smart_logic';
 
 interface ViewState {
@@ -18,6 +19,7 @@ export class SmartDialogView
   private readonly start = this.props.alignment.slideStart;
   private enterTimer: ReturnType<typeof setTimeout> | null = null;
   private onScreen = false;
+  private readonly fade = fadeStyle(this.props.animationDuration);
 
   override state: ViewState = { width: 0, height: 0 };
 
@@ -34,7 +36,7 @@ export class SmartDialogView
     SmartLogic.instance.attachView(this.props.viewKey, this);
     this.run(this.controller, 1);
     this.enterTimer = setTimeout(() => {
-      if (this.onScreen) this.run(this.opacity, 1);
+      if (this.onScreen) fadeTo(this.opacity, 1, this.props.animationDuration);
     }, 10);
   }
 
@@ -48,7 +50,7 @@ export class SmartDialogView
 
   /** The closing animation; completes `animationDuration` after the call. */
   dismiss(): Promise<void> {
-    this.run(this.opacity, 0);
+    fadeTo(this.opacity, 0, this.props.animationDuration);
     this.run(this.controller, 0);
     return new Promise((r) => setTimeout(r, this.props.animationDuration));
   }
@@ -73,6 +75,7 @@ export class SmartDialogView
       <Animated.View
         style={[
           StyleSheet.absoluteFill,
+          this.fade,
           { opacity: this.opacity, backgroundColor: isPenetrate ? undefined : maskColor },
         ]}
       />
@@ -101,7 +104,7 @@ export class SmartDialogView
     const { alignment, child, fillSlot } = this.props;
     let animated: object;
     if (this.centred) {
-      animated = { opacity: this.opacity };
+      animated = { ...this.fade, opacity: this.opacity };
     } else if (this.slides) {
       const measured = this.state.width > 0 || this.state.height > 0;
       animated = {
