@@ -13,10 +13,10 @@ import { existsSync, mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { namedSeed } from '../devsim/control';
-import { findChromium } from '../e2e/harness.mjs';
+import { launchChromium } from '../e2e/harness.mjs';
 import { startPreview, type Preview } from '../scripts/preview_host';
 import { buildPlainPages, bundleForNode, root } from './bundle';
 import { figure, type Figure } from './stats';
@@ -379,17 +379,7 @@ async function main(): Promise<void> {
     seed: namedSeed('default'),
   });
   const plain = await startPreview({ port: 0, distDir: plainDir, device: false, udpReplyPort: 0 });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const rows: Row[] = [];
   const notes: string[] = [];
   try {

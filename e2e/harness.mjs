@@ -24,6 +24,22 @@ export function findChromium() {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
+/** Headless Debian Chromium, quiet: no GPU, no QUIC, nothing fetched in the background. */
+export function launchChromium() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
 /**
  * Starts a preview with the simulated router. Returns { url, devices, control(path, body), phone(query), stop }.
  * `seed` names a file under devsim/seeds (without .json).
@@ -73,18 +89,7 @@ export async function startPreview({ seed } = {}) {
 
 /** A portrait phone-sized page on the preview; `locale` ("zh-TW") sets the browser's languages. */
 export async function openPage(url, { locale } = {}) {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,

@@ -7,9 +7,7 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { chromium } from 'playwright-core';
-
-import { artifactsDir, findChromium, root, startPreview } from './harness.mjs';
+import { artifactsDir, launchChromium, root, startPreview } from './harness.mjs';
 import { auditPage, boxOfTestId, popupListBox } from './tour_audit.mjs';
 
 const LOCALES = [
@@ -38,11 +36,7 @@ function catalogue(file) {
 
 let browser;
 before(async () => {
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  browser = await launchChromium();
 });
 after(async () => {
   await browser?.close();
