@@ -11,17 +11,12 @@ export type Fault =
   | { kind: 'drop' }
   | { kind: 'empty' };
 
-export interface FaultEntry {
-  fault: Fault;
-  /** How many more requests it applies to; undefined for all. */
-  times?: number;
-}
+/** Values by key, each used up after a number of takes (or kept for every take, without one). */
+export class CountedMap<T> {
+  private readonly map = new Map<string, { value: T; times?: number }>();
 
-export class Faults {
-  private readonly map = new Map<string, FaultEntry>();
-
-  set(key: string, fault: Fault, times?: number): void {
-    this.map.set(key, { fault, times });
+  set(key: string, value: T, times?: number): void {
+    this.map.set(key, { value, times });
   }
 
   clear(key?: string): void {
@@ -29,8 +24,8 @@ export class Faults {
     else this.map.delete(key);
   }
 
-  /** The fault for the first of these keys that has one, using up one of its times. */
-  take(...keys: string[]): Fault | null {
+  /** The value of the first of these keys that has one, using up one of its times. */
+  take(...keys: string[]): { value: T } | null {
     for (const key of keys) {
       const e = this.map.get(key);
       if (!e) continue;
@@ -38,8 +33,26 @@ export class Faults {
         e.times -= 1;
         if (e.times <= 0) this.map.delete(key);
       }
-      return e.fault;
+      return { value: e.value };
     }
     return null;
+  }
+}
+
+export class Faults {
+  private readonly entries = new CountedMap<Fault>();
+
+  /** `times`: how many more requests it applies to; all of them without it. */
+  set(key: string, fault: Fault, times?: number): void {
+    this.entries.set(key, fault, times);
+  }
+
+  clear(key?: string): void {
+    this.entries.clear(key);
+  }
+
+  /** The fault for the first of these keys that has one, using up one of its times. */
+  take(...keys: string[]): Fault | null {
+    return this.entries.take(...keys)?.value ?? null;
   }
 }
