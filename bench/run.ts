@@ -148,6 +148,8 @@ async function login(page: Page): Promise<void> {
   await waitMark(page, 'listed');
   await page.getByTestId('device-row-0').click();
   await page.getByTestId('password-input').fill(PASSWORD);
+  // A person reads the page and types the password: by the tap its slide and its first read are over.
+  await page.waitForTimeout(600);
   await page.getByTestId('login-button').click();
   await waitMark(page, 'homeData');
 }

@@ -140,10 +140,12 @@ export abstract class ScreenState<W extends StatefulScreen, S = object>
   override componentDidMount(): void {
     this.alive = true;
     const callbacks = this.afterFrame.splice(0);
+    // The frame is committed: its callbacks run as soon as the commit has finished, so that what they
+    // send is on its way while the browser or the phone paints it.
     if (callbacks.length > 0) {
-      setTimeout(() => {
+      queueMicrotask(() => {
         for (const cb of callbacks) if (this.alive) cb();
-      }, 0);
+      });
     }
   }
 

@@ -7,7 +7,7 @@ import { navigator } from '../../../src/utils/navigator';
 import { openPopupUnder, showPopupUnder } from '../../../src/utils/popup_utils';
 import { Utils } from '../../../src/utils/utils';
 import { resetApp } from '../../helpers/app_reset';
-import { advance } from '../../helpers/clock';
+import { advance, fakeTimersWithRealIo } from '../../helpers/clock';
 import { button, LabelScreen, LabelState, mountStack } from './helpers';
 
 jest.useFakeTimers();
@@ -138,6 +138,21 @@ describe('toPageAndRemove and backPage', () => {
     await act(async () => Utils.backPage(stateOf('second')));
     await advance(300);
     expect(first.loads).toBe(1);
+  });
+});
+
+describe('the first frame', () => {
+  afterEach(() => jest.useFakeTimers());
+
+  test('initData runs as soon as the first frame is committed, before any timer', async () => {
+    fakeTimersWithRealIo();
+    await mountStack(new LabelScreen('first'));
+    const drawnWith: number[] = [];
+    const second: LabelScreen = new LabelScreen('second', () => (drawnWith.push(second.loads), null));
+    await act(async () => Utils.toPage(stateOf('first'), second));
+    // No timer moved: what it loads is on its way while the frame is painted.
+    expect(drawnWith[0]).toBe(0);
+    expect(second.loads).toBe(1);
   });
 });
 
