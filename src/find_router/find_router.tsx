@@ -8,7 +8,7 @@ import type { IsFirstOpenEntity } from '../beans/is_first_open_entity';
 import { LogBean } from '../cache/cache_beans';
 import { ConnectHelper } from '../connect_helper/connect_helper';
 import { AppBar } from '../custom_widgets/app_bar';
-import { AppButton, getBtnStyle } from '../custom_widgets/app_button';
+import { filledButton } from '../custom_widgets/filled_button';
 import { DeviceIdentity } from '../custom_widgets/device_identity';
 import { BackPressExit, pressBackToExit } from '../custom_widgets/double_back';
 import { SearchDialog } from '../custom_widgets/search_dialog';
@@ -505,20 +505,7 @@ export class FindRouterState extends BaseState<FindRouter> {
   }
 
   private blueButton(label: string, testID: string, onPressed: () => void): ReactNode {
-    const styles = pageStyles();
-    return (
-      <AppButton
-        testID={testID}
-        onPressed={onPressed}
-        btnStyle={getBtnStyle(
-          { borderRadius: w(8) },
-          { bgColor: AppColors.primary, pressBgColor: AppColors.primaryPressed },
-        )}
-        style={styles.button}
-      >
-        <Text style={styles.buttonLabel}>{label}</Text>
-      </AppButton>
-    );
+    return filledButton(testID, label, onPressed, { style: pageStyles().button });
   }
 }
 
@@ -551,7 +538,6 @@ const pageStyles = scaledStyles(() =>
       textAlign: 'center',
       paddingHorizontal: w(40),
     },
-    button: { width: sw(0.6), paddingVertical: h(25) },
-    buttonLabel: { fontSize: sp(32), color: AppColors.white },
+    button: { width: sw(0.6) },
   }),
 );

@@ -8,7 +8,7 @@ import type { LoginStatusEntity } from '../beans/login_status_entity';
 import { Get } from '../controllers/controller_registry';
 import { FieldsController } from '../controllers/fields_controller';
 import { AppBar } from '../custom_widgets/app_bar';
-import { AppButton, getBtnStyle } from '../custom_widgets/app_button';
+import { filledButton } from '../custom_widgets/filled_button';
 import { HintCard, HintCards } from '../custom_widgets/cards';
 import { BackPressExit, pressBackToExit } from '../custom_widgets/double_back';
 import { noFocusRing } from '../custom_widgets/controls';
@@ -270,22 +270,14 @@ export class LoginState extends BaseState<Login> {
             {Utils.getSwitch(this.isAutoLogin, () => this.toggleAutoLogin(), w(50), w(90))}
           </View>
           <View style={styles.gap} />
-          <AppButton
-            testID="login-button"
-            onPressed={() => {
+          {filledButton(
+            'login-button',
+            s.login,
+            () => {
               if (!this.locked) this.login();
-            }}
-            btnStyle={getBtnStyle(
-              { borderRadius: w(8) },
-              {
-                bgColor: this.locked ? AppColors.disabled : AppColors.primary,
-                pressBgColor: this.locked ? AppColors.disabled : AppColors.primaryPressed,
-              },
-            )}
-            style={styles.button}
-          >
-            <Text style={styles.buttonLabel}>{s.login}</Text>
-          </AppButton>
+            },
+            { greyed: this.locked },
+          )}
         </ScrollView>
       </View>
     );
@@ -324,7 +316,5 @@ const pageStyles = scaledStyles(() =>
       justifyContent: 'space-between',
       marginTop: h(30),
     },
-    button: { paddingVertical: h(25) },
-    buttonLabel: { fontSize: sp(32), color: AppColors.white },
   }),
 );

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
 import { AppBar } from '../custom_widgets/app_bar';
-import { AppButton, getBtnStyle } from '../custom_widgets/app_button';
+import { filledButton } from '../custom_widgets/filled_button';
 import { HintCard, HintCards } from '../custom_widgets/cards';
 import { TextField, type TextEditingController } from '../custom_widgets/controls';
 import { EyePicture } from '../custom_widgets/pictures/eye';
@@ -133,17 +133,9 @@ export class ChangePasswordState extends BaseState<ChangePassword> {
             </View>
           ) : null}
           <View style={styles.spacer} />
-          <AppButton
-            testID={first ? 'next-step' : 'confirm'}
-            onPressed={() => (first ? this.getPassword() : this.setPassword())}
-            btnStyle={getBtnStyle(
-              { borderRadius: w(8) },
-              { bgColor: AppColors.primary, pressBgColor: AppColors.primaryPressed },
-            )}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>{first ? s.next_step : s.sure}</Text>
-          </AppButton>
+          {filledButton(first ? 'next-step' : 'confirm', first ? s.next_step : s.sure, () =>
+            first ? this.getPassword() : this.setPassword(),
+          )}
         </View>
       </View>
     );
@@ -192,8 +184,6 @@ const pageStyles = scaledStyles(() =>
     forgetRow: { flexDirection: 'row', justifyContent: 'flex-end' },
     forgetText: { fontSize: sp(26), color: AppColors.primary },
     spacer: { height: sh(0.15) },
-    button: { paddingVertical: h(25) },
-    buttonText: { fontSize: sp(32), color: AppColors.white },
     field: { justifyContent: 'center' },
     input: { fontSize: sp(28), color: AppColors.textStrong, height: h(80), paddingHorizontal: w(20) },
     eyeButton: { position: 'absolute', right: w(20) },

@@ -1,10 +1,10 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
 import { AppBar } from '../custom_widgets/app_bar';
-import { AppButton, getBtnStyle } from '../custom_widgets/app_button';
+import { filledButton } from '../custom_widgets/filled_button';
 import { CardFrame, HintCard, HintCards } from '../custom_widgets/cards';
 import { Divider } from '../custom_widgets/divider';
 import { outlinedButton } from '../custom_widgets/outlined_button';
@@ -17,7 +17,7 @@ import { AppColors } from '../utils/colors';
 import { eventBus } from '../utils/event_bus_util';
 import { LoginAgainEvent } from '../utils/events';
 import { RequestUtils } from '../utils/request_utils';
-import { h, scaledStyles, sh, sp, sw, w } from '../utils/screen_util';
+import { h, scaledStyles, sh, sw, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { ChangePassword } from './change_password';
 
@@ -108,17 +108,7 @@ export class LoginManageState extends BaseState<LoginManage> {
             )}
           />
           <View style={styles.spacer} />
-          <AppButton
-            testID="logout-button"
-            onPressed={() => this.showLogoutCard()}
-            btnStyle={getBtnStyle(
-              { borderRadius: w(8) },
-              { bgColor: AppColors.primary, pressBgColor: AppColors.primaryPressed },
-            )}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>{s.logout_current_account}</Text>
-          </AppButton>
+          {filledButton('logout-button', s.logout_current_account, () => this.showLogoutCard())}
         </View>
       </View>
     );
@@ -132,7 +122,5 @@ const pageStyles = scaledStyles(() =>
     list: { margin: w(30) },
     gap: { height: w(30) },
     spacer: { height: sh(0.2) },
-    button: { paddingVertical: h(25) },
-    buttonText: { fontSize: sp(32), color: AppColors.white },
   }),
 );

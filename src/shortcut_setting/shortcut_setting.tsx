@@ -6,7 +6,7 @@ import { BaseState } from '../base/base_state';
 import { StatefulScreen, type BuildContext, type ScreenStateClass } from '../base/screen';
 import { IsFirstOpenData, IsFirstOpenEntity } from '../beans/is_first_open_entity';
 import { AppBar } from '../custom_widgets/app_bar';
-import { AppButton, getBtnStyle } from '../custom_widgets/app_button';
+import { filledButton } from '../custom_widgets/filled_button';
 import { CheckBox } from '../custom_widgets/check_box';
 import { TextField } from '../custom_widgets/controls';
 import { Divider } from '../custom_widgets/divider';
@@ -272,7 +272,7 @@ export class _ShortcutSettingState extends BaseState<ShortcutSetting> {
             </Svg>
           </Pressable>
           <View style={styles.gap} />
-          {blueButton('next-step', s.next_step, () => this.nextStep())}
+          {filledButton('next-step', s.next_step, () => this.nextStep())}
         </ScrollView>
       </View>
     );
@@ -326,7 +326,7 @@ export class _ShortcutSettingState extends BaseState<ShortcutSetting> {
             )}
           </View>
           <View style={styles.gap} />
-          {blueButton('finish', s.finish, () => this.save())}
+          {filledButton('finish', s.finish, () => this.save())}
         </ScrollView>
       </View>
     );
@@ -383,23 +383,6 @@ function wifiRow(testID: string, name: string): ReactNode {
   );
 }
 
-function blueButton(testID: string, text: string, onPressed: () => void): ReactNode {
-  const styles = pageStyles();
-  return (
-    <AppButton
-      testID={testID}
-      onPressed={onPressed}
-      btnStyle={getBtnStyle(
-        { borderRadius: w(8) },
-        { bgColor: AppColors.primary, pressBgColor: AppColors.primaryPressed },
-      )}
-      style={styles.blueButton}
-    >
-      <Text style={styles.blueButtonText}>{text}</Text>
-    </AppButton>
-  );
-}
-
 const pageStyles = scaledStyles(() =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: AppColors.white },
@@ -436,7 +419,5 @@ const pageStyles = scaledStyles(() =>
     label: { marginTop: h(10) },
     eye: { position: 'absolute', right: w(20) },
     wifiRow: { flexDirection: 'row', alignItems: 'center', gap: w(16), marginTop: h(16) },
-    blueButton: { paddingVertical: h(25) },
-    blueButtonText: { fontSize: sp(32), color: AppColors.white },
   }),
 );
