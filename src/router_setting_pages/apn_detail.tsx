@@ -27,8 +27,6 @@ export class APNDetail extends StatefulScreen implements ApnScreen {
 
 export class APNDetailState extends ApnFormState<APNDetail> {
   profile = new ApnItemEntity();
-  /** The text form of the profile as the device last knew it. */
-  snapshot = '';
 
   override initState(): void {
     const copy = new ApnItemEntity().fromJson(this.widget.apnItem.toJson());
@@ -54,20 +52,12 @@ export class APNDetailState extends ApnFormState<APNDetail> {
     return !this.isAuto;
   }
 
-  private close(): void {
-    Utils.backPage(this, { data: this.profile });
-  }
-
   private save(): void {
     const p = this.profile;
     if (!this.isAuto) {
       const f = this.checkedFields();
       if (!f) return;
-      p.newFile = f.name === p.configFile ? '' : f.name;
-      p.apnName = f.apn;
-      p.userName = f.user;
-      p.userPassword = f.pwd;
-      if (p.toString() !== this.snapshot) {
+      if (this.takeFields(f)) {
         this.modifyApn(new Map([['manual', p.toJson()]]));
         return;
       }
@@ -76,40 +66,8 @@ export class APNDetailState extends ApnFormState<APNDetail> {
     else this.activate();
   }
 
-  private activate(): void {
-    this.apnActive(this.formatActiveParams(), () => {
-      this.slotBefore = this.slotChoice;
-      this.close();
-    });
-  }
-
-  modifyApn(args: Map<string, unknown>): void {
-    const s = S.current;
-    this.sendApn(
-      s.saving,
-      (ru, done) => ru.setApnMsg(done, args),
-      (outcome) => {
-        if (outcome.kind === 'refused') {
-          Utils.apnOperationErrorHint(this, outcome.code);
-          return;
-        }
-        if (outcome.kind !== 'ok') {
-          Utils.showToast(s.save_failed);
-          return;
-        }
-        const p = this.profile;
-        // The device now knows the profile by its new name.
-        if (p.newFile && p.newFile !== p.configFile) p.configFile = p.newFile;
-        this.widget.apnItem.fromJson(p.toJson());
-        this.snapshot = p.toString();
-        if (this.slotChoice === this.slotBefore) {
-          Utils.showToast(s.save_success);
-          this.close();
-        } else {
-          this.activate();
-        }
-      },
-    );
+  protected override onModified(): void {
+    this.widget.apnItem.fromJson(this.profile.toJson());
   }
 
   delete(): void {

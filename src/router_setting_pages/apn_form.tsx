@@ -112,6 +112,8 @@ export abstract class ApnFormState<W extends ApnScreen> extends BaseState<W> {
   slotChoice: Slot = 'free';
   slotBefore: Slot = 'free';
   passwordVisible = false;
+  /** The text form of the profile as the device last took it. */
+  snapshot = '';
   private readonly pdpAnchor = React.createRef<ViewType>();
   private readonly authAnchor = React.createRef<ViewType>();
   private readonly useAnchor = React.createRef<ViewType>();
@@ -149,6 +151,65 @@ export abstract class ApnFormState<W extends ApnScreen> extends BaseState<W> {
       return null;
     }
     return f;
+  }
+
+  /** Closes with the profile, so that the list reloads. */
+  protected close(): void {
+    Utils.backPage(this, { data: this.profile });
+  }
+
+  /**
+   * Copies checked field texts into the profile (`new_file` carries a new name, empty when the name stays)
+   * and tells whether it now differs from what the device holds.
+   */
+  protected takeFields(f: ApnFields): boolean {
+    const p = this.profile;
+    p.newFile = f.name === p.configFile ? '' : f.name;
+    p.apnName = f.apn;
+    p.userName = f.user;
+    p.userPassword = f.pwd;
+    return p.toString() !== this.snapshot;
+  }
+
+  /** Runs once the device took a change of the profile. */
+  protected onModified(): void {}
+
+  /** Sends `apn_modify`; once taken, the profile goes to its chosen slot or the screen closes. */
+  modifyApn(args: Map<string, unknown>): void {
+    const s = S.current;
+    this.sendApn(
+      s.saving,
+      (ru, done) => ru.setApnMsg(done, args),
+      (outcome) => {
+        if (outcome.kind === 'refused') {
+          Utils.apnOperationErrorHint(this, outcome.code);
+          return;
+        }
+        if (outcome.kind !== 'ok') {
+          Utils.showToast(s.save_failed);
+          return;
+        }
+        const p = this.profile;
+        // The device now knows the profile by its new name.
+        if (p.newFile && p.newFile !== p.configFile) p.configFile = p.newFile;
+        this.onModified();
+        this.snapshot = p.toString();
+        if (this.slotChoice === this.slotBefore) {
+          Utils.showToast(s.save_success);
+          this.close();
+        } else {
+          this.activate();
+        }
+      },
+    );
+  }
+
+  /** Puts the profile into the chosen slot; on success the screen closes. */
+  protected activate(): void {
+    this.apnActive(this.formatActiveParams(), () => {
+      this.slotBefore = this.slotChoice;
+      this.close();
+    });
   }
 
   /** Sends one APN request behind a loading overlay; the overlay closes before `onReply`. */

@@ -39,22 +39,20 @@ export class CreateApnState extends ApnFormState<CreateApn> {
     this.rebuild(() => (this.slotChoice = 'free'));
   }
 
-  private close(): void {
-    Utils.backPage(this, { data: this.profile });
-  }
-
-  /** True once the device took the profile: a later Save only puts it into its slot. */
+  /** True once the device took the profile: a later Save changes that profile. */
   private added = false;
 
   private save(): void {
-    if (this.added) {
-      // The profile exists on the device now; sending it again would be refused as a name taken.
-      if (this.slotChoice === 'free') this.close();
-      else this.apnActive(this.formatActiveParams(), () => this.close());
-      return;
-    }
     const f = this.checkedFields();
     if (!f) return;
+    if (this.added) {
+      // The profile exists on the device now: a second add would be refused as a name taken, so edits
+      // made since go to it as a change, and only then to the slot.
+      if (this.takeFields(f)) this.modifyApn(new Map([['manual', this.profile.toJson()]]));
+      else if (this.slotChoice === 'free') this.close();
+      else this.activate();
+      return;
+    }
     const p = this.profile;
     p.configFile = f.name;
     p.apnName = f.apn;
@@ -78,9 +76,10 @@ export class CreateApnState extends ApnFormState<CreateApn> {
           return;
         }
         this.added = true;
+        this.snapshot = this.profile.toString();
         Utils.showToast(s.save_success);
         if (this.slotChoice === 'free') this.close();
-        else this.apnActive(this.formatActiveParams(), () => this.close());
+        else this.activate();
       },
     );
   }

@@ -178,6 +178,32 @@ describe('new APN profile', () => {
     expect(tag(3)).toBe('APN1');
   });
 
+  test('edits made after a failed activation reach the device before the next activation', async () => {
+    await openList();
+    await fill('roam', 'roam.example');
+    await pickSlot(1);
+    sim().setFault('mvrq_api.apn_active', { kind: 'status', status: 500 }, 1);
+    await press('save-button');
+    expect(await shows('Apply failed！')).toBe(true);
+    fireEvent.changeText(top('apn-profile-name'), 'roam2');
+    fireEvent.changeText(top('apn-name'), 'roam2.example');
+    await press('pdp-type');
+    await press('pdp-menu-0');
+    const from = since();
+    await press('save-button');
+    expect(received(sim(), from)).toEqual(['mvrq_api.apn_modify', 'mvrq_api.apn_active', 'mvrq_api.apn_get']);
+    expect(lastArgs(sim(), 'mvrq_api.apn_modify')).toMatchObject({
+      manual: { config_file: 'roam', new_file: 'roam2', apn_name: 'roam2.example', ip_version: 'IPv4v6' },
+    });
+    expect(apn().list.find((a) => a.config_file === 'roam2')).toMatchObject({
+      apn_name: 'roam2.example',
+      ip_version: 'IPv4v6',
+    });
+    expect(names()).not.toContain('roam');
+    expect(apn().apn1).toBe('roam2');
+    expect(await shows('Apply success！')).toBe(true);
+  });
+
   test.each([
     ['mvrq_api.apn_add', { code: '401', count: '200' }, 'The number of configuration files is full'],
     ['mvrq_api.apn_add', { code: '2001' }, 'Failed to save!'],
