@@ -15,7 +15,7 @@ import { RequestUtils } from '../utils/request_utils';
 import { h, scaledStyles, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { labelledRow } from './wireless_widgets';
-import { hasSimError, newPinError } from './sim_logic';
+import { hasSimError, newPinError, noReplyText } from './sim_logic';
 import { showSimStatusCard } from './sim_sms_cards';
 import { readSimInfo } from './sim_sms_requests';
 import { DigitField } from './sim_sms_widgets';
@@ -106,8 +106,10 @@ export abstract class PinFormState<W extends StatefulScreen> extends BaseState<W
         const outcome = replyRules.rpcCode200(reply).kind;
         if (outcome === 'sessionEnded') return;
         if (outcome === 'unreadable') {
-          // Failed or timed out: the device may have counted the attempt all the same.
-          Utils.showToast(S.current.change_failed);
+          // No reply: the device may have carried the change out or counted the attempt all the same, so
+          // only the transport's own message shows, and the attempts are read again.
+          const text = noReplyText(reply);
+          if (text !== null) Utils.showToast(text);
           again();
           return;
         }

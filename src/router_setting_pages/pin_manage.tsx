@@ -17,7 +17,7 @@ import { RequestUtils } from '../utils/request_utils';
 import { h, scaledStyles, sp, sw, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { ModifyPin } from './modify_pin';
-import { hasSimError, pinError } from './sim_logic';
+import { hasSimError, noReplyText, pinError } from './sim_logic';
 import { showSimStatusCard } from './sim_sms_cards';
 import { readSimInfo } from './sim_sms_requests';
 import { DigitField } from './sim_sms_widgets';
@@ -100,11 +100,22 @@ export class PinManageState extends BaseState<PinManage> {
     if (outcome === 'sessionEnded') return;
     // The remaining attempts of the next dialog come from a new read behind the overlay (also after a
     // failed or timed-out request, which the device may have counted); the outcome is shown first.
+    // Without a reply the device may have switched the lock as well, so the switch follows that read.
+    const unknown = outcome === 'unreadable';
     Utils.showLoading(s.loading);
-    this.getSimInfo({ handle: () => void SmartDialog.dismiss(), failed: () => void SmartDialog.dismiss() });
+    this.getSimInfo({
+      handle: () => {
+        void SmartDialog.dismiss();
+        if (unknown && this.mounted) this.rebuild(() => (this.isLock = this.simInfo?.lock === '1'));
+      },
+      failed: () => void SmartDialog.dismiss(),
+    });
     if (outcome === 'ok') {
       Utils.showToast(lock ? s.lock_success : s.unlock_success);
       this.rebuild(() => (this.isLock = lock));
+    } else if (unknown) {
+      const text = noReplyText(reply);
+      if (text !== null) Utils.showToast(text);
     } else {
       Utils.showToast(lock ? s.lock_failed : s.unlock_failed);
     }

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type { Fault } from '../../../devsim/faults';
 import { ModifyPin } from '../../../src/router_setting_pages/modify_pin';
 import { ModifyPin1 } from '../../../src/router_setting_pages/modify_pin1';
 import { PinManage } from '../../../src/router_setting_pages/pin_manage';
@@ -22,6 +23,19 @@ const press = async (testID: string) => {
 };
 const value = (testID: string) => screen.getByTestId(testID).props.value as string;
 const switchOn = () => screen.queryByTestId('switch-on') !== null;
+
+/** Requests whose reply never comes, with the message the transport gives. */
+type NoReply = { name: string; fault: Fault; message: string };
+const timeOut: NoReply = {
+  name: 'a time-out',
+  fault: { kind: 'delay', ms: 30000 },
+  message: 'Connection time out!',
+};
+const serverError: NoReply = {
+  name: 'an HTTP 500',
+  fault: { kind: 'status', status: 500 },
+  message: 'Network error. Please check your network!',
+};
 
 describe('PIN management', () => {
   test('locks with the PIN, then unlocks; the dialog follows the lock state', async () => {
@@ -78,20 +92,30 @@ describe('PIN management', () => {
     expect(screen.getByTestId('pin-remaining').props.children).toBe('Remaining attempts:2');
   });
 
-  test('a failed lock request says so and reads the attempts again before the next try', async () => {
-    await openOver(new PinManage());
-    await press('switch-off');
-    type('pin-input', '9999');
-    // The device counted the attempt, but its answer never made it back.
-    sim().setFault('mtk.cell.set_enable_pin', { kind: 'status', status: 500 }, 1);
-    simState().pinRemain = 2;
-    const from = sim().device(0).state.received.length;
-    await press('pin-confirm');
-    expect(await shows('lock failed！')).toBe(true);
-    expect(received(sim(), from)).toEqual(['mtk.cell.set_enable_pin', 'mtk.cell.get_sim_info']);
-    await press('switch-off');
-    expect(screen.getByTestId('pin-remaining').props.children).toBe('Remaining attempts:2');
-  });
+  test.each([
+    { noReply: timeOut, did: 'counted the attempt', done: { pinRemain: 2 }, on: false, left: '2' },
+    { noReply: timeOut, did: 'locked the SIM', done: { lock: '1' }, on: true, left: '3' },
+    { noReply: serverError, did: 'locked the SIM', done: { lock: '1' }, on: true, left: '3' },
+  ])(
+    'a lock request lost to $noReply.name shows its message; the device $did, and the switch and the next dialog follow its new read',
+    async ({ noReply: { fault, message }, done, on, left }) => {
+      await openOver(new PinManage());
+      await press('switch-off');
+      type('pin-input', '1234');
+      // The device did it, but its answer does not come back.
+      sim().setFault('mtk.cell.set_enable_pin', fault, 1);
+      Object.assign(simState(), done);
+      const from = sim().device(0).state.received.length;
+      await press('pin-confirm');
+      expect(await shows(message, 25000)).toBe(true);
+      expect(screen.queryByText('lock failed！')).toBeNull();
+      await settle();
+      expect(received(sim(), from)).toEqual(['mtk.cell.set_enable_pin', 'mtk.cell.get_sim_info']);
+      expect(switchOn()).toBe(on);
+      await press(on ? 'switch-on' : 'switch-off');
+      expect(screen.getByTestId('pin-remaining').props.children).toBe(`Remaining attempts:${left}`);
+    },
+  );
 
   test('a SIM the device cannot read gets the card whose button leaves', async () => {
     await reseed(sim(), 'sim-absent');
@@ -159,25 +183,44 @@ describe('PIN change', () => {
 });
 
 describe('PIN and PUK requests that fail', () => {
+  const change = {
+    name: 'PIN change',
+    make: () => new ModifyPin(),
+    key: 'mtk.cell.set_change_pin',
+    left: 'Remaining attempts:2',
+    seed: 'pin-locked',
+  };
+  const unblock = {
+    name: 'PUK unblock',
+    make: () => new ModifyPin1(),
+    key: 'mtk.cell.set_unblock_pin',
+    left: 'Remaining attempts:9',
+    seed: 'puk-locked',
+  };
   test.each([
-    ['PIN change', () => new ModifyPin(), 'mtk.cell.set_change_pin', 'Remaining attempts:2', 'pin-locked'],
-    ['PUK unblock', () => new ModifyPin1(), 'mtk.cell.set_unblock_pin', 'Remaining attempts:9', 'puk-locked'],
-  ])('a failed %s says so, then shows the attempts the device reports', async (_n, make, key, left, seed) => {
-    await reseed(sim(), seed);
-    if (seed === 'pin-locked') Object.assign(simState(), { pinRemain: 2, verified: true });
-    else simState().pukRemain = 9;
-    await openOver(make());
-    type('first-code', '1111');
-    type('new-pin', '4321');
-    type('confirm-pin', '4321');
-    sim().setFault(key, { kind: 'status', status: 500 }, 1);
-    const from = sim().device(0).state.received.length;
-    await press('save-button');
-    expect(await shows('Failed to modify!')).toBe(true);
-    expect(received(sim(), from)).toEqual([key, 'mtk.cell.get_sim_info']);
-    expect(await shows(left)).toBe(true);
-    expect(screen.getByTestId('first-code')).toBeTruthy();
-  });
+    { form: change, noReply: timeOut },
+    { form: unblock, noReply: timeOut },
+    { form: change, noReply: serverError },
+  ])(
+    'a $form.name lost to $noReply.name shows its message, then the attempts the device reports',
+    async ({ form: { make, key, left, seed }, noReply: { fault, message } }) => {
+      await reseed(sim(), seed);
+      if (seed === 'pin-locked') Object.assign(simState(), { pinRemain: 2, verified: true });
+      else simState().pukRemain = 9;
+      await openOver(make());
+      type('first-code', '1111');
+      type('new-pin', '4321');
+      type('confirm-pin', '4321');
+      sim().setFault(key, fault, 1);
+      const from = sim().device(0).state.received.length;
+      await press('save-button');
+      expect(await shows(message, 25000)).toBe(true);
+      expect(screen.queryByText('Failed to modify!')).toBeNull();
+      expect(await shows(left)).toBe(true);
+      expect(received(sim(), from)).toEqual([key, 'mtk.cell.get_sim_info']);
+      expect(screen.getByTestId('first-code')).toBeTruthy();
+    },
+  );
 });
 
 describe('PUK unblock', () => {
