@@ -297,13 +297,16 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implement
     );
   }
 
-  getSimInfo(): void {
+  /** Reads the SIM information again; `then` runs once a read record is stored. */
+  getSimInfo(then?: () => void): void {
     new RequestUtils(this).getSimInfo((reply) => {
       if (!this.mounted) return;
       const payload = payloadOf(replyRules.rpc(reply));
       if (payload === null) return;
       const entity = tryRead(() => new SimInfoEntity().fromJson(payload));
-      if (entity) this.simInfo = entity.sim;
+      if (!entity) return;
+      this.simInfo = entity.sim;
+      then?.();
     }, new Map());
   }
 

@@ -161,15 +161,30 @@ export function getInputPinCodeDialogWidget(
   return <PinCard state={state} remaining={remaining} />;
 }
 
-/** Sends the PIN; the home screen's status then shows the outcome. The PIN is not kept. */
+/**
+ * Sends the PIN. A right one: the home screen reads its status again and shows the SIM unlocked. A wrong
+ * one costs an attempt, so the card opens again with the count read since. The PIN is not kept.
+ */
 export function simCardLock(state: HomeView, pin: string): void {
-  Utils.showLoading(S.current.locking);
+  const s = S.current;
+  Utils.showLoading(s.locking);
   new RequestUtils(state).setVerifyPin(
     (reply) => {
       void SmartDialog.dismiss();
       if (!state.mounted || payloadOf(replyRules.rpc(reply)) === null) return;
-      if (replyRules.rpcCode200(reply).kind === 'ok') state.loadStatus();
-      else state.getSimInfo();
+      if (replyRules.rpcCode200(reply).kind === 'ok') {
+        Utils.showToast(s.unlock_success);
+        state.loadStatus();
+        return;
+      }
+      Utils.showToast(s.unlock_failed);
+      state.getSimInfo(() => {
+        const info = state.simInfo;
+        const left = info?.remain?.pin1;
+        // No attempt left: the SIM now waits for its PUK, which the status shows.
+        if (info?.lock !== '1' || left === null || left === undefined || left === '0') return;
+        void SmartDialog.show(state.getInputPinCodeDialogWidget(state, left));
+      });
     },
     new Map([['pin_str', pin]]),
   );

@@ -5,7 +5,7 @@ import { restartsPerTest } from '../../helpers/events';
 import { simForFile } from '../../helpers/fixtures';
 import { loginTo } from '../../helpers/login';
 import { received } from '../../helpers/request_log';
-import { mountHome } from '../../helpers/screens';
+import { mountHome, shows } from '../../helpers/screens';
 import { seed } from '../../helpers/sim';
 
 const sim = simForFile({ login: false });
@@ -40,7 +40,7 @@ describe('SIM unlock card', () => {
     expect(received(sim(), from)).not.toContain('mtk.cell.set_verify_pin');
   });
 
-  test('a wrong PIN reads the attempts again; the right one reloads the five reads and unlocks', async () => {
+  test('a wrong PIN says so and opens the card again with the new count; the right one unlocks', async () => {
     const m = await openPinCard();
     expect(within(screen.getByTestId('pin-card')).getByText('Remaining attempts:3')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('pin-input'), '9999');
@@ -49,10 +49,11 @@ describe('SIM unlock card', () => {
     expect(screen.queryByTestId('pin-card')).toBeNull();
     await until(() => m.state().simInfo?.remain?.pin1 === '2');
     expect(received(sim(), from)).toEqual(['mtk.cell.set_verify_pin', 'mtk.cell.get_sim_info']);
-
-    fireEvent.press(screen.getByTestId('unlock-link'));
+    expect(await shows('Unlock failed！')).toBe(true);
+    // The card is open again, empty, with the count the device reported since.
     expect(within(screen.getByTestId('pin-card')).getByText('Remaining attempts:2')).toBeTruthy();
     expect(screen.getByTestId('pin-input').props.value).toBe('');
+
     fireEvent.changeText(screen.getByTestId('pin-input'), '1234');
     const before = sim().device(0).state.received.length;
     fireEvent.press(screen.getByTestId('pin-confirm'));
@@ -73,6 +74,18 @@ describe('SIM unlock card', () => {
     );
     await advance(400);
     expect(screen.queryByText('Locking...')).toBeNull();
+    expect(await shows('Unlock success！')).toBe(true);
+    expect(screen.queryByTestId('pin-card')).toBeNull();
+  });
+
+  test('the last wrong PIN opens no card: the SIM now waits for its PUK', async () => {
+    const m = await openPinCard();
+    (sim().device(0).state.data as { sim: { pinRemain: number } }).sim.pinRemain = 1;
+    fireEvent.changeText(screen.getByTestId('pin-input'), '9999');
+    fireEvent.press(screen.getByTestId('pin-confirm'));
+    await until(() => m.state().simInfo?.remain?.pin1 === '0');
+    expect(await shows('Unlock failed！')).toBe(true);
+    expect(screen.queryByTestId('pin-card')).toBeNull();
   });
 });
 
