@@ -14,6 +14,8 @@ import { udpManage } from '../../../src/utils/udp_manager';
 import { advance, settle, untilTicking as until } from '../../helpers/clock';
 import { collect as count } from '../../helpers/events';
 import { setUpDiscovery } from '../../helpers/fixtures';
+import { requestLog } from '../../helpers/request_log';
+import { seed } from '../../helpers/sim';
 import { discover, launch, topScreen, type Phone } from '../../helpers/screens';
 
 const env = setUpDiscovery();
@@ -113,6 +115,56 @@ describe('roads back to a fresh discovery screen', () => {
     await advance(1000);
     await advance(1000);
     await until(() => screen.queryAllByTestId(/^device-row-/).length === 1);
+  });
+});
+
+describe('a road back leaves the old session behind', () => {
+  const FIRST_OPEN = '/cgi-bin/luci/admin/vq_setup/get_setup';
+
+  /** Logs in on the login screen to a device whose web login also sets a session cookie. */
+  async function atHome(): Promise<Phone> {
+    env.sim().loadSeed(seed('default', (s) => (s.devices[0].loginCookie = 'sysauth')));
+    const phone = await atLogin();
+    fireEvent.changeText(screen.getByTestId('password-input'), 'admin');
+    fireEvent.press(screen.getByTestId('login-button'));
+    await until(() => topScreen() instanceof Home);
+    await settle();
+    return phone;
+  }
+
+  test.each<[string, (phone: Phone) => Promise<void>]>([
+    ['RestartSuccessEvent', async () => eventBus.send(new RestartSuccessEvent())],
+    ['joining another Wi-Fi network', async (phone) => phone.platform.controls.setWifiName('Other-Net')],
+    [
+      'leaving Wi-Fi and coming back',
+      async (phone) => {
+        phone.platform.controls.setConnection('mobile');
+        await advance(1000);
+        await settle();
+        phone.platform.controls.setConnection('wifi');
+      },
+    ],
+  ])('after %s the first-setup check carries no token and no cookie', async (_case, road) => {
+    const phone = await atHome();
+    // The session is live: the home screen's calls carry the token and the cookie.
+    await until(() => requestLog(env.sim()).some((r) => r.headers.token));
+    const live = requestLog(env.sim()).find((r) => r.headers.token);
+    expect(live?.headers.cookie).toMatch(/^sysauth=/);
+    const from = env.sim().device(0).state.received.length;
+    await road(phone);
+    await advance(1000);
+    await settle();
+    await advance(400);
+    expect(navigator.stack).toHaveLength(1);
+    await advance(1000);
+    await until(() => requestLog(env.sim(), from).some((r) => r.path === FIRST_OPEN));
+    const checks = requestLog(env.sim(), from).filter((r) => r.path === FIRST_OPEN);
+    for (const check of checks) {
+      expect(check.headers.token).toBeUndefined();
+      expect(check.headers.cookie).toBeUndefined();
+    }
+    expect(FieldsProvider.instance.userTokenPellam).toBe('');
+    expect(FieldsProvider.instance.getUserTokenBrenlow()).toBe('');
   });
 });
 
