@@ -15,7 +15,7 @@ import { advance, settle, untilTicking as until } from '../../helpers/clock';
 import { collect as count } from '../../helpers/events';
 import { setUpDiscovery } from '../../helpers/fixtures';
 import { requestLog } from '../../helpers/request_log';
-import { seed } from '../../helpers/sim';
+import { rpcReplies, seed, webReplies } from '../../helpers/sim';
 import { discover, launch, topScreen, type Phone } from '../../helpers/screens';
 
 const env = setUpDiscovery();
@@ -260,6 +260,19 @@ describe('auto-login', () => {
 
   test('a wrong remembered password opens the login screen once and closes the loading overlay', async () => {
     await tapWithAutoLogin('wrong');
+    await until(() => navigator.top?.screen instanceof Login);
+    await settle();
+    await advance(400);
+    expect(navigator.stack.map((r) => r.screen?.constructor.name)).toEqual(['FindRouter', 'Login']);
+    expect(screen.queryByText('Logging in')).toBeNull();
+  });
+
+  test.each<[string, () => void]>([
+    ['a web login accepted without a token', () => webReplies(env.sim(), '/login/action_login', { code: 0 })],
+    ['a session login accepted without a session', () => rpcReplies(env.sim(), 'session.login', [0, {}])],
+  ])('%s is a failure: the login screen opens', async (_case, answer) => {
+    answer();
+    await tapWithAutoLogin('admin');
     await until(() => navigator.top?.screen instanceof Login);
     await settle();
     await advance(400);
