@@ -280,6 +280,22 @@ describe('auto-login', () => {
     expect(screen.queryByText('Logging in')).toBeNull();
   });
 
+  test('a login reply that arrives after the phone joined another network sets no session', async () => {
+    env.sim().setFault('/cgi-bin/luci/login/action_login', { kind: 'delay', ms: 3000 });
+    const device = env.sim().device(0).state;
+    const phone = await tapWithAutoLogin('admin');
+    await until(() => device.received.some((r) => r.url.includes('action_login')));
+    phone.platform.controls.setWifiName('Other-Net');
+    await advance(1000);
+    await settle();
+    await advance(2100);
+    await until(() => device.webToken !== '');
+    await settle();
+    expect(FieldsProvider.instance.userTokenPellam).toBe('');
+    expect(FieldsProvider.instance.getUserTokenBrenlow()).toBe('');
+    expect(navigator.stack.map((r) => r.screen?.constructor.name)).toEqual(['FindRouter']);
+  });
+
   test('a web login answered without a body is a failure: the login screen opens', async () => {
     env.sim().setFault('/cgi-bin/luci/login/action_login', { kind: 'empty' });
     await tapWithAutoLogin('admin');
