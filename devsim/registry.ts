@@ -28,6 +28,14 @@ export class HttpStatus {
   ) {}
 }
 
+/** A JSON reply sent with headers of its own (a cookie the device sets). */
+export class WithHeaders {
+  constructor(
+    readonly body: unknown,
+    readonly headers: Record<string, string>,
+  ) {}
+}
+
 export interface WebRoute {
   /** True when the device wants the `token` header of the current web session. */
   auth: boolean;

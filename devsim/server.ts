@@ -7,7 +7,7 @@ import path from 'node:path';
 import { type Fault, Faults } from './faults';
 import { buildFrame, PROBE_CONTENT, readFrames } from './frame';
 import { buildRegistry } from './handlers';
-import { HttpStatus, type Registry } from './registry';
+import { HttpStatus, WithHeaders, type Registry } from './registry';
 import { CannedReplies } from './replies';
 import { DeviceState, type Seed } from './state';
 
@@ -244,6 +244,12 @@ export class Simulator {
     const reply = this.route(dev, req.method ?? 'GET', url, headers, body, rpc);
     if (reply instanceof HttpStatus) {
       res.writeHead(reply.status, { 'content-type': 'text/plain' }).end(reply.body);
+      return;
+    }
+    if (reply instanceof WithHeaders) {
+      res
+        .writeHead(200, { 'content-type': 'application/json', ...reply.headers })
+        .end(JSON.stringify(reply.body));
       return;
     }
     res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(reply));

@@ -14,6 +14,8 @@ export interface DeviceSeed {
   maxWaitSec?: number;
   /** True while the device was never set up (the quick-setup wizard is due). */
   firstSetup?: boolean;
+  /** Name of a cookie the web login sets to its session (such as "sysauth"); no cookie when absent. */
+  loginCookie?: string;
   /** Bytes per second by which the status counters grow. */
   upBytesPerSec?: number;
   downBytesPerSec?: number;
@@ -36,6 +38,7 @@ export class DeviceState {
   maxTry: number;
   maxWaitSec: number;
   firstSetup: boolean;
+  loginCookie: string | null;
   failCount = 0;
   lockedUntil = 0;
   webToken = '';
@@ -58,6 +61,7 @@ export class DeviceState {
     this.maxTry = seed.maxTry ?? 5;
     this.maxWaitSec = seed.maxWaitSec ?? 60;
     this.firstSetup = seed.firstSetup ?? false;
+    this.loginCookie = seed.loginCookie ?? null;
     this.upBytesPerSec = seed.upBytesPerSec ?? 40_000;
     this.downBytesPerSec = seed.downBytesPerSec ?? 250_000;
     this.data = structuredClone(seed.data ?? {});

@@ -1,4 +1,4 @@
-import type { Registry } from '../registry';
+import { WithHeaders, type Registry } from '../registry';
 
 const LUCI = '/cgi-bin/luci';
 const ZERO_SESSION = '0'.repeat(32);
@@ -24,7 +24,9 @@ export function register(r: Registry): void {
     }
     device.failCount = 0;
     const token = device.newWebToken();
-    return { token, sessionid: token.slice(0, 16), failcnt: 0, msg: 'ok', code: 0 };
+    const reply = { token, sessionid: token.slice(0, 16), failcnt: 0, msg: 'ok', code: 0 };
+    if (!device.loginCookie) return reply;
+    return new WithHeaders(reply, { 'set-cookie': `${device.loginCookie}=${token}; path=/` });
   });
 
   r.get(`${LUCI}/login/get_login_status`, false, ({ device }) => {

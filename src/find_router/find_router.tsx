@@ -119,6 +119,15 @@ export class FindRouterState extends BaseState<FindRouter> {
     this.firstOpenDevice = null;
   }
 
+  /**
+   * The session of the last device ends here: on a road back or another network, whatever answers next
+   * (at the same address, maybe) is not handed the old token, session id or cookies, nor a late reply's.
+   */
+  private leaveSession(): void {
+    this.autoLogin = null;
+    RequestUtils.forgetSession();
+  }
+
   /** A fresh discovery screen as the only screen of the stack. */
   private backToDiscovery(): void {
     Utils.toPageAndRemove(this, new FindRouter());
@@ -149,6 +158,7 @@ export class FindRouterState extends BaseState<FindRouter> {
         udpManage.clearSocket();
         void SmartDialog.dismiss();
         if (state !== this.lastNetState) {
+          this.leaveSession();
           if (!this.isDisplay) this.backToDiscovery();
           eventBus.send(new CancelTimerEvent());
         }
@@ -164,6 +174,7 @@ export class FindRouterState extends BaseState<FindRouter> {
       udpLog('当前连接的WIFI名字:' + name + '   上次连接的WIFI名字：' + this.lastWifiName);
       if (!name || name === this.lastWifiName) return;
       this.lastWifiName = name;
+      this.leaveSession();
       if (!this.isDisplay) this.backToDiscovery();
       this.initStatus();
       eventBus.send(new CancelTimerEvent());
@@ -294,6 +305,7 @@ export class FindRouterState extends BaseState<FindRouter> {
     const password = stripTestSuffix(remembered);
     sendDoubleLogin(new RequestUtils(this), password, {
       onWeb: (body) => {
+        if (this.autoLogin !== attempt) return;
         const outcome = readWebLogin(body);
         if (outcome.kind !== 'ok') {
           attempt.webFailed();
@@ -308,6 +320,7 @@ export class FindRouterState extends BaseState<FindRouter> {
         failed();
       },
       onRpc: (reply) => {
+        if (this.autoLogin !== attempt) return;
         const session = readRpcLogin(reply);
         if (session === null) {
           attempt.rpcFailed();
@@ -335,11 +348,11 @@ export class FindRouterState extends BaseState<FindRouter> {
     this.rebuild(() => {
       Keyboard.dismiss();
       void SmartDialog.dismiss();
-      this.autoLogin = null;
       this.backToDiscovery();
       this.initStatus();
       Utils.getBeansProvider(this).clear();
       Utils.getFieldProvider(this).clear();
+      this.leaveSession();
       this.hideRefreshDialog();
       this.showRefreshDialog();
       eventBus.send(new CancelTimerEvent());

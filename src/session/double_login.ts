@@ -38,11 +38,17 @@ export type WebLoginOutcome =
   | { kind: 'wrongPassword'; failcnt: number }
   | { kind: 'refused'; msg: string };
 
-/** What the web-interface login's reply says. A reply that is no object counts as having no body. */
+/**
+ * What the web-interface login's reply says. A reply that is no object counts as having no body; an
+ * accepted one without a token opens no session, so it is a refusal with no message of the device's.
+ */
 export function readWebLogin(body: unknown): WebLoginOutcome {
   if (!isJsonObject(body)) return { kind: 'empty' };
   const reply = replyRules.web(body, (b) => LoginPResponseBean.fromJson(b));
-  if (reply.kind === 'ok') return { kind: 'ok', token: reply.payload.token ?? '' };
+  if (reply.kind === 'ok') {
+    const token = reply.payload.token;
+    return token ? { kind: 'ok', token } : { kind: 'refused', msg: '' };
+  }
   const record = reply.kind === 'refused' ? reply.record : undefined;
   if (reply.kind === 'refused' && reply.code === '1') {
     return { kind: 'wrongPassword', failcnt: Number(record?.failcnt ?? 0) };
@@ -50,12 +56,15 @@ export function readWebLogin(body: unknown): WebLoginOutcome {
   return { kind: 'refused', msg: record?.msg ?? '' };
 }
 
-/** The session id of a successful JSON-RPC session login; null for a `NetError`, no reply or a refusal. */
+/**
+ * The session id of a successful JSON-RPC session login; null for a `NetError`, no reply, a refusal, or an
+ * accepted reply that names no session.
+ */
 export function readRpcLogin(reply: unknown): string | null {
   const call = replyRules.rpc(reply);
   if (call.kind !== 'ok') return null;
-  const session = tryRead(() => LoginResponseBean.fromJson(call.payload));
-  return session ? (session.ubus_rpc_session ?? '') : null;
+  const session = tryRead(() => LoginResponseBean.fromJson(call.payload))?.ubus_rpc_session;
+  return session ? session : null;
 }
 
 type SideState = 'pending' | 'ok' | 'failed';

@@ -86,7 +86,16 @@ export class RequestUtils {
    */
   logout(onSuccess?: SuccessCallback | null, onFailure?: FailureCallback | null): void {
     this.web('/login/action_logout', true, null, onSuccess, onFailure);
-    this.fields().forgetSession();
+    RequestUtils.forgetSession();
+  }
+
+  /**
+   * Forgets the session here without telling the device: the token, the session id, and the shared client
+   * with its cookies and the token it carries, so that no later request hands them to whichever device
+   * answers at the same address next.
+   */
+  static forgetSession(): void {
+    FieldsProvider.instance.forgetSession();
     HttpUtil.reset();
   }
 

@@ -10,7 +10,7 @@ import { FieldsProvider } from '../../../src/providers/fields_provider';
 import { navigator } from '../../../src/utils/navigator';
 import { advance, settle, untilTicking as until } from '../../helpers/clock';
 import { setUpDiscovery } from '../../helpers/fixtures';
-import { seed } from '../../helpers/sim';
+import { rpcReplies, seed, webReplies } from '../../helpers/sim';
 import { mountScreen } from './helpers';
 
 const env = setUpDiscovery(() =>
@@ -140,6 +140,20 @@ describe('login screen', () => {
     expect(screen.getByText('Login failed')).toBeTruthy();
     expect(navigator.stack).toHaveLength(1);
     expect(await p.secure.get('pwd')).toBe('old');
+  });
+
+  test.each<[string, () => void]>([
+    ['a web login accepted without a token', () => webReplies(env.sim(), '/login/action_login', { code: 0 })],
+    ['a session login accepted without a session', () => rpcReplies(env.sim(), 'session.login', [0, {}])],
+  ])('%s is a failed login: the failure is told and home stays shut', async (_case, answer) => {
+    await openLogin();
+    answer();
+    await loginWith('admin');
+    await advance(300);
+    expect(screen.queryByText('Logging in')).toBeNull();
+    expect(screen.getByText('Login failed')).toBeTruthy();
+    expect(navigator.stack).toHaveLength(1);
+    expect(navigator.top?.screen).toBeInstanceOf(Login);
   });
 
   test('a device locked since the screen opened refuses even the right password: the countdown shows', async () => {

@@ -14,6 +14,8 @@ import { udpManage } from '../../../src/utils/udp_manager';
 import { advance, settle, untilTicking as until } from '../../helpers/clock';
 import { collect as count } from '../../helpers/events';
 import { setUpDiscovery } from '../../helpers/fixtures';
+import { requestLog } from '../../helpers/request_log';
+import { rpcReplies, seed, webReplies } from '../../helpers/sim';
 import { discover, launch, topScreen, type Phone } from '../../helpers/screens';
 
 const env = setUpDiscovery();
@@ -116,6 +118,56 @@ describe('roads back to a fresh discovery screen', () => {
   });
 });
 
+describe('a road back leaves the old session behind', () => {
+  const FIRST_OPEN = '/cgi-bin/luci/admin/vq_setup/get_setup';
+
+  /** Logs in on the login screen to a device whose web login also sets a session cookie. */
+  async function atHome(): Promise<Phone> {
+    env.sim().loadSeed(seed('default', (s) => (s.devices[0].loginCookie = 'sysauth')));
+    const phone = await atLogin();
+    fireEvent.changeText(screen.getByTestId('password-input'), 'admin');
+    fireEvent.press(screen.getByTestId('login-button'));
+    await until(() => topScreen() instanceof Home);
+    await settle();
+    return phone;
+  }
+
+  test.each<[string, (phone: Phone) => Promise<void>]>([
+    ['RestartSuccessEvent', async () => eventBus.send(new RestartSuccessEvent())],
+    ['joining another Wi-Fi network', async (phone) => phone.platform.controls.setWifiName('Other-Net')],
+    [
+      'leaving Wi-Fi and coming back',
+      async (phone) => {
+        phone.platform.controls.setConnection('mobile');
+        await advance(1000);
+        await settle();
+        phone.platform.controls.setConnection('wifi');
+      },
+    ],
+  ])('after %s the first-setup check carries no token and no cookie', async (_case, road) => {
+    const phone = await atHome();
+    // The session is live: the home screen's calls carry the token and the cookie.
+    await until(() => requestLog(env.sim()).some((r) => r.headers.token));
+    const live = requestLog(env.sim()).find((r) => r.headers.token);
+    expect(live?.headers.cookie).toMatch(/^sysauth=/);
+    const from = env.sim().device(0).state.received.length;
+    await road(phone);
+    await advance(1000);
+    await settle();
+    await advance(400);
+    expect(navigator.stack).toHaveLength(1);
+    await advance(1000);
+    await until(() => requestLog(env.sim(), from).some((r) => r.path === FIRST_OPEN));
+    const checks = requestLog(env.sim(), from).filter((r) => r.path === FIRST_OPEN);
+    for (const check of checks) {
+      expect(check.headers.token).toBeUndefined();
+      expect(check.headers.cookie).toBeUndefined();
+    }
+    expect(FieldsProvider.instance.userTokenPellam).toBe('');
+    expect(FieldsProvider.instance.getUserTokenBrenlow()).toBe('');
+  });
+});
+
 describe('life cycle and back button', () => {
   test('a discovery screen replaced by a fresh one leaves the log database open', async () => {
     const closes = jest.spyOn(DbUtils.getInstance(), 'closeDb');
@@ -213,6 +265,35 @@ describe('auto-login', () => {
     await advance(400);
     expect(navigator.stack.map((r) => r.screen?.constructor.name)).toEqual(['FindRouter', 'Login']);
     expect(screen.queryByText('Logging in')).toBeNull();
+  });
+
+  test.each<[string, () => void]>([
+    ['a web login accepted without a token', () => webReplies(env.sim(), '/login/action_login', { code: 0 })],
+    ['a session login accepted without a session', () => rpcReplies(env.sim(), 'session.login', [0, {}])],
+  ])('%s is a failure: the login screen opens', async (_case, answer) => {
+    answer();
+    await tapWithAutoLogin('admin');
+    await until(() => navigator.top?.screen instanceof Login);
+    await settle();
+    await advance(400);
+    expect(navigator.stack.map((r) => r.screen?.constructor.name)).toEqual(['FindRouter', 'Login']);
+    expect(screen.queryByText('Logging in')).toBeNull();
+  });
+
+  test('a login reply that arrives after the phone joined another network sets no session', async () => {
+    env.sim().setFault('/cgi-bin/luci/login/action_login', { kind: 'delay', ms: 3000 });
+    const device = env.sim().device(0).state;
+    const phone = await tapWithAutoLogin('admin');
+    await until(() => device.received.some((r) => r.url.includes('action_login')));
+    phone.platform.controls.setWifiName('Other-Net');
+    await advance(1000);
+    await settle();
+    await advance(2100);
+    await until(() => device.webToken !== '');
+    await settle();
+    expect(FieldsProvider.instance.userTokenPellam).toBe('');
+    expect(FieldsProvider.instance.getUserTokenBrenlow()).toBe('');
+    expect(navigator.stack.map((r) => r.screen?.constructor.name)).toEqual(['FindRouter']);
   });
 
   test('a web login answered without a body is a failure: the login screen opens', async () => {

@@ -116,6 +116,8 @@ describe('login replies', () => {
     ['another refusal', '{"msg":"login locked","code":2}', { kind: 'refused', msg: 'login locked' }],
     ['no code', '{"msg":"odd"}', { kind: 'refused', msg: 'odd' }],
     ['a value of the wrong type', '{"code":"0","token":"t"}', { kind: 'refused', msg: '' }],
+    ['accepted without a token', '{"code":0}', { kind: 'refused', msg: '' }],
+    ['accepted with an empty token', '{"token":"","msg":"ok","code":0}', { kind: 'refused', msg: '' }],
   ])('web login: %s', (_case, body, outcome) => {
     expect(readWebLogin(body === null ? null : json(body))).toEqual(outcome);
   });
@@ -129,6 +131,8 @@ describe('login replies', () => {
     ['refused', '{"jsonrpc":"2.0","id":"1","result":[6]}', null],
     ['no result', '{"jsonrpc":"2.0","id":"1"}', null],
     ['payload of the wrong type', '{"result":[0,"x"]}', null],
+    ['accepted without a session', '{"jsonrpc":"2.0","id":"1","result":[0,{}]}', null],
+    ['accepted with an empty session', '{"result":[0,{"ubus_rpc_session":"","timeout":604800}]}', null],
   ])('session login: %s', (_case, body, session) => {
     expect(readRpcLogin(json(body))).toBe(session);
   });
