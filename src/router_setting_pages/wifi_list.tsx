@@ -18,13 +18,7 @@ import { payloadOf, replyRules } from '../utils/device_replies';
 import { RequestUtils } from '../utils/request_utils';
 import { h, scaledStyles, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
-import {
-  buildScanList,
-  joinCheckMs,
-  markConnected,
-  okReply,
-  scanDelayMs,
-} from './wireless_logic';
+import { buildScanList, joinCheckMs, markConnected, okReply, scanDelayMs } from './wireless_logic';
 
 /** Scans for upstream Wi-Fi networks and joins or leaves one (WLAN route mode). */
 export class WifiList extends StatefulScreen {
