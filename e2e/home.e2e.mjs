@@ -76,7 +76,7 @@ describe('home', () => {
       { timeout: 12000 },
     );
     const second = await rateText('down-rate');
-    assert.equal(first, '0b/s');
+    assert.equal(first, '0Kb/s');
     assert.match(second, /^\d+(\.\d+)?Mb\/s$/);
     await screenshot(page, 'home-rates');
   });

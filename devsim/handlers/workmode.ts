@@ -20,6 +20,11 @@ interface Upstream {
   info: Obj;
   status: { status: string; bssid: string; ssid: string; ip: string };
   scan: ScanItem[];
+  /**
+   * Simulator-only switch: a join reaches the access point but never gets an address (the upstream
+   * network hands out none), so the link keeps its BSSID with an empty `ip`.
+   */
+  joinGetsNoAddress?: boolean;
 }
 
 /** Joining an upstream network takes this long before the device reports the outcome. */
@@ -28,7 +33,7 @@ export const JOIN_MS = 3000;
 /** Joins under way, by device: when the outcome is known, and the link it then reports (simulator-only). */
 const joins = new WeakMap<DeviceState, { at: number; status: Upstream['status'] }>();
 
-/** A join whose time has come ends: the link is up, or the device reports that it failed. */
+/** A join whose time has come reaches its link: up with an address, or associated without one. */
 function settleJoin(device: DeviceState): void {
   const j = joins.get(device);
   if (!j || Date.now() < j.at) return;
@@ -107,17 +112,21 @@ export function register(r: Registry): void {
     }
     const ssid = text(up.info.ap_ssid);
     if (q('connect') !== '1' || ssid === '') return { data: { info: up.info, status: up.status }, code: 1 };
-    // The join takes a few seconds; a network out of range or a wrong key then ends it as failed.
+    // The join takes a few seconds. With a network out of range or a wrong key the device keeps trying:
+    // the link stays without an address and nothing else tells the join has failed.
     const net = up.scan.find((s) => s.ssid === ssid);
     const keyOk = !!net && (net.auth === 'OPEN' || net.password === text(up.info.ap_password));
     up.status = { status: 'connecting', bssid: '', ssid, ip: '' };
     relink(device);
-    joins.set(device, {
-      at: Date.now() + JOIN_MS,
-      status: keyOk
-        ? { status: 'connected', bssid: net.bssid, ssid, ip: '192.168.43.120' }
-        : { status: 'failed', bssid: '', ssid, ip: '' },
-    });
+    joins.delete(device);
+    if (keyOk) {
+      joins.set(device, {
+        at: Date.now() + JOIN_MS,
+        status: up.joinGetsNoAddress
+          ? { status: 'connecting', bssid: net.bssid, ssid, ip: '' }
+          : { status: 'connected', bssid: net.bssid, ssid, ip: '192.168.43.120' },
+      });
+    }
     return linkReply(up);
   });
 }

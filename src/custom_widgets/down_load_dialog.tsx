@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '../generated/l10n';
 import { platform } from '../platform';
-import { dioDownload, stamp } from '../utils/app_update';
+import { dioDownload, isHttpsAddress, stamp } from '../utils/app_update';
 import { AppColors } from '../utils/colors';
 import { FileUtils } from '../utils/file_utils';
 import { h, scaledStyles, sp, sw, w } from '../utils/screen_util';
@@ -93,6 +93,12 @@ export async function runApkDownload(downUrl: string, currentVersion: number): P
   }
   const path = `${dir}/${currentVersion}.apk`;
   console.log('filePath == ' + path);
+  if (!isHttpsAddress(downUrl)) {
+    // Refused before the card shows: the package cannot be fetched, which no retry changes.
+    console.log('downLoadApk: refused, not an HTTPS address: ' + downUrl);
+    centredToast(S.current.upgrade_unavailable);
+    return;
+  }
   console.log('下载开始时间：' + stamp(Date.now()));
   const dialog = new DownLoadDialog();
   void SmartDialog.show(dialog.build(), { clickBgDismissTemp: false });
@@ -104,13 +110,7 @@ export async function runApkDownload(downUrl: string, currentVersion: number): P
   } catch (e) {
     console.log('downLoadApk failed: ' + String(e));
     void SmartDialog.dismiss();
-    void SmartDialog.showToast(
-      /time/i.test(String(e)) ? S.current.connect_timeout : S.current.network_error,
-      {
-        alignment: Alignment.center,
-        bgColor: AppColors.toastBg,
-      },
-    );
+    centredToast(/time/i.test(String(e)) ? S.current.connect_timeout : S.current.network_error);
     return;
   }
   void SmartDialog.dismiss();
@@ -119,6 +119,10 @@ export async function runApkDownload(downUrl: string, currentVersion: number): P
   await platform.app
     .installPackage(path)
     .catch((e) => console.log(`install of ${applicationId} package failed: ` + String(e)));
+}
+
+function centredToast(text: string): void {
+  void SmartDialog.showToast(text, { alignment: Alignment.center, bgColor: AppColors.toastBg });
 }
 
 export function downLoadApk(downUrl: string, currentVersion: number): void {

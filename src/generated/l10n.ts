@@ -709,6 +709,13 @@ export class S {
     return message('just now', 'just_now');
   }
 
+  get limit_inexact_hint(): string {
+    return message(
+      'From 1000 Kb the limit must be whole thousands, from 1000000 Kb whole millions',
+      'limit_inexact_hint',
+    );
+  }
+
   get limit_too_large_hint(): string {
     return message('The top speed is up to 127Gb,current setting exceed the limit', 'limit_too_large_hint');
   }
@@ -1505,6 +1512,10 @@ export class S {
 
   get upgrade_immediate(): string {
     return message('Upgrade now', 'upgrade_immediate');
+  }
+
+  get upgrade_unavailable(): string {
+    return message('The update is unavailable', 'upgrade_unavailable');
   }
 
   get upload_speed(): string {

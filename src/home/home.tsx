@@ -80,9 +80,9 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implement
   statusInfo: StatusResponseBean | null = null;
   upRate = 0;
   downRate = 0;
-  /** Each direction's last sample and rate; a rate is measured between two samples. */
-  readonly upMeter = newRateMeter();
-  readonly downMeter = newRateMeter();
+  /** Each direction's recorded counter and rate; the first rate is measured from this state's start. */
+  readonly upMeter = newRateMeter(Date.now());
+  readonly downMeter = newRateMeter(Date.now());
   /** The poll; calling it stops the poll. */
   timer: (() => void) | null = null;
   devices: DeviceBean[] = [];

@@ -1,22 +1,23 @@
 /** The home screen's reckoning that needs no screen: rates, the status verdict, counts, firmware. */
 
 import { AppConfig } from '../utils/app_config';
+import { formatFileSize } from '../utils/formatters';
 
 // ---------------------------------------------------------------------------------------------
 // Live rates
 
-/** One direction's measurement: the last sample taken and the rate it gave. */
+/** One direction's measurement: the recorded counter, when the last rate was computed, and that rate. */
 export interface RateMeter {
-  /** The cumulative byte counter of the last sample; null before the first one. */
-  lastCount: number | null;
-  /** When that sample was taken (ms since the epoch). */
+  /** The last recorded cumulative byte counter; 0 while none is recorded. */
+  lastCount: number;
+  /** When the last rate was computed, or the screen's start before the first (ms since the epoch). */
   lastTime: number;
   /** The last computed rate in bit/s. */
   rate: number;
 }
 
-export function newRateMeter(): RateMeter {
-  return { lastCount: null, lastTime: 0, rate: 0 };
+export function newRateMeter(startedAt: number): RateMeter {
+  return { lastCount: 0, lastTime: startedAt, rate: 0 };
 }
 
 /** A counter as the device sends it: decimal digits only; anything else is no sample. */
@@ -29,38 +30,29 @@ export function parseCounter(text: string | null | undefined): number | null {
 }
 
 /**
- * Feeds one sample into the meter. A rate is measured only between two samples; a counter lower
- * than the last (the device restarted) starts a new measurement from this sample.
+ * Feeds one sample into the meter. The first counter is only recorded; each later one gives the rate
+ * over the time since the last computed rate (the screen's start for the first). A counter below the
+ * recorded one changes nothing, so the shown rate stays until the counter passes it again.
  */
 export function addRateSample(meter: RateMeter, countText: string | null | undefined, now: number): void {
   const count = parseCounter(countText);
   if (count === null) return;
-  if (meter.lastCount !== null && count >= meter.lastCount) {
-    const elapsed = now - meter.lastTime;
-    // Two samples in the same millisecond (or a clock step back) say nothing about a rate.
-    if (elapsed <= 0) return;
-    meter.rate = Math.round(((count - meter.lastCount) * 8000) / elapsed);
+  if (meter.lastCount === 0) {
+    meter.lastCount = count;
+    return;
   }
+  if (count < meter.lastCount) return;
+  const elapsed = now - meter.lastTime;
+  // No time has passed (or the clock stepped back): there is no rate to divide out.
+  if (elapsed <= 0) return;
+  meter.rate = Math.round(((count - meter.lastCount) * 8000) / elapsed);
   meter.lastCount = count;
   meter.lastTime = now;
 }
 
-/** A bit rate as shown: bits per second, steps of 1000 ("b", "Kb", "Mb", "Gb") and "/s". */
-export function formatBitRate(bitsPerSecond: number): string {
-  const units: [number, string][] = [
-    [1e9, 'Gb'],
-    [1e6, 'Mb'],
-    [1e3, 'Kb'],
-  ];
-  const r = Math.max(0, Math.round(bitsPerSecond));
-  for (const [factor, unit] of units) {
-    if (r >= factor) return `${trimDecimals((r / factor).toFixed(2))}${unit}/s`;
-  }
-  return `${r}b/s`;
-}
-
-function trimDecimals(text: string): string {
-  return text.includes('.') ? text.replace(/0+$/, '').replace(/\.$/, '') : text;
+/** A rate label: the bit rate as a size with its unit, per second ("0Kb/s" under 1024). */
+export function rateText(bitsPerSecond: number): string {
+  return `${formatFileSize(bitsPerSecond)}/s`;
 }
 
 // ---------------------------------------------------------------------------------------------

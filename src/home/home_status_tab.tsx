@@ -14,7 +14,7 @@ import { h, scaledStyles, sp, sw, w } from '../utils/screen_util';
 import { getContent } from '../utils/text_styles';
 import type { HomeView } from './home_view';
 import { openHomePage } from './home_pages';
-import { formatBitRate, onlineCounts, type StatusVerdict } from './home_logic';
+import { onlineCounts, rateText, type StatusVerdict } from './home_logic';
 import { HostIcon, MenuDotsIcon, VisitorIcon } from './home_pictures';
 
 const upColor = AppColors.textStrong;
@@ -62,7 +62,7 @@ function RateLabel({ rx, testID }: { rx: RxInt; testID: string }) {
       rx={rx}
       builder={(v) => (
         <Text testID={testID} numberOfLines={1} style={styles.rate}>
-          {formatBitRate(v)}
+          {rateText(v)}
         </Text>
       )}
     />

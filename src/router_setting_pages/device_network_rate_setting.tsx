@@ -12,7 +12,6 @@ import { outlinedButton } from '../custom_widgets/outlined_button';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import type { DeviceBean } from '../databeans/device_bean';
 import { S } from '../generated/l10n';
-import { getCurrentLocale } from '../generated/intl/intl';
 import { AppColors } from '../utils/colors';
 import { replyRules } from '../utils/device_replies';
 import { FilteringTextInputFormatter } from '../utils/input_rules';
@@ -44,17 +43,6 @@ export function toLimitText(kb: string): string | 'tooLarge' | 'inexact' {
   return `${v / unit}${unit === 1000n ? 'Mb' : 'Gb'}`;
 }
 
-/** Why a limit was refused: the device holds from 1000 only whole thousands, from 1000000 whole millions. */
-function inexactLimitHint(): string {
-  const locale = getCurrentLocale();
-  if (locale.startsWith('zh')) {
-    return /TW|Hant/.test(locale)
-      ? '1000 Kb 起的限速須為 1000 的整數倍，1000000 Kb 起須為 1000000 的整數倍'
-      : '1000 Kb 起的限速须为 1000 的整数倍，1000000 Kb 起须为 1000000 的整数倍';
-  }
-  return 'From 1000 Kb the limit must be whole thousands, from 1000000 Kb whole millions';
-}
-
 /**
  * The two limit texts of a save, or null after a toast that says why the device cannot hold them
  * (nothing is sent then: the device must hold the very values on the screen).
@@ -66,7 +54,8 @@ export function limitTexts(download: string, upload: string): { download: string
     return null;
   }
   if (texts.includes('inexact')) {
-    Utils.showToast(inexactLimitHint());
+    // The device holds from 1000 only whole thousands, from 1000000 only whole millions.
+    Utils.showToast(S.current.limit_inexact_hint);
     return null;
   }
   return { download: texts[0]!, upload: texts[1]! };

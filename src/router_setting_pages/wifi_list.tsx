@@ -18,14 +18,7 @@ import { payloadOf, replyRules } from '../utils/device_replies';
 import { RequestUtils } from '../utils/request_utils';
 import { h, scaledStyles, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
-import {
-  buildScanList,
-  joinCheckMs,
-  joinFailed,
-  markConnected,
-  okReply,
-  scanDelayMs,
-} from './wireless_logic';
+import { buildScanList, joinCheckMs, markConnected, okReply, scanDelayMs } from './wireless_logic';
 
 /** Scans for upstream Wi-Fi networks and joins or leaves one (WLAN route mode). */
 export class WifiList extends StatefulScreen {
@@ -87,12 +80,14 @@ export class WifiListState extends BaseState<WifiList> {
   }
 
   getConnectedWifi({ locked }: { locked: boolean }): void {
-    const next = (matched: boolean, failed = false) => {
+    // Inside a join only a matching link ends the wait early: the device reports no failed join, so
+    // anything else is asked again until the join time has passed.
+    const next = (matched: boolean) => {
       if (!locked || !this.mounted) return;
       if (matched) {
         void SmartDialog.dismiss();
         Utils.showToast(S.current.connect_success);
-      } else if (!failed && Date.now() - this.connectStartTime < this.loadOverTime) {
+      } else if (Date.now() - this.connectStartTime < this.loadOverTime) {
         this.later(joinCheckMs, () => this.getConnectedWifi({ locked: true }));
       } else {
         void SmartDialog.dismiss();
@@ -105,9 +100,7 @@ export class WifiListState extends BaseState<WifiList> {
         const entity = okReply(body, () => new WifiConnectStatusEntity());
         if (!entity) return next(false);
         this.data = entity.data;
-        // The device ends a join it could not make (a wrong key, a network out of reach) as "failed":
-        // no need to wait for the rest of the join time.
-        next(this.checkConnected(), entity.data?.status?.status === joinFailed);
+        next(this.checkConnected());
       },
       () => next(false),
     );

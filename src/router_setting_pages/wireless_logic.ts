@@ -226,8 +226,6 @@ export function advancedParts(band: number): ResultPart[] {
 export const scanDelayMs = 4000;
 /** The time between two link checks of a join. */
 export const joinCheckMs = 5000;
-/** The link state with which the device ends a join that did not come up. */
-export const joinFailed = 'failed';
 
 /** The reply read as `T` when it came and says `code` 0; null otherwise. */
 export function okReply<T extends { code: Int64 | null; fromJson(json: unknown): T }>(

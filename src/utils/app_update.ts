@@ -13,16 +13,9 @@ export const downloadStallTimeoutMs = 30000;
 /** A moment as the update log lines write it. */
 export const stamp = (ms: number): string => formatDate(new Date(ms), 'yyyy-MM-dd HH:mm:ss');
 
-/** "https://host[:port]" of an address, lower-cased; null for anything that is not HTTPS. */
-function httpsOrigin(url: string): string | null {
-  const m = /^https:\/\/([^/?#@\s]+)(?:[/?#]|$)/i.exec(url.trim());
-  return m ? 'https://' + m[1].toLowerCase() : null;
-}
-
-/** Only the update server's own HTTPS address is fetched from. */
-export function isUpdateServerAddress(url: string): boolean {
-  const server = httpsOrigin(AppConfig.updateServer);
-  return server !== null && httpsOrigin(url) === server;
+/** Only HTTPS addresses are fetched: a descriptor or package over plain HTTP could be altered on the way. */
+export function isHttpsAddress(url: string): boolean {
+  return /^https:\/\/[^/?#\s]+(?:[/?#]|$)/i.test(url.trim());
 }
 
 export function descriptorUrl(): string {
@@ -35,7 +28,7 @@ export async function dioDownload(
   savePath: string,
   onReceiveProgress?: (received: number, total: number) => void,
 ): Promise<void> {
-  if (!isUpdateServerAddress(url)) throw new Error('refused: not the update server over HTTPS: ' + url);
+  if (!isHttpsAddress(url)) throw new Error('refused: not an HTTPS address: ' + url);
   await platform.files.download(
     url,
     savePath,

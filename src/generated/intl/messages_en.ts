@@ -212,6 +212,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['ip_is_empty_hint', simpleMessage(' The IP address should not be empty！')],
       ['just_now', simpleMessage('just now')],
       ['limit', simpleMessage('Limit')],
+      ['limit_inexact_hint', simpleMessage('From 1000 Kb the limit must be whole thousands, from 1000000 Kb whole millions')],
       [
         'limit_too_large_hint',
         simpleMessage('The top speed is up to 127Gb,current setting exceed the limit'),
@@ -474,6 +475,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['unlock_success', simpleMessage('Unlock success！')],
       ['unlocking', simpleMessage('Unlocking...')],
       ['upgrade_immediate', simpleMessage('Upgrade now')],
+      ['upgrade_unavailable', simpleMessage('The update is unavailable')],
       ['upload_speed', simpleMessage('uplink speed')],
       ['usage_wlan', simpleMessage('Available WLAN')],
       ['use', simpleMessage('Apply')],

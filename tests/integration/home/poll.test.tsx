@@ -36,25 +36,29 @@ describe('home poll', () => {
     expect(received(sim(), afterLoad).sort()).toEqual([...POLL].sort());
   });
 
-  test('live rates come from two samples and follow the counters', async () => {
+  test('live rates: none before the second sample, then in Kb/Mb of 1024 and frozen while a counter is lower', async () => {
     const m = await mountHome();
     await settle();
     // One sample so far: nothing measured yet.
-    expect(screen.getByTestId('down-rate')).toHaveTextContent('0b/s');
+    expect(screen.getByTestId('down-rate')).toHaveTextContent('0Kb/s');
     await advance(5000);
     await until(() => m.state().downRate > 0);
     // The seed's counters grow by 312000 B/s down and 48000 B/s up: 2.496 Mb/s and 384 Kb/s.
     expect(Math.abs(m.state().downRate - 2_496_000)).toBeLessThan(30_000);
     expect(Math.abs(m.state().upRate - 384_000)).toBeLessThan(5_000);
     expect(screen.getByTestId('down-rate').props.children).toMatch(/^2\.\d+Mb\/s$/);
-    // The device restarts: its counters start again from 0; the next interval is measured afresh.
+    // The device restarts: its counters start again from 0. A counter below the recorded one changes
+    // nothing, so the last rate stays shown.
+    const rate = m.state().downRate;
+    const shown = screen.getByTestId('down-rate').props.children as string;
     sim().device(0).state.counterBase = { up: 0, down: 0, at: Date.now() };
     sim().device(0).state.downBytesPerSec = 125_000;
-    await advance(5000);
-    await settle();
-    await advance(5000);
-    await until(() => Math.abs(m.state().downRate - 1_000_000) < 20_000);
-    expect(screen.getByTestId('down-rate').props.children).toMatch(/^(0\.99|1|1\.0\d)Mb\/s$/);
+    for (let i = 0; i < 2; i++) {
+      await advance(5000);
+      await settle();
+    }
+    expect(m.state().downRate).toBe(rate);
+    expect(screen.getByTestId('down-rate').props.children).toBe(shown);
   });
 
   test('a status reply that is not JSON, or has a value of the wrong type, changes nothing and shows nothing', async () => {
@@ -109,8 +113,8 @@ describe('home poll', () => {
     const second = await mountHome();
     await settle();
     expect(second.state().rateController.downRate.value).toBe(0);
-    expect(screen.getByTestId('down-rate')).toHaveTextContent('0b/s');
-    expect(screen.getByTestId('up-rate')).toHaveTextContent('0b/s');
+    expect(screen.getByTestId('down-rate')).toHaveTextContent('0Kb/s');
+    expect(screen.getByTestId('up-rate')).toHaveTextContent('0Kb/s');
     sim().clearFaults();
   });
 

@@ -21,11 +21,39 @@ const scans = () =>
     .state.received.filter((r) => r.url.startsWith('/cgi-bin/luci/admin/vq_workmode/wifi_scan_async'))
     .map((r) => new URLSearchParams(r.url.split('?')[1]).get('state'));
 
+const checks = () =>
+  sim()
+    .device(0)
+    .state.received.filter((r) => r.url.includes('vq_workmode/get_wifi_router')).length;
+/** Link checks made before a join: the one after the scan. */
+const after = { scan: 0 };
+
 /** Opens the list and lets the two scan requests and the status check pass. */
 async function openList() {
   await openOver(new WifiList());
   await advance(4100);
   await settle();
+  after.scan = checks();
+}
+
+/** Joins the Cafe-Guest row (the second) with that key; the first link check has been answered. */
+async function joinCafe(key: string) {
+  fireEvent.press(screen.getByTestId('wifi-connect-1'));
+  await advance(300);
+  fireEvent.changeText(screen.getByTestId('wifi-password-field'), key);
+  fireEvent.press(screen.getByTestId('wifi-password-connect'));
+  await settle();
+}
+
+/** Lets the join's checks come every 5 s until `ms` have passed since the first; none ends the join. */
+async function checkEvery5s(ms: number) {
+  for (let t = 5000; t <= ms; t += 5000) {
+    const before = checks();
+    await advance(5000);
+    await until(() => checks() > before);
+    await settle(50);
+    expect(screen.queryByText('Connect failed！')).toBeNull();
+  }
 }
 
 describe('upstream Wi-Fi', () => {
@@ -74,75 +102,72 @@ describe('upstream Wi-Fi', () => {
     expect(screen.getByTestId('wifi-disconnect-0')).toBeTruthy();
   });
 
-  test('a wrong key: the device reports the failed join after a few seconds and the wait ends then', async () => {
+  test('a wrong key: the link stays without an address, checked every 5 s until 120 s after the connect step', async () => {
     await openList();
-    fireEvent.press(screen.getByTestId('wifi-connect-1'));
-    await advance(300);
-    fireEvent.changeText(screen.getByTestId('wifi-password-field'), 'wrong-key');
-    fireEvent.press(screen.getByTestId('wifi-password-connect'));
-    await settle();
-    // The first check comes while the device is still joining.
-    expect(upstream().status.status).toBe('connecting');
+    await joinCafe('wrong-key');
+    const connectedAt = Date.now();
+    expect(checks()).toBe(after.scan + 1);
+    // Every check until 115 s finds no address and asks again 5 s later.
+    await checkEvery5s(115000);
+    expect(upstream().status).toMatchObject({ status: 'connecting', bssid: '', ip: '' });
+    expect(checks()).toBe(after.scan + 24);
     expect(screen.getByText('Connecting...')).toBeTruthy();
-    expect(await shows('Connect failed！', 8000)).toBe(true);
+    await advance(4999);
+    await settle();
+    expect(checks()).toBe(after.scan + 24);
+    // The check made 120 s after the connect step ends the join.
+    await advance(1);
+    await until(() => checks() === after.scan + 25);
+    expect(Date.now() - connectedAt).toBe(120000);
+    expect(await shows('Connect failed！')).toBe(true);
     await advance(400);
     expect(screen.queryByText('Connecting...')).toBeNull();
-    expect(upstream().status).toMatchObject({ status: 'failed', ip: '' });
-    const checks = () =>
-      sim()
-        .device(0)
-        .state.received.filter((r) => r.url.includes('vq_workmode/get_wifi_router')).length;
-    const done = checks();
     await advance(15000);
     await settle();
-    expect(checks()).toBe(done);
+    expect(checks()).toBe(after.scan + 25);
   });
 
-  test('a join whose link never comes up checks every 5 s and gives up after 120 s', async () => {
+  test('the link state text is not read: a link without address that says "failed" is asked again 5 s later', async () => {
     await openList();
-    // The device keeps joining and never reports an outcome.
-    webReplies(
-      sim(),
-      '/admin/vq_workmode/get_wifi_router',
-      {
-        code: 0,
-        data: {
-          info: { ap_ssid: 'Cafe-Guest' },
-          status: { status: 'connecting', bssid: '', ssid: 'Cafe-Guest', ip: '' },
-        },
+    webReplies(sim(), '/admin/vq_workmode/get_wifi_router', {
+      code: 0,
+      data: {
+        info: { ap_ssid: 'Cafe-Guest' },
+        status: { status: 'failed', bssid: '', ssid: 'Cafe-Guest', ip: '' },
       },
-      60,
-    );
-    fireEvent.press(screen.getByTestId('wifi-connect-0'));
-    await advance(300);
-    fireEvent.changeText(screen.getByTestId('wifi-password-field'), 'latte2024');
-    fireEvent.press(screen.getByTestId('wifi-password-connect'));
+    });
+    await joinCafe('latte2024');
+    expect(checks()).toBe(after.scan + 1);
     await settle();
-    const checks = () =>
-      sim()
-        .device(0)
-        .state.received.filter((r) => r.url.includes('vq_workmode/get_wifi_router')).length;
-    const first = checks();
-    await advance(5100);
-    await settle();
-    expect(checks()).toBe(first + 1);
     expect(screen.queryByText('Connect failed！')).toBeNull();
-    // Each check waits for the previous reply, then 5 s; the join gives up once 120 s have passed.
-    let waited = 5100;
-    while (screen.queryByText('Connect failed！') === null && waited < 140000) {
-      const before = checks();
-      await advance(5000);
-      waited += 5000;
-      await until(() => checks() > before || screen.queryByText('Connect failed！') !== null);
-      await settle(20);
-    }
-    expect(screen.getByText('Connect failed！')).toBeTruthy();
-    expect(waited).toBeGreaterThanOrEqual(120000);
-    expect(checks() - first).toBeGreaterThanOrEqual(23);
-    const done = checks();
-    await advance(10000);
+    // The device has meanwhile joined: the next check finds the link up.
+    await advance(5000);
+    await until(() => checks() === after.scan + 2);
+    expect(await shows('Connect success！')).toBe(true);
+    expect(rowNames()[0]).toBe('Cafe-Guest');
+  });
+
+  test('a join that reaches the network but never gets an address: no row is marked; a check at 119 s asks again', async () => {
+    await openList();
+    sim().device(0).state.data.upstream = { ...upstream(), joinGetsNoAddress: true };
+    // The first check of the join is answered 4 s late, so the later ones come at 9 s, 14 s ... 119 s.
+    sim().setFault('/cgi-bin/luci/admin/vq_workmode/get_wifi_router', { kind: 'delay', ms: 4000 }, 1);
+    await joinCafe('latte2024');
+    const connectedAt = Date.now();
+    await advance(4000);
     await settle();
-    expect(checks()).toBe(done);
+    await checkEvery5s(115000);
+    // The device holds the access point (its BSSID and SSID match the row) but no address.
+    expect(upstream().status).toMatchObject({ bssid: '3C:84:6A:11:22:33', ssid: 'Cafe-Guest', ip: '' });
+    expect(Date.now() - connectedAt).toBe(119000);
+    expect(screen.queryByTestId('wifi-symbol-connected')).toBeNull();
+    expect(screen.queryByText('Connect failed！')).toBeNull();
+    const at119 = checks();
+    await advance(5000);
+    await until(() => checks() === at119 + 1);
+    expect(await shows('Connect failed！')).toBe(true);
+    expect(screen.queryByTestId('wifi-disconnect-0')).toBeNull();
+    expect(rowNames()).toEqual(['Neighbour-5G', 'Cafe-Guest', 'Library-Free']);
   });
 
   test('an open network joins at once with an empty password; a refused step ends with connect_failed', async () => {

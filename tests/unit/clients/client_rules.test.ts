@@ -7,8 +7,15 @@ import {
   ruleInputError,
   ruleTimeParts,
 } from '../../../src/utils/time_rules';
-import { limitArgs, toLimitText } from '../../../src/router_setting_pages/device_network_rate_setting';
+import { S, type Locale } from '../../../src/generated/l10n';
+import {
+  limitArgs,
+  limitTexts,
+  toLimitText,
+} from '../../../src/router_setting_pages/device_network_rate_setting';
+import { Utils } from '../../../src/utils/utils';
 import { decodeJson } from '../../../src/utils/json_codec';
+import { text, type TableName } from '../l10n/helpers';
 
 describe('live rate text', () => {
   test.each([
@@ -49,6 +56,26 @@ describe('speed-limit text', () => {
     ['127000000', 'tooLarge'],
     ['99999999999999999999999', 'tooLarge'],
   ])('%s Kb is sent as %s', (kb, text) => expect(toLimitText(kb)).toBe(text));
+
+  test.each<[TableName, Locale, string]>([
+    ['en', { languageCode: 'en', scriptCode: null, countryCode: null }, 'whole thousands'],
+    ['zh', { languageCode: 'zh', scriptCode: null, countryCode: null }, '整数倍'],
+    ['zh_TW', { languageCode: 'zh', scriptCode: null, countryCode: 'TW' }, '整數倍'],
+  ])(
+    'a limit the device cannot hold is refused with the %s text of the tables',
+    async (table, locale, part) => {
+      await S.load(locale);
+      const toast = jest.spyOn(Utils, 'showToast').mockImplementation(() => {});
+      try {
+        expect(limitTexts('1500', '')).toBeNull();
+        expect(toast.mock.calls).toEqual([[text(table, 'limit_inexact_hint')]]);
+        expect(toast.mock.calls[0]![0]).toContain(part);
+      } finally {
+        toast.mockRestore();
+        await S.load({ languageCode: 'en', scriptCode: null, countryCode: null });
+      }
+    },
+  );
 
   test('a direction without a limit is left out of the arguments', () => {
     const args = limitArgs('AA', 'mac', '1', '300Kb', '');

@@ -2,11 +2,11 @@ import {
   addRateSample,
   clientPageOf,
   ClientPage,
-  formatBitRate,
   isFirmwareTooOld,
   newRateMeter,
   onlineCounts,
   parseUpdateDescriptor,
+  rateText,
   statusVerdict,
 } from '../../../src/home/home_logic';
 import { mergeSameClients, readClientList } from '../../../src/home/home_replies';
@@ -15,86 +15,92 @@ import { NetError } from '../../../src/utils/http_util';
 import { decodeJson } from '../../../src/utils/json_codec';
 
 describe('live rates', () => {
+  /** The rate after each sample, for a screen made at time 0. */
   const run = (samples: [number, string | null][]) => {
-    const m = newRateMeter();
+    const m = newRateMeter(0);
     return samples.map(([t, c]) => {
       addRateSample(m, c, t);
       return m.rate;
     });
   };
 
-  test('the first rate is measured between the first two samples, not from the screen start', () => {
-    // screen made at 0; samples at 400, 5400, 10400
-    expect(
-      run([
+  test.each<[string, [number, string | null][], number[]]>([
+    [
+      'the first sample only records; the first rate covers the time since the screen was made',
+      [
         [400, '10000'],
         [5400, '16250'],
         [10400, '22500'],
-      ]),
-    ).toEqual([0, 10000, 10000]);
-  });
-
-  test('an unchanged counter gives 0 and moves the measurement on', () => {
-    expect(
-      run([
+      ],
+      [0, 9259, 10000],
+    ],
+    [
+      'an unchanged counter gives 0 and moves the time on',
+      [
         [0, '500'],
         [5000, '500'],
         [10000, '1125'],
-      ]),
-    ).toEqual([0, 0, 1000]);
-  });
-
-  test('a counter that goes down starts a new measurement instead of freezing', () => {
-    // 1 MB/5 s, then the device restarts (counter back to 100), then 5000 bytes in 5 s
-    expect(
-      run([
+      ],
+      [0, 0, 1000],
+    ],
+    [
+      'a counter that went down changes nothing until it passes the recorded one again',
+      [
         [0, '1000000'],
         [5000, '1625000'],
         [10000, '100'],
         [15000, '3225'],
-      ]),
-    ).toEqual([0, 1000000, 1000000, 5000]);
-  });
-
-  test('zero is a real sample; text that is not digits is no sample', () => {
-    expect(
-      run([
-        [0, '0'],
-        [5000, '625'],
-      ]),
-    ).toEqual([0, 1000]);
-    expect(
-      run([
+        [20000, '2250000'],
+      ],
+      [0, 1000000, 1000000, 1000000, 333333],
+    ],
+    [
+      'a counter of 0 is none recorded: the next counter is only recorded',
+      [
+        [1000, '0'],
+        [5000, '0'],
+        [10000, '625'],
+        [15000, '1250'],
+      ],
+      [0, 0, 0, 333],
+    ],
+    [
+      'text that is not digits is no sample',
+      [
         [0, '100'],
         [5000, 'abc'],
         [10000, ''],
         [15000, null],
         [20000, '-5'],
         [25000, '3225'],
-      ]),
-    ).toEqual([0, 0, 0, 0, 0, 1000]);
-  });
-
-  test('two samples in the same millisecond change nothing', () => {
-    expect(
-      run([
+      ],
+      [0, 0, 0, 0, 0, 1000],
+    ],
+    [
+      'a sample at the time of the last computed rate changes nothing',
+      [
         [0, '100'],
         [5000, '725'],
         [5000, '99999'],
-      ]),
-    ).toEqual([0, 1000, 1000]);
+      ],
+      [0, 1000, 1000],
+    ],
+  ])('%s', (_case, samples, rates) => {
+    expect(run(samples)).toEqual(rates);
   });
 
   test.each([
-    [0, '0b/s'],
-    [999, '999b/s'],
-    [1000, '1Kb/s'],
-    [9259, '9.26Kb/s'],
-    [10000, '10Kb/s'],
-    [1500000, '1.5Mb/s'],
-    [2_000_000_000, '2Gb/s'],
-  ])('bit rate %d shows as %s (factor 1000)', (rate, text) => {
-    expect(formatBitRate(rate)).toBe(text);
+    [0, '0Kb/s'],
+    [1023, '0Kb/s'],
+    [1024, '1Kb/s'],
+    [1536, '1.5Kb/s'],
+    [9259, '9.04Kb/s'],
+    [10000, '9.77Kb/s'],
+    [1048575, '1024Kb/s'],
+    [5 * 1048576, '5Mb/s'],
+    [1073741824, '1Gb/s'],
+  ])('bit rate %d shows as %s', (rate, text) => {
+    expect(rateText(rate)).toBe(text);
   });
 });
 

@@ -188,13 +188,33 @@ describe('downLoadApk', () => {
     await advance(2000);
   });
 
-  test('a package from any other address is not fetched', async () => {
+  test.each([
+    ['on the update server', 'https://update.example.com/app/57.apk'],
+    ['on another HTTPS host', 'https://cdn.example.net:8443/files/rellix-57.apk?sig=1'],
+    ['on an HTTPS host written in capitals', 'HTTPS://Mirror.Example.org/57.apk'],
+  ])('a package %s is fetched and installed', async (_case, url) => {
+    mount();
+    p.files.download = serve('x'.repeat(100));
+    await act(async () => void (await runApkDownload(url, 57)));
+    await advance(300);
+    expect(downloads).toEqual([url]);
+    expect(p.controls.installed).toEqual([filesDir() + '/57.apk']);
+    expect(screen.queryByText('Network error')).toBeNull();
+  });
+
+  test.each([
+    ['plain HTTP', 'http://update.example.com/app/57.apk'],
+    ['no scheme', 'update.example.com/app/57.apk'],
+  ])('a package address over %s is not fetched: the update is unavailable', async (_case, url) => {
     mount();
     p.files.download = serve('x');
-    await act(async () => void (await runApkDownload('https://elsewhere.example.net/57.apk', 57)));
+    await act(async () => void (await runApkDownload(url, 57)));
     await advance(300);
     expect(downloads).toEqual([]);
     expect(p.controls.installed).toEqual([]);
+    expect(screen.queryByText('Downloading')).toBeNull();
+    expect(screen.getByText('The update is unavailable')).toBeTruthy();
+    expect(screen.queryByText('Network error')).toBeNull();
     await advance(2000);
   });
 });
