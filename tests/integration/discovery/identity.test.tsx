@@ -74,11 +74,22 @@ describe('who is listed', () => {
     expect(rows().length).toBe(ips.length);
   });
 
-  test('an answer whose MAC cannot be read is still listed, as it was written', async () => {
+  test('an answer whose MAC cannot be read is still listed, as it was written, and gets no password', async () => {
     env.sim().loadSeed(network((d) => (d[IMPOSTOR].answerMacs = ['not-a-mac'])));
-    await launch();
+    const impostor = { mac: 'NOT-A-MAC', ip: '127.0.0.2', port: String(device(IMPOSTOR).port) };
+    await launch({
+      prepare: async (p) => {
+        await p.prefs.setBool('isAutoLogin', true);
+        await rememberPassword('impostor', impostor);
+      },
+    });
     await discover(2);
     expect(within(rows()[0]).getByText('MAC address：NOT-A-MAC')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('device-row-0'));
+    await until(() => navigator.top?.screen instanceof Login);
+    await settle();
+    await advance(400);
+    expect(loginsTo(IMPOSTOR)).toEqual([]);
   });
 });
 
