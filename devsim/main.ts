@@ -27,7 +27,7 @@ async function main(): Promise<void> {
   control.listen(controlPort, '127.0.0.1', () => {
     const addr = control.address();
     const cport = typeof addr === 'object' && addr ? addr.port : controlPort;
-    for (const d of sim.devices) console.log(`device "${d.state.name}" on http://${sim.host}:${d.port}`);
+    for (const d of sim.devices) console.log(`device "${d.state.name}" on http://${d.host}:${d.port}`);
     console.log(`probes on udp ${sim.udpPort}; control on http://127.0.0.1:${cport}`);
   });
   const stop = () => void sim.stop().then(() => process.exit(0));

@@ -27,6 +27,8 @@ export interface SimOptions {
 
 export interface SimDevice {
   state: DeviceState;
+  /** The loopback address it serves on and answers from. */
+  host: string;
   port: number;
   faults: Faults;
   /** Replies a test set for the next calls of a key, in place of the device's own answer. */
@@ -73,6 +75,8 @@ export function isLoopback(address: string): boolean {
 export class Simulator {
   readonly devices: SimDevice[] = [];
   private udp: dgram.Socket | null = null;
+  /** The sockets that answer for devices on another address than the simulator's own. */
+  private answerSockets = new Map<string, dgram.Socket>();
   private servers: http.Server[] = [];
   private readonly registry: Registry = buildRegistry();
   readonly host: string;
@@ -92,6 +96,9 @@ export class Simulator {
       await this.addDevice(seed.devices[i], i === 0 ? (this.opts.httpPort ?? 0) : 0);
     }
     await this.startUdp(this.opts.udpPort ?? 38976);
+    for (const host of new Set(this.devices.map((d) => d.host))) {
+      if (host !== this.host) this.answerSockets.set(host, await answerSocket(host));
+    }
     return this;
   }
 
@@ -141,13 +148,15 @@ export class Simulator {
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     } else if (!on && !server.listening) {
-      await new Promise<void>((resolve) => server.listen(dev.port, this.host, () => resolve()));
+      await new Promise<void>((resolve) => server.listen(dev.port, dev.host, () => resolve()));
     }
   }
 
   async stop(): Promise<void> {
     this.udp?.close();
     this.udp = null;
+    for (const sock of this.answerSockets.values()) sock.close();
+    this.answerSockets.clear();
     await Promise.all(
       this.servers.map(
         (s) =>
@@ -162,15 +171,20 @@ export class Simulator {
   }
 
   /**
-   * The answer frames to one datagram from `from`: one per device for a probe. The simulator stays on this
-   * machine, so a sender outside the loopback network gets nothing.
+   * The answer frames to one datagram from `from`: each device's answers for a probe. The simulator stays on
+   * this machine, so a sender outside the loopback network gets nothing.
    */
   answersTo(msg: Buffer, from: string): Buffer[] {
+    return this.answers(msg, from).map((a) => a.frame);
+  }
+
+  /** The answers with the address each device sends its own from. */
+  private answers(msg: Buffer, from: string): { host: string; frame: Buffer }[] {
     if (!this.answering || !isLoopback(from)) return [];
     const probes = readFrames(msg).filter((f) => f.protocol === 0 && f.content === PROBE_CONTENT);
     if (probes.length === 0) return [];
-    return this.devices.map((d) =>
-      buildFrame(`name=${d.state.name},mac=${d.state.mac},ip=${this.host},port=${d.port}`),
+    return this.devices.flatMap((d) =>
+      d.state.discoveryAnswers(d.host, d.port).map((text) => ({ host: d.host, frame: buildFrame(text) })),
     );
   }
 
@@ -179,8 +193,8 @@ export class Simulator {
       const sock = dgram.createSocket({ type: 'udp4', reuseAddr: true });
       sock.on('error', reject);
       sock.on('message', (msg, rinfo) => {
-        for (const frame of this.answersTo(msg, rinfo.address))
-          sock.send(frame, this.replyPort, rinfo.address);
+        for (const { host, frame } of this.answers(msg, rinfo.address))
+          (this.answerSockets.get(host) ?? sock).send(frame, this.replyPort, rinfo.address);
       });
       sock.bind(port, '0.0.0.0', () => {
         sock.setBroadcast(true);
@@ -192,14 +206,17 @@ export class Simulator {
   }
 
   private async addDevice(seed: Seed['devices'][number], port: number): Promise<void> {
+    const host = seed.host ?? this.host;
+    if (!isLoopback(host)) throw new Error(`a simulated device stays on this machine: ${host}`);
     const dev: SimDevice = {
       state: new DeviceState(seed),
+      host,
       port: 0,
       faults: new Faults(),
       replies: new CannedReplies(),
     };
     const server = http.createServer((req, res) => void this.handle(dev, req, res));
-    await new Promise<void>((resolve) => server.listen(port, this.host, () => resolve()));
+    await new Promise<void>((resolve) => server.listen(port, host, () => resolve()));
     dev.port = (server.address() as AddressInfo).port;
     this.devices.push(dev);
     this.servers.push(server);
@@ -336,6 +353,15 @@ export class Simulator {
     const canned = dev.replies.take(url.pathname);
     return canned ? canned.reply : route.handle(base);
   }
+}
+
+/** A socket on `host` (any port) from which a device of that address answers probes. */
+function answerSocket(host: string): Promise<dgram.Socket> {
+  return new Promise((resolve, reject) => {
+    const sock = dgram.createSocket('udp4');
+    sock.on('error', reject);
+    sock.bind(0, host, () => resolve(sock));
+  });
 }
 
 export async function startSimulator(opts: SimOptions = {}): Promise<Simulator> {

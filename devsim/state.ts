@@ -20,6 +20,28 @@ export interface DeviceSeed {
   upBytesPerSec?: number;
   downBytesPerSec?: number;
   data?: Record<string, unknown>;
+  /**
+   * The loopback address the device serves on and answers probes from (the simulator's own by default), so
+   * several hosts of one network can be played. Taken when the simulator starts; a later seed keeps it.
+   */
+  host?: string;
+  /** The MAC address as its discovery answer writes it: between the bytes ":" (as seeded), "-" or nothing. */
+  macNotation?: MacNotation;
+  /** The MAC addresses its discovery answer claims, one answer frame each; its own `mac` by default. */
+  answerMacs?: string[];
+}
+
+export interface MacNotation {
+  separator?: ':' | '-' | '';
+  lowerCase?: boolean;
+}
+
+/** `mac` in `notation`; as written when no notation is asked for or it does not hold six bytes. */
+export function writeMac(mac: string, notation: MacNotation | undefined): string {
+  const digits = mac.replace(/[:-]/g, '');
+  if (!notation || !/^[0-9A-Fa-f]{12}$/.test(digits)) return mac;
+  const text = (digits.match(/../g) ?? []).join(notation.separator ?? ':');
+  return notation.lowerCase ? text.toLowerCase() : text.toUpperCase();
 }
 
 export interface Seed {
@@ -48,6 +70,8 @@ export class DeviceState {
   /** Counter bases and the time they were read, so the counters grow with real time. */
   counterBase = { up: 0, down: 0, at: Date.now() };
   data: Record<string, unknown>;
+  macNotation: MacNotation | undefined;
+  answerMacs: string[] | undefined;
   /** The seed this state was made from (a factory reset goes back to it). */
   readonly seed: DeviceSeed;
   /** Every request the device received, for tests that check what was sent. */
@@ -65,6 +89,8 @@ export class DeviceState {
     this.upBytesPerSec = seed.upBytesPerSec ?? 40_000;
     this.downBytesPerSec = seed.downBytesPerSec ?? 250_000;
     this.data = structuredClone(seed.data ?? {});
+    this.macNotation = seed.macNotation;
+    this.answerMacs = seed.answerMacs;
     const status = (this.data.status ?? {}) as Record<string, string>;
     this.counterBase.up = Number(status.ULrate ?? 0);
     this.counterBase.down = Number(status.DLrate ?? 0);
@@ -112,6 +138,13 @@ export class DeviceState {
   endSessions(): void {
     this.webToken = '';
     this.rpcSessions.clear();
+  }
+
+  /** The texts of its discovery answers to one probe, for a device reached at `host`:`port`. */
+  discoveryAnswers(host: string, port: number): string[] {
+    return (this.answerMacs ?? [this.mac]).map(
+      (mac) => `name=${this.name},mac=${writeMac(mac, this.macNotation)},ip=${host},port=${port}`,
+    );
   }
 
   /** The data section of that name, made if missing. */

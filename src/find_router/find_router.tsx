@@ -288,7 +288,7 @@ export class FindRouterState extends BaseState<FindRouter> {
     Utils.showLoading(S.current.be_loging_in);
     let remembered: string | null = null;
     try {
-      remembered = await rememberedPasswordFor(bean.mac);
+      remembered = await rememberedPasswordFor(bean);
     } catch (e) {
       console.log('remembered password not read', e);
     }
@@ -297,7 +297,7 @@ export class FindRouterState extends BaseState<FindRouter> {
       void SmartDialog.dismiss();
       if (this.isDisplay) this.openLogin(bean);
     };
-    // A password remembered for another device is never sent to this one.
+    // A password remembered for another device, or for this MAC at another address, is never sent here.
     if (remembered === null) {
       failed();
       return;

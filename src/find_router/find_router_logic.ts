@@ -2,11 +2,13 @@
 import { IsFirstOpenEntity } from '../beans/is_first_open_entity';
 import { RouterMsgUdpBean } from '../databeans/router_msg_udp_bean';
 import { payloadOf, replyRules } from '../utils/device_replies';
+import { canonicalMac } from '../utils/mac_address';
 
 /**
  * Reads one discovery answer ("name=R1,mac=a4:..,ip=..,port=80"): pieces split at ",", each piece at "=";
  * the part after the first "=" (up to the next one) is the value. A piece without "=" and unknown keys are
- * ignored; the MAC address is upper-cased.
+ * ignored. A MAC address in any notation devices use is written upper case with ":"; one that cannot be
+ * read is kept as written, upper-cased.
  */
 export function parseAnswer(text: string): RouterMsgUdpBean {
   const bean = new RouterMsgUdpBean(null, null, null, null);
@@ -15,7 +17,7 @@ export function parseAnswer(text: string): RouterMsgUdpBean {
     if (parts.length < 2) continue;
     const [key, value] = parts;
     if (key === 'name') bean.name = value;
-    else if (key === 'mac') bean.mac = value.toUpperCase();
+    else if (key === 'mac') bean.mac = canonicalMac(value) ?? value.toUpperCase();
     else if (key === 'ip') bean.ip = value;
     else if (key === 'port') bean.port = value;
   }
@@ -24,13 +26,16 @@ export function parseAnswer(text: string): RouterMsgUdpBean {
 
 /** The most devices one search lists; a flood of answers cannot grow the screen without end. */
 export const maxDevices = 32;
+/** The most rows one sender address gets, so one host cannot crowd the others out of the list. */
+export const maxDevicesPerAddress = 4;
 
 /**
- * Appends the device unless one with its MAC address is listed (the first answer of a MAC stays) or the
- * list is full; true when it was appended.
+ * Appends the device unless one with its text form is listed (the same answer again), or the list, or its
+ * address's share of it, is full; true when it was appended.
  */
 export function addDevice(list: RouterMsgUdpBean[], bean: RouterMsgUdpBean): boolean {
-  if (list.length >= maxDevices || list.some((d) => d.mac === bean.mac)) return false;
+  if (list.length >= maxDevices || list.some((d) => d.equals(bean))) return false;
+  if (list.filter((d) => d.ip === bean.ip).length >= maxDevicesPerAddress) return false;
   list.push(bean);
   return true;
 }

@@ -179,8 +179,10 @@ export class LoginState extends BaseState<Login> {
     void SmartDialog.dismiss();
     this.clearTimer();
     const autoLogin = this.isAutoLogin;
-    const mac = Utils.getFieldProvider(this).mac ?? '';
-    rememberPassword(autoLogin ? typed : '', mac).catch((e: unknown) => console.log('pwd not stored', e));
+    // Tied to the device as it was reached for this login.
+    rememberPassword(autoLogin ? typed : '', Utils.getFieldProvider(this)).catch((e: unknown) =>
+      console.log('pwd not stored', e),
+    );
     platform.secure
       .set('temp_pwd', autoLogin ? '' : typed)
       .catch((e: unknown) => console.log('temp_pwd not stored', e));

@@ -11,7 +11,7 @@ import { outlinedButton } from '../custom_widgets/outlined_button';
 import { SettingRow } from '../custom_widgets/setting_row';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
 import { S } from '../generated/l10n';
-import { rememberPassword } from '../session/remembered_password';
+import { rememberPassword, type DeviceAddress } from '../session/remembered_password';
 import { platform } from '../platform';
 import { AppColors } from '../utils/colors';
 import { eventBus } from '../utils/event_bus_util';
@@ -26,10 +26,10 @@ import { ChangePassword } from './change_password';
  * forgets the remembered one.
  * The stores are written in the background.
  */
-export async function setAutoLogin(on: boolean, mac: string): Promise<void> {
+export async function setAutoLogin(on: boolean, device: DeviceAddress): Promise<void> {
   await platform.prefs.setBool('isAutoLogin', on);
   const pwd = on ? ((await platform.secure.get('temp_pwd')) ?? '') : '';
-  await rememberPassword(pwd, mac);
+  await rememberPassword(pwd, device);
 }
 
 /** Login management: the way to the password change, the auto-login switch and log-out. */
@@ -45,7 +45,7 @@ export class LoginManageState extends BaseState<LoginManage> {
   private toggleAutoLogin(): void {
     const s = S.current;
     const on = !platform.prefs.getBool('isAutoLogin');
-    setAutoLogin(on, Utils.getFieldProvider(this).mac ?? '').catch((e: unknown) =>
+    setAutoLogin(on, Utils.getFieldProvider(this)).catch((e: unknown) =>
       console.log('auto-login not stored', e),
     );
     this.rebuild();

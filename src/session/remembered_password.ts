@@ -1,22 +1,41 @@
 /**
- * The remembered admin password ("pwd" in the secure store) and, beside it, the MAC address of the device
- * it was saved for, so auto-login never hands it to another device.
+ * The remembered admin password ("pwd" in the secure store) and, beside it, the device it was saved for:
+ * its MAC address and its address (ip and port) at that time. Another host can claim a MAC, so auto-login
+ * hands the password only to a device that matches all three.
  */
 import { platform } from '../platform';
+import { encodeJson } from '../utils/json_codec';
+import { canonicalMac } from '../utils/mac_address';
 
-export const PWD_MAC_KEY = 'pwd_mac';
+export const PWD_DEVICE_KEY = 'pwd_device';
 
-/** Remembers `password` for the device of `mac`; the empty text forgets it. */
-export async function rememberPassword(password: string, mac: string): Promise<void> {
-  // The old tie goes first, so a write that fails half-way never ties a new password to an old device.
-  await platform.secure.set(PWD_MAC_KEY, '');
-  await platform.secure.set('pwd', password);
-  if (password !== '' && mac !== '') await platform.secure.set(PWD_MAC_KEY, mac.toUpperCase());
+/** What ties a password to one device, as discovery found it. */
+export interface DeviceAddress {
+  mac?: string | null;
+  ip?: string | null;
+  port?: string | null;
 }
 
-/** The remembered password when it was saved for the device of `mac`; null for any other device. */
-export async function rememberedPasswordFor(mac: string | null | undefined): Promise<string | null> {
-  const tie = (await platform.secure.get(PWD_MAC_KEY)) ?? '';
-  if (tie === '' || !mac || tie !== mac.toUpperCase()) return null;
+/** The tie of `device`; null when it has no readable MAC address, no ip or no port. */
+function tieOf(device: DeviceAddress): string | null {
+  const mac = canonicalMac(device.mac);
+  if (mac === null || !device.ip || !device.port) return null;
+  return encodeJson([mac, device.ip, device.port]);
+}
+
+/** Remembers `password` for `device`; the empty text forgets it. */
+export async function rememberPassword(password: string, device: DeviceAddress): Promise<void> {
+  // The old tie goes first, so a write that fails half-way never ties a new password to an old device.
+  await platform.secure.set(PWD_DEVICE_KEY, '');
+  await platform.secure.set('pwd', password);
+  const tie = tieOf(device);
+  if (password !== '' && tie !== null) await platform.secure.set(PWD_DEVICE_KEY, tie);
+}
+
+/** The remembered password when it was saved for this very device; null for any other. */
+export async function rememberedPasswordFor(device: DeviceAddress): Promise<string | null> {
+  const saved = (await platform.secure.get(PWD_DEVICE_KEY)) ?? '';
+  const tie = tieOf(device);
+  if (saved === '' || tie === null || saved !== tie) return null;
   return (await platform.secure.get('pwd')) ?? '';
 }

@@ -173,11 +173,9 @@ function notAHostOf(ip: number, network: Ipv4Network): string | null {
   return null;
 }
 
-const MAC_PATTERN = /^[0-9A-Fa-f]{2}([:-][0-9A-Fa-f]{2}){5}$/;
-
 /**
  * Why a discovery answer is refused, or null when it may be listed: its `ip` must be the sender's and a
- * unicast host of the phone's Wi-Fi network, and it must name a port and a MAC address.
+ * unicast host of the phone's Wi-Fi network, and it must name a port.
  */
 export function checkAnswer(
   text: string,
@@ -191,7 +189,6 @@ export function checkAnswer(
   }
   const ip = pairs.get('ip') ?? '';
   const port = pairs.get('port') ?? '';
-  const mac = pairs.get('mac') ?? '';
   const address = ipv4ToNumber(ip);
   if (address === null) return `ip不是有效的IPv4地址：${ip}`;
   if (from && ip !== from.address) return `ip与来源地址不符：${ip} != ${from.address}`;
@@ -199,7 +196,6 @@ export function checkAnswer(
   const notHost = notAHostOf(address, network);
   if (notHost) return `${notHost}：${ip}`;
   if (!/^[0-9]{1,5}$/.test(port) || Number(port) < 1 || Number(port) > 65535) return `port无效：${port}`;
-  if (!MAC_PATTERN.test(mac)) return `mac无效：${mac}`;
   return null;
 }
 

@@ -99,7 +99,7 @@ describe('search and device list', () => {
     await until(() => screen.queryAllByTestId(/^device-row-/).length === 2);
   });
 
-  test('each MAC address is listed once, the list is bounded, and every row shows its address', async () => {
+  test('a host flooding answers gets a few rows and sets off no flood of checks; every row shows its address', async () => {
     const { state } = await launch();
     await discover(2);
     const port0 = env.sim().device(0).port;
@@ -108,10 +108,10 @@ describe('search and device list', () => {
     ).toBeTruthy();
     // Another host on the network answers with the first device's MAC and then with a flood of others.
     const spoof = dgram.createSocket('udp4');
-    await new Promise<void>((r) => spoof.bind(0, '127.0.0.1', () => r()));
-    const answers = [`name=Evil,mac=A4:3C:19:5E:20:7B,ip=127.0.0.1,port=9`];
+    await new Promise<void>((r) => spoof.bind(0, '127.0.0.9', () => r()));
+    const answers = [`name=Evil,mac=A4:3C:19:5E:20:7B,ip=127.0.0.9,port=9`];
     for (let i = 0; i < 40; i++)
-      answers.push(`name=F${i},mac=02:00:00:00:00:${(i + 16).toString(16)},ip=127.0.0.1,port=9`);
+      answers.push(`name=F${i},mac=02:00:00:00:00:${(i + 16).toString(16)},ip=127.0.0.9,port=9`);
     for (const a of answers) {
       await new Promise<void>((r) =>
         spoof.send(ProtocolUtils.generateProtocol(a), AppConfig.appPort, '127.0.0.1', () => r()),
@@ -120,18 +120,21 @@ describe('search and device list', () => {
     const sim = env.sim();
     const checks = () => sim.device(0).state.received.filter((r) => r.url.includes('get_setup')).length;
     const checksBefore = checks();
-    await until(() => state().devices.length === 32);
+    await until(() => state().devices.length === 6);
     await settle();
     spoof.close();
     await advance(1000);
-    expect(state().devices).toHaveLength(32);
+    expect(state().devices.map((d) => d.name)).toEqual([
+      'Rellix-5G-CPE',
+      'Second-CPE',
+      'Evil',
+      'F0',
+      'F1',
+      'F2',
+    ]);
     // While one first-setup check is under way the flood asks nothing more.
     expect(checks() - checksBefore).toBeLessThan(5);
-    expect(
-      state()
-        .devices.filter((d) => d.mac === 'A4:3C:19:5E:20:7B')
-        .map((d) => d.name),
-    ).toEqual(['Rellix-5G-CPE']);
+    expect(within(screen.getByTestId('device-row-2')).getByText('IP address：127.0.0.9:9')).toBeTruthy();
   });
 
   test('answers from outside the phone’s Wi-Fi network, loopback among them, are dropped and logged', async () => {

@@ -7,6 +7,7 @@ import { Home } from '../../../src/home/home';
 import { Login } from '../../../src/login/login';
 import type { NodePlatform } from '../../../src/platform/node';
 import { FieldsProvider } from '../../../src/providers/fields_provider';
+import { rememberPassword, rememberedPasswordFor } from '../../../src/session/remembered_password';
 import { navigator } from '../../../src/utils/navigator';
 import { advance, settle, untilTicking as until } from '../../helpers/clock';
 import { setUpDiscovery } from '../../helpers/fixtures';
@@ -98,8 +99,7 @@ describe('login screen', () => {
   ])('auto-login %s, typed %s: home opens; pwd %p, temp_pwd %p', async (auto, typed, pwd, temp) => {
     const p = await openLogin(async (pl) => {
       await pl.prefs.setBool('isAutoLogin', auto === 'on');
-      await pl.secure.set('pwd', 'old');
-      await pl.secure.set('pwd_mac', '02:00:00:00:00:01');
+      await rememberPassword('old', { mac: '02:00:00:00:00:01', ip: '127.0.0.1', port: '80' });
       FieldsProvider.instance.setMac('A4:3C:19:5E:20:7B');
     });
     await loginWith(typed);
@@ -107,8 +107,10 @@ describe('login screen', () => {
     expect(FieldsProvider.instance.userTokenPellam).toBe(device().webToken);
     expect(FieldsProvider.instance.getUserTokenBrenlow()).not.toBe('');
     expect(await p.secure.get('pwd')).toBe(pwd);
-    // The remembered password is tied to the device it was typed for.
-    expect(await p.secure.get('pwd_mac')).toBe(pwd ? 'A4:3C:19:5E:20:7B' : '');
+    // The remembered password is tied to the device it was typed for, at the address it was reached on.
+    const here = { mac: 'A4:3C:19:5E:20:7B', ip: '127.0.0.1', port: String(env.sim().device(0).port) };
+    expect(await rememberedPasswordFor(here)).toBe(pwd ? pwd : null);
+    expect(await rememberedPasswordFor({ ...here, port: '1' })).toBeNull();
     expect(await p.secure.get('temp_pwd')).toBe(temp);
     // Nothing of the password reaches the plain preference store.
     expect(p.prefs.getString('pwd')).toBeNull();

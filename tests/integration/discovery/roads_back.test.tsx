@@ -6,6 +6,7 @@ import { Home } from '../../../src/home/home';
 import { Login } from '../../../src/login/login';
 import { BeansProvider } from '../../../src/providers/beans_provider';
 import { FieldsProvider } from '../../../src/providers/fields_provider';
+import { rememberPassword, type DeviceAddress } from '../../../src/session/remembered_password';
 import { eventBus } from '../../../src/utils/event_bus_util';
 import { CancelTimerEvent, RestartSuccessEvent } from '../../../src/utils/events';
 import { navigator } from '../../../src/utils/navigator';
@@ -212,12 +213,13 @@ describe('life cycle and back button', () => {
 });
 
 describe('auto-login', () => {
-  async function tapWithAutoLogin(pwd: string, savedFor = 'A4:3C:19:5E:20:7B'): Promise<Phone> {
+  /** Auto-login on, `pwd` remembered for the router as discovery finds it, or for what `savedFor` changes. */
+  async function tapWithAutoLogin(pwd: string, savedFor: DeviceAddress = {}): Promise<Phone> {
+    const router = { mac: 'A4:3C:19:5E:20:7B', ip: '127.0.0.1', port: String(env.sim().device(0).port) };
     const phone = await launch({
       prepare: async (p) => {
         await p.prefs.setBool('isAutoLogin', true);
-        await p.secure.set('pwd', pwd);
-        await p.secure.set('pwd_mac', savedFor);
+        await rememberPassword(pwd, { ...router, ...savedFor });
         await p.secure.set('temp_pwd', 'untouched');
       },
     });
@@ -242,8 +244,10 @@ describe('auto-login', () => {
   });
 
   test.each([
-    ['another device', '02:00:00:00:00:01'],
-    ['no device at all', ''],
+    ['another device', { mac: '02:00:00:00:00:01' }],
+    ['no device at all', { mac: '' }],
+    ['its MAC on another address', { ip: '127.0.0.2' }],
+    ['its MAC on another port', { port: '1' }],
   ])('a password remembered for %s is not sent: the login screen opens', async (_case, savedFor) => {
     await tapWithAutoLogin('admin', savedFor);
     await until(() => navigator.top?.screen instanceof Login);

@@ -5,6 +5,7 @@ import { eventBus, EventBusUtils } from '../../../src/utils/event_bus_util';
 import { LoginAgainEvent } from '../../../src/utils/events';
 import { navigator } from '../../../src/utils/navigator';
 import { FieldsProvider } from '../../../src/providers/fields_provider';
+import { rememberedPasswordFor } from '../../../src/session/remembered_password';
 import { advance, settle } from '../../helpers/clock';
 import { simForFile } from '../../helpers/fixtures';
 import { received } from '../../helpers/request_log';
@@ -17,6 +18,11 @@ beforeEach(() => {
   FieldsProvider.instance.setRouterName('Living room router');
   FieldsProvider.instance.setMac('A4:3C:19:5E:20:7B');
 });
+
+const here = () => {
+  const { mac, ip, port } = FieldsProvider.instance;
+  return { mac, ip, port };
+};
 
 async function openLoginManage(): Promise<Mounted> {
   const m = await mountHome();
@@ -40,7 +46,8 @@ describe('login management', () => {
     expect(screen.getByTestId('switch-on')).toBeTruthy();
     expect(m.platform.prefs.getBool('isAutoLogin')).toBe(true);
     expect(await m.platform.secure.get('pwd')).toBe('admin..kwov');
-    expect(await m.platform.secure.get('pwd_mac')).toBe('A4:3C:19:5E:20:7B');
+    expect(await rememberedPasswordFor(FieldsProvider.instance)).toBe('admin..kwov');
+    expect(await rememberedPasswordFor({ ...here(), ip: '127.0.0.2' })).toBeNull();
     expect(screen.getByText('After clicking auto login，it will remember the password')).toBeTruthy();
     await advance(2700);
     expect(screen.getByTestId('auto-login-card')).toBeTruthy();
@@ -50,7 +57,7 @@ describe('login management', () => {
     await settle(20);
     expect(m.platform.prefs.getBool('isAutoLogin')).toBe(false);
     expect(await m.platform.secure.get('pwd')).toBe('');
-    expect(await m.platform.secure.get('pwd_mac')).toBe('');
+    expect(await rememberedPasswordFor(FieldsProvider.instance)).toBeNull();
     expect(await m.platform.secure.get('temp_pwd')).toBe('admin..kwov');
     expect(screen.getByText('After closed，password is required to login')).toBeTruthy();
   });

@@ -91,7 +91,13 @@ const CASES: [string, Datagram[], string[], RegExp | null][] = [
     /^丢弃应答：ip不是有效的IPv4地址/,
   ],
   ['port 0', [[frame('name=x,mac=m,ip=10.0.0.5,port=0'), A]], [], /^丢弃应答：port无效/],
-  ['no MAC address', [[frame('name=x,ip=10.0.0.5,port=80'), A]], [], /^丢弃应答：mac无效/],
+  ['no MAC address', [[frame('name=x,ip=10.0.0.5,port=80'), A]], ['name=x,ip=10.0.0.5,port=80'], null],
+  [
+    'a MAC that cannot be read',
+    [[frame('name=x,mac=m,ip=10.0.0.5,port=80'), A]],
+    ['name=x,mac=m,ip=10.0.0.5,port=80'],
+    null,
+  ],
   ['port 65536', [[frame('name=x,mac=m,ip=10.0.0.5,port=65536'), A]], [], /^丢弃应答：port无效/],
   [
     'a header mark in the last six bytes',

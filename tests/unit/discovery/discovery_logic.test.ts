@@ -5,6 +5,7 @@ import {
   addDevice,
   firstSetupRecord,
   maxDevices,
+  maxDevicesPerAddress,
   parseAnswer,
   pickView,
 } from '../../../src/find_router/find_router_logic';
@@ -49,20 +50,48 @@ describe('discovery answers and the device list', () => {
     expect(a.equals(parseAnswer(answer.replace('port=80', 'port=8080')))).toBe(false);
   });
 
-  test('a device is listed once per MAC address, whatever else its later answers say', () => {
-    const list = [parseAnswer('name=R1,mac=aa,ip=1.1.1.1,port=80')];
-    expect(addDevice(list, parseAnswer('name=R1,mac=AA,ip=1.1.1.1,port=80'))).toBe(false);
-    expect(addDevice(list, parseAnswer('name=Evil,mac=aa,ip=1.1.1.9,port=8080'))).toBe(false);
-    expect(addDevice(list, parseAnswer('name=R2,mac=bb,ip=1.1.1.2,port=80'))).toBe(true);
-    expect(list.map((d) => d.name)).toEqual(['R1', 'R2']);
+  test.each([
+    ['":"', 'a4:3c:19:5e:20:7b'],
+    ['"-"', 'A4-3C-19-5E-20-7B'],
+    ['"-" in lower case', 'a4-3c-19-5e-20-7b'],
+    ['no separator', 'A43C195E207B'],
+    ['no separator in lower case', 'a43c195e207b'],
+  ])('a MAC written with %s reads upper case with ":"', (_case, written) => {
+    expect(parseAnswer(`name=R1,mac=${written},ip=1.1.1.1,port=80`).mac).toBe('A4:3C:19:5E:20:7B');
   });
 
-  test(`the list holds at most ${maxDevices} devices`, () => {
+  test.each([
+    ['mixed separators', 'a4:3c-19:5e:20:7b', 'A4:3C-19:5E:20:7B'],
+    ['five bytes', 'a4:3c:19:5e:20', 'A4:3C:19:5E:20'],
+    ['no hex digits', 'zz', 'ZZ'],
+    ['an empty value', '', ''],
+  ])('a MAC that cannot be read (%s) is kept as written, upper-cased', (_case, written, kept) => {
+    expect(parseAnswer(`name=R1,mac=${written},ip=1.1.1.1,port=80`).mac).toBe(kept);
+  });
+
+  test('a device is listed once per text form: the same MAC from another address or port is listed again', () => {
+    const list = [parseAnswer('name=R1,mac=aa:bb:cc:dd:ee:ff,ip=1.1.1.1,port=80')];
+    expect(addDevice(list, parseAnswer('name=R1,mac=AA-BB-CC-DD-EE-FF,ip=1.1.1.1,port=80'))).toBe(false);
+    expect(addDevice(list, parseAnswer('name=R1,mac=aa:bb:cc:dd:ee:ff,ip=1.1.1.9,port=80'))).toBe(true);
+    expect(addDevice(list, parseAnswer('name=R1,mac=aa:bb:cc:dd:ee:ff,ip=1.1.1.1,port=8080'))).toBe(true);
+    expect(addDevice(list, parseAnswer('name=R2,ip=1.1.1.2,port=80'))).toBe(true);
+    expect(list.map((d) => `${d.ip}:${d.port}`)).toEqual([
+      '1.1.1.1:80',
+      '1.1.1.9:80',
+      '1.1.1.1:8080',
+      '1.1.1.2:80',
+    ]);
+  });
+
+  test(`one address gets at most ${maxDevicesPerAddress} rows, the list at most ${maxDevices}`, () => {
     const list: RouterMsgUdpBean[] = [];
+    for (let i = 0; i < 40; i++) addDevice(list, parseAnswer(`name=F${i},mac=m${i},ip=1.1.1.1,port=80`));
+    expect(list.map((d) => d.name)).toEqual(['F0', 'F1', 'F2', 'F3']);
+    expect(addDevice(list, parseAnswer('name=R,mac=m0,ip=1.1.1.2,port=80'))).toBe(true);
     for (let i = 0; i < maxDevices + 5; i++)
-      addDevice(list, parseAnswer(`name=R${i},mac=m${i},ip=1.1.1.1,port=80`));
+      addDevice(list, parseAnswer(`name=R${i},mac=m,ip=1.1.2.${i},port=80`));
     expect(list).toHaveLength(maxDevices);
-    expect(list.at(-1)!.name).toBe(`R${maxDevices - 1}`);
+    expect(list.at(-1)!.name).toBe(`R${maxDevices - 6}`);
   });
 });
 
