@@ -129,15 +129,15 @@ function ownCodes(payload: JsonValue, parts: readonly string[]): string[] {
 function rpcOwnCodes(
   reply: unknown,
   parts: readonly string[],
-  uncoded: (payload: JsonValue) => boolean,
+  uncoded: (payload: JsonValue | null) => boolean,
 ): ReplyOutcome {
   const call = rpc(reply);
   if (call.kind !== 'ok') return call;
   const payload = call.payload;
-  if (payload === null) return { kind: 'refused', code: '' };
-  const codes = ownCodes(payload, parts);
+  const codes = payload === null ? [] : ownCodes(payload, parts);
   const accepted = codes.length > 0 ? codes.every((c) => c === '200') : uncoded(payload);
   if (accepted) return { kind: 'ok', payload };
+  if (payload === null) return { kind: 'refused', code: '' };
   return { kind: 'refused', code: codes.length > 0 ? codes.join(' ') : textForm(payload), record: payload };
 }
 
@@ -146,7 +146,7 @@ function rpcOwnCodes(
  * text holding "200" (a bare 200, or "200" anywhere in it).
  */
 function rpcHas200(reply: unknown, parts: readonly string[] = []): ReplyOutcome {
-  return rpcOwnCodes(reply, parts, (payload) => textForm(payload).includes('200'));
+  return rpcOwnCodes(reply, parts, (payload) => payload !== null && textForm(payload).includes('200'));
 }
 
 /** A change that any carried-out answer confirms, unless the payload gives a result code other than "200". */

@@ -9,7 +9,7 @@ import { simForFile } from '../../helpers/fixtures';
 import { openOver } from '../../helpers/open_over';
 import { lastArgs, rpcCount } from '../../helpers/request_log';
 import { shows } from '../../helpers/screens';
-import { rpcReplies } from '../../helpers/sim';
+import { answerIn, rpcReplies } from '../../helpers/sim';
 import { wifiOf } from './helpers';
 
 const sim = simForFile();
@@ -217,6 +217,20 @@ describe('WLAN radio switches', () => {
       await save();
       await confirmCard();
       expect((lastArgs(sim(), SAVE)!['Gene_5G'] as { state: string }).state).toBe('up');
+    },
+  );
+
+  test.each(['bare', 'status'] as const)(
+    'a switch answered without a code (%s form) succeeds and ends in the reconnection card',
+    async (form) => {
+      answerIn(sim(), form);
+      await openOver(new WlanSetting());
+      tapSwitch('wifi-switch-1');
+      await settle();
+      expect(await shows('Save successfully!')).toBe(true);
+      expect(isOn('wifi-switch-1')).toBe(false);
+      expect(wifiOf(sim()).GeneralPage['2.4G']!.state).toBe('down');
+      expect(screen.getByTestId('card-button')).toBeTruthy();
     },
   );
 
