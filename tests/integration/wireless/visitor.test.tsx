@@ -115,7 +115,7 @@ describe('guest Wi-Fi', () => {
   });
 
   test.each(['bare', 'status', 'named'] as const)(
-    'a switch and a save answered in the %s form, without code, are successes',
+    'a switch and a save answered in the %s form (no `code` member) are successes',
     async (form) => {
       answerIn(sim(), form);
       await openOver(new VisitorNetworkSetting());

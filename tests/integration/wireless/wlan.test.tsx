@@ -140,6 +140,18 @@ describe('WLAN settings', () => {
     expect([bean.twoToFourGParams.wifiName, bean.fiveGParams.wifiName]).toEqual(['Den', 'Rellix-5G']);
   });
 
+  test('a save answered without any code is a success that copies nothing', async () => {
+    await openOver(new WlanSetting());
+    rpcReplies(sim(), SAVE, [0, { status: '200' }]);
+    fireEvent.changeText(screen.getByTestId('wifi-name-1'), 'Den');
+    await save();
+    await confirmCard();
+    expect(await shows('Save successfully!')).toBe(true);
+    expect(screen.getByTestId('card-button')).toBeTruthy();
+    const bean = BeansProvider.instance.getWlanParamsBean() as { twoToFourGParams: { wifiName: string } };
+    expect(bean.twoToFourGParams.wifiName).toBe('Rellix-2.4G');
+  });
+
   test('a band whose security code no label has is sent as null and refused; the other band is saved', async () => {
     wifiOf(sim()).GeneralPage['2.4G']!.authmode = 'WEP';
     await openOver(new WlanSetting());
