@@ -1,6 +1,6 @@
 import type { Registry } from '../registry';
 import type { DeviceState } from '../state';
-import { section, text } from './common';
+import { changeAnswer, section, text } from './common';
 import { simOf, slotState, type SimState } from './sim_state';
 
 type Obj = Record<string, unknown>;
@@ -124,9 +124,9 @@ export function register(r: Registry): void {
 
   r.call('mtk.cell', 'set_roaming_cfg', ({ device, args }) => {
     const action = text(args.action);
-    if (action !== 'Enable' && action !== 'Disable') return [0, { code: '400' }];
+    if (action !== 'Enable' && action !== 'Disable') return [0, changeAnswer(device, '400')];
     section<Obj>(device, 'roaming').action = action;
-    return [0, { code: '200', action }];
+    return [0, changeAnswer(device, '200', { action })];
   });
 
   r.call('mvrq_api', 'apn_get', ({ device }) => {
@@ -147,11 +147,11 @@ export function register(r: Registry): void {
     const apn = apnOf(device);
     const item = apnItem(args);
     // The device's own error codes: 403 missing parameter, 416 name taken, 401 list full.
-    if (!item.config_file) return [0, { code: '403' }];
-    if (known(apn, item.config_file)) return [0, { code: '416' }];
-    if (apn.list.length >= MAX_APN) return [0, { code: '401' }];
+    if (!item.config_file) return [0, changeAnswer(device, '403')];
+    if (known(apn, item.config_file)) return [0, changeAnswer(device, '416')];
+    if (apn.list.length >= MAX_APN) return [0, changeAnswer(device, '401')];
     apn.list.push(item);
-    return [0, { code: '200' }];
+    return [0, changeAnswer(device, '200')];
   });
 
   r.call('mvrq_api', 'apn_modify', ({ device, args }) => {
@@ -160,34 +160,34 @@ export function register(r: Registry): void {
     const name = text(manual.config_file);
     const target = apn.list.find((a) => a.config_file === name);
     const rename = text(manual.new_file);
-    if (!target) return [0, { code: '402' }];
-    if (rename && rename !== name && known(apn, rename)) return [0, { code: '416' }];
+    if (!target) return [0, changeAnswer(device, '402')];
+    if (rename && rename !== name && known(apn, rename)) return [0, changeAnswer(device, '416')];
     Object.assign(target, apnItem(manual));
     if (rename && rename !== name) {
       target.config_file = rename;
       if (apn.apn1 === name) apn.apn1 = rename;
       if (apn.apn2 === name) apn.apn2 = rename;
     }
-    return [0, { code: '200' }];
+    return [0, changeAnswer(device, '200')];
   });
 
   r.call('mvrq_api', 'apn_delete', ({ device, args }) => {
     const apn = apnOf(device);
     const name = text(args.config_file);
     const i = apn.list.findIndex((a) => a.config_file === name);
-    if (i < 0) return [0, { code: '402' }];
+    if (i < 0) return [0, changeAnswer(device, '402')];
     apn.list.splice(i, 1);
     if (apn.apn1 === name) apn.apn1 = '';
     if (apn.apn2 === name) apn.apn2 = '';
-    return [0, { code: '200' }];
+    return [0, changeAnswer(device, '200')];
   });
 
   r.call('mvrq_api', 'apn_active', ({ device, args }) => {
     const apn = apnOf(device);
     const [a1, a2] = [text(args.apn1), text(args.apn2)];
-    if (!known(apn, a1) || !known(apn, a2)) return [0, { code: '402' }];
+    if (!known(apn, a1) || !known(apn, a2)) return [0, changeAnswer(device, '402')];
     apn.apn1 = a1;
     apn.apn2 = a2;
-    return [0, { code: '200' }];
+    return [0, changeAnswer(device, '200')];
   });
 }

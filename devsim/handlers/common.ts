@@ -15,6 +15,7 @@ import type { DeviceState, Seed } from '../state';
  *   clients, rates, qos, parental (clients)   client list (each with its `list`), live rates by IP, limits by object, rules
  *   wifi, guest, led, nightWifi (wifi)   get_APP_WlanInfo, guest Wi-Fi, LED and Wi-Fi sleep schedules
  *   sms (sms)                {nextIndex, messages[]}
+ *   answers (common)         {form}: how the changes of open answer shape word their result (`changeAnswer`)
  */
 export const LUCI = '/cgi-bin/luci';
 
@@ -45,4 +46,35 @@ export const text = (v: unknown): string => (v === undefined || v === null ? '' 
 /** Copies the given keys of `from` into `into` where `from` has them. */
 export function assign(into: Record<string, unknown>, from: Record<string, unknown>, keys: string[]): void {
   for (const k of keys) if (from[k] !== undefined) into[k] = from[k];
+}
+
+/**
+ * The ways the device may word the result of a change whose answer shape is open: "code" {code: "200"}
+ * (the default), "bare" the number alone (200), "status" {status: "200"}, "named" the code under the
+ * call's own name where it has one ({Guest_code: "200"}), else as "code".
+ */
+export type AnswerForm = 'code' | 'bare' | 'status' | 'named';
+
+/** The form of the device's `answers` section (seed data, or `POST /patch`); "code" without one. */
+export function answerForm(device: DeviceState): AnswerForm {
+  return ((device.data.answers as { form?: AnswerForm } | undefined)?.form ?? 'code') as AnswerForm;
+}
+
+/** A change's result `code` in the device's answer form; `extra` goes along in the object forms. */
+export function changeAnswer(
+  device: DeviceState,
+  code: string,
+  extra: Record<string, unknown> = {},
+  name = 'code',
+): unknown {
+  switch (answerForm(device)) {
+    case 'bare':
+      return Number(code);
+    case 'status':
+      return { status: code, ...extra };
+    case 'named':
+      return { [name]: code, ...extra };
+    default:
+      return { code, ...extra };
+  }
 }

@@ -1,6 +1,6 @@
 import type { Registry } from '../registry';
 import type { DeviceState } from '../state';
-import { section, text } from './common';
+import { answerForm, changeAnswer, section, text } from './common';
 
 type Obj = Record<string, unknown>;
 type Band = Record<string, string>;
@@ -65,14 +65,14 @@ function schedule(r: Registry, get: string, set: string, key: string): void {
   r.call('mtk.wifi', set, ({ device, args }) => {
     const action = text(args.action);
     if (!SCHEDULE_TIME.test(text(args.closeTime)) || !SCHEDULE_TIME.test(text(args.openTime)))
-      return [0, REFUSED];
-    if (action !== 'Enable' && action !== 'Disable') return [0, REFUSED];
+      return [0, changeAnswer(device, '201')];
+    if (action !== 'Enable' && action !== 'Disable') return [0, changeAnswer(device, '201')];
     Object.assign(section<Obj>(device, key), {
       closeTime: text(args.closeTime),
       openTime: text(args.openTime),
       action,
     });
-    return [0, OK];
+    return [0, changeAnswer(device, '200')];
   });
 }
 
@@ -89,7 +89,11 @@ export function register(r: Registry): void {
       const p = text(args.trans_power);
       const ok = ['0', '1', '2'].includes(p);
       if (ok) wifi.AdvancedPage.trans_power = p;
-      result.power_code = ok ? '200' : '201';
+      const code = ok ? '200' : '201';
+      result.power_code = code;
+      // A save of the level alone: the device may answer in its plain forms, without the power's name.
+      const plain = answerForm(device) === 'bare' || answerForm(device) === 'status';
+      if (plain && Object.keys(args).length === 1) return [0, changeAnswer(device, code)];
     }
     if ('Gene_5G' in args) result.Gene_5G = applyGeneral(wifi, g['5G'], args.Gene_5G) ? OK : REFUSED;
     if ('Gene_2.4G' in args)
@@ -110,8 +114,8 @@ export function register(r: Registry): void {
       (action === 'up' || action === 'down')
     ) {
       g[name].state = action;
-    } else return [0, { code: '400' }];
-    return [0, OK];
+    } else return [0, changeAnswer(device, '400')];
+    return [0, changeAnswer(device, '200')];
   });
 
   r.call('mtk.wifi', 'get_guestPage_info', ({ device }) => [
@@ -119,25 +123,27 @@ export function register(r: Registry): void {
     { Guest: section<Obj>(device, 'guest'), Guest_code: '200' },
   ]);
 
+  const guestAnswer = (device: DeviceState, code: string) => changeAnswer(device, code, {}, 'Guest_code');
+
   r.call('mtk.wifi', 'set_guest_cfgs', ({ device, args }) => {
     const g = (args.Guest ?? null) as Obj | null;
     if (!g || typeof g !== 'object' || text(g.ssid).length < 1 || text(g.ssid).length > 32)
-      return [0, REFUSED];
-    if (text(g.authmode) !== 'Disable' && text(g.wpapsk).length < 8) return [0, REFUSED];
+      return [0, guestAnswer(device, '201')];
+    if (text(g.authmode) !== 'Disable' && text(g.wpapsk).length < 8) return [0, guestAnswer(device, '201')];
     const guest = section<Obj>(device, 'guest');
     // The guest network runs only the security modes it lists.
     const modes = Array.isArray(guest.AuthModeList) ? (guest.AuthModeList as unknown[]).map(text) : [];
-    if (!modes.includes(text(g.authmode))) return [0, REFUSED];
+    if (!modes.includes(text(g.authmode))) return [0, guestAnswer(device, '201')];
     for (const k of ['state', 'ssid', 'on_mode', 'authmode', 'wpapsk'])
       if (g[k] !== null && g[k] !== undefined) guest[k] = text(g[k]);
-    return [0, OK];
+    return [0, guestAnswer(device, '200')];
   });
 
   r.call('mtk.wifi', 'set_guest_wifi', ({ device, args }) => {
     const action = text(args.action);
-    if (action !== 'up' && action !== 'down') return [0, { code: '400' }];
+    if (action !== 'up' && action !== 'down') return [0, guestAnswer(device, '400')];
     section<Obj>(device, 'guest').state = action;
-    return [0, OK];
+    return [0, guestAnswer(device, '200')];
   });
 
   schedule(r, 'get_NigLed_info', 'set_NigLed_cfg', 'led');

@@ -109,7 +109,7 @@ export class AccessNetworkSettingState extends BaseState<AccessNetworkSetting> {
     new RequestUtils(this).setRoamMsg(
       (reply) => {
         void SmartDialog.dismiss();
-        if (replyRules.rpcCode200(reply).kind === 'ok') {
+        if (replyRules.rpcHas200(reply).kind === 'ok') {
           Utils.showToast(s.change_success);
           return;
         }

@@ -14,7 +14,6 @@ import { RequestUtils } from '../utils/request_utils';
 import { h, scaledStyles, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import {
-  acceptedParts,
   advancedParts,
   channelShown,
   getChannels,
@@ -24,6 +23,7 @@ import {
   modeRows,
   valueOf,
   valuesOf,
+  wlanSaved,
 } from './wireless_logic';
 import { onWifiSaved, showReconnectCard } from './wireless_save';
 import { ChoiceBox, labelledRow, openMenuUnder, savePage, WifiMenu } from './wireless_widgets';
@@ -114,7 +114,7 @@ export class AdvancedSettingState extends BaseState<AdvancedSetting> {
           Utils.getBeansProvider(this).setWlanParamsBean(p);
           showReconnectCard(this);
         },
-        (reply) => acceptedParts(reply, sentKeys).length === sentKeys.length,
+        (reply) => wlanSaved(reply, sentKeys),
       ),
       args,
     );

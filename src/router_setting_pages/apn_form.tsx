@@ -5,7 +5,6 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type View as V
 import { BaseState } from '../base/base_state';
 import type { StatefulScreen } from '../base/screen';
 import { ApnItemEntity } from '../beans/apn_item_entity';
-import type { BaseEntity } from '../beans/base_entity';
 import { TextField, type TextEditingController } from '../custom_widgets/controls';
 import { EyePicture } from '../custom_widgets/pictures/eye';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
@@ -216,12 +215,12 @@ export abstract class ApnFormState<W extends ApnScreen> extends BaseState<W> {
   protected sendApn(
     loading: string | null,
     send: (ru: RequestUtils, done: (reply: unknown) => void) => void,
-    onReply: (outcome: ReplyOutcome<BaseEntity>) => void,
+    onReply: (outcome: ReplyOutcome) => void,
   ): void {
     if (loading !== null) Utils.showLoading(loading);
     send(new RequestUtils(this), (reply) => {
       void SmartDialog.dismiss();
-      if (this.mounted) onReply(replyRules.rpcCode200(reply));
+      if (this.mounted) onReply(replyRules.rpcHas200(reply));
     });
   }
 

@@ -45,7 +45,7 @@ export function timeCheckHint(check: Exclude<TimeCheck, 'ok'>, s: S): string {
   return s.start_time_equals_end_time_hint;
 }
 
-/** Whether a schedule save was accepted: `result[0]` 0 and the payload's `code` exactly "200". */
+/** Whether a schedule save was accepted: `result[0]` 0 and "200" in the payload's answer. */
 export function scheduleSaved(reply: unknown): boolean {
-  return replyRules.rpcCode200(reply).kind === 'ok';
+  return replyRules.rpcHas200(reply).kind === 'ok';
 }

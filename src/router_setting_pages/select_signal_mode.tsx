@@ -12,7 +12,7 @@ import { RestartSuccessEvent } from '../utils/events';
 import { RequestUtils } from '../utils/request_utils';
 import { h, scaledStyles, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
-import { readWifiMsg, readWifiResult } from './wireless_logic';
+import { readWifiMsg } from './wireless_logic';
 import { RadioMark, savePage } from './wireless_widgets';
 
 /** How long the restart card waits before the app goes back to discovery by itself. */
@@ -61,9 +61,8 @@ export class SelectSignalModeState extends BaseState<SelectSignalMode> {
         new RequestUtils(this).setWifiMsg(
           (reply) => {
             void SmartDialog.dismiss();
-            // Only the power's own result code tells that the device took the level.
-            const result = readWifiResult(reply);
-            if (replyRules.wlanPart(result && { code: result.power_code }).kind !== 'ok') {
+            // The device confirms the level by carrying the call out; a result code it gives must be "200".
+            if (replyRules.rpcCodesAll200(reply).kind !== 'ok') {
               Utils.showToast(S.current.save_failed);
               return;
             }

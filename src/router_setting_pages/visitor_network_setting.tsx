@@ -150,9 +150,12 @@ export class VisitorNetworkSettingState extends BaseState<VisitorNetworkSetting>
     guest.wpapsk = d.pwd;
     Utils.showLoading(s.saving);
     new RequestUtils(this).setVisitorCfgs(
-      onWifiSaved(() => {
-        if (this.mounted) Utils.backPage(this);
-      }),
+      onWifiSaved(
+        () => {
+          if (this.mounted) Utils.backPage(this);
+        },
+        (reply) => wifiChangeAccepted(reply, ['Guest']),
+      ),
       { Guest: guest },
     );
   }

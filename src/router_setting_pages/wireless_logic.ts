@@ -80,12 +80,32 @@ export function readWifiResult(reply: unknown): WifiResultEntity | null {
   return tryRead(() => new WifiResultEntity().fromJson(payload));
 }
 
-/** A change reply of the switch and guest calls: `result[0]` 0 and the payload's `code` exactly "200". */
-export function wifiChangeAccepted(reply: unknown): boolean {
-  return replyRules.rpcCode200(reply).kind === 'ok';
+/**
+ * A change reply of the Wi-Fi calls: `result[0]` 0 and "200" in the payload's answer (its own result
+ * codes, at the top level or in the `parts` that were sent, or its text when it gives none).
+ */
+export function wifiChangeAccepted(reply: unknown, parts: readonly string[] = []): boolean {
+  return replyRules.rpcHas200(reply, parts).kind === 'ok';
 }
 
 export type ResultPart = 'Gene_Unity' | 'Gene_24G' | 'Gene_5G' | 'Adva_24G' | 'Adva_5G';
+
+/** The device's names of the result parts. */
+const partKeys: Record<ResultPart, string> = {
+  Gene_Unity: 'Gene_Unity',
+  Gene_24G: 'Gene_2.4G',
+  Gene_5G: 'Gene_5G',
+  Adva_24G: 'Adva_2.4G',
+  Adva_5G: 'Adva_5G',
+};
+
+/** Whether a `set_APP_WlanCfgs` save of the `sent` parts was applied as a whole. */
+export function wlanSaved(reply: unknown, sent: readonly ResultPart[]): boolean {
+  return wifiChangeAccepted(
+    reply,
+    sent.map((p) => partKeys[p]),
+  );
+}
 
 /** The sent parts of a `set_APP_WlanCfgs` reply whose `code` is exactly "200". */
 export function acceptedParts(reply: unknown, sent: readonly ResultPart[]): ResultPart[] {

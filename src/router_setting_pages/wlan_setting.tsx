@@ -23,6 +23,7 @@ import {
   safeModeMap,
   switchWarns,
   wifiChangeAccepted,
+  wlanSaved,
   wifiFieldsHint,
   type SwitchName,
 } from './wireless_logic';
@@ -150,7 +151,8 @@ export class WlanSettingState extends BaseState<WlanSetting> {
           showReconnectCard(this);
           Utils.getBeansProvider(this).setWlanParamsBean(p);
         },
-        (reply) => acceptedParts(reply, sentKeys).length > 0,
+        // A part the device applied counts even when another was refused.
+        (reply) => acceptedParts(reply, sentKeys).length > 0 || wlanSaved(reply, sentKeys),
       ),
       args,
     );

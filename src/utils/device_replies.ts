@@ -7,7 +7,7 @@ import { PResponseBase } from '../requestbeans/p_response_base';
 import { ResponseBase } from '../requestbeans/response_base';
 import { WResponseBase1 } from '../requestbeans/w_response_base1';
 import { NetError } from './http_util';
-import { isJsonObject, type Int64, type JsonValue } from './json_codec';
+import { isJsonObject, textForm, type Int64, type JsonObject, type JsonValue } from './json_codec';
 
 /**
  * How a reply turned out:
@@ -99,6 +99,61 @@ function rpcCode200(
   return code === '200' ? { kind: 'ok', payload: entity } : { kind: 'refused', code, record: entity };
 }
 
+/** Whether a member names a result code: `code` itself or a name ending in it (`Guest_code`, `errcode`). */
+const isCodeName = (name: string): boolean => /code$/i.test(name);
+
+/**
+ * The result codes a payload gives for itself, as text: its code members at the top level and in the
+ * members named `parts` (the parts of the call that each get their own answer).
+ */
+function ownCodes(payload: JsonValue, parts: readonly string[]): string[] {
+  if (!isJsonObject(payload)) return [];
+  const codes: string[] = [];
+  const collect = (record: JsonObject) => {
+    for (const [name, value] of record) if (isCodeName(name)) codes.push(textForm(value));
+  };
+  collect(payload);
+  for (const part of parts) {
+    const record = payload.get(part);
+    if (isJsonObject(record)) collect(record);
+  }
+  return codes;
+}
+
+/**
+ * A JSON-RPC change whose device words its result freely: carried out and, where the payload gives
+ * result codes of its own (at the top level or in `parts`), every one of them "200"; where it gives
+ * none, `uncoded` decides. A refusal's code is what a hint is chosen from: the codes it gave, or else
+ * the payload's text ("" without a payload).
+ */
+function rpcOwnCodes(
+  reply: unknown,
+  parts: readonly string[],
+  uncoded: (payload: JsonValue | null) => boolean,
+): ReplyOutcome {
+  const call = rpc(reply);
+  if (call.kind !== 'ok') return call;
+  const payload = call.payload;
+  const codes = payload === null ? [] : ownCodes(payload, parts);
+  const accepted = codes.length > 0 ? codes.every((c) => c === '200') : uncoded(payload);
+  if (accepted) return { kind: 'ok', payload };
+  if (payload === null) return { kind: 'refused', code: '' };
+  return { kind: 'refused', code: codes.length > 0 ? codes.join(' ') : textForm(payload), record: payload };
+}
+
+/**
+ * A change judged by "200" in its answer: the payload's own result codes all "200" or, without any, its
+ * text holding "200" (a bare 200, or "200" anywhere in it).
+ */
+function rpcHas200(reply: unknown, parts: readonly string[] = []): ReplyOutcome {
+  return rpcOwnCodes(reply, parts, (payload) => payload !== null && textForm(payload).includes('200'));
+}
+
+/** A change that any carried-out answer confirms, unless the payload gives a result code other than "200". */
+function rpcCodesAll200(reply: unknown): ReplyOutcome {
+  return rpcOwnCodes(reply, [], () => true);
+}
+
 /** The code of a web-interface record, in whichever field its call answers with. */
 type CodeField = 'code' | 'dataCode';
 
@@ -156,7 +211,7 @@ function wlanPart<T extends Coded>(part: T | null | undefined): ReplyOutcome<T> 
 }
 
 /** The success rules of the device's reply families. */
-export const replyRules = { rpc, rpcCode200, web, status, wlanPart } as const;
+export const replyRules = { rpc, rpcCode200, rpcHas200, rpcCodesAll200, web, status, wlanPart } as const;
 
 /** The payload of an accepted reply; null for any other outcome. */
 export function payloadOf<T>(outcome: ReplyOutcome<T>): T | null {

@@ -1,4 +1,5 @@
 import { loadSeed, startSimulator, type SimOptions, type Simulator } from '../../devsim/server';
+import type { AnswerForm } from '../../devsim/handlers/common';
 import { namedSeed } from '../../devsim/control';
 import type { Seed } from '../../devsim/state';
 import { FieldsProvider } from '../../src/providers/fields_provider';
@@ -45,3 +46,8 @@ export function webReplies(sim: Simulator, path: string, body: unknown, times = 
 }
 
 export { webReplies as postReplies };
+
+/** The device words the results of its changes of open answer shape in `form` (until the next seed). */
+export function answerIn(sim: Simulator, form: AnswerForm, device = 0): void {
+  sim.device(device).state.data.answers = { form };
+}

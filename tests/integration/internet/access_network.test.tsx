@@ -9,7 +9,7 @@ import { reseed } from '../../helpers/login';
 import { openOver } from '../../helpers/open_over';
 import { lastArgs, lastQuery, received } from '../../helpers/request_log';
 import { shows } from '../../helpers/screens';
-import { rpcReplies, webReplies } from '../../helpers/sim';
+import { answerIn, rpcReplies, webReplies } from '../../helpers/sim';
 
 const sim = simForFile();
 
@@ -95,6 +95,19 @@ describe('network settings', () => {
     expect(await shows('Failed to modify!')).toBe(true);
     expect(isOn('roam-data')).toBe(false);
   });
+
+  test.each(['bare', 'status'] as const)(
+    'a roaming change answered without a code (%s form) is a success',
+    async (form) => {
+      data().roaming!.action = 'Disable';
+      answerIn(sim(), form);
+      await openOver(new AccessNetworkSetting());
+      await tap('roam-data');
+      expect(await shows('Modify successfully!')).toBe(true);
+      expect(isOn('roam-data')).toBe(true);
+      expect(data().roaming!.action).toBe('Enable');
+    },
+  );
 
   test('a refused status read shows the reload view whatever the roaming read says', async () => {
     webReplies(sim(), '/admin/status-main/get_status_info', { dataCode: 500 });

@@ -7,7 +7,7 @@ import { simForFile } from '../../helpers/fixtures';
 import { openOver } from '../../helpers/open_over';
 import { lastArgs, received } from '../../helpers/request_log';
 import { shows } from '../../helpers/screens';
-import { rpcReplies } from '../../helpers/sim';
+import { answerIn, rpcReplies } from '../../helpers/sim';
 
 const sim = simForFile();
 
@@ -213,6 +213,36 @@ describe('new APN profile', () => {
     await fill('roam', 'roam.example');
     await pickSlot(1);
     rpcReplies(sim(), key, [0, payload]);
+    await press('save-button');
+    expect(await shows(toast)).toBe(true);
+    expect(screen.getByTestId('create-apn')).toBeTruthy();
+  });
+
+  test.each(['bare', 'status'] as const)(
+    'a device answering without code (%s form): a taken name shows its hint, a new one is added',
+    async (form) => {
+      answerIn(sim(), form);
+      await openList();
+      await fill('work', 'x.y');
+      await press('save-button');
+      expect(await shows(' The same filename already exists')).toBe(true);
+      expect(screen.getByTestId('create-apn')).toBeTruthy();
+      fireEvent.changeText(top('apn-profile-name'), 'roam');
+      await press('save-button');
+      expect(await shows('Save successfully!')).toBe(true);
+      expect(names()).toEqual(['work', 'iot', 'roam']);
+      expect(screen.queryByTestId('create-apn')).toBeNull();
+    },
+  );
+
+  test.each([
+    [{ errcode: '401' }, 'The number of configuration files is full'],
+    [{ code: '416', msg: 'see 401' }, ' The same filename already exists'],
+    [{ status: '403' }, ' Required parameter is missing'],
+  ])('a refusal %j shows the hint of its own code, or of its text without one', async (payload, toast) => {
+    await openList();
+    await fill('roam', 'roam.example');
+    rpcReplies(sim(), 'mvrq_api.apn_add', [0, payload]);
     await press('save-button');
     expect(await shows(toast)).toBe(true);
     expect(screen.getByTestId('create-apn')).toBeTruthy();

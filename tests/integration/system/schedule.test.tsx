@@ -8,7 +8,7 @@ import { advance, settle } from '../../helpers/clock';
 import { simForFile } from '../../helpers/fixtures';
 import { received } from '../../helpers/request_log';
 import { mountHome, shows } from '../../helpers/screens';
-import { rpcReplies } from '../../helpers/sim';
+import { answerIn, rpcReplies } from '../../helpers/sim';
 
 const sim = simForFile();
 
@@ -116,6 +116,19 @@ describe('LED schedule', () => {
     expect(value('end-minute')).toBe('04');
     expect(led().closeTime).toBe('22;30');
   });
+
+  test.each(['bare', 'status'] as const)(
+    'a save answered without a code (%s form) is saved',
+    async (form) => {
+      answerIn(sim(), form);
+      await openLed();
+      setTimes('01', '02', '03', '04');
+      await save();
+      expect(await shows('Save successfully!')).toBe(true);
+      expect(led()).toMatchObject({ closeTime: '01;02', openTime: '03;04' });
+      expect(navigator.stack).toHaveLength(1);
+    },
+  );
 
   test('a failed load shows the load-failed view; its button loads again; save does nothing before', async () => {
     sim().setFault('mtk.wifi.get_NigLed_info', { kind: 'status', status: 500 }, 1);

@@ -10,7 +10,7 @@ import { simForFile } from '../../helpers/fixtures';
 import { openOver } from '../../helpers/open_over';
 import { lastArgs } from '../../helpers/request_log';
 import { shows } from '../../helpers/screens';
-import { rpcReplies } from '../../helpers/sim';
+import { answerIn, rpcReplies } from '../../helpers/sim';
 import { wifiOf } from './helpers';
 
 const sim = simForFile();
@@ -106,6 +106,20 @@ describe('advanced radio settings', () => {
     expect(screen.queryByTestId('card-button')).toBeNull();
   });
 
+  test.each([
+    ['a bare 200', 200],
+    ['a payload without code', { status: '200' }],
+  ])('a save answered with %s is a success and the values are kept', async (_name, payload) => {
+    await openAdvanced(1);
+    rpcReplies(sim(), SAVE, [0, payload]);
+    await pick('channel-1', '6');
+    await saveAndConfirm();
+    expect(await shows('Save successfully!')).toBe(true);
+    const bean = BeansProvider.instance.getWlanParamsBean() as { twoToFourGParams: { channel: string } };
+    expect(bean.twoToFourGParams.channel).toBe('6');
+    expect(screen.getByTestId('card-button')).toBeTruthy();
+  });
+
   test('one band refused while the other passed is a failed save: nothing is copied', async () => {
     wifiOf(sim()).GeneralPage.Unity_switch = 'ON';
     await openAdvanced(0);
@@ -180,7 +194,6 @@ describe('transmit power', () => {
   test.each([
     ['a status other than 0', [3]],
     ['a refusal beside another part that passed', [0, { Gene_Unity: { code: '200' }, power_code: '201' }]],
-    ['a payload without the power code', [0, {}]],
   ])('%s is a failed save with no road back', async (_name, reply) => {
     await openOver(new SelectSignalMode());
     rpcReplies(sim(), SAVE, reply);
@@ -189,6 +202,21 @@ describe('transmit power', () => {
     expect(screen.queryByTestId('card-button')).toBeNull();
     await advance(6000);
     expect(restarts.current.count()).toBe(0);
+  });
+
+  test.each<[string, () => void]>([
+    ['the bare form', () => answerIn(sim(), 'bare')],
+    ['the status form', () => answerIn(sim(), 'status')],
+    ['a payload without any code', () => rpcReplies(sim(), SAVE, [0, {}])],
+  ])('a save answered in %s ends in the restart card', async (_name, answer) => {
+    answer();
+    await openOver(new SelectSignalMode());
+    fireEvent.press(screen.getByTestId('power-0'));
+    await saveAndConfirm();
+    expect(lastArgs(sim(), SAVE)).toEqual({ trans_power: '0' });
+    expect(screen.getByText('WLAN has been rebooted, please reconnect to WLAN and log in')).toBeTruthy();
+    await advance(5100);
+    expect(restarts.current.count()).toBe(1);
   });
 
   test('a load without a readable level shows the reload view', async () => {

@@ -8,7 +8,7 @@ import { simForFile } from '../../helpers/fixtures';
 import { openOver } from '../../helpers/open_over';
 import { lastArgs, rpcCount } from '../../helpers/request_log';
 import { shows } from '../../helpers/screens';
-import { rpcReplies } from '../../helpers/sim';
+import { answerIn, rpcReplies } from '../../helpers/sim';
 
 const sim = simForFile();
 
@@ -112,6 +112,33 @@ describe('guest Wi-Fi', () => {
     expect(await shows('Failed to modify!')).toBe(true);
     expect(within(screen.getByTestId('guest-switch')).getByTestId('switch-off')).toBeTruthy();
     expect(rpcCount(sim(), 'mtk.wifi.set_guest_cfgs')).toBe(0);
+  });
+
+  test.each(['bare', 'status', 'named'] as const)(
+    'a switch and a save answered in the %s form (no `code` member) are successes',
+    async (form) => {
+      answerIn(sim(), form);
+      await openOver(new VisitorNetworkSetting());
+      fireEvent.press(within(screen.getByTestId('guest-switch')).getByTestId('switch-on'));
+      await settle();
+      expect(await shows('Modify successfully!')).toBe(true);
+      expect(within(screen.getByTestId('guest-switch')).getByTestId('switch-off')).toBeTruthy();
+      fireEvent.changeText(screen.getByTestId('guest-name'), 'Lobby');
+      await save();
+      expect(await shows('Save successfully!')).toBe(true);
+      expect(guest()).toMatchObject({ state: 'down', ssid: 'Lobby' });
+      expect(navigator.stack).toHaveLength(1);
+    },
+  );
+
+  test('a save refused by the guest code, or by the code of the part sent, keeps the screen open', async () => {
+    await openOver(new VisitorNetworkSetting());
+    for (const payload of [{ Guest_code: '201' }, { Guest: { code: '201' }, ssid: 'Lobby-200' }]) {
+      rpcReplies(sim(), 'mtk.wifi.set_guest_cfgs', [0, payload]);
+      await save();
+      expect(await shows('Failed to save!')).toBe(true);
+      expect(screen.getByTestId('visitor-network-setting')).toBeTruthy();
+    }
   });
 
   test('a security mode the guest network does not run is refused by the device; the screen stays', async () => {

@@ -9,7 +9,7 @@ import { simForFile } from '../../helpers/fixtures';
 import { openOver } from '../../helpers/open_over';
 import { lastArgs, rpcCount } from '../../helpers/request_log';
 import { shows } from '../../helpers/screens';
-import { rpcReplies } from '../../helpers/sim';
+import { answerIn, rpcReplies } from '../../helpers/sim';
 import { wifiOf } from './helpers';
 
 const sim = simForFile();
@@ -140,6 +140,18 @@ describe('WLAN settings', () => {
     expect([bean.twoToFourGParams.wifiName, bean.fiveGParams.wifiName]).toEqual(['Den', 'Rellix-5G']);
   });
 
+  test('a save answered without any code is a success that copies nothing', async () => {
+    await openOver(new WlanSetting());
+    rpcReplies(sim(), SAVE, [0, { status: '200' }]);
+    fireEvent.changeText(screen.getByTestId('wifi-name-1'), 'Den');
+    await save();
+    await confirmCard();
+    expect(await shows('Save successfully!')).toBe(true);
+    expect(screen.getByTestId('card-button')).toBeTruthy();
+    const bean = BeansProvider.instance.getWlanParamsBean() as { twoToFourGParams: { wifiName: string } };
+    expect(bean.twoToFourGParams.wifiName).toBe('Rellix-2.4G');
+  });
+
   test('a band whose security code no label has is sent as null and refused; the other band is saved', async () => {
     wifiOf(sim()).GeneralPage['2.4G']!.authmode = 'WEP';
     await openOver(new WlanSetting());
@@ -217,6 +229,20 @@ describe('WLAN radio switches', () => {
       await save();
       await confirmCard();
       expect((lastArgs(sim(), SAVE)!['Gene_5G'] as { state: string }).state).toBe('up');
+    },
+  );
+
+  test.each(['bare', 'status'] as const)(
+    'a switch answered without a code (%s form) succeeds and ends in the reconnection card',
+    async (form) => {
+      answerIn(sim(), form);
+      await openOver(new WlanSetting());
+      tapSwitch('wifi-switch-1');
+      await settle();
+      expect(await shows('Save successfully!')).toBe(true);
+      expect(isOn('wifi-switch-1')).toBe(false);
+      expect(wifiOf(sim()).GeneralPage['2.4G']!.state).toBe('down');
+      expect(screen.getByTestId('card-button')).toBeTruthy();
     },
   );
 

@@ -66,6 +66,62 @@ test.each<[Rule, unknown, unknown]>([
   expect(shape(replyRules[rule](asReply(reply)))).toEqual(outcome);
 });
 
+// A change judged by "200" in its answer: its own result codes (top level, or the parts named) all
+// "200"; without any, its text holding "200". A refusal's code is what the hint is chosen from.
+test.each<[string, string[], unknown]>([
+  ['{"result":[0,200]}', [], { kind: 'ok', payload: 200 }],
+  ['{"result":[0,"200"]}', [], { kind: 'ok', payload: '200' }],
+  ['{"result":[0,{"status":"200"}]}', [], { kind: 'ok', payload: data([['status', '200']]) }],
+  ['{"result":[0,{"msg":"done 200"}]}', [], { kind: 'ok', payload: data([['msg', 'done 200']]) }],
+  ['{"result":[0,{"code":200}]}', [], { kind: 'ok', payload: data([['code', 200]]) }],
+  ['{"result":[0,{"Guest_code":"200"}]}', [], { kind: 'ok', payload: data([['Guest_code', '200']]) }],
+  ['{"result":[0,{"Guest_code":"201"}]}', [], { kind: 'refused', code: '201' }],
+  ['{"result":[0,{"code":"401","count":"200"}]}', [], { kind: 'refused', code: '401' }],
+  ['{"result":[0,{"errcode":"401"}]}', [], { kind: 'refused', code: '401' }],
+  ['{"result":[0,{"code":"200","power_code":"201"}]}', [], { kind: 'refused', code: '200 201' }],
+  ['{"result":[0,{"code":"2001"}]}', [], { kind: 'refused', code: '2001' }],
+  ['{"result":[0,{"status":"416"}]}', [], { kind: 'refused', code: '{status: 416}' }],
+  ['{"result":[0,401]}', [], { kind: 'refused', code: '401' }],
+  ['{"result":[0,{}]}', [], { kind: 'refused', code: '{}' }],
+  ['{"result":[0]}', [], { kind: 'refused', code: '' }],
+  // The parts that were sent answer for themselves; other nested records are only text.
+  ['{"result":[0,{"Guest":{"code":"201"},"ssid":"x200"}]}', ['Guest'], { kind: 'refused', code: '201' }],
+  [
+    '{"result":[0,{"Guest":{"code":"201"},"ssid":"x200"}]}',
+    [],
+    {
+      kind: 'ok',
+      payload: data([
+        ['Guest', data([['code', '201']])],
+        ['ssid', 'x200'],
+      ]),
+    },
+  ],
+  [
+    '{"result":[0,{"Adva_5G":{"code":"200"}}]}',
+    ['Adva_2.4G', 'Adva_5G'],
+    { kind: 'ok', payload: data([['Adva_5G', data([['code', '200']])]]) },
+  ],
+  ['{"result":[1,{"code":"200"}]}', [], { kind: 'failed' }],
+  [{ raw: '{"result":[0,200]}' } as unknown as string, [], { kind: 'unreadable' }],
+])('"200" in the answer: %p with parts %j gives %j', (reply, parts, outcome) => {
+  expect(shape(replyRules.rpcHas200(asReply(reply), parts))).toEqual(outcome);
+});
+
+// A change that any carried-out answer confirms, unless it gives a result code other than "200".
+test.each([
+  ['{"result":[0,{}]}', 'ok'],
+  ['{"result":[0]}', 'ok'],
+  ['{"result":[0,200]}', 'ok'],
+  ['{"result":[0,{"status":"201"}]}', 'ok'],
+  ['{"result":[0,{"power_code":200}]}', 'ok'],
+  ['{"result":[0,{"power_code":"201"}]}', 'refused'],
+  ['{"result":[0,{"Gene_Unity":{"code":"200"},"power_code":"201"}]}', 'refused'],
+  ['{"result":[3]}', 'failed'],
+])('every own code "200": %p is %s', (reply, kind) => {
+  expect(replyRules.rpcCodesAll200(asReply(reply)).kind).toBe(kind);
+});
+
 test('a web-interface body read by its own record: the code is compared as text, the record is kept', () => {
   const firstOpen = (b: unknown) => new IsFirstOpenEntity().fromJson(b);
   expect(replyRules.web(decodeJson('{"code":0}'), firstOpen).kind).toBe('ok');

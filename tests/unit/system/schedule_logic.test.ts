@@ -44,7 +44,7 @@ const reply = (result: unknown[]) =>
 
 test.each([
   [reply([0, new Map([['code', '200']])]), true],
-  [reply([0, new Map([['msg', 'ok 200 ok']])]), false],
+  [reply([0, new Map([['msg', 'ok 200 ok']])]), true],
   [
     reply([
       0,
