@@ -17,7 +17,7 @@ import { AppConfig } from './app_config';
 import { eventBus } from './event_bus_util';
 import { RestartSuccessEvent } from './events';
 import { decodeJson, encodeJson, textForm } from './json_codec';
-import { logTime, rememberSecret, saveDeviceLog } from './log_mask';
+import { logTime, maskValue, rememberSecret, saveDeviceLog } from './log_mask';
 import { utf8Length } from './text_size';
 
 export type ParamMap = Map<string, unknown> | Record<string, unknown>;
@@ -161,11 +161,15 @@ export function createDeviceClient(ip: string, port: string, followGetRedirects:
   return client;
 }
 
-/** A map or plain object as the log writes it: "{key: value, ...}". */
+/**
+ * A map or plain object as the log writes it: "{key: value, ...}". The values of secret keys are masked on
+ * the value itself, before its text is built: in that text nothing marks where a value ends. A text is
+ * written as it came; the record's text pass masks it.
+ */
 export function mapText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
-  return textForm(value);
+  return textForm(maskValue(value));
 }
 
 function plainHeaders(headers: unknown): Record<string, unknown> {
@@ -241,7 +245,10 @@ function guarded<A extends unknown[]>(what: string, build: (...args: A) => strin
   };
 }
 
-/** The texts of the log records, unmasked: each record is masked once, as a whole, when it is stored. */
+/**
+ * The texts of the log records. Maps and objects are masked as they are written (`mapText`); texts (replies,
+ * envelopes, addresses) are masked with the whole record when it is stored.
+ */
 const unguardedTexts = {
   request(uri: string, headers: unknown, params: unknown, data?: { value: unknown }): string {
     const lines = [
