@@ -9,22 +9,12 @@ import { buildGetPath, decodeReply, logTexts } from '../../../src/utils/http_uti
 import { encodeJson } from '../../../src/utils/json_codec';
 import { saveDeviceLog } from '../../../src/utils/log_mask';
 import { rpcEnvelope } from '../../../src/utils/rpc_client';
+import { rng } from '../../helpers/random';
 
 // Replay a failure with LOG_SECRETS_SEED=<seed printed in the test name>.
 const SEED = Number(process.env.LOG_SECRETS_SEED ?? 20261227);
 const ROUNDS = 4000;
 const HOST = 'http://127.0.0.1:8080';
-
-function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** 8 to 24 printable ASCII characters, neither first nor last a space (the wizard trims the Wi-Fi password). */
 function secret(rand: () => number): string {
