@@ -212,6 +212,32 @@ function entriesOf(v: object): [unknown, unknown][] | null {
   return null;
 }
 
+/**
+ * An address with the value of every secret query parameter masked, pair by pair: a pair ends only at "&",
+ * which every client encodes inside a value, whatever else the value holds (a client may leave "," or "["
+ * as they stand).
+ */
+export function maskQuery(uri: string): string {
+  const q = uri.indexOf('?');
+  if (q < 0) return uri;
+  const hash = uri.indexOf('#', q);
+  const end = hash < 0 ? uri.length : hash;
+  const pairs = uri
+    .slice(q + 1, end)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      if (eq < 0 || !isSecretKey(safeDecode(pair.slice(0, eq)))) return pair;
+      const value = pair.slice(eq + 1);
+      rememberSecret(value);
+      rememberSecret(safeDecode(value));
+      // A client that writes a space as "+" (a GET path here never does).
+      if (value.includes('+')) rememberSecret(safeDecode(value.replace(/\+/g, ' ')));
+      return pair.slice(0, eq + 1) + MASK;
+    });
+  return uri.slice(0, q + 1) + pairs.join('&') + uri.slice(end);
+}
+
 /** A request or reply body for the log: JSON text masked by structure, other text by the text rules. */
 export function maskBody(body: unknown): unknown {
   if (typeof body === 'string') {

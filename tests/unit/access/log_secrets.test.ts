@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosResponse } from 'axios';
+import axios, { AxiosError, type AxiosResponse } from 'axios';
 
 import { IsFirstOpenData } from '../../../src/beans/is_first_open_entity';
 import type { LogBean } from '../../../src/cache/cache_beans';
@@ -157,6 +157,14 @@ const FORMS: [string, (a: string, b: string) => string][] = [
         { new_pin: b },
         refused(),
       ),
+  ],
+  [
+    'query parameters of a post, in the address as the client encodes them',
+    (a, b) => {
+      const params = { username: 'admin', password: a, pin_str: b };
+      const uri = axios.getUri({ baseURL: HOST, url: '/ubus', params });
+      return logTexts.response(uri, params, null, reply({ code: 0 }));
+    },
   ],
 ];
 
