@@ -39,8 +39,8 @@ export class DbUtils {
 
   private opening: Promise<SqlDatabase> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
-  /** The highest `time` stored, so that a record of the same millisecond gets the next one. */
-  private lastTime = -Infinity;
+  /** The record written last: the time it was made at and the time it was stored under. */
+  private last: { made: number; stored: number } | null = null;
   /** Rows as last counted plus rows inserted since; a trim runs once it passes `maxCount`. */
   private approxCount = 0;
   private trimming = false;
@@ -90,7 +90,7 @@ export class DbUtils {
     return db;
   }
 
-  /** Creates the table in a new file and learns the newest stored time. */
+  /** Creates the table in a new file; before the first record of the run, learns the newest stored time. */
   private async prepare(db: SqlDatabase): Promise<void> {
     // A log row may be lost on a power cut, never the file: the write-ahead log with normal syncing.
     await db.exec('PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL');
@@ -102,8 +102,10 @@ export class DbUtils {
       if (tables.length === 0) await db.exec(CREATE_TABLE);
       await db.exec(`PRAGMA user_version = ${this.dbVersion}`);
     }
-    const newest = (await db.all('SELECT MAX(time) AS newest FROM logs'))[0]?.newest;
-    if (typeof newest === 'number') this.lastTime = Math.max(this.lastTime, newest);
+    if (this.last === null) {
+      const newest = (await db.all('SELECT MAX(time) AS newest FROM logs'))[0]?.newest;
+      if (typeof newest === 'number') this.last = { made: newest, stored: newest };
+    }
   }
 
   private async countAndTrim(db: SqlDatabase): Promise<void> {
@@ -170,11 +172,7 @@ export class DbUtils {
     const values: SqlValue[] = names.map((n) => row.get(n) ?? null);
     const t = names.indexOf('time');
     const time = values[t];
-    if (t >= 0 && typeof time === 'number') {
-      // Two records of one millisecond must both stay: the later one takes the next free millisecond.
-      values[t] = time <= this.lastTime ? this.lastTime + 1 : time;
-      this.lastTime = values[t] as number;
-    }
+    if (t >= 0 && typeof time === 'number') values[t] = this.stamp(time);
     if (this.pendingDb !== db) this.flush();
     this.pendingDb = db;
     this.pending.push({ names, values });
@@ -184,6 +182,20 @@ export class DbUtils {
       this.droppedType = gone.values[gone.names.indexOf('type')] ?? null;
     }
     this.flushTimer ??= setTimeout(() => this.flush(), 0);
+  }
+
+  /**
+   * The time a record made at `made` is stored under. Two records of one millisecond must both stay, in the
+   * order they were made: a record that would land on or before the one just written moves to the
+   * millisecond after it. Only while the clock goes forward: once it has gone back, a record keeps its own
+   * time (and replaces a row of that time), so that one record stamped while the clock ran ahead does not
+   * drag every later one along.
+   */
+  private stamp(made: number): number {
+    const last = this.last;
+    const stored = last && made >= last.made && made <= last.stored ? last.stored + 1 : made;
+    this.last = { made, stored };
+    return stored;
   }
 
   private columnsOf(names: string[]): string[] {
@@ -207,7 +219,7 @@ export class DbUtils {
     if (this.dropped > 0) {
       const names = rows[0]!.names;
       const values = names.map((n): SqlValue => {
-        if (n === 'time') return ++this.lastTime;
+        if (n === 'time') return this.stamp(this.last?.made ?? Date.now());
         if (n === 'type') return this.droppedType;
         if (n === 'content') return `日志写入太慢，丢弃了 ${this.dropped} 条记录`;
         return null;
@@ -281,7 +293,7 @@ export class DbUtils {
     await this.enqueue(async () => {
       await db.run(`DELETE FROM ${TABLE}`);
       this.approxCount = 0;
-      this.lastTime = -Infinity;
+      this.last = null;
     });
   }
 }

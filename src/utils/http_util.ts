@@ -17,7 +17,7 @@ import { AppConfig } from './app_config';
 import { eventBus } from './event_bus_util';
 import { RestartSuccessEvent } from './events';
 import { decodeJson, encodeJson, textForm } from './json_codec';
-import { logTime, rememberSecret, saveDeviceLog } from './log_mask';
+import { logTime, maskQuery, maskValue, rememberSecret, saveDeviceLog } from './log_mask';
 import { utf8Length } from './text_size';
 
 export type ParamMap = Map<string, unknown> | Record<string, unknown>;
@@ -161,11 +161,15 @@ export function createDeviceClient(ip: string, port: string, followGetRedirects:
   return client;
 }
 
-/** A map or plain object as the log writes it: "{key: value, ...}". */
+/**
+ * A map or plain object as the log writes it: "{key: value, ...}". The values of secret keys are masked on
+ * the value itself, before its text is built: in that text nothing marks where a value ends. A text is
+ * written as it came; the record's text pass masks it.
+ */
 export function mapText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
-  return textForm(value);
+  return textForm(maskValue(value));
 }
 
 function plainHeaders(headers: unknown): Record<string, unknown> {
@@ -241,11 +245,14 @@ function guarded<A extends unknown[]>(what: string, build: (...args: A) => strin
   };
 }
 
-/** The texts of the log records, unmasked: each record is masked once, as a whole, when it is stored. */
+/**
+ * The texts of the log records. Maps, objects and the query of an address are masked as they are written
+ * (`mapText`, `maskQuery`); texts (replies, envelopes) are masked with the whole record when it is stored.
+ */
 const unguardedTexts = {
   request(uri: string, headers: unknown, params: unknown, data?: { value: unknown }): string {
     const lines = [
-      '请求：uri == ' + uri,
+      '请求：uri == ' + maskQuery(uri),
       '请求：headers == ' + mapText(plainHeaders(headers)),
       '请求：params == ' + mapText(params ?? {}),
     ];
@@ -255,7 +262,7 @@ const unguardedTexts = {
   response(uri: string, params: unknown, data: unknown, reply: unknown): string {
     rememberReplySecrets(reply);
     return [
-      '响应URI == ' + uri,
+      '响应URI == ' + maskQuery(uri),
       '响应的请求参数 == ' + mapText(params ?? {}),
       '响应的请求data == ' + mapText(data),
       '响应结果 == ' + replyText(reply),
@@ -263,7 +270,7 @@ const unguardedTexts = {
   },
   failure(uri: string, params: unknown, data: unknown, error: unknown): string {
     return [
-      '请求错误的uri == ' + uri,
+      '请求错误的uri == ' + maskQuery(uri),
       '请求错误的参数 == ' + mapText(params ?? {}),
       '请求错误的data == ' + mapText(data),
       'error == ' + failureText(error),

@@ -175,21 +175,19 @@ function safeDecode(v: string): string {
 }
 
 /**
- * A copy of a decoded value (Map, array, plain object) with the values of secret keys and the session id of
- * a JSON-RPC `params` list replaced by the mask. Other values are kept as they are.
+ * A copy of a structured value (Map, array, plain object, record) with the values of secret keys and the
+ * session id of a JSON-RPC `params` list replaced by the mask, at any depth. Every other value (texts,
+ * numbers, reals, objects of other classes) is kept as it is, so the copy's text form differs from the
+ * original's only where a secret stood.
  */
 export function maskValue(value: unknown, depth = 0): unknown {
   if (depth > 64 || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((v) => maskValue(v, depth + 1));
-  const entries: [string, unknown][] =
-    value instanceof Map
-      ? [...(value as Map<string, unknown>).entries()]
-      : typeof (value as { toJson?: unknown }).toJson === 'function'
-        ? entriesOf((value as { toJson(): unknown }).toJson())
-        : Object.entries(value);
-  const out = new Map<string, unknown>();
+  const entries = entriesOf(value);
+  if (!entries) return value;
+  const out = new Map<unknown, unknown>();
   for (const [k, v] of entries) {
-    if (isSecretKey(k) && v !== null && v !== undefined) {
+    if (typeof k === 'string' && isSecretKey(k) && v !== null && v !== undefined) {
       rememberSecret(v);
       out.set(k, MASK);
     } else if (k === 'params' && Array.isArray(v) && v.length > 0) {
@@ -202,10 +200,42 @@ export function maskValue(value: unknown, depth = 0): unknown {
   return out;
 }
 
-function entriesOf(v: unknown): [string, unknown][] {
-  if (v instanceof Map) return [...(v as Map<string, unknown>).entries()];
-  if (v && typeof v === 'object') return Object.entries(v);
-  return [];
+/** The members of a Map, a plain object or a record (through its `toJson()`); null for any other value. */
+function entriesOf(v: object): [unknown, unknown][] | null {
+  if (v instanceof Map) return [...(v as Map<unknown, unknown>).entries()];
+  const proto: unknown = Object.getPrototypeOf(v);
+  if (proto === Object.prototype || proto === null) return Object.entries(v);
+  if (typeof (v as { toJson?: unknown }).toJson === 'function') {
+    const json: unknown = (v as { toJson(): unknown }).toJson();
+    return json !== null && typeof json === 'object' && !Array.isArray(json) ? entriesOf(json) : null;
+  }
+  return null;
+}
+
+/**
+ * An address with the value of every secret query parameter masked, pair by pair: a pair ends only at "&",
+ * which every client encodes inside a value, whatever else the value holds (a client may leave "," or "["
+ * as they stand).
+ */
+export function maskQuery(uri: string): string {
+  const q = uri.indexOf('?');
+  if (q < 0) return uri;
+  const hash = uri.indexOf('#', q);
+  const end = hash < 0 ? uri.length : hash;
+  const pairs = uri
+    .slice(q + 1, end)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      if (eq < 0 || !isSecretKey(safeDecode(pair.slice(0, eq)))) return pair;
+      const value = pair.slice(eq + 1);
+      rememberSecret(value);
+      rememberSecret(safeDecode(value));
+      // A client that writes a space as "+" (a GET path here never does).
+      if (value.includes('+')) rememberSecret(safeDecode(value.replace(/\+/g, ' ')));
+      return pair.slice(0, eq + 1) + MASK;
+    });
+  return uri.slice(0, q + 1) + pairs.join('&') + uri.slice(end);
 }
 
 /** A request or reply body for the log: JSON text masked by structure, other text by the text rules. */

@@ -2,7 +2,9 @@ import type { Simulator } from '../../../devsim/server';
 import { LogBean } from '../../../src/cache/cache_beans';
 import { DbUtils } from '../../../src/cache/db_utils';
 import { FieldsProvider } from '../../../src/providers/fields_provider';
+import { IsFirstOpenData } from '../../../src/beans/is_first_open_entity';
 import { LoginBean } from '../../../src/requestbeans/login_bean';
+import { setupBody } from '../../../src/shortcut_setting/shortcut_setting_logic';
 import { flush } from '../../helpers/clock';
 import { ADMIN_PASSWORD, loginBoth, rpc, ru, startAccessSim, web } from './helpers';
 
@@ -129,4 +131,39 @@ test('after a run of secret-bearing requests and failures the log table holds no
   const found: Record<string, number> = {};
   for (const s of secrets) found[s] = await rowsWith(s);
   expect(found).toEqual(Object.fromEntries(secrets.map((s) => [s, 0])));
+});
+
+test('quick-setup passwords holding the characters that end a value in a text form leave no piece in the log', async () => {
+  // Each piece is long enough and odd enough that only a leak puts it in a row.
+  const wifi = 'Sunny,Dayqx}Brightzv]Tidewk"Lowmj';
+  const admin = 'Admqy, inzx]pass wkord}Qtail"Quo\nNextvline';
+  const save = () =>
+    rpc((cb) =>
+      ru().setFirstOpen(
+        setupBody(Object.assign(new IsFirstOpenData(), { Unity_switch: 'ON' }), {
+          name: 'Cabin',
+          name5g: 'Cabin 5G',
+          password: wifi,
+          adminPassword: admin,
+          signalIndex: 1,
+        }),
+        cb,
+      ),
+    );
+  const path = '/cgi-bin/luci/admin/vq_setup/set_setup';
+  const before = await rowsWith('vq_setup/set_setup');
+  await save();
+  sim.setFault(path, { kind: 'status', status: 403 }, 1);
+  await save();
+  // The redirect road re-sends the body through the shared client, which writes a body line.
+  sim.setFault(path, { kind: 'redirect', location: path }, 1);
+  await save();
+  await flush(300);
+
+  // Reply, failure, redirect failure, the re-sent request and its reply: each with the body.
+  expect((await rowsWith('vq_setup/set_setup')) - before).toBeGreaterThanOrEqual(8);
+  const pieces = [...wifi.split(/[,}\]"\n]/), ...admin.split(/[,}\]"\n]/)].map((p) => p.trim());
+  const found: Record<string, number> = {};
+  for (const p of pieces) found[p] = await rowsWith(p);
+  expect(found).toEqual(Object.fromEntries(pieces.map((p) => [p, 0])));
 });

@@ -107,14 +107,77 @@ test.each([
 test('records of the same millisecond are all kept, in the order they were made', async () => {
   jest.spyOn(Date, 'now').mockReturnValue(5000);
   for (const c of ['a', 'b', 'c']) await store.insertItem(new LogBean(5000, 'UDP', c));
-  await store.insertItem(new LogBean(4990, 'UDP', 'clock went back'));
+  await store.insertItem(new LogBean(5001, 'UDP', 'next millisecond'));
   const rows = await store.queryItems(PROTO, 0);
   expect(rows.map((b) => [b.time, b.content])).toEqual([
-    [5003, 'clock went back'],
+    [5003, 'next millisecond'],
     [5002, 'c'],
     [5001, 'b'],
     [5000, 'a'],
   ]);
+});
+
+describe('a clock that went back', () => {
+  const NOW = 1_800_000_000_000;
+  const DAY = 24 * 3600 * 1000;
+  const restart = () => {
+    DbUtils.dbUtils = null;
+    store = DbUtils.getInstance();
+  };
+
+  test.each<[string, (at: (t: number, c: string) => Promise<void>) => Promise<void>, [number, string][]]>([
+    [
+      'after a record a day ahead, later records keep their own times, also after a reopen and a restart',
+      async (at) => {
+        await at(NOW + DAY, 'ahead');
+        await at(NOW, 'now');
+        await at(NOW + 5000, 'now + 5 s');
+        await store.closeDb();
+        await at(NOW + 6000, 'after a reopen');
+        await store.closeDb();
+        restart();
+        await at(NOW + 7000, 'after a restart');
+      },
+      [
+        [NOW + DAY, 'ahead'],
+        [NOW + 7000, 'after a restart'],
+        [NOW + 6000, 'after a reopen'],
+        [NOW + 5000, 'now + 5 s'],
+        [NOW, 'now'],
+      ],
+    ],
+    [
+      'the first records after a restart with a day-ahead row stored keep their own times',
+      async (at) => {
+        await at(NOW + DAY, 'ahead');
+        await store.closeDb();
+        restart();
+        await at(NOW, 'now');
+        await at(NOW, 'same millisecond');
+      },
+      [
+        [NOW + DAY, 'ahead'],
+        [NOW + 1, 'same millisecond'],
+        [NOW, 'now'],
+      ],
+    ],
+    [
+      'a record of a time already stored replaces that row',
+      async (at) => {
+        await at(NOW, 'a');
+        await at(NOW + 1, 'b');
+        await at(NOW, 'again');
+      },
+      [
+        [NOW + 1, 'b'],
+        [NOW, 'again'],
+      ],
+    ],
+  ])('%s', async (_name, run, expected) => {
+    await run((t, c) => store.insertItem(new LogBean(t, 'HTTP', c)));
+    const rows = await store.queryItems(PROTO, 0);
+    expect(rows.map((b) => [b.time, b.content])).toEqual(expected);
+  });
 });
 
 test('after a restart, a record of the newest stored millisecond takes the next one', async () => {

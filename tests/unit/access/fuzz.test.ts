@@ -9,22 +9,12 @@ import { decodeReply, ExceptionHandle, logTexts } from '../../../src/utils/http_
 import { maskLogText } from '../../../src/utils/log_mask';
 import { ProtocolUtils } from '../../../src/utils/protocol_utils';
 import { DbUtils } from '../../../src/cache/db_utils';
+import { rng } from '../../helpers/random';
 
 // Replay a failure with FUZZ_SEED=<seed printed in the test name>.
 const SEED = Number(process.env.FUZZ_SEED ?? 20261221);
 const ROUNDS = 3000;
 const TIME_LIMIT_MS = 8000;
-
-function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function mutate(bytes: Uint8Array, rand: () => number): Uint8Array {
   const out = [...bytes];
