@@ -71,6 +71,19 @@ describe('WLAN settings', () => {
     restarts.stop();
   });
 
+  test('a double tap on "Connect manually" sends one road back', async () => {
+    await openOver(new WlanSetting());
+    await save();
+    await confirmCard();
+    expect(await shows('Save successfully!')).toBe(true);
+    const restarts = countRestarts();
+    fireEvent.press(screen.getByTestId('card-button'));
+    fireEvent.press(screen.getByTestId('card-button'));
+    await settle();
+    expect(restarts.count()).toBe(1);
+    restarts.stop();
+  });
+
   test('merged layout also checks the band names that are not on screen', async () => {
     wifiOf(sim()).GeneralPage.Unity_switch = 'ON';
     wifiOf(sim()).GeneralPage['5G']!.ssid = '';
