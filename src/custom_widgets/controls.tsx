@@ -17,6 +17,7 @@ import { AppColors } from '../utils/colors';
 import {
   applyFormatters,
   cursorAfterEdit,
+  refusesCharacters,
   singleLineFilter,
   type TextEditingValue,
   type TextInputFormatter,
@@ -229,6 +230,8 @@ export interface TextFieldProps extends Omit<TextInputProps, 'value' | 'onChange
   inputFormatters?: readonly TextInputFormatter[];
   decoration?: InputDecoration;
   onChanged?: (text: string) => void;
+  /** Told when the field, hidden, drops a typed or pasted character that its filters refuse. */
+  onRefused?: () => void;
 }
 
 /**
@@ -247,6 +250,7 @@ export function TextField({
   inputFormatters = [],
   decoration,
   onChanged,
+  onRefused,
   style,
   onFocus,
   onBlur,
@@ -263,7 +267,13 @@ export function TextField({
     const old = controller.value;
     const cursor = cursorAfterEdit(old.text, text, old.selection);
     const rules = rest.multiline ? inputFormatters : [singleLineFilter, ...inputFormatters];
-    const next = applyFormatters(rules, old, { text, selection: { start: cursor, end: cursor } });
+    const typed = { text, selection: { start: cursor, end: cursor } };
+    const next = applyFormatters(rules, old, typed);
+    // Behind the dots the user cannot see a character go. A line break of a paste goes unsaid.
+    if (onRefused && rest.secureTextEntry) {
+      const line = rest.multiline ? typed : singleLineFilter.formatEditUpdate(old, typed);
+      if (refusesCharacters(inputFormatters, old, line)) onRefused();
+    }
     controller.setValue(next);
     // The native field may hold characters the filters dropped; redraw puts the filtered text back.
     redraw();

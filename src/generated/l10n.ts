@@ -994,6 +994,13 @@ export class S {
     return message('Password', 'passward');
   }
 
+  get password_chars_not_allowed(): string {
+    return message(
+      'Not allowed in the password: spaces, " & \' ( ) / ; < > \\ ` and letters other than A-Z',
+      'password_chars_not_allowed',
+    );
+  }
+
   get password_error(): string {
     return message('Wrong password', 'password_error');
   }

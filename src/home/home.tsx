@@ -427,11 +427,17 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implement
     return getRestartSuccessDialogWidget(context);
   }
 
-  /** A client record changed in place (blocked, edited on its own screen): its row is drawn anew. */
+  /**
+   * A client record changed in place (blocked, edited on its own screen): its row is drawn anew. A poll may
+   * have replaced the record meanwhile; the row is then found by its MAC, as the rows are keyed.
+   */
   clientChanged(device: DeviceBean): void {
     const copy = Object.assign(Object.create(Object.getPrototypeOf(device) as object) as DeviceBean, device);
+    const isIt = this.devices.includes(device)
+      ? (d: DeviceBean) => d === device
+      : (d: DeviceBean) => d.macAddress === device.macAddress;
     this.rebuild(() => {
-      this.devices = this.devices.map((d) => (d === device ? copy : d));
+      this.devices = this.devices.map((d) => (isIt(d) ? copy : d));
       this.clientRows.publish(this.devices);
       this.devicesRevision++;
     });

@@ -579,7 +579,10 @@ export class WanSettingState extends BaseState<WanSetting> {
           s.passward,
           this.pwdCtl,
           Utils.getPassWordMatcher({ filterSymbols: true }),
-          { secureTextEntry: !this.passwordVisible },
+          {
+            secureTextEntry: !this.passwordVisible,
+            onRefused: () => Utils.showToast(s.password_chars_not_allowed),
+          },
           <Pressable
             testID="pppoe-eye"
             onPress={() => this.rebuild(() => (this.passwordVisible = !this.passwordVisible))}

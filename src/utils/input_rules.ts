@@ -182,6 +182,19 @@ export function applyFormatters(
   return formatters.reduce((value, f) => f.formatEditUpdate(oldValue, value), newValue);
 }
 
+/**
+ * Whether the character filters of a list dropped part of what an edit typed or pasted. A length limit
+ * that cuts the edit refuses no character.
+ */
+export function refusesCharacters(
+  formatters: readonly TextInputFormatter[],
+  oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+): boolean {
+  const filters = formatters.filter((f) => f instanceof FilteringTextInputFormatter);
+  return applyFormatters(filters, oldValue, newValue).text.length < newValue.text.length;
+}
+
 /** The cursor after an edit from `oldText` (made at `oldSelection`) to `newText`: the end of what changed. */
 export function cursorAfterEdit(oldText: string, newText: string, oldSelection?: TextSelection): number {
   return editedRange(oldText, newText, oldSelection).end;

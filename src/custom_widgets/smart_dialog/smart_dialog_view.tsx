@@ -7,6 +7,8 @@ import { SmartLogic, type SmartDialogViewHandle, type SmartDialogViewProps } fro
 interface ViewState {
   width: number;
   height: number;
+  /** Fading or sliding out: the item takes no more taps, the mask still takes them. */
+  closing: boolean;
 }
 
 /** Draws one shown item over a mask, fading or sliding it in and out. */
@@ -21,7 +23,7 @@ export class SmartDialogView
   private onScreen = false;
   private readonly fade = fadeStyle(this.props.animationDuration);
 
-  override state: ViewState = { width: 0, height: 0 };
+  override state: ViewState = { width: 0, height: 0, closing: false };
 
   private get centred(): boolean {
     return this.props.alignment.x === 0 && this.props.alignment.y === 0;
@@ -50,6 +52,7 @@ export class SmartDialogView
 
   /** The closing animation; completes `animationDuration` after the call. */
   dismiss(): Promise<void> {
+    if (this.onScreen && !this.state.closing) this.setState({ closing: true });
     fadeTo(this.opacity, 0, this.props.animationDuration);
     this.run(this.controller, 0);
     return new Promise((r) => setTimeout(r, this.props.animationDuration));
@@ -102,6 +105,7 @@ export class SmartDialogView
 
   private buildBody(): React.ReactNode {
     const { alignment, child, fillSlot } = this.props;
+    const touches = this.state.closing ? 'none' : 'box-none';
     let animated: object;
     if (this.centred) {
       animated = { ...this.fade, opacity: this.opacity };
@@ -131,7 +135,7 @@ export class SmartDialogView
       return (
         <Animated.View
           testID="overlay-item"
-          pointerEvents="box-none"
+          pointerEvents={touches}
           style={[StyleSheet.absoluteFill, animated]}
         >
           {child}
@@ -140,7 +144,7 @@ export class SmartDialogView
     }
     // Flexible spaces weighted (1 + y) and (1 - y) place the item exactly as the alignment says.
     return (
-      <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      <View pointerEvents={touches} style={StyleSheet.absoluteFill}>
         <View style={[styles.space, { flexGrow: 1 + alignment.y }]} pointerEvents="none" />
         <View pointerEvents="box-none" style={styles.row}>
           <View style={[styles.space, { flexGrow: 1 + alignment.x }]} pointerEvents="none" />

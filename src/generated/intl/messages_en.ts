@@ -300,6 +300,10 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['params_repeat', simpleMessage('Parameters repeat!')],
       ['parent_control_max_hint', simpleMessage('Parents control up to 20, please clean up and try again!')],
       ['passward', simpleMessage('Password')],
+      [
+        'password_chars_not_allowed',
+        simpleMessage('Not allowed in the password: spaces, " & \' ( ) / ; < > \\ ` and letters other than A-Z'),
+      ],
       ['password_error', simpleMessage('Wrong password')],
       ['password_is_empty_hint', simpleMessage('Password should not be empty！')],
       ['password_length_hint', simpleMessage(' Password should not be less than 5 characters!')],

@@ -257,6 +257,10 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['params_repeat', simpleMessage('参数重复！')],
       ['parent_control_max_hint', simpleMessage('家长控制规则最多20条，请清理后重试！')],
       ['passward', simpleMessage('密码')],
+      [
+        'password_chars_not_allowed',
+        simpleMessage('密码不能包含空格、" & \' ( ) / ; < > \\ ` 及中文等非英文字母'),
+      ],
       ['password_error', simpleMessage('密码错误')],
       ['password_is_empty_hint', simpleMessage('密码不能为空！')],
       ['password_length_hint', simpleMessage('密码不能少于5位！')],

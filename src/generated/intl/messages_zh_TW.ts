@@ -255,6 +255,10 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['params_repeat', simpleMessage('參數重複！')],
       ['parent_control_max_hint', simpleMessage('家長控制規則最多20條，請清理後重試！')],
       ['passward', simpleMessage('密碼')],
+      [
+        'password_chars_not_allowed',
+        simpleMessage('密碼不能包含空格、" & \' ( ) / ; < > \\ ` 及中文等非英文字母'),
+      ],
       ['password_error', simpleMessage('密碼錯誤')],
       ['password_is_empty_hint', simpleMessage('密碼不能為空！')],
       ['password_length_hint', simpleMessage('密碼不能少於5位！')],

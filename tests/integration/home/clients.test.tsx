@@ -1,9 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Simulator } from '../../../devsim/server';
 import { advance, settle, until } from '../../helpers/clock';
 import { simForFile } from '../../helpers/fixtures';
-import { mountHome } from '../../helpers/screens';
+import { Utils } from '../../../src/utils/utils';
+import { mountHome, topState } from '../../helpers/screens';
 
 const sim = simForFile();
 
@@ -75,6 +76,31 @@ describe('client-device tab', () => {
     await until(
       () => within(screen.getByTestId('forbid-button-B0:BE:76:0C:55:E1')).queryByText('Forbid') !== null,
     );
+  });
+
+  test('a client whose time rules were read, then blocked: the row says Allow before the next poll', async () => {
+    const anna = '5C:E9:1E:8A:31:02';
+    const m = await mountHome();
+    await settle();
+    fireEvent.press(screen.getByTestId('home-tab-1'));
+    fireEvent.press(screen.getByTestId(`client-row-${anna}`));
+    await advance(400);
+    await settle();
+    expect(screen.getByTestId('device-msg')).toBeTruthy();
+    await act(async () => Utils.backPage(topState()));
+    await advance(400);
+    // The poll runs again while the card is open, and brings the client's record anew.
+    fireEvent.press(screen.getByTestId(`forbid-button-${anna}`));
+    await advance(5000);
+    await settle();
+    expect(m.state().devices.find((d) => d.macAddress === anna)!.openTimes).toEqual([]);
+    fireEvent.press(screen.getByTestId('forbid-action'));
+    await until(() => screen.queryByText('Save successfully!') !== null);
+    expect(clientsIn(sim()).find((c) => c.mac === anna)!.forbid).toBe('on');
+    expect(within(screen.getByTestId(`forbid-button-${anna}`)).getByText('Allow')).toBeTruthy();
+    await advance(1800);
+    fireEvent.press(screen.getByTestId(`forbid-button-${anna}`));
+    expect(within(screen.getByTestId('forbid-card')).getByText('Allow access')).toBeTruthy();
   });
 
   test('a refused change says "Failed to save!" and leaves the row', async () => {

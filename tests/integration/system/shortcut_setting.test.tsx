@@ -185,8 +185,18 @@ describe('quick setup', () => {
     fireEvent.changeText(screen.getByTestId('ssid-input'), name);
     fireEvent.changeText(screen.getByTestId('wifi-password-input'), pwd);
     fireEvent.press(screen.getByTestId('next-step'));
-    expect(screen.getByText(toast)).toBeTruthy();
+    // A space typed behind the dots is told first; the refusal of the step comes after it.
+    expect(await shows(toast)).toBe(true);
     expect(screen.getByTestId('shortcut-step-1')).toBeTruthy();
+  });
+
+  test('a space typed into the hidden Wi-Fi password is refused aloud; the field keeps the rest', async () => {
+    await openWizard();
+    fireEvent.changeText(screen.getByTestId('wifi-password-input'), 'Blue-Falcon-24 ');
+    expect(
+      await shows('Not allowed in the password: spaces, " & \' ( ) / ; < > \\ ` and letters other than A-Z'),
+    ).toBe(true);
+    expect(value('wifi-password-input')).toBe('Blue-Falcon-24');
   });
 
   test('step 2: own admin password, length check, back keeps every value, back presses are refused', async () => {

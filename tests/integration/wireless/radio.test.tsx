@@ -8,7 +8,7 @@ import { advance, settle } from '../../helpers/clock';
 import { countRestarts } from '../../helpers/events';
 import { simForFile } from '../../helpers/fixtures';
 import { openOver } from '../../helpers/open_over';
-import { lastArgs } from '../../helpers/request_log';
+import { lastArgs, rpcCount } from '../../helpers/request_log';
 import { shows } from '../../helpers/screens';
 import { answerIn, rpcReplies } from '../../helpers/sim';
 import { wifiOf } from './helpers';
@@ -157,6 +157,17 @@ describe('transmit power', () => {
     expect(restarts.current.count()).toBe(1);
     await advance(6000);
     expect(restarts.current.count()).toBe(1);
+  });
+
+  test('a double tap on Confirm saves once', async () => {
+    await openOver(new SelectSignalMode());
+    fireEvent.press(screen.getAllByTestId('save-button').at(-1)!);
+    await advance(300);
+    fireEvent.press(screen.getByTestId('card-confirm'));
+    fireEvent.press(screen.getByTestId('card-confirm'));
+    await advance(300);
+    await settle();
+    expect(rpcCount(sim(), SAVE)).toBe(1);
   });
 
   test('the card button goes back at once and the timer then sends nothing', async () => {

@@ -94,6 +94,15 @@ describe('guest Wi-Fi', () => {
     expect(rpcCount(sim(), 'mtk.wifi.set_guest_cfgs')).toBe(0);
   });
 
+  test('a space typed into the hidden password is refused aloud; the field keeps the rest', async () => {
+    await openOver(new VisitorNetworkSetting());
+    fireEvent.changeText(screen.getByTestId('guest-pwd'), 'lobby pass');
+    expect(
+      await shows('Not allowed in the password: spaces, " & \' ( ) / ; < > \\ ` and letters other than A-Z'),
+    ).toBe(true);
+    expect(screen.getByTestId('guest-pwd').props.value).toBe('lobbypass');
+  });
+
   test('the switch sends only set_guest_wifi and follows the confirmed state; a refused switch stays', async () => {
     await openOver(new VisitorNetworkSetting());
     const tap = async () => {

@@ -15,6 +15,8 @@ import { wifiOf } from './helpers';
 const sim = simForFile();
 
 const SAVE = 'mtk.wifi.set_APP_WlanCfgs';
+const PASSWORD_HINT =
+  'Not allowed in the password: spaces, " & \' ( ) / ; < > \\ ` and letters other than A-Z';
 const SWITCH = 'mtk.wifi.set_wifi_switch';
 const count = (key: string) => rpcCount(sim(), key);
 const tapSwitch = (id: string) => {
@@ -69,6 +71,27 @@ describe('WLAN settings', () => {
     await settle();
     expect(restarts.count()).toBe(1);
     restarts.stop();
+  });
+
+  test('a double tap on "Connect manually" sends one road back', async () => {
+    await openOver(new WlanSetting());
+    await save();
+    await confirmCard();
+    expect(await shows('Save successfully!')).toBe(true);
+    const restarts = countRestarts();
+    fireEvent.press(screen.getByTestId('card-button'));
+    fireEvent.press(screen.getByTestId('card-button'));
+    await settle();
+    expect(restarts.count()).toBe(1);
+    restarts.stop();
+  });
+
+  test('a space typed behind the dots is refused aloud; the field keeps the rest', async () => {
+    await openOver(new WlanSetting());
+    const before = value('wifi-pwd-1');
+    fireEvent.changeText(screen.getByTestId('wifi-pwd-1'), before + ' ');
+    expect(await shows(PASSWORD_HINT)).toBe(true);
+    expect(value('wifi-pwd-1')).toBe(before);
   });
 
   test('merged layout also checks the band names that are not on screen', async () => {

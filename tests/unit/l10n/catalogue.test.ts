@@ -5,9 +5,9 @@ const names = Object.keys(tables) as TableName[];
 const englishKeys = [...tables.en.messages.keys()];
 
 describe('message tables', () => {
-  test.each(names)('%s holds the same 400 keys in ascending order', (name) => {
+  test.each(names)('%s holds the same 401 keys in ascending order', (name) => {
     const keys = [...tables[name].messages.keys()];
-    expect(keys).toHaveLength(400);
+    expect(keys).toHaveLength(401);
     expect(keys).toEqual([...keys].sort());
     expect(keys).toEqual(englishKeys);
     for (const key of keys) expect(key).toMatch(/^[a-z0-9_]{2,31}$/);
@@ -153,8 +153,8 @@ describe('placeholders', () => {
 });
 
 describe('accessors', () => {
-  test('361 accessors, each named after a key of the tables', () => {
-    expect(accessorNames).toHaveLength(361);
+  test('362 accessors, each named after a key of the tables', () => {
+    expect(accessorNames).toHaveLength(362);
     for (const name of accessorNames) expect(englishKeys).toContain(name);
   });
 

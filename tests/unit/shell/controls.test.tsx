@@ -202,6 +202,38 @@ describe('text fields filter as the user types', () => {
     expect(() => encodeURIComponent(value)).not.toThrow();
   });
 
+  function HiddenPassword({ hidden, onRefused }: { hidden: boolean; onRefused: () => void }) {
+    const [controller] = useState(() => getTextController('pass'));
+    return (
+      <TextField
+        testID="pwd"
+        controller={controller}
+        inputFormatters={Utils.getPassWordMatcher({ filterSymbols: true })}
+        secureTextEntry={hidden}
+        onRefused={onRefused}
+      />
+    );
+  }
+
+  test.each([
+    ['a space typed behind the dots', true, 'pass ', 'pass', 1],
+    ['a pasted word with refused characters', true, 'pass my (word)', 'passmyword', 1],
+    ['a Chinese character', true, 'pass中', 'pass', 1],
+    ['an accepted symbol', true, 'pass!', 'pass!', 0],
+    ['a paste that ends in a line break', true, 'pass1\n', 'pass1', 0],
+    ['a paste cut by the length limit', true, 'pass' + 'x'.repeat(70), 'pass' + 'x'.repeat(59), 0],
+    ['a space in a field shown in clear', false, 'pass ', 'pass', 0],
+  ])(
+    '%s: the field keeps the rest; the refusal is told only for a hidden refused character',
+    (_name, hidden, typed, kept, told) => {
+      const onRefused = jest.fn();
+      render(<HiddenPassword hidden={hidden} onRefused={onRefused} />);
+      fireEvent.changeText(screen.getByTestId('pwd'), typed);
+      expect(screen.getByTestId('pwd').props.value).toBe(kept);
+      expect(onRefused).toHaveBeenCalledTimes(told);
+    },
+  );
+
   test('a single-line field drops line breaks and control characters whatever its rules; a multi-line one keeps breaks', () => {
     const rules = [new LengthLimitingTextInputFormatter(16)];
     render(

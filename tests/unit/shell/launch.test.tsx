@@ -80,6 +80,14 @@ describe('on Android', () => {
     expect(labels()).toEqual(['MyHomePage', 'FindRouter']);
   });
 
+  test('a double tap on agree opens discovery once', async () => {
+    await start({ isAndroid: true });
+    fireEvent.press(screen.getByTestId('terms-agree'));
+    fireEvent.press(screen.getByTestId('terms-agree'));
+    await advance(400);
+    expect(labels()).toEqual(['MyHomePage', 'FindRouter']);
+  });
+
   test('the exit button leaves the app', async () => {
     await start({ isAndroid: true });
     fireEvent.press(screen.getByTestId('terms-exit'));
