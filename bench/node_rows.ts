@@ -1,7 +1,7 @@
 /**
  * The benchmark's Node rows, each with its baseline measured in the same run: the diagnostic log path of
  * one 250-client reply against JSON.parse of it, the log store's inserts against raw SQLite in WAL mode,
- * and the lossless reader against JSON.parse. bench/run.ts bundles it (the screens' imports stubbed: none
+ * and the lossless reader against JSON.parse, of that reply and of a reply of 4 MiB of digits. bench/run.ts bundles it (the screens' imports stubbed: none
  * of their code runs here) and runs it in Node; it prints its figures as one line of JSON.
  */
 import { mkdtempSync } from 'node:fs';
@@ -117,6 +117,16 @@ async function main(): Promise<void> {
     decNow.push(perCall(() => decodeJson(reply), roundMs));
   }
   rows.push({ key: 'decode', baseline: figure(decBase), now: figure(decNow) });
+
+  // One number of 4 MiB of digits: what a broken or hostile device may send instead of a reply.
+  const digits = `[${'7'.repeat(4 << 20)}]`;
+  const longBase: number[] = [];
+  const longNow: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    longBase.push(perCall(() => JSON.parse(digits), roundMs));
+    longNow.push(perCall(() => decodeJson(digits), roundMs));
+  }
+  rows.push({ key: 'long_number', baseline: figure(longBase), now: figure(longNow) });
 
   await store.closeDb();
   print(JSON.stringify(rows));

@@ -428,6 +428,16 @@ async function main(): Promise<void> {
         goal: '<= 2x',
         met: (r) => ratio(r) <= 2,
       });
+      const long = byKey.get('long_number')!;
+      rows.push({
+        name: 'lossless reader of a reply of 4 MiB of digits',
+        baselineName: 'JSON.parse of the same text',
+        baseline: long.baseline,
+        now: long.now,
+        unit: 'ms',
+        goal: '<= 20x',
+        met: (r) => ratio(r) <= 20,
+      });
       const decode = byKey.get('decode')!;
       notes.push(
         `lossless reader of the 250-client reply: ${ms(decode.now.median)} ms against JSON.parse ${ms(decode.baseline.median)} ms (${(decode.now.median / decode.baseline.median).toFixed(2)}x)`,
