@@ -83,11 +83,14 @@ const PRAGMAS = new Set([
 const FORBIDDEN = new Set(['ATTACH', 'DETACH', 'VACUUM', 'LOAD_EXTENSION', 'FTS3_TOKENIZER']);
 
 /**
- * The words of SQL text outside literals, quoted names and comments, statement by statement (split at ";").
- * Throws on text whose literal, quoted name or comment does not end.
+ * The words of SQL text outside literals and comments, statement by statement (split at ";"). A quoted
+ * name ("x", `x` or [x]) is a name like the bare word, so a pragma or function named in quotes is judged
+ * as the bare one; only literals ('x') are data. Throws on text whose literal, quoted name or comment
+ * does not end.
  */
 export function sqlStatements(sql: string): string[][] {
   const statements: string[][] = [[]];
+  const word = (w: string) => statements[statements.length - 1].push(w.toUpperCase());
   let i = 0;
   const closing = (end: string, from: number): number => {
     const at = sql.indexOf(end, from);
@@ -104,9 +107,19 @@ export function sqlStatements(sql: string): string[][] {
         if (sql[j] !== c) break;
         j++;
       }
+      if (c !== "'")
+        word(
+          sql
+            .slice(i + 1, j - 1)
+            .split(c + c)
+            .join(c),
+        );
       i = j;
-    } else if (c === '[') i = closing(']', i + 1);
-    else if (c === '-' && sql[i + 1] === '-') {
+    } else if (c === '[') {
+      const j = closing(']', i + 1);
+      word(sql.slice(i + 1, j - 1));
+      i = j;
+    } else if (c === '-' && sql[i + 1] === '-') {
       const nl = sql.indexOf('\n', i);
       i = nl < 0 ? sql.length : nl + 1;
     } else if (c === '/' && sql[i + 1] === '*') i = closing('*/', i + 2);
@@ -115,7 +128,7 @@ export function sqlStatements(sql: string): string[][] {
       i++;
     } else if (/[A-Za-z_]/.test(c)) {
       const m = /^[A-Za-z_][A-Za-z0-9_$]*/.exec(sql.slice(i, i + 256))!;
-      statements[statements.length - 1].push(m[0].toUpperCase());
+      word(m[0]);
       i += m[0].length;
     } else i++;
   }

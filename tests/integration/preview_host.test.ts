@@ -143,6 +143,20 @@ describe('web platform layer through the preview host', () => {
       await expect(db.all(sql)).rejects.toThrow(/SQL refused/);
     }
     expect(existsSync(outside)).toBe(false);
+    // A pragma or function named in quotes is judged as the bare one, allowed or not.
+    for (const sql of [
+      'PRAGMA "wal_autocheckpoint" = 0',
+      'PRAGMA main."wal_autocheckpoint" = 0',
+      'PRAGMA [database_list]',
+      `SELECT "load_extension"('x')`,
+      "SELECT `LOAD_EXTENSION`('x')",
+      "SELECT [load_extension]('x')",
+      `SELECT "fts3_tokenizer"('simple')`,
+    ]) {
+      await expect(db.all(sql)).rejects.toThrow(/SQL refused/);
+    }
+    await db.exec('PRAGMA "user_version" = 7');
+    expect(await db.all('PRAGMA main.[user_version]')).toEqual([{ user_version: 7 }]);
     // A quoted "attach" is data, not a statement.
     await db.run('INSERT INTO t VALUES (?, ?)', [1, "ATTACH 'x'"]);
     expect(await db.all("SELECT v FROM t WHERE v = 'ATTACH ''x'''")).toEqual([{ v: "ATTACH 'x'" }]);
