@@ -1,8 +1,9 @@
 /**
  * What keeps the preview host's native bridge to the preview itself: another page in the same browser (or
  * one that rebinds a name of its own to 127.0.0.1) must not drive this machine's UDP sockets or its files.
- * A connection must come from the preview's own origin and carry the token of this run, which only the
- * preview's page holds; SQL reaches only the database file the page opened.
+ * A connection must come from the preview's own origin, name its own host and carry the token of this run,
+ * which only the preview's page holds; SQL reaches only the database file the page opened. The simulator's
+ * control API and the phone's connection take the same check.
  */
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type http from 'node:http';
@@ -32,17 +33,40 @@ function sameToken(given: string | null, token: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-/** Whether a WebSocket upgrade may reach the bridge. */
-export function mayConnect(req: http.IncomingMessage, port: number, token: string): boolean {
+/** The header in which the preview's own HTTP controls (the control API, the phone's connection) take the token. */
+export const TOKEN_HEADER = 'x-rellix-token';
+
+/** The hosts by which a request addresses the preview: its loopback address, by number or by name. */
+function ownHosts(port: number): Set<string> {
+  return new Set([`127.0.0.1:${port}`, `localhost:${port}`]);
+}
+
+/**
+ * Whether a request comes from the preview itself: sent from its own origin, to its own host (a page that
+ * rebinds a name of its own to 127.0.0.1 names that host), with the token of this run.
+ */
+function fromPreview(req: http.IncomingMessage, port: number, token: string, given: string | null): boolean {
   const origin = req.headers.origin;
   if (typeof origin !== 'string' || !ownOrigins(port).has(origin)) return false;
+  if (!ownHosts(port).has(String(req.headers.host ?? '').toLowerCase())) return false;
+  return sameToken(given, token);
+}
+
+/** Whether a WebSocket upgrade may reach the bridge. */
+export function mayConnect(req: http.IncomingMessage, port: number, token: string): boolean {
   let given: string | null = null;
   try {
     given = new URL(req.url ?? '/', 'http://preview').searchParams.get('token');
   } catch {
     return false;
   }
-  return sameToken(given, token);
+  return fromPreview(req, port, token, given);
+}
+
+/** Whether a request may reach the simulator's control API or play the phone's connection. */
+export function mayControl(req: http.IncomingMessage, port: number, token: string): boolean {
+  const given = req.headers[TOKEN_HEADER];
+  return fromPreview(req, port, token, typeof given === 'string' ? given : null);
 }
 
 // ------------------------------------------------------------------------------------------------
