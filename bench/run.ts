@@ -1,8 +1,9 @@
 /**
- * `npm run bench`: the home poll, the log path, login and start-up, each figure measured with its baseline
- * in the same run and printed as min/median/max with the ratio of the medians. `--short` is the quick form
- * that CI runs; it prints the same rows from fewer samples. The figures are for reading: nothing fails on
- * a slow or noisy machine. `--only start,login` runs only the rows named (poll, log, login, start, heap).
+ * `npm run bench`: the home poll, the log path, the reader (a long number among them), login and start-up,
+ * each figure measured with its baseline in the same run and printed as min/median/max with the ratio of
+ * the medians. `--short` is the quick form that CI runs; it prints the same rows from fewer samples. The
+ * figures are for reading: nothing fails on a slow or noisy machine. `--only start,login` runs only the
+ * rows named (poll, log, login, start, heap; log runs every Node row, the reader's included).
  *
  * The browser rows drive Debian's Chromium (CHROMIUM_PATH, or chromium on PATH) against the web export in
  * dist/ (built when missing) and the simulated router on loopback; the plain baselines are served by a
