@@ -30,6 +30,17 @@ export interface NodeRow {
   now: Figure;
 }
 
+/** The lossless reader against JSON.parse of the same text, round by round. */
+function readerRow(key: string, text: string): NodeRow {
+  const base: number[] = [];
+  const now: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    base.push(perCall(() => JSON.parse(text), roundMs));
+    now.push(perCall(() => decodeJson(text), roundMs));
+  }
+  return { key, baseline: figure(base), now: figure(now) };
+}
+
 const nextTurn = () => new Promise((r) => setTimeout(r, 0));
 
 async function main(): Promise<void> {
@@ -109,24 +120,10 @@ async function main(): Promise<void> {
   raw.close();
   rows.push({ key: 'log_insert', baseline: figure(insBase), now: figure(insNow) });
 
-  // The lossless reader of every reply.
-  const decBase: number[] = [];
-  const decNow: number[] = [];
-  for (let r = 0; r < rounds; r++) {
-    decBase.push(perCall(() => JSON.parse(reply), roundMs));
-    decNow.push(perCall(() => decodeJson(reply), roundMs));
-  }
-  rows.push({ key: 'decode', baseline: figure(decBase), now: figure(decNow) });
-
-  // One number of 4 MiB of digits: what a broken or hostile device may send instead of a reply.
-  const digits = `[${'7'.repeat(4 << 20)}]`;
-  const longBase: number[] = [];
-  const longNow: number[] = [];
-  for (let r = 0; r < rounds; r++) {
-    longBase.push(perCall(() => JSON.parse(digits), roundMs));
-    longNow.push(perCall(() => decodeJson(digits), roundMs));
-  }
-  rows.push({ key: 'long_number', baseline: figure(longBase), now: figure(longNow) });
+  // The lossless reader of every reply, and of one number of 4 MiB of digits: what a broken or hostile
+  // device may send instead of a reply.
+  rows.push(readerRow('decode', reply));
+  rows.push(readerRow('long_number', `[${'7'.repeat(4 << 20)}]`));
 
   await store.closeDb();
   print(JSON.stringify(rows));

@@ -86,41 +86,6 @@ function fastPoll(scale: number): void {
     original(fn, ms === 5000 ? 5000 / scale : ms, ...rest)) as typeof setInterval;
 }
 
-/** The old floor of login to home, now a reference: both logins, then the first reads, as plain fetches. */
-async function loginFloor({ device, password }: { device: string; password: string }): Promise<number> {
-  const json = { 'Content-Type': 'application/json' };
-  const rpc = (session: string, object: string, method: string, args: unknown) =>
-    fetch(`${device}/ubus`, {
-      method: 'POST',
-      headers: json,
-      body: JSON.stringify({
-        jsonrpc: '2.0',
-        id: '1',
-        method: 'call',
-        params: [session, object, method, args],
-      }),
-    }).then((r) => r.json());
-  const start = performance.now();
-  const query = `username=admin&password=${encodeURIComponent(password)}&timeout=604800`;
-  const [web, session] = await Promise.all([
-    fetch(`${device}/cgi-bin/luci/login/action_login?${query}`, { headers: json }).then((r) => r.json()),
-    rpc('0'.repeat(32), 'session', 'login', { username: 'admin', password, timeout: 604800 }),
-  ]);
-  const token = String(web.token);
-  const sid = String(session.result[1].ubus_rpc_session);
-  const get = (p: string) =>
-    fetch(`${device}/cgi-bin/luci/admin/${p}?`, { headers: { ...json, token } }).then((r) => r.json());
-  await Promise.all([
-    get('status-main/get_status_info'),
-    get('status-main/get_simcard_inslot_stat'),
-    get('vq_workmode/get_workmode'),
-    rpc(sid, 'mvrq_api', 'ue_get', {}),
-    rpc(sid, 'mtk.cell', 'get_sim_info', {}),
-    rpc(sid, 'mvrq_api', 'devinfo_get', {}),
-  ]);
-  return performance.now() - start;
-}
-
 // -------------------------------------------------------------------------------------------------
 // Browser rows
 
@@ -208,20 +173,20 @@ interface LoginRoad {
   floor: number[];
 }
 
-/** The plain road of the baseline page: its login button, then home's client count. */
-async function plainLogin(browser: Browser, plain: Preview, device: string): Promise<number> {
-  const { context, page } = await newPage(browser);
+/** The plain login page, opened and settled as a person finds it when about to tap. */
+async function plainLoginPage(
+  browser: Browser,
+  plain: Preview,
+  device: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await newPage(browser);
   const url = new URL('/plain_login.html', plain.url);
   url.search = new URLSearchParams({ device, password: PASSWORD }).toString();
-  await page.goto(url.toString());
-  await page.getByTestId('login-button').waitFor();
+  await opened.page.goto(url.toString());
+  await opened.page.getByTestId('login-button').waitFor();
   // As on the app's road: the page has settled by the time a person taps.
-  await page.waitForTimeout(600);
-  await page.getByTestId('login-button').click();
-  await waitMark(page, 'homeData');
-  const m = await marks(page);
-  await context.close();
-  return m.homeData! - m.loginTap!;
+  await opened.page.waitForTimeout(600);
+  return opened;
 }
 
 async function loginRoad(browser: Browser, preview: Preview, plain: Preview): Promise<LoginRoad> {
@@ -230,14 +195,25 @@ async function loginRoad(browser: Browser, preview: Preview, plain: Preview): Pr
   for (let i = 0; i < runs; i++) {
     preview.sim!.loadSeed(namedSeed('default'));
     {
-      const { context, page } = await newPage(browser);
-      await page.goto(preview.url);
-      await waitMark(page, 'listed');
-      out.floor.push(await page.evaluate(loginFloor, { device, password: PASSWORD }));
+      const { context, page } = await plainLoginPage(browser, plain, device);
+      out.floor.push(
+        await page.evaluate(
+          (target) =>
+            (globalThis as unknown as { plainFloor(t: typeof target): Promise<number> }).plainFloor(target),
+          { device, password: PASSWORD },
+        ),
+      );
       await context.close();
     }
     preview.sim!.loadSeed(namedSeed('default'));
-    out.plain.push(await plainLogin(browser, plain, device));
+    {
+      const { context, page } = await plainLoginPage(browser, plain, device);
+      await page.getByTestId('login-button').click();
+      await waitMark(page, 'homeData');
+      const m = await marks(page);
+      out.plain.push(m.homeData! - m.loginTap!);
+      await context.close();
+    }
     preview.sim!.loadSeed(namedSeed('default'));
     const { context, page } = await newPage(browser);
     await page.goto(preview.url);

@@ -67,6 +67,13 @@ async function firstReads({ device, token, sid }: Session): Promise<Home> {
   };
 }
 
+/** The old floor of the road: both logins, then the six first reads, nothing drawn; its milliseconds. */
+export async function plainFloor(target: Target): Promise<number> {
+  const start = performance.now();
+  await firstReads(await logIn(target));
+  return performance.now() - start;
+}
+
 function HomeFrame({ session }: { session: Session }) {
   const [home, setHome] = useState<Home | null>(null);
   // The reads leave once the frame is committed, while it is painted, as the app's home sends them.
