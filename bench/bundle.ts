@@ -48,10 +48,13 @@ export async function bundleForNode(entry = 'node_rows.ts'): Promise<string> {
   return outfile;
 }
 
-/** The plain pages (a react-dom page, a react-native-web list) as a web root of their own. */
+/**
+ * The plain pages (a react-dom page, a react-native-web list, the plain login road) as a web root of their
+ * own.
+ */
 export async function buildPlainPages(outDir: string): Promise<void> {
   mkdirSync(outDir, { recursive: true });
-  for (const name of ['plain_page', 'plain_list']) {
+  for (const name of ['plain_page', 'plain_list', 'plain_login']) {
     const result = await esbuild.build({
       entryPoints: [path.join(benchDir, 'web', `${name}.tsx`)],
       bundle: true,

@@ -1,7 +1,7 @@
 /**
  * The benchmark's Node rows, each with its baseline measured in the same run: the diagnostic log path of
  * one 250-client reply against JSON.parse of it, the log store's inserts against raw SQLite in WAL mode,
- * and the lossless reader against JSON.parse. bench/run.ts bundles it (the screens' imports stubbed: none
+ * and the lossless reader against JSON.parse, of that reply and of a reply of 4 MiB of digits. bench/run.ts bundles it (the screens' imports stubbed: none
  * of their code runs here) and runs it in Node; it prints its figures as one line of JSON.
  */
 import { mkdtempSync } from 'node:fs';
@@ -28,6 +28,17 @@ export interface NodeRow {
   key: string;
   baseline: Figure;
   now: Figure;
+}
+
+/** The lossless reader against JSON.parse of the same text, round by round. */
+function readerRow(key: string, text: string): NodeRow {
+  const base: number[] = [];
+  const now: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    base.push(perCall(() => JSON.parse(text), roundMs));
+    now.push(perCall(() => decodeJson(text), roundMs));
+  }
+  return { key, baseline: figure(base), now: figure(now) };
 }
 
 const nextTurn = () => new Promise((r) => setTimeout(r, 0));
@@ -109,14 +120,10 @@ async function main(): Promise<void> {
   raw.close();
   rows.push({ key: 'log_insert', baseline: figure(insBase), now: figure(insNow) });
 
-  // The lossless reader of every reply.
-  const decBase: number[] = [];
-  const decNow: number[] = [];
-  for (let r = 0; r < rounds; r++) {
-    decBase.push(perCall(() => JSON.parse(reply), roundMs));
-    decNow.push(perCall(() => decodeJson(reply), roundMs));
-  }
-  rows.push({ key: 'decode', baseline: figure(decBase), now: figure(decNow) });
+  // The lossless reader of every reply, and of one number of 4 MiB of digits: what a broken or hostile
+  // device may send instead of a reply.
+  rows.push(readerRow('decode', reply));
+  rows.push(readerRow('long_number', `[${'7'.repeat(4 << 20)}]`));
 
   await store.closeDb();
   print(JSON.stringify(rows));

@@ -62,10 +62,12 @@ export async function startPreview({ seed } = {}) {
     });
     child.on('exit', (code) => reject(new Error(`preview exited with ${code}`)));
   });
+  // The control API and the phone's connection take requests only from the preview's origin with its token.
+  const own = { origin: new URL(info.url).origin, 'x-rellix-token': info.token };
   const post = async (p, body) => {
     const res = await fetch(new URL(p, info.url), {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { ...own, 'content-type': 'application/json' },
       body: JSON.stringify(body ?? {}),
     });
     return res.json();
@@ -74,7 +76,8 @@ export async function startPreview({ seed } = {}) {
     ...info,
     /** The simulator's control API: control('/seed', {name}), control('/fault', {key, fault}). */
     control: (p, body) => post(`/__sim${p}`, body),
-    state: async (device = 0) => (await fetch(new URL(`/__sim/state?device=${device}`, info.url))).json(),
+    state: async (device = 0) =>
+      (await fetch(new URL(`/__sim/state?device=${device}`, info.url), { headers: own })).json(),
     /** Plays the phone's connection: phone({ connection: 'none' }), phone({ wifi: 'Other' }). */
     phone: (q) => post(`/__phone?${new URLSearchParams(q)}`),
     stop: () =>

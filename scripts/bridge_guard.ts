@@ -1,8 +1,9 @@
 /**
  * What keeps the preview host's native bridge to the preview itself: another page in the same browser (or
  * one that rebinds a name of its own to 127.0.0.1) must not drive this machine's UDP sockets or its files.
- * A connection must come from the preview's own origin and carry the token of this run, which only the
- * preview's page holds; SQL reaches only the database file the page opened.
+ * A connection must come from the preview's own origin, name its own host and carry the token of this run,
+ * which only the preview's page holds; SQL reaches only the database file the page opened. The simulator's
+ * control API and the phone's connection take the same check.
  */
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type http from 'node:http';
@@ -32,17 +33,40 @@ function sameToken(given: string | null, token: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-/** Whether a WebSocket upgrade may reach the bridge. */
-export function mayConnect(req: http.IncomingMessage, port: number, token: string): boolean {
+/** The header in which the preview's own HTTP controls (the control API, the phone's connection) take the token. */
+export const TOKEN_HEADER = 'x-rellix-token';
+
+/** The hosts by which a request addresses the preview: its loopback address, by number or by name. */
+function ownHosts(port: number): Set<string> {
+  return new Set([`127.0.0.1:${port}`, `localhost:${port}`]);
+}
+
+/**
+ * Whether a request comes from the preview itself: sent from its own origin, to its own host (a page that
+ * rebinds a name of its own to 127.0.0.1 names that host), with the token of this run.
+ */
+function fromPreview(req: http.IncomingMessage, port: number, token: string, given: string | null): boolean {
   const origin = req.headers.origin;
   if (typeof origin !== 'string' || !ownOrigins(port).has(origin)) return false;
+  if (!ownHosts(port).has(String(req.headers.host ?? '').toLowerCase())) return false;
+  return sameToken(given, token);
+}
+
+/** Whether a WebSocket upgrade may reach the bridge. */
+export function mayConnect(req: http.IncomingMessage, port: number, token: string): boolean {
   let given: string | null = null;
   try {
     given = new URL(req.url ?? '/', 'http://preview').searchParams.get('token');
   } catch {
     return false;
   }
-  return sameToken(given, token);
+  return fromPreview(req, port, token, given);
+}
+
+/** Whether a request may reach the simulator's control API or play the phone's connection. */
+export function mayControl(req: http.IncomingMessage, port: number, token: string): boolean {
+  const given = req.headers[TOKEN_HEADER];
+  return fromPreview(req, port, token, typeof given === 'string' ? given : null);
 }
 
 // ------------------------------------------------------------------------------------------------
@@ -83,11 +107,14 @@ const PRAGMAS = new Set([
 const FORBIDDEN = new Set(['ATTACH', 'DETACH', 'VACUUM', 'LOAD_EXTENSION', 'FTS3_TOKENIZER']);
 
 /**
- * The words of SQL text outside literals, quoted names and comments, statement by statement (split at ";").
- * Throws on text whose literal, quoted name or comment does not end.
+ * The words of SQL text outside literals and comments, statement by statement (split at ";"). A quoted
+ * name ("x", `x` or [x]) is a name like the bare word, so a pragma or function named in quotes is judged
+ * as the bare one; only literals ('x') are data. Throws on text whose literal, quoted name or comment
+ * does not end.
  */
 export function sqlStatements(sql: string): string[][] {
   const statements: string[][] = [[]];
+  const word = (w: string) => statements[statements.length - 1].push(w.toUpperCase());
   let i = 0;
   const closing = (end: string, from: number): number => {
     const at = sql.indexOf(end, from);
@@ -104,9 +131,19 @@ export function sqlStatements(sql: string): string[][] {
         if (sql[j] !== c) break;
         j++;
       }
+      if (c !== "'")
+        word(
+          sql
+            .slice(i + 1, j - 1)
+            .split(c + c)
+            .join(c),
+        );
       i = j;
-    } else if (c === '[') i = closing(']', i + 1);
-    else if (c === '-' && sql[i + 1] === '-') {
+    } else if (c === '[') {
+      const j = closing(']', i + 1);
+      word(sql.slice(i + 1, j - 1));
+      i = j;
+    } else if (c === '-' && sql[i + 1] === '-') {
       const nl = sql.indexOf('\n', i);
       i = nl < 0 ? sql.length : nl + 1;
     } else if (c === '/' && sql[i + 1] === '*') i = closing('*/', i + 2);
@@ -115,7 +152,7 @@ export function sqlStatements(sql: string): string[][] {
       i++;
     } else if (/[A-Za-z_]/.test(c)) {
       const m = /^[A-Za-z_][A-Za-z0-9_$]*/.exec(sql.slice(i, i + 256))!;
-      statements[statements.length - 1].push(m[0].toUpperCase());
+      word(m[0]);
       i += m[0].length;
     } else i++;
   }

@@ -1,6 +1,6 @@
 // Generates the native projects from app.json in a scratch copy of the project (`expo prebuild
 // --no-install`; no Android or iOS SDK needed) and checks what the phone build will ask for and
-// declare: Android permissions and cleartext traffic to the router, iOS usage texts, local networking
+// declare: Android permissions, cleartext traffic to the router and no device backups, iOS usage texts, local networking
 // and entitlements, and that the UDP module and the gesture library are autolinked on both. The repository is left untouched.
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -76,6 +76,8 @@ try {
   }
   const application = manifest.match(/<application\b[^>]*>/)?.[0] ?? '';
   check(/android:usesCleartextTraffic="true"/.test(application), 'Android allows plain HTTP to the router');
+  // The log database holds Wi-Fi names, SMS texts and client names: none of it goes into device backups.
+  check(/android:allowBackup="false"/.test(application), 'Android keeps the app out of device backups');
 
   // ---- iOS ----
   const iosDir = path.join(scratch, 'ios');

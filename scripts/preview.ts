@@ -39,6 +39,7 @@ async function run(): Promise<void> {
         devices: preview.sim?.devices.map((d) => d.port) ?? [],
         udpDevicePort: preview.udpDevicePort,
         udpReplyPort: preview.udpReplyPort,
+        token: preview.token,
       }),
     );
   } else {

@@ -15,7 +15,7 @@ import Database from 'better-sqlite3';
 import { WebSocketServer, type WebSocket } from 'ws';
 
 import { handleControl } from '../devsim/control';
-import { checkBridgeSql, mayConnect, newBridgeToken, withToken } from './bridge_guard';
+import { checkBridgeSql, mayConnect, mayControl, newBridgeToken, withToken } from './bridge_guard';
 import { loadSeed, startSimulator, type Simulator } from '../devsim/server';
 import type { Seed } from '../devsim/state';
 
@@ -45,6 +45,8 @@ export interface Preview {
   /** Real ports: where probes go and where answers arrive. */
   udpDevicePort: number;
   udpReplyPort: number;
+  /** The token of this run: the page carries it, and the control API and the phone's connection need it. */
+  token: string;
   stop(): Promise<void>;
 }
 
@@ -107,6 +109,11 @@ export async function startPreview(opts: PreviewOptions = {}): Promise<Preview> 
       pathname = decodeURIComponent(url.pathname);
     } catch {
       res.writeHead(400).end('bad request path');
+      return;
+    }
+    const control = url.pathname.startsWith('/__sim/') || url.pathname === '/__phone';
+    if (control && !mayControl(req, port, bridgeToken)) {
+      res.writeHead(403).end('forbidden');
       return;
     }
     if (url.pathname.startsWith('/__sim/')) {
@@ -273,6 +280,7 @@ export async function startPreview(opts: PreviewOptions = {}): Promise<Preview> 
     sim,
     udpDevicePort,
     udpReplyPort: replyPort,
+    token: bridgeToken,
     async stop() {
       for (const ws of clients) ws.terminate();
       wss.close();

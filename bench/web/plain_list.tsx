@@ -2,28 +2,9 @@
 import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
-interface Client {
-  mac: string;
-  name: string;
-  forbid: string;
-}
-
-function Row({ c }: { c: Client }) {
-  return (
-    <Pressable style={{ flexDirection: 'row', alignItems: 'center', height: 65, paddingHorizontal: 15 }}>
-      <View style={{ width: 35, height: 35, borderRadius: 18, backgroundColor: '#2196F3' }} />
-      <View style={{ flex: 1, marginLeft: 15, marginRight: 10 }}>
-        <Text numberOfLines={1}>{c.name}</Text>
-        <Text numberOfLines={1}>MAC:{c.mac}</Text>
-      </View>
-      <Pressable style={{ borderWidth: 1, borderColor: '#2196F3', borderRadius: 15, paddingHorizontal: 12 }}>
-        <Text style={{ color: '#2196F3' }}>{c.forbid === 'on' ? 'Allow' : 'Forbid'}</Text>
-      </Pressable>
-    </Pressable>
-  );
-}
+import { Row, type Client } from './plain_rows';
 
 let setItems: Dispatch<SetStateAction<Client[]>> = () => undefined;
 

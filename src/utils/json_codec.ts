@@ -6,7 +6,8 @@
  *   real. Integers decode to a `number` when they are safe integers and to a `bigint` when they lie outside
  *   the safe range but inside signed 64 bits (never rounded). Reals decode to a `JsonReal` wrapper, so that
  *   `typeof v === 'number'` always means an integer and the real 12.0 keeps its text form "12.0". An
- *   integer literal beyond signed 64 bits decodes as a real, the nearest double.
+ *   integer literal beyond signed 64 bits decodes as a real, the nearest double, that keeps its digits:
+ *   its text form and its written form are the literal itself.
  * - key order: objects decode to `Map<string, JsonValue>` (`JsonObject`), keys in the order of the text;
  *   plain JS objects would move integer-like keys to the front. A key written twice keeps its last value
  *   at the place of its first.
@@ -24,12 +25,18 @@ export type JsonValue = string | number | bigint | boolean | null | JsonReal | J
 /** A signed 64-bit integer: a `number` inside the safe range, a `bigint` outside it. */
 export type Int64 = number | bigint;
 
-/** A JSON real number (written with a fraction or an exponent). */
+/**
+ * A JSON real number (written with a fraction or an exponent), or an integer literal too long for 64 bits:
+ * then `literal` holds its digits, so that nothing of it is lost when it is shown or sent back.
+ */
 export class JsonReal {
-  constructor(readonly value: number) {}
+  constructor(
+    readonly value: number,
+    readonly literal?: string,
+  ) {}
 
   toString(): string {
-    return realText(this.value);
+    return this.literal ?? realText(this.value);
   }
 }
 
@@ -65,6 +72,8 @@ export class JsonFormatError extends Error {
 
 const INT64_MIN = -(BigInt(1) << BigInt(63));
 const INT64_MAX = (BigInt(1) << BigInt(63)) - BigInt(1);
+/** Digits of the longest signed 64-bit integer (9223372036854775807). */
+const MAX_INT64_DIGITS = 19;
 
 export function isJsonObject(v: unknown): v is JsonObject {
   return v instanceof Map;
@@ -318,9 +327,12 @@ class Reader {
     this.pos = p;
     const s = t.slice(start, p);
     if (real) return new JsonReal(Number(s));
+    const digits = p - intStart;
     // Up to 15 digits a double holds the integer exactly.
-    if (p - intStart <= 15) return Number(s) + 0; // + 0 turns -0 into 0
-    return toInt64(BigInt(s)) ?? new JsonReal(Number(s));
+    if (digits <= 15) return Number(s) + 0; // + 0 turns -0 into 0
+    // Beyond 19 digits it cannot be a 64-bit integer; BigInt would take time growing faster than its length.
+    const whole = digits <= MAX_INT64_DIGITS ? toInt64(BigInt(s)) : null;
+    return whole ?? new JsonReal(Number(s), s);
   }
 }
 
@@ -356,7 +368,7 @@ export function textForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'number') return Number.isInteger(value) ? String(value) : realText(value);
   if (typeof value === 'bigint' || typeof value === 'boolean') return String(value);
-  if (value instanceof JsonReal) return realText(value.value);
+  if (value instanceof JsonReal) return value.toString();
   if (Array.isArray(value)) return '[' + value.map(textForm).join(', ') + ']';
   if (value instanceof Map) {
     const parts: string[] = [];
@@ -427,6 +439,7 @@ function write(v: unknown, depth: number): string {
       throw new Error(`Cannot encode a ${typeof v} as JSON`);
   }
   if (v instanceof JsonReal) {
+    if (v.literal !== undefined) return v.literal;
     if (!Number.isFinite(v.value)) throw new Error(`Cannot encode the number ${v.value} as JSON`);
     return realText(v.value);
   }

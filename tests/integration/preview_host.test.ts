@@ -7,7 +7,7 @@ import zlib from 'node:zlib';
 import WebSocket from 'ws';
 
 import { readFrames } from '../../devsim/frame';
-import { TOKEN_META } from '../../scripts/bridge_guard';
+import { TOKEN_HEADER, TOKEN_META } from '../../scripts/bridge_guard';
 import { isLoopback, startPreview, type Preview } from '../../scripts/preview_host';
 import type { Platform } from '../../src/platform/types';
 
@@ -46,9 +46,9 @@ function tokenOf(page: string): string {
 }
 
 /** Whether a bare WebSocket with these settings gets through to the bridge. */
-function connects(url: string, origin?: string): Promise<boolean> {
+function connects(url: string, origin?: string, host?: string): Promise<boolean> {
   return new Promise((resolve) => {
-    const ws = new WebSocket(url, origin ? { origin } : {});
+    const ws = new WebSocket(url, { ...(origin ? { origin } : {}), ...(host ? { headers: { host } } : {}) });
     ws.on('open', () => {
       ws.close();
       resolve(true);
@@ -143,6 +143,20 @@ describe('web platform layer through the preview host', () => {
       await expect(db.all(sql)).rejects.toThrow(/SQL refused/);
     }
     expect(existsSync(outside)).toBe(false);
+    // A pragma or function named in quotes is judged as the bare one, allowed or not.
+    for (const sql of [
+      'PRAGMA "wal_autocheckpoint" = 0',
+      'PRAGMA main."wal_autocheckpoint" = 0',
+      'PRAGMA [database_list]',
+      `SELECT "load_extension"('x')`,
+      "SELECT `LOAD_EXTENSION`('x')",
+      "SELECT [load_extension]('x')",
+      `SELECT "fts3_tokenizer"('simple')`,
+    ]) {
+      await expect(db.all(sql)).rejects.toThrow(/SQL refused/);
+    }
+    await db.exec('PRAGMA "user_version" = 7');
+    expect(await db.all('PRAGMA main.[user_version]')).toEqual([{ user_version: 7 }]);
     // A quoted "attach" is data, not a statement.
     await db.run('INSERT INTO t VALUES (?, ?)', [1, "ATTACH 'x'"]);
     expect(await db.all("SELECT v FROM t WHERE v = 'ATTACH ''x'''")).toEqual([{ v: "ATTACH 'x'" }]);
@@ -157,6 +171,37 @@ describe('web platform layer through the preview host', () => {
     expect(await connects(`${url}?token=${token}`)).toBe(false);
     expect(await connects(`${url}?token=wrong`, origin)).toBe(false);
     expect(await connects(url, origin)).toBe(false);
+    expect(await connects(`${url}?token=${token}`, origin, `evil.example:${preview.port}`)).toBe(false);
+  });
+
+  test('the control API and the phone connection take only requests from the preview with its token', async () => {
+    const own = { origin, host: `127.0.0.1:${preview.port}`, [TOKEN_HEADER]: token };
+    const send = (p: string, headers: http.OutgoingHttpHeaders, method = 'GET') =>
+      get(preview.port, p, headers, method);
+    const refused: [string, http.OutgoingHttpHeaders][] = [
+      ['no token', { origin, host: own.host }],
+      ['a wrong token', { ...own, [TOKEN_HEADER]: 'wrong' }],
+      ['a foreign origin', { ...own, origin: 'http://evil.example' }],
+      ['no origin', { host: own.host, [TOKEN_HEADER]: token }],
+      ['a foreign host (a rebound name)', { ...own, host: `evil.example:${preview.port}` }],
+    ];
+    for (const [what, headers] of refused) {
+      const state = await send('/__sim/state', headers);
+      expect([what, state.status]).toEqual([what, 403]);
+      expect(state.body.toString()).not.toContain(preview.sim!.device().state.adminPassword);
+      expect([what, (await send('/__sim/answering', headers, 'POST')).status]).toEqual([what, 403]);
+      expect([what, (await send('/__phone?connection=none', headers, 'POST')).status]).toEqual([what, 403]);
+    }
+    expect(preview.sim!.answering).toBe(true);
+    expect(await web.native.getIpAddress()).toBe('Rellix-Sim');
+
+    const state = await send('/__sim/state', own);
+    expect(state.status).toBe(200);
+    expect(JSON.parse(state.body.toString()).adminPassword).toBe(preview.sim!.device().state.adminPassword);
+    expect((await send('/__phone?connection=none', own, 'POST')).status).toBe(200);
+    expect(await web.native.getIpAddress()).toBeNull();
+    expect((await send('/__phone?connection=wifi', own, 'POST')).status).toBe(200);
+    expect(await web.native.getIpAddress()).toBe('Rellix-Sim');
   });
 
   test.each(['/%E0%A4%A', '/%', '//a:b@'])(

@@ -18,9 +18,32 @@ describe('decodeJson keeps what JSON.parse loses', () => {
       0,
       BigInt('9007199254740993'),
       BigInt('-9223372036854775808'),
-      new JsonReal(9223372036854775808),
+      new JsonReal(9223372036854775808, '9223372036854775808'),
     ]);
     expect(Object.is((v as unknown[])[3], -0)).toBe(false);
+  });
+
+  test.each([
+    ['2^63', '9223372036854775808', 9223372036854775808],
+    ['-2^63 - 1', '-9223372036854775809', -9223372036854775809],
+    ['30 digits', '123456789012345678901234567890', 1.2345678901234568e29],
+    ['400 digits', '-' + '7'.repeat(400), -Infinity],
+  ])(
+    'an integer literal beyond 64 bits (%s) reads as the nearest double and keeps its digits',
+    (_, text, value) => {
+      const v = decodeJson(`{"n":${text}}`) as Map<string, unknown>;
+      expect(v.get('n')).toEqual(new JsonReal(value, text));
+      expect(textForm(v.get('n'))).toBe(text);
+      expect(encodeJson(v)).toBe(`{"n":${text}}`);
+    },
+  );
+
+  test('a reply of 4 MiB of digits reads as one number holding every digit', () => {
+    const digits = '7'.repeat(4 << 20);
+    const [n] = decodeJson(`[${digits}]`) as JsonReal[];
+    expect(n).toBeInstanceOf(JsonReal);
+    expect(n!.value).toBe(Infinity);
+    expect(textForm(n)).toBe(digits);
   });
 
   test('object keys keep the order of the text, integer-like keys included', () => {
