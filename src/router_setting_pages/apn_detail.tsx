@@ -76,15 +76,10 @@ export class APNDetailState extends ApnFormState<APNDetail> {
     this.sendApn(
       s.deleting,
       (ru, done) => ru.deleteApnMsg(done, this.profile.configFile ?? ''),
-      (outcome) => {
-        if (outcome.kind === 'ok') {
-          Utils.showToast(s.delete_success);
-          this.close();
-        } else if (outcome.kind === 'refused') {
-          Utils.apnOperationErrorHint(this, outcome.code);
-        } else {
-          Utils.showToast(s.delete_failed);
-        }
+      s.delete_failed,
+      () => {
+        Utils.showToast(s.delete_success);
+        this.close();
       },
     );
   }

@@ -16,7 +16,7 @@ import {
   LengthLimitingTextInputFormatter,
   type TextInputFormatter,
 } from '../utils/input_rules';
-import { replyRules, type ReplyOutcome } from '../utils/device_replies';
+import { replyRules } from '../utils/device_replies';
 import { openPopupUnder } from '../utils/popup_utils';
 import { RequestUtils } from '../utils/request_utils';
 import { h, scaledStyles, sp, w } from '../utils/screen_util';
@@ -179,15 +179,8 @@ export abstract class ApnFormState<W extends ApnScreen> extends BaseState<W> {
     this.sendApn(
       s.saving,
       (ru, done) => ru.setApnMsg(done, args),
-      (outcome) => {
-        if (outcome.kind === 'refused') {
-          Utils.apnOperationErrorHint(this, outcome.code);
-          return;
-        }
-        if (outcome.kind !== 'ok') {
-          Utils.showToast(s.save_failed);
-          return;
-        }
+      s.save_failed,
+      () => {
         const p = this.profile;
         // The device now knows the profile by its new name.
         if (p.newFile && p.newFile !== p.configFile) p.configFile = p.newFile;
@@ -211,16 +204,24 @@ export abstract class ApnFormState<W extends ApnScreen> extends BaseState<W> {
     });
   }
 
-  /** Sends one APN request behind a loading overlay; the overlay closes before `onReply`. */
+  /**
+   * Sends one APN request behind a loading overlay, closed before the outcome shows: `onOk` once the
+   * device took it, the hint of its code for a refusal, `failed` for anything else.
+   */
   protected sendApn(
     loading: string | null,
     send: (ru: RequestUtils, done: (reply: unknown) => void) => void,
-    onReply: (outcome: ReplyOutcome) => void,
+    failed: string,
+    onOk: () => void,
   ): void {
     if (loading !== null) Utils.showLoading(loading);
     send(new RequestUtils(this), (reply) => {
       void SmartDialog.dismiss();
-      if (this.mounted) onReply(replyRules.rpcHas200(reply));
+      if (!this.mounted) return;
+      const outcome = replyRules.rpcHas200(reply);
+      if (outcome.kind === 'ok') onOk();
+      else if (outcome.kind === 'refused') Utils.apnOperationErrorHint(this, outcome.code);
+      else Utils.showToast(failed);
     });
   }
 
@@ -230,15 +231,10 @@ export abstract class ApnFormState<W extends ApnScreen> extends BaseState<W> {
     this.sendApn(
       s.using,
       (ru, done) => ru.apnActive(done, args),
-      (outcome) => {
-        if (outcome.kind === 'ok') {
-          Utils.showToast(s.use_success);
-          onSuccess();
-        } else if (outcome.kind === 'refused') {
-          Utils.apnOperationErrorHint(this, outcome.code);
-        } else {
-          Utils.showToast(s.use_failed);
-        }
+      s.use_failed,
+      () => {
+        Utils.showToast(s.use_success);
+        onSuccess();
       },
     );
   }

@@ -66,15 +66,8 @@ export class CreateApnState extends ApnFormState<CreateApn> {
     this.sendApn(
       s.saving,
       (ru, done) => ru.addApnMsg(done, profile.toJson()),
-      (outcome) => {
-        if (outcome.kind === 'refused') {
-          Utils.apnOperationErrorHint(this, outcome.code);
-          return;
-        }
-        if (outcome.kind !== 'ok') {
-          Utils.showToast(s.save_failed);
-          return;
-        }
+      s.save_failed,
+      () => {
         this.added = true;
         this.snapshot = this.profile.toString();
         Utils.showToast(s.save_success);
