@@ -327,6 +327,10 @@ async function mainWalk(w) {
     await w.tap('save-button');
     await w.shot('wlan-save-warning', 'card-confirm');
     await w.closeCard();
+    // A space typed behind the dots is refused aloud; the password stays as it was.
+    const pwd = w.t('wifi-pwd-1');
+    await pwd.fill((await pwd.inputValue()) + ' ');
+    await w.shot('wlan-password-refused', 'toast-box', { settle: 300 });
     await w.back();
   });
 
@@ -437,6 +441,11 @@ async function otherWalk(w) {
     await w.tap('unlock-link');
     await w.t('pin-input').fill('1234');
     await w.shot('home-sim-unlock-card', 'pin-card');
+    // A wrong PIN: the failure is told and the card comes back with the attempts left.
+    await w.t('pin-input').fill('9999');
+    await w.tap('pin-confirm');
+    await w.t('toast-box').waitFor();
+    await w.shot('home-sim-unlock-failed', 'pin-card', { settle: 300 });
     await w.closeCard();
   });
 

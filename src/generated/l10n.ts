@@ -996,7 +996,7 @@ export class S {
 
   get password_chars_not_allowed(): string {
     return message(
-      'Not allowed in the password: spaces, " & \' ( ) / ; < > \\ ` and letters other than A-Z',
+      'Not allowed in the password: spaces, " & \' ( ) / ; < > \\ ` and letters other than a-z and A-Z',
       'password_chars_not_allowed',
     );
   }

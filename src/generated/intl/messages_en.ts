@@ -302,7 +302,7 @@ export class MessageLookup extends MessageLookupByLibrary {
       ['passward', simpleMessage('Password')],
       [
         'password_chars_not_allowed',
-        simpleMessage('Not allowed in the password: spaces, " & \' ( ) / ; < > \\ ` and letters other than A-Z'),
+        simpleMessage('Not allowed in the password: spaces, " & \' ( ) / ; < > \\ ` and letters other than a-z and A-Z'),
       ],
       ['password_error', simpleMessage('Wrong password')],
       ['password_is_empty_hint', simpleMessage('Password should not be empty！')],

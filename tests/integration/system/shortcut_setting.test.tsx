@@ -194,7 +194,9 @@ describe('quick setup', () => {
     await openWizard();
     fireEvent.changeText(screen.getByTestId('wifi-password-input'), 'Blue-Falcon-24 ');
     expect(
-      await shows('Not allowed in the password: spaces, " & \' ( ) / ; < > \\ ` and letters other than A-Z'),
+      await shows(
+        'Not allowed in the password: spaces, " & \' ( ) / ; < > \\ ` and letters other than a-z and A-Z',
+      ),
     ).toBe(true);
     expect(value('wifi-password-input')).toBe('Blue-Falcon-24');
   });

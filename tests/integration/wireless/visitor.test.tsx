@@ -98,7 +98,9 @@ describe('guest Wi-Fi', () => {
     await openOver(new VisitorNetworkSetting());
     fireEvent.changeText(screen.getByTestId('guest-pwd'), 'lobby pass');
     expect(
-      await shows('Not allowed in the password: spaces, " & \' ( ) / ; < > \\ ` and letters other than A-Z'),
+      await shows(
+        'Not allowed in the password: spaces, " & \' ( ) / ; < > \\ ` and letters other than a-z and A-Z',
+      ),
     ).toBe(true);
     expect(screen.getByTestId('guest-pwd').props.value).toBe('lobbypass');
   });

@@ -16,7 +16,7 @@ const sim = simForFile();
 
 const SAVE = 'mtk.wifi.set_APP_WlanCfgs';
 const PASSWORD_HINT =
-  'Not allowed in the password: spaces, " & \' ( ) / ; < > \\ ` and letters other than A-Z';
+  'Not allowed in the password: spaces, " & \' ( ) / ; < > \\ ` and letters other than a-z and A-Z';
 const SWITCH = 'mtk.wifi.set_wifi_switch';
 const count = (key: string) => rpcCount(sim(), key);
 const tapSwitch = (id: string) => {
