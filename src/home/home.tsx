@@ -35,6 +35,7 @@ import {
 import { getDeviceWidget } from './home_device_tab';
 import {
   addRateSample,
+  clientPageOf,
   isFirmwareTooOld,
   newRateMeter,
   onlineCounts,
@@ -429,15 +430,17 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implement
 
   /**
    * A client record changed in place (blocked, edited on its own screen): its row is drawn anew. A poll may
-   * have replaced the record meanwhile; the row is then found by its MAC, as the rows are keyed.
+   * have replaced the record meanwhile; the row is then found by its MAC, as the rows are keyed, on the page
+   * it stood on (a MAC may stand in more than one list, and each of those rows keeps its own record).
    */
   clientChanged(device: DeviceBean): void {
     const copy = Object.assign(Object.create(Object.getPrototypeOf(device) as object) as DeviceBean, device);
-    const isIt = this.devices.includes(device)
-      ? (d: DeviceBean) => d === device
-      : (d: DeviceBean) => d.macAddress === device.macAddress;
+    const sameMac = this.devices.filter((d) => d.macAddress === device.macAddress);
+    const target = this.devices.includes(device)
+      ? device
+      : (sameMac.find((d) => clientPageOf(d) === clientPageOf(device)) ?? sameMac[0]);
     this.rebuild(() => {
-      this.devices = this.devices.map((d) => (isIt(d) ? copy : d));
+      this.devices = this.devices.map((d) => (d === target ? copy : d));
       this.clientRows.publish(this.devices);
       this.devicesRevision++;
     });

@@ -78,30 +78,43 @@ describe('client-device tab', () => {
     );
   });
 
-  test('a client whose time rules were read, then blocked: the row says Allow before the next poll', async () => {
-    const anna = '5C:E9:1E:8A:31:02';
-    const m = await mountHome();
-    await settle();
-    fireEvent.press(screen.getByTestId('home-tab-1'));
-    fireEvent.press(screen.getByTestId(`client-row-${anna}`));
-    await advance(400);
-    await settle();
-    expect(screen.getByTestId('device-msg')).toBeTruthy();
-    await act(async () => Utils.backPage(topState()));
-    await advance(400);
-    // The poll runs again while the card is open, and brings the client's record anew.
-    fireEvent.press(screen.getByTestId(`forbid-button-${anna}`));
-    await advance(5000);
-    await settle();
-    expect(m.state().devices.find((d) => d.macAddress === anna)!.openTimes).toEqual([]);
-    fireEvent.press(screen.getByTestId('forbid-action'));
-    await until(() => screen.queryByText('Save successfully!') !== null);
-    expect(clientsIn(sim()).find((c) => c.mac === anna)!.forbid).toBe('on');
-    expect(within(screen.getByTestId(`forbid-button-${anna}`)).getByText('Allow')).toBeTruthy();
-    await advance(1800);
-    fireEvent.press(screen.getByTestId(`forbid-button-${anna}`));
-    expect(within(screen.getByTestId('forbid-card')).getByText('Allow access')).toBeTruthy();
-  });
+  test.each([
+    { what: 'a client', twin: false },
+    { what: 'a client whose MAC the offline list holds too', twin: true },
+  ])(
+    '$what: its time rules read, then blocked, its row says Allow before the next poll',
+    async ({ twin }) => {
+      const anna = '5C:E9:1E:8A:31:02';
+      const list = clientsIn(sim()) as (Client & { list: string })[];
+      if (twin) list.push({ ...list.find((c) => c.mac === anna)!, list: 'offline' });
+      const hostRow = (id: string) =>
+        within(screen.getByTestId('client-page-0')).getByTestId(`${id}-${anna}`);
+      const m = await mountHome();
+      await settle();
+      fireEvent.press(screen.getByTestId('home-tab-1'));
+      fireEvent.press(hostRow('client-row'));
+      await advance(400);
+      await settle();
+      expect(screen.getByTestId('device-msg')).toBeTruthy();
+      await act(async () => Utils.backPage(topState()));
+      await advance(400);
+      // The poll runs again while the card is open, and brings the client's record anew.
+      fireEvent.press(hostRow('forbid-button'));
+      await advance(5000);
+      await settle();
+      expect(m.state().devices.find((d) => d.macAddress === anna)!.openTimes).toEqual([]);
+      fireEvent.press(screen.getByTestId('forbid-action'));
+      await until(() => screen.queryByText('Save successfully!') !== null);
+      expect(clientsIn(sim()).find((c) => c.mac === anna)!.forbid).toBe('on');
+      // The other record of that MAC keeps its own row.
+      expect(rowsOf(0).filter((mac) => mac === anna)).toHaveLength(1);
+      expect(rowsOf(2).includes(anna)).toBe(twin);
+      expect(within(hostRow('forbid-button')).getByText('Allow')).toBeTruthy();
+      await advance(1800);
+      fireEvent.press(hostRow('forbid-button'));
+      expect(within(screen.getByTestId('forbid-card')).getByText('Allow access')).toBeTruthy();
+    },
+  );
 
   test('a refused change says "Failed to save!" and leaves the row', async () => {
     await mountHome();
