@@ -104,13 +104,14 @@ const isCodeName = (name: string): boolean => /code$/i.test(name);
 
 /**
  * The result codes a payload gives for itself, as text: its code members at the top level and in the
- * members named `parts` (the parts of the call that each get their own answer).
+ * members named `parts` (the parts of the call that each get their own answer). A member left null
+ * gives no code, as a record reads it.
  */
 function ownCodes(payload: JsonValue, parts: readonly string[]): string[] {
   if (!isJsonObject(payload)) return [];
   const codes: string[] = [];
   const collect = (record: JsonObject) => {
-    for (const [name, value] of record) if (isCodeName(name)) codes.push(textForm(value));
+    for (const [name, value] of record) if (isCodeName(name) && value !== null) codes.push(textForm(value));
   };
   collect(payload);
   for (const part of parts) {

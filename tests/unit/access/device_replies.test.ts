@@ -78,6 +78,19 @@ test.each<[string, string[], unknown]>([
   ['{"result":[0,{"Guest_code":"201"}]}', [], { kind: 'refused', code: '201' }],
   ['{"result":[0,{"code":"401","count":"200"}]}', [], { kind: 'refused', code: '401' }],
   ['{"result":[0,{"errcode":"401"}]}', [], { kind: 'refused', code: '401' }],
+  // A code member left null gives no code: the text decides.
+  [
+    '{"result":[0,{"power_code":null,"Adva_5G":{"code":"200"}}]}',
+    ['Adva_5G'],
+    {
+      kind: 'ok',
+      payload: data([
+        ['power_code', null],
+        ['Adva_5G', data([['code', '200']])],
+      ]),
+    },
+  ],
+  ['{"result":[0,{"code":null,"msg":"201"}]}', [], { kind: 'refused', code: '{code: null, msg: 201}' }],
   ['{"result":[0,{"code":"200","power_code":"201"}]}', [], { kind: 'refused', code: '200 201' }],
   ['{"result":[0,{"code":"2001"}]}', [], { kind: 'refused', code: '2001' }],
   ['{"result":[0,{"status":"416"}]}', [], { kind: 'refused', code: '{status: 416}' }],
@@ -116,6 +129,7 @@ test.each([
   ['{"result":[0,{"status":"201"}]}', 'ok'],
   ['{"result":[0,{"power_code":200}]}', 'ok'],
   ['{"result":[0,{"power_code":"201"}]}', 'refused'],
+  ['{"result":[0,{"power_code":null}]}', 'ok'],
   ['{"result":[0,{"Gene_Unity":{"code":"200"},"power_code":"201"}]}', 'refused'],
   ['{"result":[3]}', 'failed'],
 ])('every own code "200": %p is %s', (reply, kind) => {
