@@ -292,6 +292,8 @@ export class FindRouterState extends BaseState<FindRouter> {
     } catch (e) {
       console.log('remembered password not read', e);
     }
+    // The network changed or the road went back while the store was read: this device is not the one here.
+    if (this.autoLogin !== attempt) return;
     const failed = () => {
       if (this.autoLogin !== attempt) return;
       void SmartDialog.dismiss();

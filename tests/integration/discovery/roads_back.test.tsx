@@ -300,6 +300,40 @@ describe('auto-login', () => {
     expect(navigator.stack.map((r) => r.screen?.constructor.name)).toEqual(['FindRouter']);
   });
 
+  test('a change of network while the remembered password is read sends no login', async () => {
+    const phone = await launch({
+      prepare: async (p) => {
+        await p.prefs.setBool('isAutoLogin', true);
+        await rememberPassword('admin', {
+          mac: 'A4:3C:19:5E:20:7B',
+          ip: '127.0.0.1',
+          port: String(env.sim().device(0).port),
+        });
+      },
+    });
+    await discover();
+    const secure = phone.platform.secure;
+    const read = secure.get.bind(secure);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    jest.spyOn(secure, 'get').mockImplementation(async (key) => {
+      await held;
+      return read(key);
+    });
+    fireEvent.press(screen.getByTestId('device-row-0'));
+    phone.platform.controls.setWifiName('Other-Net');
+    await advance(1000);
+    await settle();
+    release();
+    await settle();
+    await advance(400);
+    const sent = env
+      .sim()
+      .device(0)
+      .state.received.map((r) => r.url + r.body);
+    expect(sent.some((r) => r.includes('action_login') || r.includes('"login"'))).toBe(false);
+  });
+
   test('a web login answered without a body is a failure: the login screen opens', async () => {
     env.sim().setFault('/cgi-bin/luci/login/action_login', { kind: 'empty' });
     await tapWithAutoLogin('admin');
