@@ -153,6 +153,19 @@ describe('home', () => {
     await screenshot(page, 'home-reset-discovery');
   });
 
+  test('a double click on Confirm of a closing card acts once', async () => {
+    await toHome();
+    await page.getByTestId('home-tab-2').click();
+    await page.getByTestId('setting-wlan_signal_model').click();
+    await page.getByTestId('save-button').last().click();
+    await cardShot('card-confirm', 'transmit-power-card');
+    const before = (await preview.state()).requests;
+    // The card closes at the first click; the second lands on it while it fades.
+    await page.getByTestId('card-confirm').dblclick();
+    await page.waitForTimeout(1000);
+    assert.equal((await preview.state()).requests - before, 1);
+  });
+
   test('an expired session (403) goes back to discovery', async () => {
     await toHome();
     await preview.control('/fault', {

@@ -151,11 +151,17 @@ export class SettingState extends BaseState<Setting> {
     );
   }
 
+  /** A reboot was asked and not yet answered: the card stays open meanwhile, and a second tap sends nothing. */
+  private restartPending = false;
+
   restart(): void {
+    if (this.restartPending) return;
+    this.restartPending = true;
     const s = S.current;
     void SmartDialog.showToast(s.restarting);
     new RequestUtils(this).restart(
       (body) => {
+        this.restartPending = false;
         void SmartDialog.dismiss();
         const reply = replyRules.web(body);
         console.log('reboot reply', reply.kind === 'refused' ? `refused ${reply.code}` : reply.kind);
@@ -163,6 +169,7 @@ export class SettingState extends BaseState<Setting> {
         else Utils.showToast(s.restart_failed);
       },
       (error) => {
+        this.restartPending = false;
         void SmartDialog.dismiss();
         Utils.showToast(ExceptionHandle.handleException(error, this).msg);
       },

@@ -105,7 +105,8 @@ export class SmartDialogView
 
   private buildBody(): React.ReactNode {
     const { alignment, child, fillSlot } = this.props;
-    const touches = this.state.closing ? 'none' : 'box-none';
+    const closing = this.state.closing;
+    const touches = closing ? 'none' : 'box-none';
     let animated: object;
     if (this.centred) {
       animated = { ...this.fade, opacity: this.opacity };
@@ -142,16 +143,19 @@ export class SmartDialogView
         </Animated.View>
       );
     }
-    // Flexible spaces weighted (1 + y) and (1 - y) place the item exactly as the alignment says.
+    // Flexible spaces weighted (1 + y) and (1 - y) place the item exactly as the alignment says. While
+    // closing, every level down to the item says so itself: in the browser a child of a view that takes no
+    // taps takes them again when it says "box-none" or "auto".
     return (
       <View pointerEvents={touches} style={StyleSheet.absoluteFill}>
         <View style={[styles.space, { flexGrow: 1 + alignment.y }]} pointerEvents="none" />
-        <View pointerEvents="box-none" style={styles.row}>
+        <View pointerEvents={touches} style={styles.row}>
           <View style={[styles.space, { flexGrow: 1 + alignment.x }]} pointerEvents="none" />
           <Animated.View
             testID="overlay-item"
+            pointerEvents={closing ? 'none' : 'auto'}
             onLayout={this.onLayout}
-            onStartShouldSetResponder={() => true}
+            onStartShouldSetResponder={() => !closing}
             style={[styles.item, animated]}
           >
             {child}

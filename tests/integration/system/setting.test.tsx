@@ -121,6 +121,17 @@ describe('other settings: device information and reboot', () => {
     EventBusUtils.clear(sub);
   });
 
+  test('a double tap on Confirm of the open card asks for one reboot', async () => {
+    await openSetting();
+    fireEvent.press(screen.getByTestId('setting-restart'));
+    await advance(300);
+    const from = sim().device(0).state.received.length;
+    fireEvent.press(screen.getByTestId('card-confirm'));
+    fireEvent.press(screen.getByTestId('card-confirm'));
+    await settle();
+    expect(received(sim(), from)).toEqual(['vq_system/set_reboot']);
+  });
+
   test.each([
     ['a reply without code', { data: {} }, 'Fail to restart!'],
     ['a refused reboot', { code: 1 }, 'Fail to restart!'],
