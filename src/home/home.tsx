@@ -298,16 +298,14 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implement
     );
   }
 
-  /** Reads the SIM information again; `then` runs once a read record is stored. */
-  getSimInfo(then?: () => void): void {
+  /** Reads the SIM information again; `then` runs after the reply, told whether a record was stored. */
+  getSimInfo(then?: (read: boolean) => void): void {
     new RequestUtils(this).getSimInfo((reply) => {
       if (!this.mounted) return;
       const payload = payloadOf(replyRules.rpc(reply));
-      if (payload === null) return;
-      const entity = tryRead(() => new SimInfoEntity().fromJson(payload));
-      if (!entity) return;
-      this.simInfo = entity.sim;
-      then?.();
+      const entity = payload === null ? null : tryRead(() => new SimInfoEntity().fromJson(payload));
+      if (entity) this.simInfo = entity.sim;
+      then?.(entity !== null);
     }, new Map());
   }
 

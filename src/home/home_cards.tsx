@@ -170,19 +170,22 @@ export function simCardLock(state: HomeView, pin: string): void {
   Utils.showLoading(s.locking);
   new RequestUtils(state).setVerifyPin(
     (reply) => {
-      void SmartDialog.dismiss();
-      if (!state.mounted || payloadOf(replyRules.rpc(reply)) === null) return;
-      if (replyRules.rpcCode200(reply).kind === 'ok') {
+      const answered = state.mounted && payloadOf(replyRules.rpc(reply)) !== null;
+      if (!answered || replyRules.rpcCode200(reply).kind === 'ok') {
+        void SmartDialog.dismiss();
+        if (!answered) return;
         Utils.showToast(s.unlock_success);
         state.loadStatus();
         return;
       }
       Utils.showToast(s.unlock_failed);
-      state.getSimInfo(() => {
+      // The loading stays over home while the count is read again, so no second card opens meanwhile.
+      state.getSimInfo((read) => {
+        void SmartDialog.dismiss();
         const info = state.simInfo;
         const left = info?.remain?.pin1;
         // No attempt left: the SIM now waits for its PUK, which the status shows.
-        if (info?.lock !== '1' || left === null || left === undefined || left === '0') return;
+        if (!read || info?.lock !== '1' || left === null || left === undefined || left === '0') return;
         void SmartDialog.show(state.getInputPinCodeDialogWidget(state, left));
       });
     },

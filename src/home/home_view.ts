@@ -44,7 +44,7 @@ export interface HomeView extends BuildContext {
   rebuild(fn?: () => void): void;
   cancelTimer(): void;
   loadStatus(): void;
-  getSimInfo(then?: () => void): void;
+  getSimInfo(then?: (read: boolean) => void): void;
   formatStatusMsg(): ReactNode;
   getPinStatus(puk: boolean): ReactNode;
   getInputPinCodeDialogWidget(context: BuildContext, remaining: string | null): ReactNode;

@@ -78,6 +78,22 @@ describe('SIM unlock card', () => {
     expect(screen.queryByTestId('pin-card')).toBeNull();
   });
 
+  test('while the count is read again the loading stays up, so no second card opens meanwhile', async () => {
+    await openPinCard();
+    sim().setFault('mtk.cell.get_sim_info', { kind: 'delay', ms: 1000 }, 1);
+    fireEvent.changeText(screen.getByTestId('pin-input'), '9999');
+    fireEvent.press(screen.getByTestId('pin-confirm'));
+    expect(await shows('Unlock failed！', 400)).toBe(true);
+    await advance(400);
+    expect(screen.getByText('Locking...')).toBeTruthy();
+    expect(screen.queryByTestId('pin-card')).toBeNull();
+    await advance(1000);
+    await until(() => screen.queryByTestId('pin-card') !== null);
+    await advance(400);
+    expect(screen.queryByText('Locking...')).toBeNull();
+    expect(screen.getAllByTestId('pin-card')).toHaveLength(1);
+  });
+
   test('the last wrong PIN opens no card: the SIM now waits for its PUK', async () => {
     const m = await openPinCard();
     (sim().device(0).state.data as { sim: { pinRemain: number } }).sim.pinRemain = 1;
