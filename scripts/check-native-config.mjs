@@ -78,6 +78,26 @@ try {
   check(/android:usesCleartextTraffic="true"/.test(application), 'Android allows plain HTTP to the router');
   // The log database holds Wi-Fi names, SMS texts and client names: none of it goes into device backups.
   check(/android:allowBackup="false"/.test(application), 'Android keeps the app out of device backups');
+  // Android 12 and later move data to a new phone by the data-extraction rules even without backups: the
+  // rules in force must name only shared preferences, never the database.
+  const rulesName = application.match(/android:dataExtractionRules="@xml\/([\w]+)"/)?.[1];
+  const rulesFile =
+    rulesName &&
+    [
+      path.join(scratch, `android/app/src/main/res/xml/${rulesName}.xml`),
+      path.join(
+        path.dirname(
+          createRequire(path.join(root, 'package.json')).resolve('expo-secure-store/package.json'),
+        ),
+        `android/src/main/res/xml/${rulesName}.xml`,
+      ),
+    ].find((f) => existsSync(f));
+  const rules = rulesFile ? readFileSync(rulesFile, 'utf8') : '';
+  const domains = [...rules.matchAll(/<include\b[^>]*domain="(\w+)"/g)].map((m) => m[1]);
+  check(
+    /<device-transfer>/.test(rules) && domains.length > 0 && domains.every((d) => d === 'sharedpref'),
+    'Android moves no database to a new phone (its data-extraction rules include only shared preferences)',
+  );
 
   // ---- iOS ----
   const iosDir = path.join(scratch, 'ios');
