@@ -1,4 +1,4 @@
-import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Keyboard, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { BuildContext, RouteHandle, ScreenProps, ScreenState, StatefulScreen } from '../base/screen';
@@ -227,6 +227,7 @@ export function handleBackPress(): boolean {
 const PageView = React.memo(function PageView({
   route,
   interactive,
+  texts,
 }: {
   route: AppRoute;
   interactive: boolean;
@@ -236,13 +237,22 @@ const PageView = React.memo(function PageView({
   const screen = route.screen!;
   // The standard page route of iOS goes back with a swipe from the left edge; Android's slide route does not.
   const swipes = Platform.OS === 'ios' && !route.slide;
-  const element = React.createElement(
-    screen.createState() as React.ComponentType<ScreenProps<StatefulScreen>>,
-    {
-      widget: screen,
-      route,
-    },
-  );
+  // A page being covered keeps its element, so it is not drawn again under the page coming in; uncovered
+  // or in a new language it is drawn anew.
+  const drawn = useRef<{ texts: S; element: ReactNode } | null>(null);
+  if (interactive || drawn.current?.texts !== texts) {
+    drawn.current = {
+      texts,
+      element: React.createElement(
+        screen.createState() as React.ComponentType<ScreenProps<StatefulScreen>>,
+        {
+          widget: screen,
+          route,
+        },
+      ),
+    };
+  }
+  const element = drawn.current.element;
   const page = (
     <PageSlide
       value={route.animation}
