@@ -159,10 +159,9 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implement
     Utils.showLoading(S.current.loading);
     this.getRouterMsg();
     if (platform.app.isAndroid) void Utils.checkNewVersion();
-    this.rebuild(() => {
-      this.visitorLabel = S.current.visitor_network;
-      this.otherLabel = S.current.other_online_device;
-    });
+    // Only the client list reads them: nothing to redraw.
+    this.visitorLabel = S.current.visitor_network;
+    this.otherLabel = S.current.other_online_device;
   }
 
   override dispose(): void {
