@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import React, { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Keyboard, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { BuildContext, RouteHandle, ScreenProps, ScreenState, StatefulScreen } from '../base/screen';
@@ -222,6 +222,32 @@ export function handleBackPress(): boolean {
   return navigator.pop();
 }
 
+interface PageBodyProps {
+  route: AppRoute;
+  interactive: boolean;
+  texts: S;
+  width: number;
+}
+
+/**
+ * The screen of one page. A page being covered is not drawn again under the page coming in; uncovered, in a
+ * new language or at a new size it is.
+ */
+const PageBody = React.memo(
+  function PageBody({ route }: PageBodyProps) {
+    const screen = route.screen!;
+    return React.createElement(screen.createState() as React.ComponentType<ScreenProps<StatefulScreen>>, {
+      widget: screen,
+      route,
+    });
+  },
+  (prev, next) =>
+    prev.route === next.route &&
+    prev.texts === next.texts &&
+    prev.width === next.width &&
+    (prev.interactive || !next.interactive),
+);
+
 // Only the routes whose place changes are drawn again when the stack changes; a new language redraws them all,
 // the covered ones too, so that going back shows it.
 const PageView = React.memo(function PageView({
@@ -234,25 +260,9 @@ const PageView = React.memo(function PageView({
   texts: S;
 }) {
   const { width } = useWindowDimensions();
-  const screen = route.screen!;
   // The standard page route of iOS goes back with a swipe from the left edge; Android's slide route does not.
   const swipes = Platform.OS === 'ios' && !route.slide;
-  // A page being covered keeps its element, so it is not drawn again under the page coming in; uncovered
-  // or in a new language it is drawn anew.
-  const drawn = useRef<{ texts: S; element: ReactNode } | null>(null);
-  if (interactive || drawn.current?.texts !== texts) {
-    drawn.current = {
-      texts,
-      element: React.createElement(
-        screen.createState() as React.ComponentType<ScreenProps<StatefulScreen>>,
-        {
-          widget: screen,
-          route,
-        },
-      ),
-    };
-  }
-  const element = drawn.current.element;
+  const element = <PageBody route={route} interactive={interactive} texts={texts} width={width} />;
   const page = (
     <PageSlide
       value={route.animation}

@@ -41,7 +41,10 @@ describe('requestUri', () => {
   const client = createDeviceClient('127.0.0.1', '8080', true);
   const base = 'http://127.0.0.1:8080';
   test.each<[string, Partial<InternalAxiosRequestConfig>]>([
-    ['a GET path with its query', { baseURL: base, url: '/cgi-bin/luci/login/action_login?a=1&b=%20', params: {} }],
+    [
+      'a GET path with its query',
+      { baseURL: base, url: '/cgi-bin/luci/login/action_login?a=1&b=%20', params: {} },
+    ],
     ['a bare "?"', { baseURL: base, url: '/cgi-bin/luci/login/get_login_status?', params: {} }],
     ['a call without params', { baseURL: base, url: '/ubus' }],
     ['query parameters of the client', { baseURL: base, url: '/x', params: { reboot: '1', a: 'b c' } }],
