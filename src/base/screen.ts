@@ -63,7 +63,6 @@ export abstract class ScreenState<W extends StatefulScreen, S = object>
   /** Once unmounted the screen takes no timer or subscription any more. */
   private gone = false;
   private readonly afterFrame: (() => void)[] = [];
-  private readonly atCommit: (() => void)[] = [];
   private readonly held = new Set<Cancel>();
 
   constructor(props: ScreenProps<W>) {
@@ -138,27 +137,8 @@ export abstract class ScreenState<W extends StatefulScreen, S = object>
     else this.afterFrame.push(callback);
   }
 
-  /**
-   * Runs `callback` once as the first frame is committed, before the effects of the page's widgets run
-   * (they would hold it back by milliseconds): for a first request that is to leave at once. Later, at once.
-   */
-  protected addCommitCallback(callback: () => void): void {
-    if (this.alive) callback();
-    else this.atCommit.push(callback);
-  }
-
   override componentDidMount(): void {
     this.alive = true;
-    for (const cb of this.atCommit.splice(0)) {
-      try {
-        cb();
-      } catch (e) {
-        // Raised on its own, as a post-frame callback's error is: the commit itself goes on.
-        queueMicrotask(() => {
-          throw e;
-        });
-      }
-    }
     const callbacks = this.afterFrame.splice(0);
     // The frame is committed: its callbacks run as soon as the commit has finished, so that what they
     // send is on its way while the browser or the phone paints it.

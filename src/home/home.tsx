@@ -204,9 +204,9 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implement
     if (this.pollGate.isFree('workMode')) this.getWorkMode();
   }
 
-  /** The five reads, as the first frame is committed. */
+  /** The five reads, right after the next frame. */
   loadStatus(): void {
-    this.addCommitCallback(() => {
+    this.addPostFrameCallback(() => {
       this.queryStatus();
       this.queryDevices();
       this.querySimCardStatus();
