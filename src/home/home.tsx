@@ -8,6 +8,7 @@ import { SimCardStatusEntity } from '../beans/sim_card_status_entity';
 import { SimInfoEntity, type SimInfoSim } from '../beans/sim_info_entity';
 import { Get } from '../controllers/controller_registry';
 import { FieldsController } from '../controllers/fields_controller';
+import { RxInt } from '../controllers/rx';
 import { Divider } from '../custom_widgets/divider';
 import { BackPressExit, pressBackToExit } from '../custom_widgets/double_back';
 import { SmartDialog } from '../custom_widgets/smart_dialog';
@@ -93,6 +94,12 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implement
   devicesRevision = 0;
   /** The latest record of each client row, for poll ticks that change rows only. */
   readonly clientRows = new ClientRows();
+  /**
+   * The online counts of `devices`. Their labels redraw themselves as a list comes in, without waiting for
+   * the home frame's redraw, and the status tab is not drawn again for them.
+   */
+  readonly hostOnline = new RxInt(0);
+  readonly guestOnline = new RxInt(0);
   currentIndex = 0;
   devicePageIndex = 0;
   devicePageController = new PageController(0);
@@ -153,10 +160,9 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implement
     Utils.showLoading(S.current.loading);
     this.getRouterMsg();
     if (platform.app.isAndroid) void Utils.checkNewVersion();
-    this.rebuild(() => {
-      this.visitorLabel = S.current.visitor_network;
-      this.otherLabel = S.current.other_online_device;
-    });
+    // Only the client list reads them: nothing to redraw.
+    this.visitorLabel = S.current.visitor_network;
+    this.otherLabel = S.current.other_online_device;
   }
 
   override dispose(): void {
@@ -259,6 +265,7 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implement
       const samePlaces = sameClientPlaces(this.devices, kept);
       this.devices = kept;
       this.clientRows.publish(kept);
+      this.countOnline();
       // Only rows changed: they redraw themselves; the tabs and pages stay as drawn.
       if (samePlaces) return;
       this.devicesRevision++;
@@ -440,8 +447,15 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implement
     this.rebuild(() => {
       this.devices = this.devices.map((d) => (d === target ? copy : d));
       this.clientRows.publish(this.devices);
+      this.countOnline();
       this.devicesRevision++;
     });
+  }
+
+  private countOnline(): void {
+    const counts = onlineCounts(this.devices);
+    this.hostOnline.value = counts.host;
+    this.guestOnline.value = counts.guest;
   }
 
   /** Builds every tab in the coming render (a tab shown by the user is drawn at once). */
@@ -505,7 +519,6 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implement
     // Each tab, and the row of tab buttons, redraws only when what it shows changed: a tick with 250
     // clients stays cheap.
     const info = this.routerInfo;
-    const counts = onlineCounts(this.devices);
     const bodies = [
       <Memo
         key="status"
@@ -517,8 +530,6 @@ export class HomeState extends BaseState<Home, { tabsBuilt: boolean }> implement
           this.simStatus,
           this.workMode,
           this.simInfo,
-          counts.host,
-          counts.guest,
         ]}
         render={() => this.getStatusWidget()}
       />,

@@ -14,7 +14,7 @@ import { h, scaledStyles, sp, sw, w } from '../utils/screen_util';
 import { getContent } from '../utils/text_styles';
 import type { HomeView } from './home_view';
 import { openHomePage } from './home_pages';
-import { onlineCounts, rateText, type StatusVerdict } from './home_logic';
+import { rateText, type StatusVerdict } from './home_logic';
 import { HostIcon, MenuDotsIcon, VisitorIcon } from './home_pictures';
 
 const upColor = AppColors.textStrong;
@@ -69,6 +69,16 @@ function RateLabel({ rx, testID }: { rx: RxInt; testID: string }) {
   );
 }
 
+/** "n online" of one network: redrawn alone when its count changes. */
+function OnlineCount({ rx }: { rx: RxInt }) {
+  return (
+    <Obx
+      rx={rx}
+      builder={(n) => getContent(`${n} ${S.current.online_count}`, { color: AppColors.textStrong, lines: 1 })}
+    />
+  );
+}
+
 function Box({ children }: { children: ReactNode }) {
   return <View style={pageStyles().box}>{children}</View>;
 }
@@ -107,7 +117,6 @@ function Half({
 
 export function getStatusWidget(state: HomeView): ReactNode {
   const s = S.current;
-  const counts = onlineCounts(state.devices);
   const openSetting = () => {
     const info = state.routerInfo;
     if (!info) return;
@@ -150,14 +159,14 @@ export function getStatusWidget(state: HomeView): ReactNode {
         <Box>
           <Half
             testID="host-count"
-            top={getContent(`${counts.host} ${s.online_count}`, { color: AppColors.textStrong, lines: 1 })}
+            top={<OnlineCount rx={state.hostOnline} />}
             icon={<HostIcon size={w(40)} />}
             label={s.host_network}
             onPress={() => state.showDevicePage(0)}
           />
           <Half
             testID="guest-count"
-            top={getContent(`${counts.guest} ${s.online_count}`, { color: AppColors.textStrong, lines: 1 })}
+            top={<OnlineCount rx={state.guestOnline} />}
             icon={<VisitorIcon size={w(40)} />}
             label={s.visitor_network}
             onPress={() => state.showDevicePage(1)}

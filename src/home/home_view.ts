@@ -5,6 +5,7 @@ import type { ScrollView } from 'react-native';
 import type { BuildContext } from '../base/screen';
 import type { SimInfoSim } from '../beans/sim_info_entity';
 import type { FieldsController } from '../controllers/fields_controller';
+import type { RxInt } from '../controllers/rx';
 import type { DeviceBean } from '../databeans/device_bean';
 import type { RouterMsgBean } from '../databeans/router_msg_bean';
 import type { ClientRows } from './client_rows';
@@ -37,6 +38,9 @@ export interface HomeView extends BuildContext {
   readonly devicePageController: PageController;
   pageViewHeight: number;
   readonly rateController: FieldsController;
+  /** The online counts of `devices`, host and guest networks: their labels redraw themselves. */
+  readonly hostOnline: RxInt;
+  readonly guestOnline: RxInt;
   simStatus: string;
   workMode: number | null;
   simInfo: SimInfoSim | null;

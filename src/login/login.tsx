@@ -100,6 +100,8 @@ export class LoginState extends BaseState<Login> {
   }
 
   clearTimer(): void {
+    // Nothing to clear (a login that succeeds at once): no redraw of the page being left.
+    if (!this.locked && this.lockTimer === null && this.errorText === '') return;
     this.rebuild(() => {
       this.locked = false;
       this.lockTimer?.();

@@ -181,10 +181,37 @@ function plainHeaders(headers: unknown): Record<string, unknown> {
   return out;
 }
 
+/** A device's own address ("http://host:port"), and a path on it: what every request of ours is made of. */
+const PLAIN_BASE = /^http:\/\/[^/?#@\s\\]+$/;
+const PLAIN_PATH = /^\/(?![/\\])/;
+
+function hasNoParams(params: unknown): boolean {
+  if (params === null || params === undefined) return true;
+  const proto: unknown = typeof params === 'object' ? Object.getPrototypeOf(params) : undefined;
+  return (proto === Object.prototype || proto === null) && Object.keys(params as object).length === 0;
+}
+
+/**
+ * The address of a request as its client builds it. A path on the device with no query parameters of the
+ * client's own (our queries are in the path) is simply joined to the device's address: the client's own
+ * way merges its whole configuration again, a real cost on each request and reply.
+ */
 export function requestUri(config: InternalAxiosRequestConfig | undefined, client?: AxiosInstance): string {
   if (!config) return 'null';
   try {
-    return client ? client.getUri(config) : `${config.baseURL ?? ''}${config.url ?? ''}`;
+    if (!client) return `${config.baseURL ?? ''}${config.url ?? ''}`;
+    const { baseURL, url } = config;
+    if (
+      typeof baseURL === 'string' &&
+      typeof url === 'string' &&
+      PLAIN_BASE.test(baseURL) &&
+      PLAIN_PATH.test(url) &&
+      config.paramsSerializer == null &&
+      hasNoParams(config.params)
+    ) {
+      return baseURL + url;
+    }
+    return client.getUri(config);
   } catch {
     return `${config.baseURL ?? ''}${config.url ?? ''}`;
   }

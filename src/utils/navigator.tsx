@@ -22,6 +22,8 @@ export class AppRoute implements RouteHandle {
   readonly animation = new Animated.Value(0);
   /** Popped or removed: still drawn while it leaves, but no longer part of the stack. */
   leaving = false;
+  /** How many times the route has come to the top of the stack; its page is drawn anew each time. */
+  shown = 0;
   private resolve!: (result: unknown) => void;
   readonly popped = new Promise<unknown>((r) => (this.resolve = r));
 
@@ -43,6 +45,7 @@ export class AppRoute implements RouteHandle {
 class NavigatorState {
   private entries: AppRoute[] = [];
   private snapshot: readonly AppRoute[] = [];
+  private shownTop: AppRoute | undefined;
   private readonly listeners = new Set<() => void>();
 
   readonly subscribe = (l: () => void): (() => void) => {
@@ -124,6 +127,11 @@ class NavigatorState {
 
   private changed(): void {
     this.snapshot = [...this.entries];
+    const top = this.top;
+    if (top !== this.shownTop) {
+      this.shownTop = top;
+      if (top) top.shown++;
+    }
     for (const l of [...this.listeners]) l();
   }
 }
@@ -222,27 +230,40 @@ export function handleBackPress(): boolean {
   return navigator.pop();
 }
 
+/**
+ * The screen of one page. A page being covered is not drawn again under the page coming in; uncovered
+ * (`shown`), in a new language or at a new size it is.
+ */
+const PageBody = React.memo(function PageBody({
+  route,
+}: {
+  route: AppRoute;
+  shown: number;
+  texts: S;
+  width: number;
+}) {
+  const screen = route.screen!;
+  return React.createElement(screen.createState() as React.ComponentType<ScreenProps<StatefulScreen>>, {
+    widget: screen,
+    route,
+  });
+});
+
 // Only the routes whose place changes are drawn again when the stack changes; a new language redraws them all,
 // the covered ones too, so that going back shows it.
 const PageView = React.memo(function PageView({
   route,
   interactive,
+  texts,
 }: {
   route: AppRoute;
   interactive: boolean;
   texts: S;
 }) {
   const { width } = useWindowDimensions();
-  const screen = route.screen!;
   // The standard page route of iOS goes back with a swipe from the left edge; Android's slide route does not.
   const swipes = Platform.OS === 'ios' && !route.slide;
-  const element = React.createElement(
-    screen.createState() as React.ComponentType<ScreenProps<StatefulScreen>>,
-    {
-      widget: screen,
-      route,
-    },
-  );
+  const element = <PageBody route={route} shown={route.shown} texts={texts} width={width} />;
   const page = (
     <PageSlide
       value={route.animation}

@@ -33,10 +33,15 @@ export class SmartDialogView
     return this.start.dx !== 0 || this.start.dy !== 0;
   }
 
+  /** Only an item that slides in moves with `controller` and needs its measured size; a centred one fades. */
+  private get moves(): boolean {
+    return !this.centred && this.slides;
+  }
+
   override componentDidMount(): void {
     this.onScreen = true;
     SmartLogic.instance.attachView(this.props.viewKey, this);
-    this.run(this.controller, 1);
+    if (this.moves) this.run(this.controller, 1);
     this.enterTimer = setTimeout(() => {
       if (this.onScreen) fadeTo(this.opacity, 1, this.props.animationDuration);
     }, 10);
@@ -54,7 +59,7 @@ export class SmartDialogView
   dismiss(): Promise<void> {
     if (this.onScreen && !this.state.closing) this.setState({ closing: true });
     fadeTo(this.opacity, 0, this.props.animationDuration);
-    this.run(this.controller, 0);
+    if (this.moves) this.run(this.controller, 0);
     return new Promise((r) => setTimeout(r, this.props.animationDuration));
   }
 
@@ -154,7 +159,7 @@ export class SmartDialogView
           <Animated.View
             testID="overlay-item"
             pointerEvents={closing ? 'none' : 'auto'}
-            onLayout={this.onLayout}
+            onLayout={this.moves ? this.onLayout : undefined}
             onStartShouldSetResponder={() => !closing}
             style={[styles.item, animated]}
           >

@@ -1,3 +1,6 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+
+import { createDeviceClient, requestUri } from '../../../src/utils/http_util';
 import { sameDevicePath } from '../../../src/utils/rpc_client';
 import { stripTestSuffix } from '../../../src/utils/request_utils';
 
@@ -31,5 +34,28 @@ describe('stripTestSuffix', () => {
     ['plain', 'plain'],
   ])('%s', (typed, sent) => {
     expect(stripTestSuffix(typed)).toBe(sent);
+  });
+});
+
+describe('requestUri', () => {
+  const client = createDeviceClient('127.0.0.1', '8080', true);
+  const base = 'http://127.0.0.1:8080';
+  test.each<[string, Partial<InternalAxiosRequestConfig>]>([
+    [
+      'a GET path with its query',
+      { baseURL: base, url: '/cgi-bin/luci/login/action_login?a=1&b=%20', params: {} },
+    ],
+    ['a bare "?"', { baseURL: base, url: '/cgi-bin/luci/login/get_login_status?', params: {} }],
+    ['a call without params', { baseURL: base, url: '/ubus' }],
+    ['query parameters of the client', { baseURL: base, url: '/x', params: { reboot: '1', a: 'b c' } }],
+    ['a path with two slashes', { baseURL: base, url: '//evil.example/ubus', params: {} }],
+    ['a relative path', { baseURL: base, url: 'ubus', params: {} }],
+    ['an absolute address', { baseURL: base, url: 'http://10.0.0.1/ubus', params: {} }],
+    ['a base with a slash', { baseURL: base + '/', url: '/ubus', params: {} }],
+    ['a base with a path', { baseURL: base + '/api', url: '/ubus', params: {} }],
+    ['a serializer', { baseURL: base, url: '/x', params: {}, paramsSerializer: () => 'z=1' }],
+  ])('is the address the client builds: %s', (_case, config) => {
+    const c = config as InternalAxiosRequestConfig;
+    expect(requestUri(c, client)).toBe(client.getUri(c));
   });
 });

@@ -141,6 +141,23 @@ describe('toPageAndRemove and backPage', () => {
   });
 });
 
+describe('the covered page', () => {
+  test('is not drawn again as a page comes over it, and is drawn anew when it is uncovered', async () => {
+    let builds = 0;
+    let text = 'as opened';
+    await mountStack(new LabelScreen('under', () => (builds++, (<Text>{text}</Text>))));
+    const drawn = builds;
+    await act(async () => Utils.toPage(stateOf('under'), new LabelScreen('over')));
+    await advance(300);
+    expect(builds).toBe(drawn);
+    // Changed while covered, with no redraw of its own: going back shows it.
+    text = 'as left';
+    await act(async () => Utils.backPage(stateOf('over')));
+    await advance(300);
+    expect(screen.getByText('as left')).toBeTruthy();
+  });
+});
+
 describe('the first frame', () => {
   afterEach(() => jest.useFakeTimers());
 
