@@ -1,8 +1,9 @@
 /**
  * The benchmark's Node rows, each with its baseline measured in the same run: the diagnostic log path of
  * one 250-client reply against JSON.parse of it, the log store's inserts against raw SQLite in WAL mode,
- * and the lossless reader against JSON.parse, of that reply and of a reply of 4 MiB of digits. bench/run.ts bundles it (the screens' imports stubbed: none
- * of their code runs here) and runs it in Node; it prints its figures as one line of JSON.
+ * and the lossless reader against JSON.parse, of that reply and of a reply of 4 MiB of digits.
+ * bench/run.ts bundles it (the screens' imports stubbed: none of their code runs here) and runs it in
+ * Node; it prints its figures as one line of JSON.
  */
 import { mkdtempSync } from 'node:fs';
 import os from 'node:os';

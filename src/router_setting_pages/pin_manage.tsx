@@ -101,19 +101,19 @@ export class PinManageState extends BaseState<PinManage> {
     // The remaining attempts of the next dialog come from a new read behind the overlay (also after a
     // failed or timed-out request, which the device may have counted); the outcome is shown first.
     // Without a reply the device may have switched the lock as well, so the switch follows that read.
-    const unknown = outcome === 'unreadable';
+    const noReply = outcome === 'unreadable';
     Utils.showLoading(s.loading);
     this.getSimInfo({
       handle: () => {
         void SmartDialog.dismiss();
-        if (unknown && this.mounted) this.rebuild(() => (this.isLock = this.simInfo?.lock === '1'));
+        if (noReply && this.mounted) this.rebuild(() => (this.isLock = this.simInfo?.lock === '1'));
       },
       failed: () => void SmartDialog.dismiss(),
     });
     if (outcome === 'ok') {
       Utils.showToast(lock ? s.lock_success : s.unlock_success);
       this.rebuild(() => (this.isLock = lock));
-    } else if (unknown) {
+    } else if (noReply) {
       const text = noReplyText(reply);
       if (text !== null) Utils.showToast(text);
     } else {

@@ -228,6 +228,15 @@ describe('auto-login', () => {
     return phone;
   }
 
+  /** The login screen opened over discovery, and the loading overlay of the attempt is gone. */
+  async function expectLoginScreenOpened(): Promise<void> {
+    await until(() => navigator.top?.screen instanceof Login);
+    await settle();
+    await advance(400);
+    expect(navigator.stack.map((r) => r.screen?.constructor.name)).toEqual(['FindRouter', 'Login']);
+    expect(screen.queryByText('Logging in')).toBeNull();
+  }
+
   test.each([
     ['the remembered password', 'admin'],
     ['the remembered password less the test suffix', 'admin..kwov'],
@@ -250,11 +259,7 @@ describe('auto-login', () => {
     ['its MAC on another port', { port: '1' }],
   ])('a password remembered for %s is not sent: the login screen opens', async (_case, savedFor) => {
     await tapWithAutoLogin('admin', savedFor);
-    await until(() => navigator.top?.screen instanceof Login);
-    await settle();
-    await advance(400);
-    expect(navigator.stack.map((r) => r.screen?.constructor.name)).toEqual(['FindRouter', 'Login']);
-    expect(screen.queryByText('Logging in')).toBeNull();
+    await expectLoginScreenOpened();
     const sent = env
       .sim()
       .device(0)
@@ -264,11 +269,7 @@ describe('auto-login', () => {
 
   test('a wrong remembered password opens the login screen once and closes the loading overlay', async () => {
     await tapWithAutoLogin('wrong');
-    await until(() => navigator.top?.screen instanceof Login);
-    await settle();
-    await advance(400);
-    expect(navigator.stack.map((r) => r.screen?.constructor.name)).toEqual(['FindRouter', 'Login']);
-    expect(screen.queryByText('Logging in')).toBeNull();
+    await expectLoginScreenOpened();
   });
 
   test.each<[string, () => void]>([
@@ -277,11 +278,7 @@ describe('auto-login', () => {
   ])('%s is a failure: the login screen opens', async (_case, answer) => {
     answer();
     await tapWithAutoLogin('admin');
-    await until(() => navigator.top?.screen instanceof Login);
-    await settle();
-    await advance(400);
-    expect(navigator.stack.map((r) => r.screen?.constructor.name)).toEqual(['FindRouter', 'Login']);
-    expect(screen.queryByText('Logging in')).toBeNull();
+    await expectLoginScreenOpened();
   });
 
   test('a login reply that arrives after the phone joined another network sets no session', async () => {
@@ -338,11 +335,7 @@ describe('auto-login', () => {
   test('a web login answered without a body is a failure: the login screen opens', async () => {
     env.sim().setFault('/cgi-bin/luci/login/action_login', { kind: 'empty' });
     await tapWithAutoLogin('admin');
-    await until(() => navigator.top?.screen instanceof Login);
-    await settle();
-    await advance(400);
-    expect(navigator.stack.map((r) => r.screen?.constructor.name)).toEqual(['FindRouter', 'Login']);
-    expect(screen.queryByText('Logging in')).toBeNull();
+    await expectLoginScreenOpened();
   });
 });
 

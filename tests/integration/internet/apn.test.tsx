@@ -162,13 +162,18 @@ describe('new APN profile', () => {
     expect(tag(3)).toBe('APN2');
   });
 
-  test('a new profile whose activation failed is only activated by the next Save', async () => {
+  /** A new profile "roam" for APN1 that the device adds, then fails to activate. */
+  async function addWithFailingActivation(): Promise<void> {
     await openList();
     await fill('roam', 'roam.example');
     await pickSlot(1);
     sim().setFault('mvrq_api.apn_active', { kind: 'status', status: 500 }, 1);
     await press('save-button');
     expect(await shows('Apply failed！')).toBe(true);
+  }
+
+  test('a new profile whose activation failed is only activated by the next Save', async () => {
+    await addWithFailingActivation();
     expect(screen.getByTestId('create-apn')).toBeTruthy();
     const from = since();
     await press('save-button');
@@ -179,12 +184,7 @@ describe('new APN profile', () => {
   });
 
   test('edits made after a failed activation reach the device before the next activation', async () => {
-    await openList();
-    await fill('roam', 'roam.example');
-    await pickSlot(1);
-    sim().setFault('mvrq_api.apn_active', { kind: 'status', status: 500 }, 1);
-    await press('save-button');
-    expect(await shows('Apply failed！')).toBe(true);
+    await addWithFailingActivation();
     fireEvent.changeText(top('apn-profile-name'), 'roam2');
     fireEvent.changeText(top('apn-name'), 'roam2.example');
     await press('pdp-type');
