@@ -124,7 +124,6 @@ export class FindRouterState extends BaseState<FindRouter> {
    * (at the same address, maybe) is not handed the old token, session id or cookies, nor a late reply's.
    */
   private leaveSession(): void {
-    this.autoLogin = null;
     RequestUtils.forgetSession();
   }
 
@@ -293,9 +292,9 @@ export class FindRouterState extends BaseState<FindRouter> {
       console.log('remembered password not read', e);
     }
     // The network changed or the road led back while the store was read: the row may be gone.
-    if (this.autoLogin !== attempt) return;
+    if (!this.isCurrent(attempt)) return;
     const failed = () => {
-      if (this.autoLogin !== attempt) return;
+      if (!this.isCurrent(attempt)) return;
       void SmartDialog.dismiss();
       if (this.isDisplay) this.openLogin(bean);
     };
@@ -307,7 +306,7 @@ export class FindRouterState extends BaseState<FindRouter> {
     const password = stripTestSuffix(remembered);
     sendDoubleLogin(new RequestUtils(this), password, {
       onWeb: (body) => {
-        if (this.autoLogin !== attempt) return;
+        if (!this.isCurrent(attempt)) return;
         const outcome = readWebLogin(body);
         if (outcome.kind !== 'ok') {
           attempt.webFailed();
@@ -322,7 +321,7 @@ export class FindRouterState extends BaseState<FindRouter> {
         failed();
       },
       onRpc: (reply) => {
-        if (this.autoLogin !== attempt) return;
+        if (!this.isCurrent(attempt)) return;
         const session = readRpcLogin(reply);
         if (session === null) {
           attempt.rpcFailed();
@@ -335,8 +334,13 @@ export class FindRouterState extends BaseState<FindRouter> {
     });
   }
 
+  /** The auto-login under way, and of the session still current: a road back or another network ends it. */
+  private isCurrent(attempt: DoubleLogin): boolean {
+    return this.autoLogin === attempt && attempt.live;
+  }
+
   loginSuccess(attempt: DoubleLogin): void {
-    if (this.autoLogin !== attempt || !attempt.bothSucceeded) return;
+    if (!this.isCurrent(attempt) || !attempt.bothSucceeded) return;
     void SmartDialog.dismiss();
     Utils.toPage(this, new Home());
     this.isDisplay = false;

@@ -118,7 +118,7 @@ export class LoginState extends BaseState<Login> {
     Utils.showLoading(s.be_loging_in);
     const typed = this.password;
     const password = stripTestSuffix(typed);
-    const current = () => this.attempt === attempt && this.mounted;
+    const current = () => this.attempt === attempt && this.mounted && attempt.live;
     const rpcFailureTold = () => {
       void SmartDialog.dismiss();
       Utils.showToast(s.login_failed);

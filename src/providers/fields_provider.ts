@@ -13,6 +13,7 @@ export class FieldsProvider extends ChangeNotifier {
   mac?: string;
   userTokenPellam?: string;
   private userTokenBrenlow?: string;
+  private generation = 0;
 
   /** The app-wide object, made on first lookup. */
   static get instance(): FieldsProvider {
@@ -48,8 +49,14 @@ export class FieldsProvider extends ChangeNotifier {
     return this.userTokenBrenlow;
   }
 
+  /** Counts the sessions forgotten: a login begun before the count moved belongs to a session gone. */
+  get sessionGeneration(): number {
+    return this.generation;
+  }
+
   /** Forgets the session's token and session id (log-out); the device's name, address and port stay. */
   forgetSession(): void {
+    this.generation++;
     this.userTokenPellam = '';
     this.userTokenBrenlow = '';
   }

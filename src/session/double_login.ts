@@ -2,6 +2,7 @@
  * The double login that the login screen and the discovery screen's auto-login both run: sending the two
  * logins, reading their replies, and the rule that the home screen opens only when both sessions exist.
  */
+import { FieldsProvider } from '../providers/fields_provider';
 import { LoginBean } from '../requestbeans/login_bean';
 import { LoginPResponseBean } from '../requestbeans/login_p_response_bean';
 import { LoginResponseBean } from '../requestbeans/login_response_bean';
@@ -76,6 +77,15 @@ type SideState = 'pending' | 'ok' | 'failed';
 export class DoubleLogin {
   private web: SideState = 'pending';
   private rpc: SideState = 'pending';
+  private readonly session = FieldsProvider.instance.sessionGeneration;
+
+  /**
+   * False once the session was forgotten after the attempt began (a road back, another network): its
+   * replies, late as they are, set no token and open no screen.
+   */
+  get live(): boolean {
+    return FieldsProvider.instance.sessionGeneration === this.session;
+  }
 
   /** The web login succeeded: 'home' when both have now, 'rpcFailed' when the other side already failed. */
   webSucceeded(): 'home' | 'rpcFailed' | 'wait' {

@@ -8,7 +8,7 @@ import { BeansProvider } from '../../../src/providers/beans_provider';
 import { FieldsProvider } from '../../../src/providers/fields_provider';
 import { rememberPassword, type DeviceAddress } from '../../../src/session/remembered_password';
 import { eventBus } from '../../../src/utils/event_bus_util';
-import { CancelTimerEvent, RestartSuccessEvent } from '../../../src/utils/events';
+import { CancelTimerEvent, ConnectStateEvent, RestartSuccessEvent } from '../../../src/utils/events';
 import { navigator } from '../../../src/utils/navigator';
 import { RequestUtils } from '../../../src/utils/request_utils';
 import { udpManage } from '../../../src/utils/udp_manager';
@@ -167,6 +167,53 @@ describe('a road back leaves the old session behind', () => {
     expect(FieldsProvider.instance.userTokenPellam).toBe('');
     expect(FieldsProvider.instance.getUserTokenBrenlow()).toBe('');
   });
+});
+
+describe('login replies that arrive after a road back', () => {
+  const WEB_LOGIN = '/cgi-bin/luci/login/action_login';
+
+  // Replies are held by the device for the given ms; the road back comes `at` ms after the tap, while
+  // the replaced login screen is still on its way out.
+  test.each<[string, { web: number; rpc: number; at: number }, (phone: Phone) => void]>([
+    ['RestartSuccessEvent 100 ms after the tap', { web: 200, rpc: 200, at: 100 }, restart],
+    ['RestartSuccessEvent 150 ms after the tap', { web: 200, rpc: 200, at: 150 }, restart],
+    ['RestartSuccessEvent between the two replies', { web: 50, rpc: 200, at: 100 }, restart],
+    ['joining another Wi-Fi network 100 ms after the tap', { web: 200, rpc: 200, at: 100 }, otherWifi],
+  ])('%s: the stack stays at discovery and no session is set', async (_case, timing, road) => {
+    const phone = await atLogin();
+    const sim = env.sim();
+    sim.setFault(WEB_LOGIN, { kind: 'delay', ms: timing.web });
+    sim.setFault('session.login', { kind: 'delay', ms: timing.rpc });
+    const device = sim.device(0).state;
+    const from = device.received.length;
+    fireEvent.changeText(screen.getByTestId('password-input'), 'admin');
+    fireEvent.press(screen.getByTestId('login-button'));
+    await until(() => device.received.length >= from + 2);
+    await advance(Math.min(timing.web, timing.at));
+    await settle();
+    await advance(timing.at - Math.min(timing.web, timing.at));
+    road(phone);
+    await settle();
+    await advance(Math.max(timing.web, timing.rpc) - timing.at);
+    await settle();
+    // Both logins were answered as successes: only their lateness refuses them.
+    expect(device.webToken).not.toBe('');
+    await advance(400);
+    expect(navigator.stack.map((r) => r.screen?.constructor.name)).toEqual(['FindRouter']);
+    expect(topScreen()).not.toBe(phone.screen);
+    expect(FieldsProvider.instance.userTokenPellam).toBe('');
+    expect(FieldsProvider.instance.getUserTokenBrenlow()).toBe('');
+  });
+
+  function restart(): void {
+    eventBus.send(new RestartSuccessEvent());
+  }
+
+  /** The next network check, now rather than at the next tick, finds another Wi-Fi name. */
+  function otherWifi(phone: Phone): void {
+    phone.platform.controls.setWifiName('Other-Net');
+    eventBus.send(new ConnectStateEvent(1));
+  }
 });
 
 describe('life cycle and back button', () => {
