@@ -17,7 +17,7 @@ import type { RouterMsgUdpBean } from '../databeans/router_msg_udp_bean';
 import { S } from '../generated/l10n';
 import { Home } from '../home/home';
 import { Login } from '../login/login';
-import { platform } from '../platform';
+import { platform, type WifiIpv4 } from '../platform';
 import { DoubleLogin, readRpcLogin, readWebLogin, sendDoubleLogin } from '../session/double_login';
 import { rememberedPasswordFor } from '../session/remembered_password';
 import { restartHold } from '../session/restart_hold';
@@ -56,6 +56,10 @@ export class FindRouter extends StatefulScreen {
   }
 }
 
+function sameWifiIpv4(a: WifiIpv4, b: WifiIpv4): boolean {
+  return a.address === b.address && a.netmask === b.netmask;
+}
+
 function udpLog(text: string): void {
   Utils.saveLog(new LogBean(logTime(), 'UDP', text));
 }
@@ -71,6 +75,8 @@ export class FindRouterState extends BaseState<FindRouter> {
   firstOpenDevice: RouterMsgUdpBean | null = null;
   readonly devices: RouterMsgUdpBean[] = [];
   lastWifiName: string | null = null;
+  /** The phone's address and mask at the last check on Wi-Fi that could read them. */
+  lastWifiIpv4: WifiIpv4 | null = null;
   lastNetState = 0;
 
   private autoLogin: DoubleLogin | null = null;
@@ -146,11 +152,13 @@ export class FindRouterState extends BaseState<FindRouter> {
         else {
           this.initStatus();
           void Utils.getIpAddress().then((name) => (this.lastWifiName = name));
+          void Utils.getWifiIpv4().then((ipv4) => (this.lastWifiIpv4 = ipv4));
           udpLog('网络状态由非WIFI连接转为WIFI连接！');
           this.showRefreshDialog();
         }
       } else {
         this.lastWifiName = null;
+        this.lastWifiIpv4 = null;
         this.initStatus();
         // Off Wi-Fi no search can find anything: its probes stop and its sockets close.
         this.hideRefreshDialog();
@@ -166,13 +174,20 @@ export class FindRouterState extends BaseState<FindRouter> {
     });
   }
 
-  /** Still on Wi-Fi: another network name means the phone joined another network. */
+  /**
+   * Still on Wi-Fi: another network name means the phone joined another network. Without a name (no
+   * location permission, say) another address or mask of the phone's means the same.
+   */
   private checkWifiName(): void {
-    void Utils.getIpAddress().then((name) => {
+    void Promise.all([Utils.getIpAddress(), Utils.getWifiIpv4()]).then(([name, ipv4]) => {
       if (!this.mounted) return;
       udpLog('当前连接的WIFI名字:' + name + '   上次连接的WIFI名字：' + this.lastWifiName);
-      if (!name || name === this.lastWifiName) return;
-      this.lastWifiName = name;
+      const before = this.lastWifiIpv4;
+      if (ipv4) this.lastWifiIpv4 = ipv4;
+      if (name) {
+        if (name === this.lastWifiName) return;
+        this.lastWifiName = name;
+      } else if (!ipv4 || !before || sameWifiIpv4(ipv4, before)) return;
       this.leaveSession();
       if (!this.isDisplay) this.backToDiscovery();
       this.initStatus();

@@ -44,6 +44,7 @@ import {
   getBroadCastIp,
   getIpAddress,
   getVersionCode,
+  getWifiIpv4,
   openSetting,
   requestPermission,
 } from './native_calls';
@@ -133,6 +134,7 @@ export class Utils {
 
   // Native channel, connection check, log hand-off.
   static getIpAddress = getIpAddress;
+  static getWifiIpv4 = getWifiIpv4;
   static getBroadCastIp = getBroadCastIp;
   static getVersionCode = getVersionCode;
   static openSetting = openSetting;

@@ -17,17 +17,28 @@ import { collect as count } from '../../helpers/events';
 import { setUpDiscovery } from '../../helpers/fixtures';
 import { requestLog } from '../../helpers/request_log';
 import { rpcReplies, seed, webReplies } from '../../helpers/sim';
-import { discover, launch, topScreen, type Phone } from '../../helpers/screens';
+import { discover, launch, topScreen, type Phone, type PhoneOptions } from '../../helpers/screens';
 
 const env = setUpDiscovery();
 
 /** Launches, lists the device and opens its login screen. */
-async function atLogin(): Promise<Phone> {
-  const phone = await launch();
+async function atLogin(opts: PhoneOptions = {}): Promise<Phone> {
+  const phone = await launch(opts);
   await discover();
   fireEvent.press(screen.getByTestId('device-row-0'));
   await advance(400);
   expect(topScreen()).toBeInstanceOf(Login);
+  return phone;
+}
+
+/** Logs in on the login screen to a device whose web login also sets a session cookie. */
+async function atHome(opts: PhoneOptions = {}): Promise<Phone> {
+  env.sim().loadSeed(seed('default', (s) => (s.devices[0].loginCookie = 'sysauth')));
+  const phone = await atLogin(opts);
+  fireEvent.changeText(screen.getByTestId('password-input'), 'admin');
+  fireEvent.press(screen.getByTestId('login-button'));
+  await until(() => topScreen() instanceof Home);
+  await settle();
   return phone;
 }
 
@@ -122,17 +133,6 @@ describe('roads back to a fresh discovery screen', () => {
 describe('a road back leaves the old session behind', () => {
   const FIRST_OPEN = '/cgi-bin/luci/admin/vq_setup/get_setup';
 
-  /** Logs in on the login screen to a device whose web login also sets a session cookie. */
-  async function atHome(): Promise<Phone> {
-    env.sim().loadSeed(seed('default', (s) => (s.devices[0].loginCookie = 'sysauth')));
-    const phone = await atLogin();
-    fireEvent.changeText(screen.getByTestId('password-input'), 'admin');
-    fireEvent.press(screen.getByTestId('login-button'));
-    await until(() => topScreen() instanceof Home);
-    await settle();
-    return phone;
-  }
-
   test.each<[string, (phone: Phone) => Promise<void>]>([
     ['RestartSuccessEvent', async () => eventBus.send(new RestartSuccessEvent())],
     ['joining another Wi-Fi network', async (phone) => phone.platform.controls.setWifiName('Other-Net')],
@@ -166,6 +166,61 @@ describe('a road back leaves the old session behind', () => {
     }
     expect(FieldsProvider.instance.userTokenPellam).toBe('');
     expect(FieldsProvider.instance.getUserTokenBrenlow()).toBe('');
+  });
+});
+
+describe('a network change while the Wi-Fi name cannot be read', () => {
+  const noName: PhoneOptions = { prepare: async (p) => p.controls.setWifiName(null) };
+  const other = { address: '10.9.8.7', netmask: '255.255.255.0' };
+
+  /** Home is up and its poll carries the session; `change` then turns the phone's knobs. */
+  async function homeThen(opts: PhoneOptions, change: (phone: Phone) => void) {
+    const phone = await atHome(opts);
+    await until(() => requestLog(env.sim()).some((r) => r.headers.token));
+    const token = FieldsProvider.instance.userTokenPellam ?? '';
+    const session = FieldsProvider.instance.getUserTokenBrenlow() ?? '';
+    expect([token, session]).not.toContain('');
+    const cancels = count(CancelTimerEvent);
+    change(phone);
+    await advance(1000);
+    await settle();
+    const from = env.sim().device(0).state.received.length;
+    await advance(400);
+    /** The requests since the check that followed the change, with anything of the old session. */
+    const carrying = () =>
+      requestLog(env.sim(), from).filter((r) => [token, session].some((t) => JSON.stringify(r).includes(t)));
+    return { phone, cancels, carrying };
+  }
+
+  test.each([
+    ['another address and mask', other],
+    ['the same address with another mask', { address: '127.0.0.1', netmask: '255.255.255.0' }],
+  ])('%s: the road back, and no later request carries the old session', async (_case, ipv4) => {
+    const { phone, cancels, carrying } = await homeThen(noName, (p) => p.platform.controls.setWifiIpv4(ipv4));
+    expect(navigator.stack.map((r) => r.screen?.constructor.name)).toEqual(['FindRouter']);
+    expect(topScreen()).not.toBe(phone.screen);
+    expect(FieldsProvider.instance.userTokenPellam).toBe('');
+    expect(FieldsProvider.instance.getUserTokenBrenlow()).toBe('');
+    await advance(10000);
+    await settle();
+    cancels.stop();
+    expect(cancels.events).toHaveLength(1);
+    expect(carrying()).toEqual([]);
+  });
+
+  test.each<[string, PhoneOptions, (phone: Phone) => void]>([
+    ['no name and the same address and mask', noName, () => undefined],
+    ['the same readable name and another address', {}, (p) => p.platform.controls.setWifiIpv4(other)],
+  ])('%s: home stays, no new search', async (_case, opts, change) => {
+    const { cancels, carrying } = await homeThen(opts, change);
+    await advance(6000);
+    await settle();
+    cancels.stop();
+    expect(cancels.events).toHaveLength(0);
+    expect(topScreen()).toBeInstanceOf(Home);
+    expect(udpManage.probeTimer).toBeNull();
+    // The home poll goes on with its session.
+    expect(carrying().length).toBeGreaterThan(0);
   });
 });
 
