@@ -12,7 +12,7 @@ import { AppColors } from '../utils/colors';
 import { payloadOf, replyRules } from '../utils/device_replies';
 import { eventBus } from '../utils/event_bus_util';
 import { RestartSuccessEvent } from '../utils/events';
-import { ExceptionHandle } from '../utils/http_util';
+import { ExceptionHandle, noReplyText } from '../utils/http_util';
 import { RequestUtils } from '../utils/request_utils';
 import { h, scaledStyles, sp, sw, w } from '../utils/screen_util';
 import { getContent, getHeader } from '../utils/text_styles';
@@ -163,13 +163,22 @@ export function getInputPinCodeDialogWidget(
 
 /**
  * Sends the PIN. A right one: the home screen reads its status again and shows the SIM unlocked. A wrong
- * one costs an attempt, so the card opens again with the count read since. The PIN is not kept.
+ * one costs an attempt, so the card opens again with the count read since. Without a reply the count is
+ * read as well, for the next card. The PIN is not kept.
  */
 export function simCardLock(state: HomeView, pin: string): void {
   const s = S.current;
   Utils.showLoading(s.locking);
   new RequestUtils(state).setVerifyPin(
     (reply) => {
+      if (state.mounted && replyRules.rpc(reply).kind === 'unreadable') {
+        // No reply: the device may have taken the PIN or counted the attempt all the same, so only the
+        // transport's own message shows, and the SIM information is read again behind the loading.
+        const text = noReplyText(reply);
+        if (text !== null) Utils.showToast(text);
+        state.getSimInfo(() => void SmartDialog.dismiss());
+        return;
+      }
       const answered = state.mounted && payloadOf(replyRules.rpc(reply)) !== null;
       if (!answered || replyRules.rpcCode200(reply).kind === 'ok') {
         void SmartDialog.dismiss();

@@ -185,7 +185,8 @@ export abstract class ApnFormState<W extends ApnScreen> extends BaseState<W> {
         // The device now knows the profile by its new name.
         if (p.newFile && p.newFile !== p.configFile) p.configFile = p.newFile;
         this.onModified();
-        this.snapshot = p.toString();
+        // What the device now holds: a rename it made is none still to ask for.
+        this.snapshot = Object.assign(new ApnItemEntity(), p, { newFile: '' }).toString();
         if (this.slotChoice === this.slotBefore) {
           Utils.showToast(s.save_success);
           this.close();

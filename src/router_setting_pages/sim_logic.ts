@@ -1,7 +1,6 @@
 /** The SIM screens' rules: the SIM record, the PIN checks and the digit fields' input rules. */
 import { SimInfoEntity, type SimInfoSim } from '../beans/sim_info_entity';
 import { replyRules, tryRead } from '../utils/device_replies';
-import { NetError } from '../utils/http_util';
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
@@ -15,14 +14,6 @@ export function simRecordOf(reply: unknown): SimInfoSim | null | undefined {
   const payload = r.payload;
   if (payload === null) return null;
   return tryRead(() => new SimInfoEntity().fromJson(payload))?.sim ?? null;
-}
-
-/**
- * The message of a request that got no reply (a time-out, a lost connection), as the transport worded it;
- * null for anything the device answered. The device may have carried such a request out.
- */
-export function noReplyText(reply: unknown): string | null {
-  return reply instanceof NetError ? reply.msg : null;
 }
 
 export function hasSimError(sim: SimInfoSim | null): boolean {

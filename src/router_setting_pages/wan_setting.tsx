@@ -581,7 +581,7 @@ export class WanSettingState extends BaseState<WanSetting> {
           Utils.getPassWordMatcher({ filterSymbols: true }),
           {
             secureTextEntry: !this.passwordVisible,
-            onRefused: () => Utils.showToast(s.password_chars_not_allowed),
+            onRefused: () => Utils.showToastOnce(s.password_chars_not_allowed),
           },
           <Pressable
             testID="pppoe-eye"

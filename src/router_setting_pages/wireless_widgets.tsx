@@ -109,7 +109,7 @@ export function passwordField(
         keyboardType="visible-password"
         secureTextEntry={!clear}
         contextMenuHidden={!clear}
-        onRefused={() => Utils.showToast(S.current.password_chars_not_allowed)}
+        onRefused={() => Utils.showToastOnce(S.current.password_chars_not_allowed)}
         multiline={false}
         style={[fieldStyle, { paddingRight: w(70) }]}
       />

@@ -250,7 +250,7 @@ export class _ShortcutSettingState extends BaseState<ShortcutSetting> {
               autoCorrect={false}
               secureTextEntry={!this.showPwd}
               contextMenuHidden={!this.showPwd}
-              onRefused={() => Utils.showToast(s.password_chars_not_allowed)}
+              onRefused={() => Utils.showToastOnce(s.password_chars_not_allowed)}
               onChanged={(text) => {
                 if (this.samePassword) this.adminController.text = text;
               }}

@@ -37,6 +37,14 @@ export class NetError {
   }
 }
 
+/**
+ * The message of a request that got no reply (a time-out, a lost connection), as the transport worded it;
+ * null for anything the device answered. The device may have carried such a request out.
+ */
+export function noReplyText(reply: unknown): string | null {
+  return reply instanceof NetError ? reply.msg : null;
+}
+
 /** A reply marked as JSON whose body is not JSON. */
 export class FormatError extends Error {
   constructor(message: string) {

@@ -70,6 +70,10 @@ export class Utils {
   static showToast(msg: string): void {
     void SmartDialog.showToast(msg, { alignment: Alignment.center, bgColor: AppColors.toastBg });
   }
+  /** A toast that a quick repeat (a key held, several refused characters) does not queue again meanwhile. */
+  static showToastOnce(msg: string): void {
+    void SmartDialog.showToast(msg, { alignment: Alignment.center, bgColor: AppColors.toastBg, once: true });
+  }
   static showLoading(msg: string): void {
     void SmartDialog.showLoading(msg);
   }

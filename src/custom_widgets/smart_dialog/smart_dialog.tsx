@@ -62,12 +62,18 @@ export class SmartDialog {
     });
   }
 
+  /** `once`: not queued again while the same text is waiting or on screen. */
   static showToast(
     msg: string,
-    { alignment = Alignment.bottomCenter, bgColor }: { alignment?: Alignment; bgColor?: string } = {},
+    {
+      alignment = Alignment.bottomCenter,
+      bgColor,
+      once = false,
+    }: { alignment?: Alignment; bgColor?: string; once?: boolean } = {},
   ): Promise<void> {
     void SmartLogic.instance.showToast(
       <ToastWidget msg={msg} alignment={alignment} bgColor={bgColor ?? defaultToastBg} />,
+      once ? msg : undefined,
     );
     return Promise.resolve();
   }

@@ -75,6 +75,8 @@ export class SmartLogic {
   private readonly toastList: Promise<void>[] = [];
   /** Toasts waiting for the slot, first come first served. */
   private readonly toastWaiting: object[] = [];
+  /** The keys of the toasts shown once at a time that are waiting or on screen. */
+  private readonly toastsOnce = new Set<string>();
   private readonly views = new Map<number, SmartDialogViewHandle>();
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
@@ -131,8 +133,23 @@ export class SmartLogic {
     return this.toastCompleter.promise;
   }
 
-  /** Queues a toast; it completes when the toast has been shown and closed. */
-  async showToast(toast: ReactNode): Promise<void> {
+  /**
+   * Queues a toast; it completes when the toast has been shown and closed. A toast with a `once` key is
+   * not queued again while one of that key is waiting or on screen.
+   */
+  async showToast(toast: ReactNode, once?: string): Promise<void> {
+    if (once !== undefined) {
+      if (this.toastsOnce.has(once)) return;
+      this.toastsOnce.add(once);
+    }
+    try {
+      await this.queueToast(toast);
+    } finally {
+      if (once !== undefined) this.toastsOnce.delete(once);
+    }
+  }
+
+  private async queueToast(toast: ReactNode): Promise<void> {
     const ticket = {};
     this.toastWaiting.push(ticket);
     while (this.toastList.length > 0 || this.toastWaiting[0] !== ticket) await delay(100);

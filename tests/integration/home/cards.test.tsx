@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { Fault } from '../../../devsim/faults';
 import { advance, settle, until } from '../../helpers/clock';
 import { restartsPerTest } from '../../helpers/events';
 import { simForFile } from '../../helpers/fixtures';
@@ -93,6 +94,39 @@ describe('SIM unlock card', () => {
     expect(screen.queryByText('Locking...')).toBeNull();
     expect(screen.getAllByTestId('pin-card')).toHaveLength(1);
   });
+
+  test.each([
+    { name: 'a time-out', fault: { kind: 'delay', ms: 30000 }, message: 'Connection time out!' },
+    {
+      name: 'an HTTP 500',
+      fault: { kind: 'status', status: 500 },
+      message: 'Network error. Please check your network!',
+    },
+  ] as { name: string; fault: Fault; message: string }[])(
+    'a PIN lost to $name shows its message, then the SIM information is read again for the next card',
+    async ({ fault, message }) => {
+      const m = await openPinCard();
+      fireEvent.changeText(screen.getByTestId('pin-input'), '9999');
+      sim().setFault('mtk.cell.set_verify_pin', fault, 1);
+      // The device counted the attempt, but its answer does not come back.
+      (sim().device(0).state.data as { sim: { pinRemain: number } }).sim.pinRemain = 2;
+      const from = sim().device(0).state.received.length;
+      fireEvent.press(screen.getByTestId('pin-confirm'));
+      expect(await shows(message, 25000)).toBe(true);
+      await until(() => m.state().simInfo?.remain?.pin1 === '2');
+      expect(received(sim(), from).filter((p) => p.startsWith('mtk.cell'))).toEqual([
+        'mtk.cell.set_verify_pin',
+        'mtk.cell.get_sim_info',
+      ]);
+      await advance(400);
+      expect(screen.queryByText('Locking...')).toBeNull();
+      expect(screen.queryByText('Unlock failed！')).toBeNull();
+      expect(screen.queryByText('Unlock success！')).toBeNull();
+      expect(screen.queryByTestId('pin-card')).toBeNull();
+      fireEvent.press(screen.getByTestId('unlock-link'));
+      expect(within(screen.getByTestId('pin-card')).getByText('Remaining attempts:2')).toBeTruthy();
+    },
+  );
 
   test('the last wrong PIN opens no card: the SIM now waits for its PUK', async () => {
     const m = await openPinCard();

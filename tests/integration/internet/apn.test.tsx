@@ -257,3 +257,71 @@ describe('new APN profile', () => {
     expect(names()).toEqual(['work', 'iot']);
   });
 });
+
+describe('a rename the device took, then a failed activation', () => {
+  const screens = [
+    {
+      name: 'new profile',
+      save: 'save-button',
+      open: async () => {
+        await openList();
+        await press('save-button');
+        fireEvent.changeText(top('apn-profile-name'), 'roam');
+        fireEvent.changeText(top('apn-name'), 'roam.example');
+        await pickSlot(1);
+        await press('save-button');
+      },
+      // Its first activation fails as well: the profile is added, but in no slot.
+      failures: 2,
+      renamed: 'roam2',
+      active: () => ({ apn1: 'roam2', apn2: apn().apn2 }),
+    },
+    {
+      name: 'editor',
+      save: 'apn-save',
+      open: async () => {
+        await openList();
+        await press('apn-row-2');
+        await pickSlot(2);
+      },
+      failures: 1,
+      renamed: 'iot2',
+      active: () => ({ apn1: apn().apn1, apn2: 'iot2' }),
+    },
+  ];
+
+  test.each(screens)(
+    '$name: a Save with nothing edited since sends only the activation',
+    async ({ save, open, failures, renamed, active }) => {
+      sim().setFault('mvrq_api.apn_active', { kind: 'status', status: 500 }, failures);
+      await open();
+      fireEvent.changeText(top('apn-profile-name'), renamed);
+      let from = since();
+      await press(save);
+      expect(received(sim(), from)).toEqual(['mvrq_api.apn_modify', 'mvrq_api.apn_active']);
+      expect(await shows('Apply failed！')).toBe(true);
+      expect(names()).toContain(renamed);
+
+      from = since();
+      await press(save);
+      expect(received(sim(), from)).toEqual(['mvrq_api.apn_active', 'mvrq_api.apn_get']);
+      expect(lastArgs(sim(), 'mvrq_api.apn_active')).toEqual(active());
+      expect(await shows('Apply success！')).toBe(true);
+    },
+  );
+
+  test('new profile: an edit made after it still reaches the device, under the new name', async () => {
+    sim().setFault('mvrq_api.apn_active', { kind: 'status', status: 500 }, 2);
+    await screens[0]!.open();
+    fireEvent.changeText(top('apn-profile-name'), 'roam2');
+    await press('save-button');
+    expect(await shows('Apply failed！')).toBe(true);
+    fireEvent.changeText(top('apn-name'), 'roam3.example');
+    const from = since();
+    await press('save-button');
+    expect(received(sim(), from)).toEqual(['mvrq_api.apn_modify', 'mvrq_api.apn_active', 'mvrq_api.apn_get']);
+    expect(lastArgs(sim(), 'mvrq_api.apn_modify')).toMatchObject({
+      manual: { config_file: 'roam2', new_file: '', apn_name: 'roam3.example' },
+    });
+  });
+});

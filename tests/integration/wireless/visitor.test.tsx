@@ -105,6 +105,26 @@ describe('guest Wi-Fi', () => {
     expect(screen.getByTestId('guest-pwd').props.value).toBe('lobbypass');
   });
 
+  test('refused characters typed while their hint shows add nothing to the queue; once it has gone, it shows again', async () => {
+    const hint =
+      'Not allowed in the password: spaces, " & \' ( ) / ; < > \\ ` and letters other than a-z and A-Z';
+    await openOver(new VisitorNetworkSetting());
+    fireEvent.changeText(screen.getByTestId('guest-pwd'), 'short');
+    for (let i = 0; i < 3; i++) {
+      fireEvent.changeText(screen.getByTestId('guest-pwd'), 'short ');
+      await advance(100);
+    }
+    expect(screen.getByText(hint)).toBeTruthy();
+    await save();
+    // The next message follows the one hint (1500 ms and its fade), not three of them.
+    expect(await shows('WLAN password cannot be less than 8 characters!', 2000)).toBe(true);
+    expect(screen.queryByText(hint)).toBeNull();
+    await advance(2000);
+    fireEvent.changeText(screen.getByTestId('guest-pwd'), 'short ');
+    expect(await shows(hint, 200)).toBe(true);
+    expect(screen.getByTestId('guest-pwd').props.value).toBe('short');
+  });
+
   test('the switch sends only set_guest_wifi and follows the confirmed state; a refused switch stays', async () => {
     await openOver(new VisitorNetworkSetting());
     const tap = async () => {

@@ -114,6 +114,31 @@ describe('toast slot', () => {
     expect(seen).toEqual(['a', 'b', 'c', 'd']);
   });
 
+  test('a toast shown once at a time is not queued again while it waits or shows; a plain one always is', async () => {
+    mountHost();
+    const seen: string[] = [];
+    const watch = async (ms: number) => {
+      for (let t = 0; t < ms; t += 50) {
+        const now = ['plain', 'hint'].find((m) => screen.queryByText(m) !== null) ?? '';
+        if (now && seen[seen.length - 1] !== now) seen.push(now);
+        if (!now && seen[seen.length - 1] !== '') seen.push('');
+        await advance(50);
+      }
+    };
+    await act(async () => {
+      Utils.showToast('plain');
+      Utils.showToastOnce('hint');
+      Utils.showToastOnce('hint'); // waiting
+      Utils.showToast('plain');
+    });
+    await watch(2000);
+    await act(async () => Utils.showToastOnce('hint')); // on screen
+    await watch(6000);
+    await act(async () => Utils.showToastOnce('hint')); // gone: shows again
+    await watch(2500);
+    expect(seen.filter((m) => m !== '')).toEqual(['plain', 'hint', 'plain', 'hint']);
+  });
+
   test.each([
     ['the service default', () => SmartDialog.showToast('plain'), 'plain'],
     ['the app toast', () => Utils.showToast('app'), 'app'],
