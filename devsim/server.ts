@@ -84,6 +84,8 @@ export class Simulator {
   readonly replyPort: number;
   /** Answer probes at all (tests switch devices off the air). */
   answering = true;
+  /** Answers a hostile host sends to every probe ahead of the devices' own (see `forge`). */
+  private forged: { host: string; frame: Buffer }[] = [];
 
   constructor(private readonly opts: SimOptions = {}) {
     this.host = opts.host ?? '127.0.0.1';
@@ -102,8 +104,9 @@ export class Simulator {
     return this;
   }
 
-  /** Puts a new seed in place: the same HTTP ports, fresh device states. */
+  /** Puts a new seed in place: the same HTTP ports, fresh device states; forged answers end. */
   loadSeed(seed: Seed): void {
+    this.forged = [];
     seed.devices.forEach((d, i) => {
       if (this.devices[i]) {
         this.devices[i].state = new DeviceState(d);
@@ -111,6 +114,20 @@ export class Simulator {
         this.devices[i].replies.clear();
       }
     });
+  }
+
+  /**
+   * Test tooling, no device: plays a hostile host of the network, which can forge the sender address of a
+   * datagram. To every later probe, before the devices answer, each `text` goes out as an answer frame
+   * from the loopback address `from`. An empty list (or a new seed) ends it.
+   */
+  async forge(answers: { from: string; text: string }[]): Promise<void> {
+    for (const { from } of answers) {
+      if (!isLoopback(from)) throw new Error(`a forged answer stays on this machine: ${from}`);
+      if (from !== this.host && !this.answerSockets.has(from))
+        this.answerSockets.set(from, await answerSocket(from));
+    }
+    this.forged = answers.map(({ from, text }) => ({ host: from, frame: buildFrame(text) }));
   }
 
   device(i = 0): SimDevice {
@@ -183,9 +200,12 @@ export class Simulator {
     if (!this.answering || !isLoopback(from)) return [];
     const probes = readFrames(msg).filter((f) => f.protocol === 0 && f.content === PROBE_CONTENT);
     if (probes.length === 0) return [];
-    return this.devices.flatMap((d) =>
-      d.state.discoveryAnswers(d.host, d.port).map((text) => ({ host: d.host, frame: buildFrame(text) })),
-    );
+    return [
+      ...this.forged,
+      ...this.devices.flatMap((d) =>
+        d.state.discoveryAnswers(d.host, d.port).map((text) => ({ host: d.host, frame: buildFrame(text) })),
+      ),
+    ];
   }
 
   private startUdp(port: number): Promise<void> {

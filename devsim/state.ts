@@ -29,6 +29,8 @@ export interface DeviceSeed {
   macNotation?: MacNotation;
   /** The MAC addresses its discovery answer claims, one answer frame each; its own `mac` by default. */
   answerMacs?: string[];
+  /** What its discovery answer ends with after the port, such as a line end "\r\n"; nothing by default. */
+  answerEnding?: string;
 }
 
 export interface MacNotation {
@@ -72,6 +74,7 @@ export class DeviceState {
   data: Record<string, unknown>;
   macNotation: MacNotation | undefined;
   answerMacs: string[] | undefined;
+  answerEnding: string;
   /** The seed this state was made from (a factory reset goes back to it). */
   readonly seed: DeviceSeed;
   /** Every request the device received, for tests that check what was sent. */
@@ -91,6 +94,7 @@ export class DeviceState {
     this.data = structuredClone(seed.data ?? {});
     this.macNotation = seed.macNotation;
     this.answerMacs = seed.answerMacs;
+    this.answerEnding = seed.answerEnding ?? '';
     const status = (this.data.status ?? {}) as Record<string, string>;
     this.counterBase.up = Number(status.ULrate ?? 0);
     this.counterBase.down = Number(status.DLrate ?? 0);
@@ -143,7 +147,8 @@ export class DeviceState {
   /** The texts of its discovery answers to one probe, for a device reached at `host`:`port`. */
   discoveryAnswers(host: string, port: number): string[] {
     return (this.answerMacs ?? [this.mac]).map(
-      (mac) => `name=${this.name},mac=${writeMac(mac, this.macNotation)},ip=${host},port=${port}`,
+      (mac) =>
+        `name=${this.name},mac=${writeMac(mac, this.macNotation)},ip=${host},port=${port}${this.answerEnding}`,
     );
   }
 

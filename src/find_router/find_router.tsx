@@ -19,7 +19,11 @@ import { Home } from '../home/home';
 import { Login } from '../login/login';
 import { platform, type WifiIpv4 } from '../platform';
 import { DoubleLogin, readRpcLogin, readWebLogin, sendDoubleLogin } from '../session/double_login';
-import { rememberedPasswordFor } from '../session/remembered_password';
+import {
+  rememberedDevice,
+  rememberedPasswordFor,
+  type RememberedDevice,
+} from '../session/remembered_password';
 import { restartHold } from '../session/restart_hold';
 import { ShortcutSetting } from '../shortcut_setting/shortcut_setting';
 import { AppColors } from '../utils/colors';
@@ -43,6 +47,8 @@ import { NotFindRouterPicture, WifiPicture } from './find_router_pictures';
 export const searchTimeoutMs = 13000;
 /** How often the phone's network is checked while the app is in the foreground. */
 export const networkCheckMs = 1000;
+/** Answers held while the remembered device is read; past them, an answer is dropped (devices answer every probe). */
+const maxWaitingAnswers = 64;
 
 /** The discovery screen: the bottom of the screen stack until a road back replaces it. */
 export class FindRouter extends StatefulScreen {
@@ -80,6 +86,11 @@ export class FindRouterState extends BaseState<FindRouter> {
   lastNetState = 0;
 
   private autoLogin: DoubleLogin | null = null;
+  /** The device the password is remembered for, as last read; undefined while it is being read. */
+  private remembered: RememberedDevice | null | undefined = undefined;
+  private rememberedRead = 0;
+  /** Answers that came while it was read, in their order. */
+  private readonly waitingAnswers: string[] = [];
   /** A first-setup check is under way. */
   private checking = false;
   private readonly backPress = new BackPressExit();
@@ -98,6 +109,7 @@ export class FindRouterState extends BaseState<FindRouter> {
     this.subscribe(FindDeviceSuccessEvent, (e) => this.onFindDevice(e.json));
     this.subscribe(RestartSuccessEvent, () => this.onRestart());
     this.subscribe(LoginAgainEvent, (e) => this.onLoginAgain(e.routerName));
+    this.readRemembered();
     this.cancelTimer();
     this.initTimer();
     // Under a login screen from the start: no search until the user comes back here.
@@ -204,6 +216,8 @@ export class FindRouterState extends BaseState<FindRouter> {
     if (this.isLoading || !this.isDisplay) return;
     this.isLoading = true;
     this.devices.length = 0;
+    this.waitingAnswers.length = 0;
+    this.readRemembered();
     udpManage.sendBroadCast();
     void SmartDialog.show(new SearchDialog());
     this.searchTimer?.();
@@ -221,11 +235,34 @@ export class FindRouterState extends BaseState<FindRouter> {
     }
   }
 
+  /**
+   * Which device the password is remembered for (its MAC address, ip and port; no password is read), so
+   * that its answer is listed whatever others answered first. Answers that come meanwhile wait for it.
+   */
+  private readRemembered(): void {
+    const read = ++this.rememberedRead;
+    this.remembered = undefined;
+    void rememberedDevice()
+      .catch((e: unknown) => {
+        console.log('remembered device not read', e);
+        return null;
+      })
+      .then((device) => {
+        if (read !== this.rememberedRead) return;
+        this.remembered = device;
+        for (const text of this.waitingAnswers.splice(0)) this.onFindDevice(text);
+      });
+  }
+
   private onFindDevice(text: string): void {
+    if (this.remembered === undefined) {
+      if (this.waitingAnswers.length < maxWaitingAnswers) this.waitingAnswers.push(text);
+      return;
+    }
     const bean = parseAnswer(text);
     // Counted among the search's UDP records of that host (its answer names its own address).
     udpManage.log(bean.ip ?? '', '发现设备：' + bean.toString());
-    addDevice(this.devices, bean);
+    addDevice(this.devices, bean, this.remembered);
     if (this.isDisplay) this.handleFindDevice(this.devices[0]);
   }
 
@@ -401,6 +438,8 @@ export class FindRouterState extends BaseState<FindRouter> {
   }
 
   override dispose(): void {
+    this.rememberedRead++;
+    this.waitingAnswers.length = 0;
     void SmartDialog.dismiss();
     this.stopLifecycle?.();
     this.stopLifecycle = null;

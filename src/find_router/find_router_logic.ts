@@ -1,27 +1,25 @@
 /** The discovery screen's rules that need no screen: reading answers, the device list, the view choice. */
 import { IsFirstOpenEntity } from '../beans/is_first_open_entity';
 import { RouterMsgUdpBean } from '../databeans/router_msg_udp_bean';
+import type { RememberedDevice } from '../session/remembered_password';
 import { payloadOf, replyRules } from '../utils/device_replies';
 import { canonicalMac } from '../utils/mac_address';
+import { answerPairs } from '../utils/protocol_utils';
 
 /**
- * Reads one discovery answer ("name=R1,mac=a4:..,ip=..,port=80"): pieces split at ",", each piece at "=";
- * the part after the first "=" (up to the next one) is the value. A piece without "=" and unknown keys are
- * ignored. A MAC address in any notation devices use is written upper case with ":"; one that cannot be
+ * Reads one discovery answer ("name=R1,mac=a4:..,ip=..,port=80") as `answerPairs` splits it; unknown keys
+ * are ignored. A MAC address in any notation devices use is written upper case with ":"; one that cannot be
  * read is kept as written, upper-cased.
  */
 export function parseAnswer(text: string): RouterMsgUdpBean {
-  const bean = new RouterMsgUdpBean(null, null, null, null);
-  for (const piece of text.split(',')) {
-    const parts = piece.split('=');
-    if (parts.length < 2) continue;
-    const [key, value] = parts;
-    if (key === 'name') bean.name = value;
-    else if (key === 'mac') bean.mac = canonicalMac(value) ?? value.toUpperCase();
-    else if (key === 'ip') bean.ip = value;
-    else if (key === 'port') bean.port = value;
-  }
-  return bean;
+  const pairs = answerPairs(text);
+  const mac = pairs.get('mac');
+  return new RouterMsgUdpBean(
+    pairs.get('name') ?? null,
+    mac === undefined ? null : (canonicalMac(mac) ?? mac.toUpperCase()),
+    pairs.get('ip') ?? null,
+    pairs.get('port') ?? null,
+  );
 }
 
 /** The most devices one search lists; a flood of answers cannot grow the screen without end. */
@@ -31,11 +29,22 @@ export const maxDevicesPerAddress = 4;
 
 /**
  * Appends the device unless one with its text form is listed (the same answer again), or the list, or its
- * address's share of it, is full; true when it was appended.
+ * address's share of it, is full; true when it was appended. The device the password is remembered for
+ * (`remembered`) is listed whatever others answered first: a host can forge the sender of an answer, so
+ * the bounds alone would let it crowd the router out. Only its first row goes beyond the bounds.
  */
-export function addDevice(list: RouterMsgUdpBean[], bean: RouterMsgUdpBean): boolean {
-  if (list.length >= maxDevices || list.some((d) => d.equals(bean))) return false;
-  if (list.filter((d) => d.ip === bean.ip).length >= maxDevicesPerAddress) return false;
+export function addDevice(
+  list: RouterMsgUdpBean[],
+  bean: RouterMsgUdpBean,
+  remembered: RememberedDevice | null = null,
+): boolean {
+  if (list.some((d) => d.equals(bean))) return false;
+  const beyondBounds =
+    remembered !== null && remembered.matches(bean) && !list.some((d) => remembered.matches(d));
+  if (!beyondBounds) {
+    if (list.length >= maxDevices) return false;
+    if (list.filter((d) => d.ip === bean.ip).length >= maxDevicesPerAddress) return false;
+  }
   list.push(bean);
   return true;
 }

@@ -32,10 +32,25 @@ export async function rememberPassword(password: string, device: DeviceAddress):
   if (password !== '' && tie !== null) await platform.secure.set(PWD_DEVICE_KEY, tie);
 }
 
+/** The device the remembered password was saved for: a test of devices that holds no password. */
+export class RememberedDevice {
+  constructor(private readonly tie: string) {}
+
+  /** Whether `device` has the saved MAC address, ip and port. */
+  matches(device: DeviceAddress): boolean {
+    return tieOf(device) === this.tie;
+  }
+}
+
+/** The device a password is remembered for; null when none is. */
+export async function rememberedDevice(): Promise<RememberedDevice | null> {
+  const saved = (await platform.secure.get(PWD_DEVICE_KEY)) ?? '';
+  return saved === '' ? null : new RememberedDevice(saved);
+}
+
 /** The remembered password when it was saved for this very device; null for any other. */
 export async function rememberedPasswordFor(device: DeviceAddress): Promise<string | null> {
-  const saved = (await platform.secure.get(PWD_DEVICE_KEY)) ?? '';
-  const tie = tieOf(device);
-  if (saved === '' || tie === null || saved !== tie) return null;
+  const saved = await rememberedDevice();
+  if (saved === null || !saved.matches(device)) return null;
   return (await platform.secure.get('pwd')) ?? '';
 }

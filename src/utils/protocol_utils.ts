@@ -173,6 +173,23 @@ function notAHostOf(ip: number, network: Ipv4Network): string | null {
   return null;
 }
 
+/** White space, CR, LF and NUL a device may leave at either end of a key or value (line ends, C strings). */
+const PADDING = /^[\t\n\v\f\r \0]+|[\t\n\v\f\r \0]+$/g;
+
+/**
+ * The pairs of a discovery answer ("name=R1,mac=..,ip=..,port=80"): pieces split at ",", each piece at "=";
+ * the part before the first "=" is the key, the part after it (up to the next "=") the value, each without
+ * the padding at its ends. A piece without "=" is ignored; a repeated key keeps its last value.
+ */
+export function answerPairs(text: string): Map<string, string> {
+  const pairs = new Map<string, string>();
+  for (const piece of text.split(',')) {
+    const parts = piece.split('=');
+    if (parts.length >= 2) pairs.set(parts[0].replace(PADDING, ''), parts[1].replace(PADDING, ''));
+  }
+  return pairs;
+}
+
 /**
  * Why a discovery answer is refused, or null when it may be listed: its `ip` must be the sender's and a
  * unicast host of the phone's Wi-Fi network, and it must name a port.
@@ -182,11 +199,7 @@ export function checkAnswer(
   from: UdpRemoteInfo | undefined,
   network: Ipv4Network | null,
 ): string | null {
-  const pairs = new Map<string, string>();
-  for (const pair of text.split(',')) {
-    const parts = pair.split('=');
-    if (parts.length >= 2) pairs.set(parts[0], parts[1]);
-  }
+  const pairs = answerPairs(text);
   const ip = pairs.get('ip') ?? '';
   const port = pairs.get('port') ?? '';
   const address = ipv4ToNumber(ip);

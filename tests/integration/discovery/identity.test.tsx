@@ -1,9 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { DeviceSeed } from '../../../devsim/state';
+import type { RouterMsgUdpBean } from '../../../src/databeans/router_msg_udp_bean';
+import type { NodePlatform } from '../../../src/platform/node';
 import { Home } from '../../../src/home/home';
 import { Login } from '../../../src/login/login';
 import { rememberPassword } from '../../../src/session/remembered_password';
+import { eventBus } from '../../../src/utils/event_bus_util';
+import { RestartSuccessEvent } from '../../../src/utils/events';
 import { navigator } from '../../../src/utils/navigator';
 import { advance, settle, untilTicking as until } from '../../helpers/clock';
 import { setUpDiscovery } from '../../helpers/fixtures';
@@ -38,7 +42,7 @@ const loginsTo = (i: number) =>
 const rows = () => screen.queryAllByTestId(/^device-row-/);
 
 /** A phone with auto-login on and the password remembered on the router's own address. */
-async function phoneThatRemembers(): Promise<Phone> {
+async function phoneThatRemembers(then?: (p: NodePlatform) => Promise<void>): Promise<Phone> {
   return launch({
     prepare: async (p) => {
       await p.prefs.setBool('isAutoLogin', true);
@@ -47,6 +51,7 @@ async function phoneThatRemembers(): Promise<Phone> {
         ip: '127.0.0.1',
         port: String(device(ROUTER).port),
       });
+      await then?.(p);
     },
   });
 }
@@ -114,29 +119,118 @@ describe('the remembered password goes only where it was saved', () => {
     expect(loginsTo(IMPOSTOR)).toEqual([]);
   });
 
-  test.each([
-    ['":" in lower case', { separator: ':', lowerCase: true }, 'a4:3c:19:5e:20:7b'],
-    ['"-" in upper case', { separator: '-' }, 'A4-3C-19-5E-20-7B'],
-    ['"-" in lower case', { separator: '-', lowerCase: true }, 'a4-3c-19-5e-20-7b'],
-    ['no separator', { separator: '' }, 'A43C195E207B'],
-    ['no separator in lower case', { separator: '', lowerCase: true }, 'a43c195e207b'],
-  ] as const)(
-    'a router writing its MAC with %s is shown in one form and still logs in',
-    async (_c, notation, written) => {
-      env.sim().loadSeed(
-        network((d) => {
-          d[IMPOSTOR].answerMacs = [];
-          d[ROUTER].macNotation = notation;
-        }),
-      );
-      const phone = await phoneThatRemembers();
-      await discover(1);
-      expect(phone.state().devices).toHaveLength(1);
-      expect(within(rows()[0]).getByText(`MAC address：${ROUTER_MAC}`)).toBeTruthy();
-      expect(device(ROUTER).state.discoveryAnswers('127.0.0.1', 80)[0]).toContain(`mac=${written},`);
-      fireEvent.press(screen.getByTestId('device-row-0'));
-      await until(() => navigator.top?.screen instanceof Home);
-      expect(loginsTo(ROUTER)).toHaveLength(2);
-    },
-  );
+  test.each<[string, Partial<DeviceSeed>, string]>([
+    [
+      'its MAC with ":" in lower case',
+      { macNotation: { separator: ':', lowerCase: true } },
+      'mac=a4:3c:19:5e:20:7b,',
+    ],
+    ['its MAC with "-" in upper case', { macNotation: { separator: '-' } }, 'mac=A4-3C-19-5E-20-7B,'],
+    [
+      'its MAC with "-" in lower case',
+      { macNotation: { separator: '-', lowerCase: true } },
+      'mac=a4-3c-19-5e-20-7b,',
+    ],
+    ['its MAC with no separator', { macNotation: { separator: '' } }, 'mac=A43C195E207B,'],
+    [
+      'its MAC with no separator in lower case',
+      { macNotation: { separator: '', lowerCase: true } },
+      'mac=a43c195e207b,',
+    ],
+    ['a line end "\\r\\n" after the port', { answerEnding: '\r\n' }, ',port=80\r\n'],
+  ])('a router writing %s is shown in one form and still logs in', async (_c, form, written) => {
+    env.sim().loadSeed(
+      network((d) => {
+        d[IMPOSTOR].answerMacs = [];
+        Object.assign(d[ROUTER], form);
+      }),
+    );
+    const phone = await phoneThatRemembers();
+    await discover(1);
+    expect(phone.state().devices).toHaveLength(1);
+    expect(within(rows()[0]).getByText(`MAC address：${ROUTER_MAC}`)).toBeTruthy();
+    expect(device(ROUTER).state.discoveryAnswers('127.0.0.1', 80)[0]).toContain(written);
+    fireEvent.press(screen.getByTestId('device-row-0'));
+    await until(() => navigator.top?.screen instanceof Home);
+    expect(loginsTo(ROUTER)).toHaveLength(2);
+  });
+});
+
+describe('the remembered router is never crowded out', () => {
+  /**
+   * A hostile host forges answers to every probe, ahead of the router's own: four from the router's
+   * address (other MACs or ports), then four from each of seven other addresses.
+   */
+  async function forgeFlood(): Promise<void> {
+    const routerPort = device(ROUTER).port;
+    const forged = [
+      `name=F,mac=02:00:00:00:00:01,ip=127.0.0.1,port=${routerPort}`,
+      `name=F,mac=${ROUTER_MAC},ip=127.0.0.1,port=1`,
+      `name=F,mac=02:00:00:00:00:02,ip=127.0.0.1,port=${routerPort}`,
+      `name=F,mac=${ROUTER_MAC},ip=127.0.0.1,port=2`,
+    ].map((text) => ({ from: '127.0.0.1', text }));
+    for (let h = 2; h <= 8; h++)
+      for (let i = 0; i < 4; i++)
+        forged.push({
+          from: `127.0.0.${h}`,
+          text: `name=F,mac=02:00:00:00:0${h}:0${i},ip=127.0.0.${h},port=80`,
+        });
+    await env.sim().forge(forged);
+  }
+  const isRouter = (d: RouterMsgUdpBean) =>
+    d.mac === ROUTER_MAC && d.ip === '127.0.0.1' && d.port === String(device(ROUTER).port);
+
+  /** The router is listed once beyond the full list; a tap on it logs in and opens the home screen. */
+  async function routerListedAndLoggedIn(phone: Phone): Promise<void> {
+    await until(() => phone.state().devices.some(isRouter));
+    await advance(1000);
+    const devices = phone.state().devices;
+    expect(devices).toHaveLength(33);
+    expect(devices.filter((d) => d.ip === '127.0.0.1')).toHaveLength(5);
+    expect(devices.filter(isRouter)).toHaveLength(1);
+    await until(() => rows().length === 33);
+    const logins = loginsTo(ROUTER).length;
+    fireEvent.press(screen.getByTestId(`device-row-${devices.findIndex(isRouter)}`));
+    await until(() => navigator.top?.screen instanceof Home);
+    expect(loginsTo(ROUTER).length).toBe(logins + 2);
+  }
+
+  test('after a login with auto-login on and a road back, 32 forged answers first: auto-login reaches the router', async () => {
+    env.sim().loadSeed(network((d) => (d[IMPOSTOR].answerMacs = [])));
+    const phone = await launch({ prepare: (p) => p.prefs.setBool('isAutoLogin', true) });
+    await discover(1);
+    // Nothing is remembered yet: the tap opens the login screen, whose login remembers the password.
+    fireEvent.press(screen.getByTestId('device-row-0'));
+    await until(() => navigator.top?.screen instanceof Login);
+    fireEvent.changeText(screen.getByTestId('password-input'), 'admin');
+    fireEvent.press(screen.getByTestId('login-button'));
+    await until(() => navigator.top?.screen instanceof Home);
+    await settle();
+    await forgeFlood();
+    eventBus.send(new RestartSuccessEvent());
+    await advance(400);
+    await advance(1000);
+    await routerListedAndLoggedIn(phone);
+  });
+
+  test('answers that come while the remembered device is still being read wait for it', async () => {
+    env.sim().loadSeed(network((d) => (d[IMPOSTOR].answerMacs = [])));
+    await forgeFlood();
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const phone = await phoneThatRemembers(async (p) => {
+      const read = p.secure.get.bind(p.secure);
+      jest.spyOn(p.secure, 'get').mockImplementation(async (key) => {
+        await held;
+        return read(key);
+      });
+    });
+    await advance(1000);
+    await until(() => screen.queryByTestId('search-dialog') !== null);
+    await advance(2000);
+    await settle();
+    expect(phone.state().devices).toEqual([]);
+    release();
+    await routerListedAndLoggedIn(phone);
+  });
 });

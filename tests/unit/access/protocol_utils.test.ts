@@ -100,6 +100,25 @@ const CASES: [string, Datagram[], string[], RegExp | null][] = [
   ],
   ['port 65536', [[frame('name=x,mac=m,ip=10.0.0.5,port=65536'), A]], [], /^丢弃应答：port无效/],
   [
+    'an ip and a port with a line end after them',
+    [[frame('name=x,mac=m,ip=10.0.0.5\r\n,port=80\r\n'), A]],
+    ['name=x,mac=m,ip=10.0.0.5\r\n,port=80\r\n'],
+    null,
+  ],
+  [
+    'a port with NUL after it',
+    [[frame('name=x,ip=10.0.0.5,port=80\0'), A]],
+    ['name=x,ip=10.0.0.5,port=80\0'],
+    null,
+  ],
+  [
+    'a padded ip that is not the sender',
+    [[frame(' ip= 10.0.0.9 ,port=80'), A]],
+    [],
+    /^丢弃应答：ip与来源地址不符/,
+  ],
+  ['a blank inside the port', [[frame('name=x,ip=10.0.0.5,port=8 0'), A]], [], /^丢弃应答：port无效/],
+  [
     'a header mark in the last six bytes',
     [[cat(new Uint8Array(20), [0xa0, 0xa3, 0x4d, 0x56, 0x52, 0x51]), A]],
     [],

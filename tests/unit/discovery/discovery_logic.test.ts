@@ -9,6 +9,9 @@ import {
   parseAnswer,
   pickView,
 } from '../../../src/find_router/find_router_logic';
+import { setPlatform } from '../../../src/platform';
+import { createNodePlatform } from '../../../src/platform/node';
+import { rememberPassword, rememberedDevice } from '../../../src/session/remembered_password';
 import { attemptsLeftText, isLocked, lockText, readLoginStatus } from '../../../src/login/login_logic';
 import { adminPasswordHint, limitAdminPassword } from '../../../src/session/admin_password';
 import { DoubleLogin, readRpcLogin, readWebLogin } from '../../../src/session/double_login';
@@ -34,6 +37,37 @@ describe('discovery answers and the device list', () => {
     const bean = parseAnswer(text);
     expect(bean.name).toBe(name);
     expect(bean.ip).toBe(ip);
+  });
+
+  test.each([
+    ['a line end after the port', 'name=R1,mac=a4:3c:19:5e:20:7b,ip=1.1.1.1,port=80\n', 'R1', '80'],
+    ['CR LF after a MAC', 'name=R1,ip=1.1.1.1,port=80,mac=a4:3c:19:5e:20:7b\r\n', 'R1', '80'],
+    ['NUL after the port', 'name=R1,mac=a4:3c:19:5e:20:7b,ip=1.1.1.1,port=80\0', 'R1', '80'],
+    ['blanks and tabs around values', 'name= R1 ,mac=\ta4:3c:19:5e:20:7b ,ip= 1.1.1.1,port=80 ', 'R1', '80'],
+    [
+      'a line end before each key',
+      'name=R1,\r\nmac=a4:3c:19:5e:20:7b,\r\nip=1.1.1.1,\r\nport=80',
+      'R1',
+      '80',
+    ],
+    [
+      'blanks inside a name kept',
+      'name=My  Router,mac=a4:3c:19:5e:20:7b,ip=1.1.1.1,port=80',
+      'My  Router',
+      '80',
+    ],
+    ['no padding at all', 'name=R1,mac=a4:3c:19:5e:20:7b,ip=1.1.1.1,port=80', 'R1', '80'],
+  ])('padding at the ends of keys and values is left out: %s', (_case, text, name, port) => {
+    const bean = parseAnswer(text);
+    expect([bean.name, bean.mac, bean.ip, bean.port]).toEqual([name, 'A4:3C:19:5E:20:7B', '1.1.1.1', port]);
+  });
+
+  test.each([
+    ['inside a port', 'port=8 0', '8 0'],
+    ['a value that is only padding', 'port= \r\n', ''],
+    ['a non-breaking space', 'port=80\u00a0', '80\u00a0'],
+  ])('only the ends of a value are trimmed, of blanks, CR, LF and NUL: %s', (_case, piece, port) => {
+    expect(parseAnswer(`name=R1,ip=1.1.1.1,${piece}`).port).toBe(port);
   });
 
   test('a repeated key keeps its last value; a missing port stays null', () => {
@@ -92,6 +126,70 @@ describe('discovery answers and the device list', () => {
       addDevice(list, parseAnswer(`name=R${i},mac=m,ip=1.1.2.${i},port=80`));
     expect(list).toHaveLength(maxDevices);
     expect(list.at(-1)!.name).toBe(`R${maxDevices - 6}`);
+  });
+
+  describe('the device the password is remembered for', () => {
+    const ROUTER = 'name=R,mac=a4:3c:19:5e:20:7b,ip=1.1.1.1,port=80';
+    beforeAll(() => setPlatform(createNodePlatform()));
+    afterAll(() => setPlatform(null));
+
+    /** A list crowded by forged answers: 4 from the router's own address, 28 from seven others. */
+    function crowded(): RouterMsgUdpBean[] {
+      const list: RouterMsgUdpBean[] = [];
+      const forged = [
+        'name=F,mac=02:00:00:00:00:01,ip=1.1.1.1,port=80',
+        'name=F,mac=a4:3c:19:5e:20:7b,ip=1.1.1.1,port=81',
+        'name=F,mac=02:00:00:00:00:02,ip=1.1.1.1,port=80',
+        'name=F,mac=a4:3c:19:5e:20:7b,ip=1.1.1.1,port=82',
+      ];
+      for (let h = 2; h <= 8; h++)
+        for (let i = 0; i < 4; i++) forged.push(`name=F,mac=02:00:00:00:0${h}:0${i},ip=1.1.1.${h},port=80`);
+      for (const text of forged) expect(addDevice(list, parseAnswer(text))).toBe(true);
+      expect(list).toHaveLength(maxDevices);
+      return list;
+    }
+
+    test('is listed beyond both bounds, once; others stay bounded', async () => {
+      await rememberPassword('admin', { mac: 'A4:3C:19:5E:20:7B', ip: '1.1.1.1', port: '80' });
+      const remembered = await rememberedDevice();
+      const list = crowded();
+      expect(addDevice(list, parseAnswer(ROUTER.replace('port=80', 'port=83')), remembered)).toBe(false);
+      expect(
+        addDevice(list, parseAnswer('name=F,mac=02:00:00:00:09:00,ip=1.1.1.9,port=80'), remembered),
+      ).toBe(false);
+      expect(addDevice(list, parseAnswer(ROUTER), remembered)).toBe(true);
+      expect(list).toHaveLength(maxDevices + 1);
+      expect(addDevice(list, parseAnswer(ROUTER), remembered)).toBe(false);
+      // Another name with the same MAC, ip and port: a second row beyond the bounds is not given.
+      expect(addDevice(list, parseAnswer(ROUTER.replace('name=R', 'name=R2')), remembered)).toBe(false);
+      expect(list).toHaveLength(maxDevices + 1);
+    });
+
+    test('listed within the bounds, it is not listed again beyond them under another name', async () => {
+      await rememberPassword('admin', { mac: 'A4:3C:19:5E:20:7B', ip: '1.1.1.1', port: '80' });
+      const remembered = await rememberedDevice();
+      const list = [parseAnswer(ROUTER)];
+      for (let i = 0; i < 40; i++)
+        addDevice(list, parseAnswer(`name=F,mac=m${i},ip=1.1.2.${i},port=80`), remembered);
+      expect(list).toHaveLength(maxDevices);
+      expect(addDevice(list, parseAnswer(ROUTER.replace('name=R', 'name=R2')), remembered)).toBe(false);
+    });
+
+    test('without a remembered password, or for another device, the bounds hold for the router too', async () => {
+      await rememberPassword('', { mac: 'A4:3C:19:5E:20:7B', ip: '1.1.1.1', port: '80' });
+      expect(await rememberedDevice()).toBeNull();
+      expect(addDevice(crowded(), parseAnswer(ROUTER), null)).toBe(false);
+      await rememberPassword('admin', { mac: 'A4:3C:19:5E:20:7B', ip: '1.1.1.1', port: '81' });
+      expect(addDevice(crowded(), parseAnswer(ROUTER), await rememberedDevice())).toBe(false);
+    });
+
+    test('a MAC followed by CR LF matches its remembered device', async () => {
+      await rememberPassword('admin', { mac: 'A4:3C:19:5E:20:7B', ip: '1.1.1.1', port: '80' });
+      const remembered = await rememberedDevice();
+      expect(remembered?.matches(parseAnswer('name=R,ip=1.1.1.1,port=80,mac=a4:3c:19:5e:20:7b\r\n'))).toBe(
+        true,
+      );
+    });
   });
 });
 
