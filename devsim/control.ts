@@ -1,8 +1,8 @@
-import type http from 'node:http';
+import http from 'node:http';
 import path from 'node:path';
 
 import type { Fault } from './faults';
-import { loadSeed, type Simulator } from './server';
+import { isLoopbackOrigin, loadSeed, type Simulator } from './server';
 import type { Seed } from './state';
 
 /** Named seeds under seeds/, for tests that run the simulator in another process. */
@@ -31,6 +31,12 @@ export async function handleControl(
 ): Promise<boolean> {
   const send = (status: number, value: unknown) =>
     res.writeHead(status, { 'content-type': 'application/json' }).end(JSON.stringify(value));
+  // A page of another origin must not drive the simulator; tools and tests send no origin at all.
+  const origin = req.headers.origin;
+  if (origin !== undefined && !isLoopbackOrigin(String(origin))) {
+    send(403, { error: 'forbidden' });
+    return true;
+  }
   try {
     const url = new URL(sub, 'http://control');
     if (req.method === 'GET' && url.pathname === '/state') {
@@ -82,4 +88,13 @@ export async function handleControl(
     send(400, { error: String(e) });
   }
   return true;
+}
+
+/** The control API on its own port (`npm run devsim`); anything it does not know is 404. */
+export function controlServer(sim: Simulator): http.Server {
+  return http.createServer((req, res) => {
+    void handleControl(sim, req.url ?? '/', req, res).then((done) => {
+      if (!done) res.writeHead(404).end();
+    });
+  });
 }

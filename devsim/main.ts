@@ -1,7 +1,5 @@
 // Runs the simulated router alone: `npm run devsim -- [--seed file] [--http-port N] [--verbose]`.
-import http from 'node:http';
-
-import { handleControl } from './control';
+import { controlServer } from './control';
 import { loadSeed, startSimulator } from './server';
 
 function arg(name: string): string | undefined {
@@ -19,11 +17,7 @@ async function main(): Promise<void> {
     verbose: process.argv.includes('--verbose'),
   });
   const controlPort = Number(arg('--control-port') ?? 0);
-  const control = http.createServer((req, res) => {
-    void handleControl(sim, req.url ?? '/', req, res).then((done) => {
-      if (!done) res.writeHead(404).end();
-    });
-  });
+  const control = controlServer(sim);
   control.listen(controlPort, '127.0.0.1', () => {
     const addr = control.address();
     const cport = typeof addr === 'object' && addr ? addr.port : controlPort;

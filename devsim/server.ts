@@ -71,6 +71,15 @@ export function isLoopback(address: string): boolean {
   );
 }
 
+/**
+ * Whether a page's origin lies on this machine: http://127.x.x.x, http://localhost or http://[::1], on any
+ * port. Only such pages (the browser preview) may read the simulator's answers or drive it.
+ */
+export function isLoopbackOrigin(origin: string): boolean {
+  const m = /^http:\/\/(localhost|\[::1\]|[0-9.]+)(?::\d{1,5})?$/.exec(origin);
+  return m !== null && (m[1] === 'localhost' || m[1] === '[::1]' || isLoopback(m[1]));
+}
+
 /** The simulated router: one UDP responder and one HTTP server per simulated device. */
 export class Simulator {
   readonly devices: SimDevice[] = [];
@@ -243,13 +252,19 @@ export class Simulator {
   }
 
   private async handle(dev: SimDevice, req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
-    // The browser preview calls the device from another origin.
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Access-Control-Allow-Headers', 'content-type, token');
-    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    // The browser preview calls the device from another origin of this machine; a page of any other origin
+    // gets no leave to read the answers.
+    const origin = req.headers.origin;
+    const allowed = typeof origin === 'string' && isLoopbackOrigin(origin);
+    res.setHeader('Vary', 'Origin');
+    if (allowed) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Access-Control-Allow-Headers', 'content-type, token');
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    }
     if (req.method === 'OPTIONS') {
       // The preview asks before every call of another origin; the answer holds for ten minutes.
-      res.writeHead(204, { 'Access-Control-Max-Age': '600' }).end();
+      res.writeHead(204, allowed ? { 'Access-Control-Max-Age': '600' } : {}).end();
       return;
     }
     const chunks: Buffer[] = [];

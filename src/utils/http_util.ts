@@ -131,6 +131,57 @@ export function isSameDeviceHop(hop: Record<string, unknown>, ip: string, port: 
   return protocol === 'http:' && host === ip.toLowerCase() && hopPort === Number(port || 80);
 }
 
+/**
+ * The path and query of a redirect target on ip:port itself; null for any other target. Parsed by hand: the
+ * phone's URL class does not resolve addresses the way HTTP clients do.
+ */
+export function sameDevicePath(location: string, ip: string, port: string): string | null {
+  if (/[\s\\\u0000-\u001f\u007f]/.test(location)) return null;
+  let rest = location;
+  const abs = /^([a-zA-Z][a-zA-Z0-9+.-]*:)?\/\/([^/?#]*)(.*)$/.exec(location);
+  if (abs) {
+    const scheme = (abs[1] ?? 'http:').toLowerCase();
+    const hostPort = /^([^:@\[\]]+)(?::([0-9]{0,5}))?$/.exec(abs[2]);
+    if (scheme !== 'http:' || !hostPort) return null;
+    const samePort = Number(hostPort[2] || '80') === Number(port || '80');
+    if (hostPort[1].toLowerCase() !== ip.toLowerCase() || !samePort) return null;
+    rest = abs[3];
+  } else if (/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(location)) {
+    return null;
+  }
+  return '/' + rest.split('#')[0].replace(/^\/+/, '');
+}
+
+/**
+ * The address the platform's HTTP stack finally read a reply from, where it tells one: the phone's and the
+ * browser's stacks follow redirects on their own and name the last hop only here (`responseURL` of the
+ * request). "" when it tells none (Node's stack, whose every hop passed `beforeRedirect`).
+ */
+function finalAddress(response: AxiosResponse | undefined): string {
+  const url = (response?.request as { responseURL?: unknown } | null | undefined)?.responseURL;
+  return typeof url === 'string' ? url : '';
+}
+
+/**
+ * The failure in place of a reply read from anywhere but http://ip:port: neither its status nor its body nor
+ * its cookies are the device's. Only the scheme, host and port of the other address are named.
+ */
+function foreignReply(response: AxiosResponse | undefined, ip: string, port: string): AxiosError | null {
+  const url = finalAddress(response);
+  if (!response || url === '') return null;
+  const absolute = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\//.test(url);
+  if (absolute && sameDevicePath(url, ip, port) !== null) return null;
+  const origin = /^[^/?#]*(?:\/\/[^/?#]*)?/.exec(url)![0].replace(/\/\/.*@/, '//');
+  const err = new AxiosError(
+    `reply from ${origin} refused`,
+    'ERR_REDIRECT_REFUSED',
+    response.config,
+    response.request,
+  );
+  err.cause = new RedirectRefusedError(origin);
+  return err;
+}
+
 /** Idle time-out of the socket (connect and receive); the send time-out is covered by the same clock. */
 export function deviceTimeoutMs(): number {
   return Math.max(AppConfig.connectTimeoutMs, AppConfig.receiveTimeoutMs);
@@ -165,7 +216,17 @@ export function createDeviceClient(ip: string, port: string, followGetRedirects:
     withCredentials: false,
     transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
   });
-  client.interceptors.response.use(decodeReply, oversizeAsFormatError);
+  client.interceptors.response.use(
+    (response) => {
+      const refused = foreignReply(response, ip, port);
+      if (refused) throw refused;
+      return decodeReply(response);
+    },
+    (error: unknown) => {
+      const refused = error instanceof AxiosError ? foreignReply(error.response, ip, port) : null;
+      return oversizeAsFormatError(refused ?? error);
+    },
+  );
   return client;
 }
 

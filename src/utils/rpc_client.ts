@@ -19,6 +19,7 @@ import {
   logTraffic,
   NetError,
   type ParamMap,
+  sameDevicePath,
 } from './http_util';
 import { encodeJson } from './json_codec';
 
@@ -135,25 +136,4 @@ function redirect(
 function firstHeader(v: unknown): string | null {
   const first = Array.isArray(v) ? v[0] : v;
   return typeof first === 'string' && first.length > 0 ? first : null;
-}
-
-/**
- * The path and query of a redirect target on ip:port itself; null for any other target. Parsed by hand: the
- * phone's URL class does not resolve addresses the way HTTP clients do.
- */
-export function sameDevicePath(location: string, ip: string, port: string): string | null {
-  if (/[\s\\\u0000-\u001f\u007f]/.test(location)) return null;
-  let rest = location;
-  const abs = /^([a-zA-Z][a-zA-Z0-9+.-]*:)?\/\/([^/?#]*)(.*)$/.exec(location);
-  if (abs) {
-    const scheme = (abs[1] ?? 'http:').toLowerCase();
-    const hostPort = /^([^:@\[\]]+)(?::([0-9]{0,5}))?$/.exec(abs[2]);
-    if (scheme !== 'http:' || !hostPort) return null;
-    const samePort = Number(hostPort[2] || '80') === Number(port || '80');
-    if (hostPort[1].toLowerCase() !== ip.toLowerCase() || !samePort) return null;
-    rest = abs[3];
-  } else if (/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(location)) {
-    return null;
-  }
-  return '/' + rest.split('#')[0].replace(/^\/+/, '');
 }

@@ -242,8 +242,9 @@ describe('web platform layer through the preview host', () => {
   });
 
   test('the simulated router lets the preview keep its answer to a pre-flight', async () => {
-    const pre = await get(preview.sim!.device().port, '/ubus', {}, 'OPTIONS');
+    const pre = await get(preview.sim!.device().port, '/ubus', { origin }, 'OPTIONS');
     expect(pre.status).toBe(204);
+    expect(pre.headers['access-control-allow-origin']).toBe(origin);
     expect(Number(pre.headers['access-control-max-age'])).toBeGreaterThan(0);
   });
 });

@@ -28,7 +28,9 @@ export function nodeFiles(root: string): FilesPlatform {
       return new Promise<void>((resolve, reject) => {
         const get = url.startsWith('https:') ? https.get : http.get;
         const req = get(url, (res) => {
-          if ((res.statusCode ?? 0) >= 400) {
+          // Only a 2xx answer is the file: a redirect, a not-modified or an informational status is not.
+          const status = res.statusCode ?? 0;
+          if (status < 200 || status > 299) {
             res.resume();
             reject(new Error(`HTTP ${res.statusCode}`));
             return;

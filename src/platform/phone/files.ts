@@ -34,7 +34,10 @@ export const phoneFiles: FilesPlatform = {
     arm();
     try {
       const r = await task.downloadAsync();
-      if (!r || r.status >= 400) throw new Error(`download failed (${r?.status ?? 'cancelled'})`);
+      // Only a 2xx answer is the file (a not-modified or a redirect that was not followed is not).
+      if (!r || r.status < 200 || r.status > 299) {
+        throw new Error(`download failed (${r?.status ?? 'cancelled'})`);
+      }
     } finally {
       done = true;
       if (timer) clearTimeout(timer);

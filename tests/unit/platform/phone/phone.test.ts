@@ -360,6 +360,26 @@ describe('files', () => {
     await expect(files().download('http://u/b', '/f/b')).rejects.toThrow('404');
   });
 
+  test.each([
+    [200, 'completed'],
+    [204, 'completed'],
+    [299, 'completed'],
+    [199, 'download failed (199)'],
+    [300, 'download failed (300)'],
+    [304, 'download failed (304)'],
+    [307, 'download failed (307)'],
+    [500, 'download failed (500)'],
+  ])('a download answered %i: %s', async (status, outcome) => {
+    task(async () => ({ status, uri: 'file:///f/b', headers: {}, mimeType: null }));
+    const got = await files()
+      .download('http://u/b', '/f/b')
+      .then(
+        () => 'completed',
+        (e: Error) => e.message,
+      );
+    expect(got).toBe(outcome);
+  });
+
   test('a download that stalls for the whole time-out is cancelled and fails', async () => {
     jest.useFakeTimers();
     try {
