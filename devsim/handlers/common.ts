@@ -51,13 +51,20 @@ export function assign(into: Record<string, unknown>, from: Record<string, unkno
 /**
  * The ways the device may word the result of a change whose answer shape is open: "code" {code: "200"}
  * (the default), "bare" the number alone (200), "status" {status: "200"}, "named" the code under the
- * call's own name where it has one ({Guest_code: "200"}), else as "code".
+ * call's own name where it has one ({Guest_code: "200"}), else as "code". Two forms add data beside a
+ * "code" answer: "blankPower", the Wi-Fi save's `power_code` left "" when no level was sent; "errcode",
+ * an `errcode` "0" in every object answer.
  */
-export type AnswerForm = 'code' | 'bare' | 'status' | 'named';
+export type AnswerForm = 'code' | 'bare' | 'status' | 'named' | 'blankPower' | 'errcode';
 
 /** The form of the device's `answers` section (seed data, or `POST /patch`); "code" without one. */
 export function answerForm(device: DeviceState): AnswerForm {
   return ((device.data.answers as { form?: AnswerForm } | undefined)?.form ?? 'code') as AnswerForm;
+}
+
+/** The data members the device's answer form adds to an object answer. */
+export function formExtras(device: DeviceState): Record<string, unknown> {
+  return answerForm(device) === 'errcode' ? { errcode: '0' } : {};
 }
 
 /** A change's result `code` in the device's answer form; `extra` goes along in the object forms. */
@@ -75,6 +82,6 @@ export function changeAnswer(
     case 'named':
       return { [name]: code, ...extra };
     default:
-      return { code, ...extra };
+      return { code, ...extra, ...formExtras(device) };
   }
 }

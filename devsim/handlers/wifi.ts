@@ -1,6 +1,6 @@
 import type { Registry } from '../registry';
 import type { DeviceState } from '../state';
-import { answerForm, changeAnswer, section, text } from './common';
+import { answerForm, changeAnswer, formExtras, section, text } from './common';
 
 type Obj = Record<string, unknown>;
 type Band = Record<string, string>;
@@ -94,14 +94,14 @@ export function register(r: Registry): void {
       // A save of the level alone: the device may answer in its plain forms, without the power's name.
       const plain = answerForm(device) === 'bare' || answerForm(device) === 'status';
       if (plain && Object.keys(args).length === 1) return [0, changeAnswer(device, code)];
-    }
+    } else if (answerForm(device) === 'blankPower') result.power_code = '';
     if ('Gene_5G' in args) result.Gene_5G = applyGeneral(wifi, g['5G'], args.Gene_5G) ? OK : REFUSED;
     if ('Gene_2.4G' in args)
       result['Gene_2.4G'] = applyGeneral(wifi, g['2.4G'], args['Gene_2.4G']) ? OK : REFUSED;
     if ('Adva_5G' in args) result.Adva_5G = applyAdvanced(wifi, '5G', args.Adva_5G) ? OK : REFUSED;
     if ('Adva_2.4G' in args)
       result['Adva_2.4G'] = applyAdvanced(wifi, '2G', args['Adva_2.4G']) ? OK : REFUSED;
-    return [0, result];
+    return [0, { ...result, ...formExtras(device) }];
   });
 
   r.call('mtk.wifi', 'set_wifi_switch', ({ device, args }) => {

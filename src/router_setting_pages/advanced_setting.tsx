@@ -14,6 +14,7 @@ import { RequestUtils } from '../utils/request_utils';
 import { h, scaledStyles, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import {
+  acceptedParts,
   advancedParts,
   channelShown,
   getChannels,
@@ -24,6 +25,7 @@ import {
   valueOf,
   valuesOf,
   wlanSaved,
+  type ResultPart,
 } from './wireless_logic';
 import { onWifiSaved, showReconnectCard } from './wireless_save';
 import { ChoiceBox, labelledRow, openMenuUnder, savePage, WifiMenu } from './wireless_widgets';
@@ -102,15 +104,18 @@ export class AdvancedSettingState extends BaseState<AdvancedSetting> {
     const sentKeys = advancedParts(band);
     new RequestUtils(this).setWifiMsg(
       onWifiSaved(
-        () => {
-          const copy = (b: WifiParamsBean | null, r: AdvanceWifiParamsEntity) => {
-            if (!b) return;
+        (reply) => {
+          // Once the answer confirms a band, a sent band it does not confirm keeps its values.
+          const accepted = acceptedParts(reply, sentKeys);
+          const kept = accepted.length > 0 ? sentKeys.filter((k) => !accepted.includes(k)) : [];
+          const copy = (b: WifiParamsBean | null, r: AdvanceWifiParamsEntity, part: ResultPart) => {
+            if (!b || kept.includes(part)) return;
             b.webMode = r.wireless_mode;
             b.frequence = r.band_width;
             b.channel = r.channel;
           };
-          copy(p.twoToFourGParams, r1);
-          copy(p.fiveGParams, r2);
+          copy(p.twoToFourGParams, r1, 'Adva_24G');
+          copy(p.fiveGParams, r2, 'Adva_5G');
           Utils.getBeansProvider(this).setWlanParamsBean(p);
           showReconnectCard(this);
         },

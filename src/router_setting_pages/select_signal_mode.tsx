@@ -61,8 +61,9 @@ export class SelectSignalModeState extends BaseState<SelectSignalMode> {
         new RequestUtils(this).setWifiMsg(
           (reply) => {
             void SmartDialog.dismiss();
-            // The device confirms the level by carrying the call out; a result code it gives must be "200".
-            if (replyRules.rpcCodesAll200(reply).kind !== 'ok') {
+            // The device confirms the level by carrying the call out; a result code it gives (its own, or
+            // the power's) must be "200".
+            if (replyRules.rpcCodesAll200(reply, { codes: ['power_code'] }).kind !== 'ok') {
               Utils.showToast(S.current.save_failed);
               return;
             }

@@ -16,6 +16,7 @@ import { h, scaledStyles, sp, w } from '../utils/screen_util';
 import { Utils } from '../utils/utils';
 import { NetworkRateSetting } from './network_rate_setting';
 import {
+  guestCodes,
   guestSafeModeMap,
   labelOf,
   onModeOf,
@@ -115,7 +116,7 @@ export class VisitorNetworkSettingState extends BaseState<VisitorNetworkSetting>
     new RequestUtils(this).setVisitorWifi(
       (reply) => {
         void SmartDialog.dismiss();
-        if (!wifiChangeAccepted(reply)) {
+        if (!wifiChangeAccepted(reply, guestCodes)) {
           Utils.showToast(s.change_failed);
           return;
         }
@@ -154,7 +155,7 @@ export class VisitorNetworkSettingState extends BaseState<VisitorNetworkSetting>
         () => {
           if (this.mounted) Utils.backPage(this);
         },
-        (reply) => wifiChangeAccepted(reply, ['Guest']),
+        (reply) => wifiChangeAccepted(reply, { ...guestCodes, parts: ['Guest'] }),
       ),
       { Guest: guest },
     );

@@ -9,7 +9,7 @@ import { WifiParamsBean } from '../databeans/wifi_params_bean';
 import { VisitorWifiBean } from '../databeans/visitor_wifi_bean';
 import { WlanParamsBean } from '../databeans/wlan_params_bean';
 import type { S } from '../generated/l10n';
-import { intOf, payloadOf, replyRules, tryRead } from '../utils/device_replies';
+import { intOf, payloadOf, replyRules, tryRead, type ResultCodes } from '../utils/device_replies';
 import { isJsonObject, textForm, type Int64, type JsonObject } from '../utils/json_codec';
 
 // ------------------------------------------------------------------------------------------------
@@ -81,12 +81,15 @@ export function readWifiResult(reply: unknown): WifiResultEntity | null {
 }
 
 /**
- * A change reply of the Wi-Fi calls: `result[0]` 0 and "200" in the payload's answer (its own result
- * codes, at the top level or in the `parts` that were sent, or its text when it gives none).
+ * A change reply of the Wi-Fi calls: `result[0]` 0 and "200" in the payload's answer (its result codes,
+ * `which`, or its text when it gives none).
  */
-export function wifiChangeAccepted(reply: unknown, parts: readonly string[] = []): boolean {
-  return replyRules.rpcHas200(reply, parts).kind === 'ok';
+export function wifiChangeAccepted(reply: unknown, which: ResultCodes = {}): boolean {
+  return replyRules.rpcHas200(reply, which).kind === 'ok';
 }
+
+/** The result codes of the guest calls: their own `Guest_code` beside `code`. */
+export const guestCodes: ResultCodes = { codes: ['Guest_code'] };
 
 export type ResultPart = 'Gene_Unity' | 'Gene_24G' | 'Gene_5G' | 'Adva_24G' | 'Adva_5G';
 
@@ -99,11 +102,15 @@ const partKeys: Record<ResultPart, string> = {
   Adva_5G: 'Adva_5G',
 };
 
-/** Whether a `set_APP_WlanCfgs` save of the `sent` parts was applied as a whole. */
+/**
+ * Whether a `set_APP_WlanCfgs` save of the `sent` parts counts: a sent part the device applied (even
+ * when another was refused), or the answer accepted as a whole. The power's code is no part of it: no
+ * level was sent.
+ */
 export function wlanSaved(reply: unknown, sent: readonly ResultPart[]): boolean {
-  return wifiChangeAccepted(
-    reply,
-    sent.map((p) => partKeys[p]),
+  return (
+    acceptedParts(reply, sent).length > 0 ||
+    wifiChangeAccepted(reply, { parts: sent.map((p) => partKeys[p]) })
   );
 }
 

@@ -151,8 +151,7 @@ export class WlanSettingState extends BaseState<WlanSetting> {
           showReconnectCard(this);
           Utils.getBeansProvider(this).setWlanParamsBean(p);
         },
-        // A part the device applied counts even when another was refused.
-        (reply) => acceptedParts(reply, sentKeys).length > 0 || wlanSaved(reply, sentKeys),
+        (reply) => wlanSaved(reply, sentKeys),
       ),
       args,
     );

@@ -99,43 +99,49 @@ function rpcCode200(
   return code === '200' ? { kind: 'ok', payload: entity } : { kind: 'refused', code, record: entity };
 }
 
-/** Whether a member names a result code: `code` itself or a name ending in it (`Guest_code`, `errcode`). */
-const isCodeName = (name: string): boolean => /code$/i.test(name);
-
 /**
- * The result codes a payload gives for itself, as text: its code members at the top level and in the
- * members named `parts` (the parts of the call that each get their own answer). A member left null
- * gives no code, as a record reads it.
+ * Which members of a change's payload are its result codes: its own `code`, the `code` of each part
+ * that was sent (`parts`), and the codes the call names for its own record (`codes`, such as the guest
+ * calls' `Guest_code`). Every other member is data, whatever its name.
  */
-function ownCodes(payload: JsonValue, parts: readonly string[]): string[] {
+export interface ResultCodes {
+  parts?: readonly string[];
+  codes?: readonly string[];
+}
+
+/** The result codes a payload gives, as text; a member left null gives no code, as a record reads it. */
+function ownCodes(payload: JsonValue, { parts = [], codes = [] }: ResultCodes): string[] {
   if (!isJsonObject(payload)) return [];
-  const codes: string[] = [];
-  const collect = (record: JsonObject) => {
-    for (const [name, value] of record) if (isCodeName(name) && value !== null) codes.push(textForm(value));
+  const found: string[] = [];
+  const collect = (record: JsonObject, names: readonly string[]) => {
+    for (const name of names) {
+      const value = record.get(name);
+      if (value !== undefined && value !== null) found.push(textForm(value));
+    }
   };
-  collect(payload);
+  collect(payload, ['code', ...codes]);
   for (const part of parts) {
     const record = payload.get(part);
-    if (isJsonObject(record)) collect(record);
+    if (isJsonObject(record)) collect(record, ['code']);
   }
-  return codes;
+  return found;
 }
 
 /**
  * A JSON-RPC change whose device words its result freely: carried out and, where the payload gives
- * result codes of its own (at the top level or in `parts`), every one of them "200"; where it gives
- * none, `uncoded` decides. A refusal's code is what a hint is chosen from: the codes it gave, or else
- * the payload's text ("" without a payload).
+ * result codes (`which`), every one of them "200"; where it gives none, `uncoded` decides. A refusal's
+ * code is what a hint is chosen from: the codes it gave, or else the payload's text ("" without a
+ * payload).
  */
 function rpcOwnCodes(
   reply: unknown,
-  parts: readonly string[],
+  which: ResultCodes,
   uncoded: (payload: JsonValue | null) => boolean,
 ): ReplyOutcome {
   const call = rpc(reply);
   if (call.kind !== 'ok') return call;
   const payload = call.payload;
-  const codes = payload === null ? [] : ownCodes(payload, parts);
+  const codes = payload === null ? [] : ownCodes(payload, which);
   const accepted = codes.length > 0 ? codes.every((c) => c === '200') : uncoded(payload);
   if (accepted) return { kind: 'ok', payload };
   if (payload === null) return { kind: 'refused', code: '' };
@@ -143,16 +149,16 @@ function rpcOwnCodes(
 }
 
 /**
- * A change judged by "200" in its answer: the payload's own result codes all "200" or, without any, its
- * text holding "200" (a bare 200, or "200" anywhere in it).
+ * A change judged by "200" in its answer: its result codes all "200" or, without any, its text holding
+ * "200" (a bare 200, or "200" anywhere in it).
  */
-function rpcHas200(reply: unknown, parts: readonly string[] = []): ReplyOutcome {
-  return rpcOwnCodes(reply, parts, (payload) => payload !== null && textForm(payload).includes('200'));
+function rpcHas200(reply: unknown, which: ResultCodes = {}): ReplyOutcome {
+  return rpcOwnCodes(reply, which, (payload) => payload !== null && textForm(payload).includes('200'));
 }
 
-/** A change that any carried-out answer confirms, unless the payload gives a result code other than "200". */
-function rpcCodesAll200(reply: unknown): ReplyOutcome {
-  return rpcOwnCodes(reply, [], () => true);
+/** A change that any carried-out answer confirms, unless it gives a result code other than "200". */
+function rpcCodesAll200(reply: unknown, which: ResultCodes = {}): ReplyOutcome {
+  return rpcOwnCodes(reply, which, () => true);
 }
 
 /** The code of a web-interface record, in whichever field its call answers with. */

@@ -96,8 +96,9 @@ describe('network settings', () => {
     expect(isOn('roam-data')).toBe(false);
   });
 
-  test.each(['bare', 'status'] as const)(
-    'a roaming change answered without a code (%s form) is a success',
+  // Forms without a code, and one with a data member named like a code ({code: "200", errcode: "0"}).
+  test.each(['bare', 'status', 'errcode'] as const)(
+    'a roaming change answered in the %s form is a success',
     async (form) => {
       data().roaming!.action = 'Disable';
       answerIn(sim(), form);

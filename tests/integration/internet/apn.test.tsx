@@ -218,8 +218,9 @@ describe('new APN profile', () => {
     expect(screen.getByTestId('create-apn')).toBeTruthy();
   });
 
-  test.each(['bare', 'status'] as const)(
-    'a device answering without code (%s form): a taken name shows its hint, a new one is added',
+  // Forms without a code, and one with a data member named like a code.
+  test.each(['bare', 'status', 'errcode'] as const)(
+    'a device answering in the %s form: a taken name shows its hint, a new one is added',
     async (form) => {
       answerIn(sim(), form);
       await openList();

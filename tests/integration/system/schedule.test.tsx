@@ -117,8 +117,9 @@ describe('LED schedule', () => {
     expect(led().closeTime).toBe('22;30');
   });
 
-  test.each(['bare', 'status'] as const)(
-    'a save answered without a code (%s form) is saved',
+  // Forms without a code, and one with a data member named like a code.
+  test.each(['bare', 'status', 'errcode'] as const)(
+    'a save answered in the %s form is saved',
     async (form) => {
       answerIn(sim(), form);
       await openLed();

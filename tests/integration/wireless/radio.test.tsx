@@ -24,6 +24,15 @@ async function pick(box: string, row: string) {
   await advance(300);
 }
 
+/** What the shared view record holds of the 2.4 GHz channel and the 5 GHz wireless mode. */
+function bands() {
+  const bean = BeansProvider.instance.getWlanParamsBean() as {
+    twoToFourGParams: { channel: string };
+    fiveGParams: { webMode: string };
+  };
+  return { channel24: bean.twoToFourGParams.channel, mode5: bean.fiveGParams.webMode };
+}
+
 async function saveAndConfirm() {
   fireEvent.press(screen.getAllByTestId('save-button').at(-1)!);
   await advance(300);
@@ -93,17 +102,21 @@ describe('advanced radio settings', () => {
     expect(screen.queryByTestId('card-button')).toBeNull();
   });
 
-  test('a current channel "Auto" that the device no longer lists is sent as 0 and refused for that band', async () => {
+  test('a current channel "Auto" that the device no longer lists is sent as 0 and refused for that band alone', async () => {
     wifiOf(sim()).GeneralPage.Unity_switch = 'ON';
     wifiOf(sim()).AdvancedPage['5G']!.channel = '0';
     delete (wifiOf(sim()).AdvancedPage as unknown as { channelList_5G: Record<string, unknown> })
       .channelList_5G.c0;
     await openAdvanced(0);
     expect(within(screen.getByTestId('channel-2-box')).getByText('Auto')).toBeTruthy();
+    await pick('channel-1', '6');
+    await pick('mode-2', 'a/n');
     await saveAndConfirm();
     expect((lastArgs(sim(), SAVE)!.Adva_5G as { channel: string }).channel).toBe('0');
-    expect(await shows('Failed to save!')).toBe(true);
-    expect(screen.queryByTestId('card-button')).toBeNull();
+    // The 2.4 GHz band was applied: a save, with the reconnection card; the refused band keeps its values.
+    expect(await shows('Save successfully!')).toBe(true);
+    expect(screen.getByTestId('card-button')).toBeTruthy();
+    expect(bands()).toEqual({ channel24: '6', mode5: '14' });
   });
 
   test.each([
@@ -120,16 +133,27 @@ describe('advanced radio settings', () => {
     expect(screen.getByTestId('card-button')).toBeTruthy();
   });
 
-  test('one band refused while the other passed is a failed save: nothing is copied', async () => {
+  test.each<[string, () => void, string]>([
+    [
+      'one band refused while the other passed: a save that copies only the applied band',
+      () => rpcReplies(sim(), SAVE, [0, { 'Adva_2.4G': { code: '200' }, Adva_5G: { code: '201' } }]),
+      '14',
+    ],
+    [
+      'the power code left empty (no level was sent): a save of both bands',
+      () => answerIn(sim(), 'blankPower'),
+      '8',
+    ],
+  ])('merged bands answered with %s', async (_name, answer, mode5) => {
+    answer();
     wifiOf(sim()).GeneralPage.Unity_switch = 'ON';
     await openAdvanced(0);
-    rpcReplies(sim(), SAVE, [0, { 'Adva_2.4G': { code: '200' }, Adva_5G: { code: '201' } }]);
     await pick('channel-1', '6');
+    await pick('mode-2', 'a/n');
     await saveAndConfirm();
-    expect(await shows('Failed to save!')).toBe(true);
-    expect(screen.queryByTestId('card-button')).toBeNull();
-    const bean = BeansProvider.instance.getWlanParamsBean() as { twoToFourGParams: { channel: string } };
-    expect(bean.twoToFourGParams.channel).not.toBe('6');
+    expect(await shows('Save successfully!')).toBe(true);
+    expect(screen.getByTestId('card-button')).toBeTruthy();
+    expect(bands()).toEqual({ channel24: '6', mode5 });
   });
 });
 
@@ -218,6 +242,7 @@ describe('transmit power', () => {
   test.each<[string, () => void]>([
     ['the bare form', () => answerIn(sim(), 'bare')],
     ['the status form', () => answerIn(sim(), 'status')],
+    ['the form with a data member named like a code', () => answerIn(sim(), 'errcode')],
     ['a payload without any code', () => rpcReplies(sim(), SAVE, [0, {}])],
   ])('a save answered in %s ends in the restart card', async (_name, answer) => {
     answer();

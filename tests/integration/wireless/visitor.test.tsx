@@ -145,8 +145,9 @@ describe('guest Wi-Fi', () => {
     expect(rpcCount(sim(), 'mtk.wifi.set_guest_cfgs')).toBe(0);
   });
 
-  test.each(['bare', 'status', 'named'] as const)(
-    'a switch and a save answered in the %s form (no `code` member) are successes',
+  // Forms without a `code` member, and one with a data member named like a code.
+  test.each(['bare', 'status', 'named', 'errcode'] as const)(
+    'a switch and a save answered in the %s form are successes',
     async (form) => {
       answerIn(sim(), form);
       await openOver(new VisitorNetworkSetting());

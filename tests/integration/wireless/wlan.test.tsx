@@ -255,8 +255,9 @@ describe('WLAN radio switches', () => {
     },
   );
 
-  test.each(['bare', 'status'] as const)(
-    'a switch answered without a code (%s form) succeeds and ends in the reconnection card',
+  // Forms without a code, and one with a data member named like a code.
+  test.each(['bare', 'status', 'errcode'] as const)(
+    'a switch answered in the %s form succeeds and ends in the reconnection card',
     async (form) => {
       answerIn(sim(), form);
       await openOver(new WlanSetting());

@@ -2,7 +2,7 @@ import { IsFirstOpenEntity } from '../../../src/beans/is_first_open_entity';
 import { LimitSpeedItemEntity } from '../../../src/beans/limit_speed_item_entity';
 import { SimCardStatusEntity } from '../../../src/beans/sim_card_status_entity';
 import { LoginPResponseBean } from '../../../src/requestbeans/login_p_response_bean';
-import { replyRules, type ReplyOutcome } from '../../../src/utils/device_replies';
+import { replyRules, type ReplyOutcome, type ResultCodes } from '../../../src/utils/device_replies';
 import { NetError } from '../../../src/utils/http_util';
 import { decodeJson } from '../../../src/utils/json_codec';
 
@@ -66,22 +66,97 @@ test.each<[Rule, unknown, unknown]>([
   expect(shape(replyRules[rule](asReply(reply)))).toEqual(outcome);
 });
 
-// A change judged by "200" in its answer: its own result codes (top level, or the parts named) all
-// "200"; without any, its text holding "200". A refusal's code is what the hint is chosen from.
-test.each<[string, string[], unknown]>([
-  ['{"result":[0,200]}', [], { kind: 'ok', payload: 200 }],
-  ['{"result":[0,"200"]}', [], { kind: 'ok', payload: '200' }],
-  ['{"result":[0,{"status":"200"}]}', [], { kind: 'ok', payload: data([['status', '200']]) }],
-  ['{"result":[0,{"msg":"done 200"}]}', [], { kind: 'ok', payload: data([['msg', 'done 200']]) }],
-  ['{"result":[0,{"code":200}]}', [], { kind: 'ok', payload: data([['code', 200]]) }],
-  ['{"result":[0,{"Guest_code":"200"}]}', [], { kind: 'ok', payload: data([['Guest_code', '200']]) }],
-  ['{"result":[0,{"Guest_code":"201"}]}', [], { kind: 'refused', code: '201' }],
-  ['{"result":[0,{"code":"401","count":"200"}]}', [], { kind: 'refused', code: '401' }],
-  ['{"result":[0,{"errcode":"401"}]}', [], { kind: 'refused', code: '401' }],
+// A change judged by "200" in its answer: its result codes (its own `code`, the `code` of the parts
+// sent, the codes the call names) all "200"; without any, its text holding "200". Every other member is
+// data, whatever its name. A refusal's code is what the hint is chosen from.
+const guest: ResultCodes = { codes: ['Guest_code'] };
+const power: ResultCodes = { codes: ['power_code'] };
+test.each<[string, ResultCodes, unknown]>([
+  ['{"result":[0,200]}', {}, { kind: 'ok', payload: 200 }],
+  ['{"result":[0,"200"]}', {}, { kind: 'ok', payload: '200' }],
+  ['{"result":[0,{"status":"200"}]}', {}, { kind: 'ok', payload: data([['status', '200']]) }],
+  ['{"result":[0,{"msg":"done 200"}]}', {}, { kind: 'ok', payload: data([['msg', 'done 200']]) }],
+  ['{"result":[0,{"code":200}]}', {}, { kind: 'ok', payload: data([['code', 200]]) }],
+  ['{"result":[0,{"Guest_code":"200"}]}', guest, { kind: 'ok', payload: data([['Guest_code', '200']]) }],
+  ['{"result":[0,{"Guest_code":"201"}]}', guest, { kind: 'refused', code: '201' }],
+  ['{"result":[0,{"code":"200","Guest_code":"201"}]}', guest, { kind: 'refused', code: '200 201' }],
+  ['{"result":[0,{"code":"401","count":"200"}]}', {}, { kind: 'refused', code: '401' }],
+  // Members that only look like result codes are data: the text decides.
+  ['{"result":[0,{"errcode":"401"}]}', {}, { kind: 'refused', code: '{errcode: 401}' }],
+  [
+    '{"result":[0,{"code":"200","errcode":"0"}]}',
+    {},
+    {
+      kind: 'ok',
+      payload: data([
+        ['code', '200'],
+        ['errcode', '0'],
+      ]),
+    },
+  ],
+  [
+    '{"result":[0,{"status":"200","country_code":"86"}]}',
+    {},
+    {
+      kind: 'ok',
+      payload: data([
+        ['status', '200'],
+        ['country_code', '86'],
+      ]),
+    },
+  ],
+  [
+    '{"result":[0,{"Guest_code":"201","msg":"200"}]}',
+    {},
+    {
+      kind: 'ok',
+      payload: data([
+        ['Guest_code', '201'],
+        ['msg', '200'],
+      ]),
+    },
+  ],
+  [
+    '{"result":[0,{"Code":"201","msg":"200"}]}',
+    {},
+    {
+      kind: 'ok',
+      payload: data([
+        ['Code', '201'],
+        ['msg', '200'],
+      ]),
+    },
+  ],
+  // The power's code decides only where the level was sent.
+  [
+    '{"result":[0,{"Adva_2.4G":{"code":"200"},"Adva_5G":{"code":"200"},"power_code":""}]}',
+    { parts: ['Adva_2.4G', 'Adva_5G'] },
+    {
+      kind: 'ok',
+      payload: data([
+        ['Adva_2.4G', data([['code', '200']])],
+        ['Adva_5G', data([['code', '200']])],
+        ['power_code', ''],
+      ]),
+    },
+  ],
+  [
+    '{"result":[0,{"Gene_Unity":{"code":"200"},"power_code":"0"}]}',
+    { parts: ['Gene_Unity'] },
+    {
+      kind: 'ok',
+      payload: data([
+        ['Gene_Unity', data([['code', '200']])],
+        ['power_code', '0'],
+      ]),
+    },
+  ],
+  ['{"result":[0,{"code":"200","power_code":"201"}]}', power, { kind: 'refused', code: '200 201' }],
+  ['{"result":[0,{"power_code":""}]}', power, { kind: 'refused', code: '' }],
   // A code member left null gives no code: the text decides.
   [
     '{"result":[0,{"power_code":null,"Adva_5G":{"code":"200"}}]}',
-    ['Adva_5G'],
+    { parts: ['Adva_5G'], ...power },
     {
       kind: 'ok',
       payload: data([
@@ -90,18 +165,21 @@ test.each<[string, string[], unknown]>([
       ]),
     },
   ],
-  ['{"result":[0,{"code":null,"msg":"201"}]}', [], { kind: 'refused', code: '{code: null, msg: 201}' }],
-  ['{"result":[0,{"code":"200","power_code":"201"}]}', [], { kind: 'refused', code: '200 201' }],
-  ['{"result":[0,{"code":"2001"}]}', [], { kind: 'refused', code: '2001' }],
-  ['{"result":[0,{"status":"416"}]}', [], { kind: 'refused', code: '{status: 416}' }],
-  ['{"result":[0,401]}', [], { kind: 'refused', code: '401' }],
-  ['{"result":[0,{}]}', [], { kind: 'refused', code: '{}' }],
-  ['{"result":[0]}', [], { kind: 'refused', code: '' }],
-  // The parts that were sent answer for themselves; other nested records are only text.
-  ['{"result":[0,{"Guest":{"code":"201"},"ssid":"x200"}]}', ['Guest'], { kind: 'refused', code: '201' }],
+  ['{"result":[0,{"code":null,"msg":"201"}]}', {}, { kind: 'refused', code: '{code: null, msg: 201}' }],
+  ['{"result":[0,{"code":"2001"}]}', {}, { kind: 'refused', code: '2001' }],
+  ['{"result":[0,{"status":"416"}]}', {}, { kind: 'refused', code: '{status: 416}' }],
+  ['{"result":[0,401]}', {}, { kind: 'refused', code: '401' }],
+  ['{"result":[0,{}]}', {}, { kind: 'refused', code: '{}' }],
+  ['{"result":[0]}', {}, { kind: 'refused', code: '' }],
+  // The parts that were sent answer for themselves with their `code`; other nested records are only text.
   [
     '{"result":[0,{"Guest":{"code":"201"},"ssid":"x200"}]}',
-    [],
+    { parts: ['Guest'] },
+    { kind: 'refused', code: '201' },
+  ],
+  [
+    '{"result":[0,{"Guest":{"code":"201"},"ssid":"x200"}]}',
+    {},
     {
       kind: 'ok',
       payload: data([
@@ -111,29 +189,48 @@ test.each<[string, string[], unknown]>([
     },
   ],
   [
+    '{"result":[0,{"Adva_5G":{"code":"200","errcode":"1"}}]}',
+    { parts: ['Adva_5G'] },
+    {
+      kind: 'ok',
+      payload: data([
+        [
+          'Adva_5G',
+          data([
+            ['code', '200'],
+            ['errcode', '1'],
+          ]),
+        ],
+      ]),
+    },
+  ],
+  [
     '{"result":[0,{"Adva_5G":{"code":"200"}}]}',
-    ['Adva_2.4G', 'Adva_5G'],
+    { parts: ['Adva_2.4G', 'Adva_5G'] },
     { kind: 'ok', payload: data([['Adva_5G', data([['code', '200']])]]) },
   ],
-  ['{"result":[1,{"code":"200"}]}', [], { kind: 'failed' }],
-  [{ raw: '{"result":[0,200]}' } as unknown as string, [], { kind: 'unreadable' }],
-])('"200" in the answer: %p with parts %j gives %j', (reply, parts, outcome) => {
-  expect(shape(replyRules.rpcHas200(asReply(reply), parts))).toEqual(outcome);
+  ['{"result":[1,{"code":"200"}]}', {}, { kind: 'failed' }],
+  [{ raw: '{"result":[0,200]}' } as unknown as string, {}, { kind: 'unreadable' }],
+])('"200" in the answer: %p with codes %j gives %j', (reply, which, outcome) => {
+  expect(shape(replyRules.rpcHas200(asReply(reply), which))).toEqual(outcome);
 });
 
 // A change that any carried-out answer confirms, unless it gives a result code other than "200".
-test.each([
-  ['{"result":[0,{}]}', 'ok'],
-  ['{"result":[0]}', 'ok'],
-  ['{"result":[0,200]}', 'ok'],
-  ['{"result":[0,{"status":"201"}]}', 'ok'],
-  ['{"result":[0,{"power_code":200}]}', 'ok'],
-  ['{"result":[0,{"power_code":"201"}]}', 'refused'],
-  ['{"result":[0,{"power_code":null}]}', 'ok'],
-  ['{"result":[0,{"Gene_Unity":{"code":"200"},"power_code":"201"}]}', 'refused'],
-  ['{"result":[3]}', 'failed'],
-])('every own code "200": %p is %s', (reply, kind) => {
-  expect(replyRules.rpcCodesAll200(asReply(reply)).kind).toBe(kind);
+test.each<[string, ResultCodes, string]>([
+  ['{"result":[0,{}]}', power, 'ok'],
+  ['{"result":[0]}', power, 'ok'],
+  ['{"result":[0,200]}', power, 'ok'],
+  ['{"result":[0,{"status":"201"}]}', power, 'ok'],
+  ['{"result":[0,{"errcode":"1"}]}', power, 'ok'],
+  ['{"result":[0,{"power_code":200}]}', power, 'ok'],
+  ['{"result":[0,{"power_code":"201"}]}', power, 'refused'],
+  ['{"result":[0,{"power_code":"201"}]}', {}, 'ok'],
+  ['{"result":[0,{"code":"201"}]}', {}, 'refused'],
+  ['{"result":[0,{"power_code":null}]}', power, 'ok'],
+  ['{"result":[0,{"Gene_Unity":{"code":"200"},"power_code":"201"}]}', power, 'refused'],
+  ['{"result":[3]}', power, 'failed'],
+])('every result code "200": %p with codes %j is %s', (reply, which, kind) => {
+  expect(replyRules.rpcCodesAll200(asReply(reply), which).kind).toBe(kind);
 });
 
 test('a web-interface body read by its own record: the code is compared as text, the record is kept', () => {
