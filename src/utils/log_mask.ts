@@ -124,9 +124,10 @@ function gramAt(text: string, i: number, mask: number): number {
 
 /**
  * Finds every occurrence of a set of secrets in bounded time. Every secret is at least `step + GRAM - 1`
- * long, so each occurrence holds the gram at a multiple of `step`, at one of `step` places in the secret:
- * the grams there are looked up in a table of those places, and only their secrets compared. A text that
- * makes too many comparisons (secrets and text made to resemble each other) has its unchecked rest masked.
+ * long, so each occurrence holds the text's gram at a multiple of `step` among its own first `step` grams:
+ * the text's grams there are looked up in a table of those grams, and only their secrets compared. A text
+ * that makes too many comparisons (secrets and text made to resemble each other) has its unchecked rest
+ * masked.
  */
 class SecretScan {
   private readonly step: number;
@@ -138,7 +139,8 @@ class SecretScan {
 
   constructor(texts: Iterable<string>) {
     const list = [...new Set(texts)].filter((t) => t.length >= GRAM && t !== MASK);
-    this.step = list.length ? Math.min(...list.map((t) => t.length)) - GRAM + 1 : 1;
+    // A secret's first grams are its most telling (a long one may end in a run of one character).
+    this.step = Math.min(LEARN_MIN, ...list.map((t) => t.length)) - GRAM + 1;
     let buckets = 256;
     while (buckets < 4 * list.length * this.step && buckets < 1 << 14) buckets <<= 1;
     this.mask = buckets - 1;
@@ -163,7 +165,7 @@ class SecretScan {
     if (this.empty) return text;
     const found: [number, number][] = [];
     const last = text.length - GRAM;
-    let budget = Math.ceil(text.length / this.step) + 4096;
+    let budget = text.length + 4096;
     let cut = text.length;
     for (let q = 0; q <= last && cut === text.length; q += this.step) {
       for (let c = this.heads[gramAt(text, q, this.mask)]!; c >= 0; c = this.next[c]!) {
