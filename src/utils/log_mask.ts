@@ -83,7 +83,7 @@ function valueAfter(text: string, start: number, end: number, params: boolean): 
  */
 const learned: string[] = [];
 const LEARN_MIN = 8;
-const LEARN_MAX_LENGTH = 128;
+export const LEARN_MAX_LENGTH = 128;
 export const LEARN_MAX = 64;
 /**
  * Shorter secrets (a PIN must not garble a clock), and any found in a record that teaches nothing, are
@@ -112,14 +112,10 @@ function learnable(value: string): boolean {
 }
 
 /** Grams of this many characters, sampled along the text, find where a secret may start. */
-const GRAM = 4;
+const GRAM = 2;
 
 function gramAt(text: string, i: number, mask: number): number {
-  return (
-    (((text.charCodeAt(i) * 31 + text.charCodeAt(i + 1)) * 31 + text.charCodeAt(i + 2)) * 31 +
-      text.charCodeAt(i + 3)) &
-    mask
-  );
+  return (text.charCodeAt(i) * 31 + text.charCodeAt(i + 1)) & mask;
 }
 
 /**
@@ -141,10 +137,8 @@ class SecretScan {
     const list = [...new Set(texts)].filter((t) => t.length >= GRAM && t !== MASK);
     // A secret's first grams are its most telling (a long one may end in a run of one character).
     this.step = Math.min(LEARN_MIN, ...list.map((t) => t.length)) - GRAM + 1;
-    let buckets = 256;
-    while (buckets < 4 * list.length * this.step && buckets < 1 << 14) buckets <<= 1;
-    this.mask = buckets - 1;
-    this.heads = new Int32Array(buckets).fill(-1);
+    this.mask = (1 << 14) - 1;
+    this.heads = new Int32Array(this.mask + 1).fill(-1);
     for (const t of list) {
       for (let o = 0; o < this.step; o++) {
         const h = gramAt(t, o, this.mask);
@@ -163,19 +157,20 @@ class SecretScan {
   /** The text with every occurrence of a secret (overlapping ones together) replaced by one mask. */
   apply(text: string): string {
     if (this.empty) return text;
+    const { heads, next, secrets, offsets, step, mask } = this;
     const found: [number, number][] = [];
     const last = text.length - GRAM;
     let budget = text.length + 4096;
     let cut = text.length;
-    for (let q = 0; q <= last && cut === text.length; q += this.step) {
-      for (let c = this.heads[gramAt(text, q, this.mask)]!; c >= 0; c = this.next[c]!) {
+    scan: for (let q = 0; q <= last; q += step) {
+      for (let c = heads[gramAt(text, q, mask)]!; c >= 0; c = next[c]!) {
         if (--budget < 0) {
           // Occurrences that start before this point were all checked.
-          cut = Math.max(0, q - this.step);
-          break;
+          cut = Math.max(0, q - step);
+          break scan;
         }
-        const s = this.secrets[c]!;
-        const start = q - this.offsets[c]!;
+        const s = secrets[c]!;
+        const start = q - offsets[c]!;
         if (start >= 0 && text.startsWith(s, start)) found.push([start, start + s.length]);
       }
     }
