@@ -118,7 +118,7 @@ describe('the secrets the mask learns', () => {
     ['128 characters', 'b'.repeat(127) + '!', true],
     ['7 characters', 'abc-123', false],
     ['129 characters', 'c'.repeat(128) + '!', false],
-  ])('a device secret of %s is learned: %p', (_name, value, learned) => {
+  ])('a device secret of %s: learned %p', (_name, value, learned) => {
     fill('before');
     const own = teach(value);
     expect(own).not.toContain(value);
