@@ -1,6 +1,7 @@
 /**
  * The benchmark's Node rows, each with its baseline measured in the same run: the diagnostic log path of
- * one 250-client reply against JSON.parse of it, the log store's inserts against raw SQLite in WAL mode,
+ * one 250-client reply against JSON.parse of it (with a session's secrets learned, and with the learned
+ * list full of the longest secrets it keeps), the log store's inserts against raw SQLite in WAL mode,
  * and the lossless reader against JSON.parse, of that reply and of a reply of 4 MiB of digits.
  * bench/run.ts bundles it (the screens' imports stubbed: none of their code runs here) and runs it in
  * Node; it prints its figures as one line of JSON.
@@ -16,8 +17,8 @@ import { DbUtils } from '../src/cache/db_utils';
 import { setPlatform } from '../src/platform';
 import { createNodePlatform } from '../src/platform/node';
 import { decodeReply, logTexts } from '../src/utils/http_util';
-import { decodeJson } from '../src/utils/json_codec';
-import { logTime, maskLogText, saveDeviceLog } from '../src/utils/log_mask';
+import { decodeJson, encodeJson } from '../src/utils/json_codec';
+import { LEARN_MAX, LEARN_MAX_LENGTH, logTime, maskLogText, saveDeviceLog } from '../src/utils/log_mask';
 import { ueGetReply } from './json_reply';
 import { figure, perCall, perCallAsync, type Figure } from './stats';
 
@@ -52,8 +53,11 @@ async function main(): Promise<void> {
   const store = DbUtils.getInstance();
   const db = await store.openDb();
   // A session as the app has it: a token and a session id remembered from the logins.
-  maskLogText('{"token":"0123456789abcdef0123456789abcdef"}');
-  maskLogText('{"result":[0,{"ubus_rpc_session":"fedcba9876543210fedcba9876543210"}]}');
+  const rememberSession = () => {
+    maskLogText('{"token":"0123456789abcdef0123456789abcdef"}', true);
+    maskLogText('{"result":[0,{"ubus_rpc_session":"fedcba9876543210fedcba9876543210"}]}', true);
+  };
+  rememberSession();
 
   const reply = ueGetReply(250);
   const sent = `{"jsonrpc":"2.0","id":"1","method":"call","params":["fedcba9876543210fedcba9876543210","mvrq_api","ue_get",{}]}`;
@@ -67,11 +71,9 @@ async function main(): Promise<void> {
 
   // The log path of one reply as the app's thread runs it: the text, the mask and the hand-off to the
   // store. The write itself runs off that thread (the phone's database thread, the preview's host).
-  const logBase: number[] = [];
-  const logNow: number[] = [];
   const batch = 10;
-  for (let r = 0; r < rounds; r++) {
-    logBase.push(perCall(() => JSON.parse(reply), roundMs));
+  /** One round of the log path: ms per record. */
+  const logPathRound = async (): Promise<number> => {
     let spent = 0;
     let records = 0;
     const until = performance.now() + roundMs;
@@ -86,9 +88,33 @@ async function main(): Promise<void> {
       await nextTurn();
       await store.queryCount(db);
     }
-    logNow.push(spent / records);
+    return spent / records;
+  };
+  const logBase: number[] = [];
+  const logNow: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    logBase.push(perCall(() => JSON.parse(reply), roundMs));
+    logNow.push(await logPathRound());
   }
   rows.push({ key: 'log_path', baseline: figure(logBase), now: figure(logNow) });
+
+  // The same path with the learned list full of the longest secrets it keeps (printable ASCII, as a long
+  // password may be), the session's own the newest.
+  const letters = Array.from({ length: 95 }, (_, i) => String.fromCharCode(0x20 + i)).join('');
+  let seed = 1;
+  const letter = () => letters[(seed = (seed * 48271) % 0x7fffffff) % letters.length]!;
+  for (let i = 0; i < LEARN_MAX; i++) {
+    const secret = Array.from({ length: LEARN_MAX_LENGTH }, letter).join('');
+    maskLogText(encodeJson(new Map([['token', secret]])), true);
+  }
+  rememberSession();
+  const fullBase: number[] = [];
+  const fullNow: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    fullBase.push(perCall(() => JSON.parse(reply), roundMs));
+    fullNow.push(await logPathRound());
+  }
+  rows.push({ key: 'log_path_full', baseline: figure(fullBase), now: figure(fullNow) });
 
   // The records of a poll tick (three short ones for each long client list), written the store's way and
   // by raw SQLite in WAL mode with synchronous NORMAL, one prepared statement in one transaction.

@@ -427,6 +427,16 @@ async function main(): Promise<void> {
         goal: '<= 2x',
         met: (r) => ratio(r) <= 2,
       });
+      const full = byKey.get('log_path_full')!;
+      rows.push({
+        name: 'the same log path, the learned secrets a full list of the longest kept',
+        baselineName: 'JSON.parse of the reply',
+        baseline: full.baseline,
+        now: full.now,
+        unit: 'ms',
+        goal: '<= 2x',
+        met: (r) => ratio(r) <= 2,
+      });
       const insert = byKey.get('log_insert')!;
       rows.push({
         name: "log insert, the store's way (a tick's records: 3 short per client list)",

@@ -41,6 +41,8 @@ export class DbUtils {
   private queue: Promise<unknown> = Promise.resolve();
   /** The record written last: the time it was made at and the time it was stored under. */
   private last: { made: number; stored: number } | null = null;
+  /** Every time the table holds (and maybe a few it no longer does), so that no record replaces another. */
+  private times = new Set<number>();
   /** Rows as last counted plus rows inserted since; a trim runs once it passes `maxCount`. */
   private approxCount = 0;
   private trimming = false;
@@ -102,10 +104,15 @@ export class DbUtils {
       if (tables.length === 0) await db.exec(CREATE_TABLE);
       await db.exec(`PRAGMA user_version = ${this.dbVersion}`);
     }
-    if (this.last === null) {
-      const newest = (await db.all('SELECT MAX(time) AS newest FROM logs'))[0]?.newest;
-      if (typeof newest === 'number') this.last = { made: newest, stored: newest };
+    const times = new Set<number>();
+    let newest: number | null = null;
+    for (const row of await db.all('SELECT time FROM logs')) {
+      if (typeof row.time !== 'number') continue;
+      times.add(row.time);
+      if (newest === null || row.time > newest) newest = row.time;
     }
+    this.times = times;
+    if (this.last === null && newest !== null) this.last = { made: newest, stored: newest };
   }
 
   private async countAndTrim(db: SqlDatabase): Promise<void> {
@@ -147,11 +154,14 @@ export class DbUtils {
       let count = await this.queryCount(db);
       while (count > this.maxCount) {
         const oldest = Math.floor(count / 3);
-        await this.enqueue(() =>
-          db.run(`DELETE FROM ${TABLE} WHERE time IN (SELECT time FROM ${TABLE} ORDER BY time ASC LIMIT ?)`, [
-            oldest,
-          ]),
-        );
+        const left = await this.enqueue(async () => {
+          await db.run(
+            `DELETE FROM ${TABLE} WHERE time IN (SELECT time FROM ${TABLE} ORDER BY time ASC LIMIT ?)`,
+            [oldest],
+          );
+          return (await db.all(`SELECT MIN(time) AS oldest FROM ${TABLE}`))[0]?.oldest;
+        });
+        if (typeof left === 'number') for (const t of this.times) if (t < left) this.times.delete(t);
         count = await this.queryCount(db);
         console.log('删除后的数量为：' + count);
       }
@@ -185,15 +195,17 @@ export class DbUtils {
   }
 
   /**
-   * The time a record made at `made` is stored under. Two records of one millisecond must both stay, in the
-   * order they were made: a record that would land on or before the one just written moves to the
-   * millisecond after it. Only while the clock goes forward: once it has gone back, a record keeps its own
-   * time (and replaces a row of that time), so that one record stamped while the clock ran ahead does not
-   * drag every later one along.
+   * The time a record made at `made` is stored under. No record replaces another: one whose millisecond is
+   * taken moves to the next free one. Two records of one millisecond stay in the order they were made: a
+   * record that would land on or before the one just written moves past it. Only while the clock goes
+   * forward: once it has gone back, a record starts from its own time, so that one record stamped while
+   * the clock ran ahead does not drag every later one along.
    */
   private stamp(made: number): number {
     const last = this.last;
-    const stored = last && made >= last.made && made <= last.stored ? last.stored + 1 : made;
+    let stored = last && made >= last.made && made <= last.stored ? last.stored + 1 : made;
+    while (this.times.has(stored)) stored++;
+    this.times.add(stored);
     this.last = { made, stored };
     return stored;
   }
@@ -290,6 +302,8 @@ export class DbUtils {
     void bean;
     const db = await this.connection();
     this.flush();
+    // Records stamped from here on are written after the delete.
+    this.times.clear();
     await this.enqueue(async () => {
       await db.run(`DELETE FROM ${TABLE}`);
       this.approxCount = 0;

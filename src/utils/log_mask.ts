@@ -76,20 +76,125 @@ function valueAfter(text: string, start: number, end: number, params: boolean): 
   return null;
 }
 
-/** Long secrets seen in earlier records (session ids, tokens, long passwords), masked wherever they appear. */
+/**
+ * Long secrets seen in the device's own records (session ids, tokens, long passwords), masked wherever they
+ * appear later, newest last. Both bounds keep the masking of a record fast whatever was learned; a value
+ * longer than the bound is masked where its key stands only.
+ */
 const learned: string[] = [];
 const LEARN_MIN = 8;
-const LEARN_MAX = 64;
-/** Shorter secrets are masked only inside the record they were found in (a PIN must not garble a clock). */
+export const LEARN_MAX_LENGTH = 128;
+export const LEARN_MAX = 64;
+/**
+ * Shorter secrets (a PIN must not garble a clock), and any found in a record that teaches nothing, are
+ * masked only inside the record they were found in; a record uses at most this many of its own.
+ */
 const LOCAL_MIN = 4;
-/** One expression for all learned secrets, made again only when they change. */
-let learnedPattern: RegExp | null = null;
+const LOCAL_MAX = 64;
+/** The scan for the learned secrets, made again only when they change. */
+let learnedScan: SecretScan | null = null;
 
 function learn(value: string): void {
-  if (value.length < LEARN_MIN || value === MASK || learned.includes(value)) return;
+  if (!learnable(value)) return;
+  const at = learned.indexOf(value);
+  // One seen again is the newest: the current session's secrets are the last to go.
+  if (at >= 0) {
+    if (at < learned.length - 1) learned.push(...learned.splice(at, 1));
+    return;
+  }
   learned.push(value);
   if (learned.length > LEARN_MAX) learned.shift();
-  learnedPattern = null;
+  learnedScan = null;
+}
+
+function learnable(value: string): boolean {
+  return value.length >= LEARN_MIN && value.length <= LEARN_MAX_LENGTH && value !== MASK;
+}
+
+/** Grams of this many characters, sampled along the text, find where a secret may start. */
+const GRAM = 2;
+
+function gramAt(text: string, i: number, mask: number): number {
+  return (text.charCodeAt(i) * 31 + text.charCodeAt(i + 1)) & mask;
+}
+
+/**
+ * Finds every occurrence of a set of secrets in bounded time. Every secret is at least `step + GRAM - 1`
+ * long, so each occurrence holds the text's gram at a multiple of `step` among its own first `step` grams:
+ * the text's grams there are looked up in a table of those grams, and only their secrets compared. A text
+ * that makes too many comparisons (secrets and text made to resemble each other) has its unchecked rest
+ * masked.
+ */
+class SecretScan {
+  private readonly step: number;
+  private readonly mask: number;
+  private readonly heads: Int32Array;
+  private readonly next: number[] = [];
+  private readonly secrets: string[] = [];
+  private readonly offsets: number[] = [];
+
+  constructor(texts: Iterable<string>) {
+    const list = [...new Set(texts)].filter((t) => t.length >= GRAM && t !== MASK);
+    // A secret's first grams are its most telling (a long one may end in a run of one character).
+    this.step = Math.min(LEARN_MIN, ...list.map((t) => t.length)) - GRAM + 1;
+    this.mask = (1 << 14) - 1;
+    this.heads = new Int32Array(this.mask + 1).fill(-1);
+    for (const t of list) {
+      for (let o = 0; o < this.step; o++) {
+        const h = gramAt(t, o, this.mask);
+        this.next.push(this.heads[h]!);
+        this.heads[h] = this.secrets.length;
+        this.secrets.push(t);
+        this.offsets.push(o);
+      }
+    }
+  }
+
+  get empty(): boolean {
+    return this.secrets.length === 0;
+  }
+
+  /** The text with every occurrence of a secret (overlapping ones together) replaced by one mask. */
+  apply(text: string): string {
+    if (this.empty) return text;
+    const { heads, next, secrets, offsets, step, mask } = this;
+    const found: [number, number][] = [];
+    const last = text.length - GRAM;
+    let budget = text.length + 4096;
+    let cut = text.length;
+    scan: for (let q = 0; q <= last; q += step) {
+      for (let c = heads[gramAt(text, q, mask)]!; c >= 0; c = next[c]!) {
+        if (--budget < 0) {
+          // Occurrences that start before this point were all checked.
+          cut = Math.max(0, q - step);
+          break scan;
+        }
+        const s = secrets[c]!;
+        const start = q - offsets[c]!;
+        if (start >= 0 && text.startsWith(s, start)) found.push([start, start + s.length]);
+      }
+    }
+    if (found.length === 0 && cut === text.length) return text;
+    found.sort((a, b) => a[0] - b[0]);
+    const parts: string[] = [];
+    let copied = 0;
+    for (const [start, end] of found) {
+      if (start >= cut) break;
+      if (start >= copied) {
+        parts.push(text.slice(copied, start), MASK);
+        copied = end;
+      } else if (end > copied) {
+        copied = end;
+      }
+    }
+    if (cut < text.length) {
+      if (cut > copied) parts.push(text.slice(copied, cut));
+      parts.push(MASK);
+    } else {
+      parts.push(text.slice(copied));
+    }
+    return parts.join('');
+  }
 }
 
 function unquote(v: string): string {
@@ -106,18 +211,6 @@ function maskedLike(v: string): string {
   return MASK;
 }
 
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-/** One expression matching any of the texts, longest first so that a longer secret wins over its prefix. */
-function anyOf(texts: Iterable<string>): RegExp | null {
-  const list = [...new Set(texts)].filter((t) => t.length > 0 && t !== MASK);
-  if (list.length === 0) return null;
-  list.sort((a, b) => b.length - a.length);
-  return new RegExp(list.map(escapeRegExp).join('|'), 'g');
-}
-
 /** Records a secret that later records may quote (a token or session id just issued). */
 export function rememberSecret(value: unknown): void {
   if (typeof value === 'string') learn(value);
@@ -126,9 +219,10 @@ export function rememberSecret(value: unknown): void {
 /**
  * Masks a log text: every value of a secret key in any of the forms above and the session id of a
  * JSON-RPC call in one scan, then every further occurrence of a secret found on the way or remembered from
- * earlier in a second one.
+ * earlier in a second one. Only a record of the device's own traffic (`teaches`) adds its secrets to those
+ * remembered: anyone on the network can send a discovery answer.
  */
-export function maskLogText(text: string): string {
+export function maskLogText(text: string, teaches = false): string {
   let local: string[] | null = null;
   const parts: string[] = [];
   let copied = 0;
@@ -149,8 +243,9 @@ export function maskLogText(text: string): string {
     const plain = unquote(value);
     if (plain && plain !== MASK && plain !== 'null') {
       for (const s of new Set([plain, safeDecode(plain)])) {
-        learn(s);
-        if (s.length >= LOCAL_MIN && s.length < LEARN_MIN) (local ??= []).push(s);
+        if (teaches && learnable(s)) learn(s);
+        else if (s.length >= LOCAL_MIN && s.length <= LEARN_MAX_LENGTH && (local?.length ?? 0) < LOCAL_MAX)
+          (local ??= []).push(s);
       }
     }
     const valueStart = m.index + m[0].length - value.length;
@@ -159,11 +254,10 @@ export function maskLogText(text: string): string {
     KEY_HINT.lastIndex = copied;
   }
   parts.push(text.slice(copied));
-  let out = parts.length === 1 ? text : parts.join('');
-  learnedPattern ??= anyOf(learned);
-  const pattern = local ? anyOf([...learned, ...(local as string[])]) : learnedPattern;
-  if (pattern) out = out.replace(pattern, MASK);
-  return out;
+  const out = parts.length === 1 ? text : parts.join('');
+  learnedScan ??= new SecretScan(learned);
+  const scan = local ? new SecretScan([...learned, ...local]) : learnedScan;
+  return scan.apply(out);
 }
 
 function safeDecode(v: string): string {
@@ -266,11 +360,38 @@ export function isMaskedLog(bean: LogBean): boolean {
   return bean.content !== null && masked.get(bean) === bean.content;
 }
 
-/** Stores one record of device traffic ("HTTP") or discovery ("UDP"), masked once and capped in size; never throws. */
+/**
+ * The masked text of a record, whatever the text: when masking the whole fails, each line is masked on its
+ * own, and a line that fails even so is replaced by the mask. The record is stored all the same.
+ */
+function maskedRecord(text: string, teaches: boolean): string {
+  try {
+    return maskLogText(text, teaches);
+  } catch {
+    return text
+      .split('\n')
+      .map((line) => {
+        try {
+          return maskLogText(line, teaches);
+        } catch {
+          return MASK;
+        }
+      })
+      .join('\n');
+  }
+}
+
+/**
+ * Stores one record of device traffic ("HTTP") or discovery ("UDP"), masked once and capped in size; never
+ * throws. Only the device's own traffic teaches the mask its secrets.
+ */
 export function saveDeviceLog(type: 'HTTP' | 'UDP', time: number, content: string): void {
   try {
     // Cut before masking only far past the final cut, so a secret cut in half there never reaches the row.
-    const text = capUtf8(maskLogText(capUtf8(content, 4 * MAX_LOG_ROW_BYTES)), MAX_LOG_ROW_BYTES);
+    const text = capUtf8(
+      maskedRecord(capUtf8(content, 4 * MAX_LOG_ROW_BYTES), type === 'HTTP'),
+      MAX_LOG_ROW_BYTES,
+    );
     const bean = new LogBean(time, type, text);
     masked.set(bean, text);
     saveLog(bean);
@@ -285,7 +406,7 @@ export function saveDeviceLog(type: 'HTTP' | 'UDP', time: number, content: strin
  */
 export function saveLog(bean: LogBean): void {
   try {
-    if (bean.content && !isMaskedLog(bean)) bean.content = maskLogText(bean.content);
+    if (bean.content && !isMaskedLog(bean)) bean.content = maskedRecord(bean.content, false);
     DbUtils.getInstance()
       .insertItem(bean)
       .catch((e) => console.log('saveLog failed: ' + String(e)));

@@ -162,15 +162,50 @@ describe('a clock that went back', () => {
       ],
     ],
     [
-      'a record of a time already stored replaces that row',
+      'a record of a time already stored takes the next free millisecond',
       async (at) => {
         await at(NOW, 'a');
         await at(NOW + 1, 'b');
         await at(NOW, 'again');
       },
       [
+        [NOW + 2, 'again'],
         [NOW + 1, 'b'],
-        [NOW, 'again'],
+        [NOW, 'a'],
+      ],
+    ],
+    [
+      'a late record never replaces the one that moved to its millisecond',
+      async (at) => {
+        await at(1000, 'first');
+        await at(1000, 'second');
+        await at(1002, 'third');
+        await at(1001, 'late');
+        await at(1003, 'after the late one');
+      },
+      [
+        [1004, 'after the late one'],
+        [1003, 'late'],
+        [1002, 'third'],
+        [1001, 'second'],
+        [1000, 'first'],
+      ],
+    ],
+    [
+      'after a restart, a record of a time stored by the earlier run takes the next free millisecond',
+      async (at) => {
+        await at(NOW, 'a');
+        await at(NOW + 1, 'b');
+        await at(NOW + 5, 'c');
+        await store.closeDb();
+        restart();
+        await at(NOW, 'after a restart');
+      },
+      [
+        [NOW + 5, 'c'],
+        [NOW + 2, 'after a restart'],
+        [NOW + 1, 'b'],
+        [NOW, 'a'],
       ],
     ],
   ])('%s', async (_name, run, expected) => {
@@ -192,6 +227,10 @@ test('the table is trimmed while the app runs, not only at opening', async () =>
   await countSettlesAt(2000);
   await store.insertItem(new LogBean(999999, 'HTTP', 'one too many'));
   await countSettlesAt(1334);
+  // A millisecond freed by the trim is free again.
+  await store.insertItem(new LogBean(1000, 'HTTP', 'clock set back'));
+  const oldest = await store.queryItems(PROTO, 1334, null);
+  expect(oldest.map((b) => [b.time, b.content])).toEqual([[1000, 'clock set back']]);
 });
 
 test('clearing empties the table; after close the next insert reopens the file', async () => {
