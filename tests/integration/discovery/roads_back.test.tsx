@@ -210,6 +210,22 @@ describe('a network change while the Wi-Fi name cannot be read', () => {
 
   test.each<[string, PhoneOptions, (phone: Phone) => void]>([
     ['no name and the same address and mask', noName, () => undefined],
+    [
+      'no name and a renewal with the same address and mask',
+      noName,
+      (p) => p.platform.controls.setWifiIpv4({ address: '127.0.0.1', netmask: '255.0.0.0' }),
+    ],
+    [
+      'no name and the address unreadable for a moment',
+      noName,
+      (p) => {
+        p.platform.controls.setWifiIpv4(null);
+        setTimeout(
+          () => p.platform.controls.setWifiIpv4({ address: '127.0.0.1', netmask: '255.0.0.0' }),
+          2500,
+        );
+      },
+    ],
     ['the same readable name and another address', {}, (p) => p.platform.controls.setWifiIpv4(other)],
   ])('%s: home stays, no new search', async (_case, opts, change) => {
     const { cancels, carrying } = await homeThen(opts, change);
