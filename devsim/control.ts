@@ -2,7 +2,7 @@ import http from 'node:http';
 import path from 'node:path';
 
 import type { Fault } from './faults';
-import { isLoopbackOrigin, loadSeed, type Simulator } from './server';
+import { isLoopbackHost, isLoopbackOrigin, loadSeed, type Simulator } from './server';
 import type { Seed } from './state';
 
 /** Named seeds under seeds/, for tests that run the simulator in another process. */
@@ -90,9 +90,16 @@ export async function handleControl(
   return true;
 }
 
-/** The control API on its own port (`npm run devsim`); anything it does not know is 404. */
+/**
+ * The control API on its own port (`npm run devsim`); anything it does not know is 404. Only requests
+ * addressed to this machine by name are taken, so a page cannot reach it under a name of its own.
+ */
 export function controlServer(sim: Simulator): http.Server {
   return http.createServer((req, res) => {
+    if (!isLoopbackHost(req.headers.host ?? '')) {
+      res.writeHead(403, { 'content-type': 'application/json' }).end(JSON.stringify({ error: 'forbidden' }));
+      return;
+    }
     void handleControl(sim, req.url ?? '/', req, res).then((done) => {
       if (!done) res.writeHead(404).end();
     });

@@ -76,7 +76,15 @@ export function isLoopback(address: string): boolean {
  * port. Only such pages (the browser preview) may read the simulator's answers or drive it.
  */
 export function isLoopbackOrigin(origin: string): boolean {
-  const m = /^http:\/\/(localhost|\[::1\]|[0-9.]+)(?::\d{1,5})?$/.exec(origin);
+  return origin.startsWith('http://') && isLoopbackHost(origin.slice('http://'.length));
+}
+
+/**
+ * Whether a request's Host names this machine (127.x.x.x, localhost or [::1], any port). A page whose own
+ * name was pointed at 127.0.0.1 sends no Origin on a plain GET, but its Host still carries its name.
+ */
+export function isLoopbackHost(host: string): boolean {
+  const m = /^(localhost|\[::1\]|[0-9.]+)(?::\d{1,5})?$/.exec(host);
   return m !== null && (m[1] === 'localhost' || m[1] === '[::1]' || isLoopback(m[1]));
 }
 

@@ -28,8 +28,9 @@ function send(
   path: string,
   origin?: string,
   body?: string,
+  extra: http.OutgoingHttpHeaders = {},
 ): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: string }> {
-  const headers: http.OutgoingHttpHeaders = origin === undefined ? {} : { origin };
+  const headers: http.OutgoingHttpHeaders = origin === undefined ? { ...extra } : { ...extra, origin };
   if (method === 'OPTIONS') {
     headers['access-control-request-method'] = 'POST';
     headers['access-control-request-headers'] = 'content-type, token';
@@ -98,6 +99,15 @@ describe('the control port takes requests from this machine only', () => {
     expect((await send(controlPort, 'POST', '/answering', origin, '{"on":false}')).status).toBe(403);
     expect(sim.answering).toBe(true);
   });
+
+  test.each(['rebound.example', 'rebound.example:8080', '127.0.0.1.rebound.example'])(
+    'a page under its own name pointed at this machine (Host %s, no origin): 403, nothing read',
+    async (host) => {
+      const r = await send(controlPort, 'GET', '/state', undefined, undefined, { host });
+      expect(r.status).toBe(403);
+      expect(r.body).not.toContain(sim.device().state.adminPassword);
+    },
+  );
 
   test.each([...LOOPBACK, undefined])('%s: answered', async (origin) => {
     const state = await send(controlPort, 'GET', '/state', origin);
