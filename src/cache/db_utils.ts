@@ -188,6 +188,7 @@ export class DbUtils {
     this.pending.push({ names, values });
     if (this.pending.length > MAX_PENDING) {
       const gone = this.pending.shift()!;
+      this.forgetTime(gone);
       this.dropped++;
       this.droppedType = gone.values[gone.names.indexOf('type')] ?? null;
     }
@@ -271,8 +272,18 @@ export class DbUtils {
           this.deleteItems(db).catch((e) => console.log('log trim failed: ' + String(e)));
         }
       },
-      (e) => console.log('log insert failed: ' + String(e)),
+      (e) => {
+        // The batch was not written: its milliseconds are free again.
+        for (const row of rows) this.forgetTime(row);
+        console.log('log insert failed: ' + String(e));
+      },
     );
+  }
+
+  /** Takes the millisecond of a row that will never be written out of `times`. */
+  private forgetTime(row: { names: string[]; values: SqlValue[] }): void {
+    const time = row.values[row.names.indexOf('time')];
+    if (typeof time === 'number') this.times.delete(time);
   }
 
   /** At most 20 records newest first, skipping `offset` rows; with a keyword only contents holding it. */

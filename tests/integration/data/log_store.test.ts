@@ -252,6 +252,23 @@ test('a row with a non-text content makes the query fail', async () => {
   await expect(store.queryItems(PROTO, 0)).rejects.toThrow('content is not text');
 });
 
+test('the times of records never written are free again: a disk that stays full grows nothing', async () => {
+  const db = await store.openDb();
+  const run = db.run.bind(db);
+  const full = jest
+    .spyOn(db, 'run')
+    .mockImplementation((sql, params) =>
+      sql.startsWith('INSERT') ? Promise.reject(new Error('disk full')) : run(sql, params),
+    );
+  for (let i = 0; i < 5000; i++) await store.insertItem(new LogBean(20000 + i * 10, 'HTTP', `lost ${i}`));
+  await store.queryCount(db);
+  expect((store as unknown as { times: Set<number> }).times.size).toBe(0);
+  full.mockRestore();
+  // The clock set back to a record that was never written: its millisecond is its own.
+  await store.insertItem(new LogBean(20000, 'HTTP', 'written'));
+  expect((await store.queryItems(PROTO, 0)).map((b) => [b.time, b.content])).toEqual([[20000, 'written']]);
+});
+
 test('a flood of records keeps the newest and one record of how many were dropped', async () => {
   await store.openDb();
   const extra = 50;
