@@ -86,7 +86,7 @@ export class FindRouterState extends BaseState<FindRouter> {
   lastNetState = 0;
 
   private autoLogin: DoubleLogin | null = null;
-  /** The device the password is remembered for, as last read; undefined while it is being read. */
+  /** The device the password is remembered for, as last read; undefined until the first read ends. */
   private remembered: RememberedDevice | null | undefined = undefined;
   private rememberedRead = 0;
   /** Answers that came while it was read, in their order. */
@@ -237,11 +237,11 @@ export class FindRouterState extends BaseState<FindRouter> {
 
   /**
    * Which device the password is remembered for (its MAC address, ip and port; no password is read), so
-   * that its answer is listed whatever others answered first. Answers that come meanwhile wait for it.
+   * that its answer is listed whatever others answered first. Answers wait only for the first read: a
+   * later one keeps what is known meanwhile, so a flood during it cannot push the router's answer out.
    */
   private readRemembered(): void {
     const read = ++this.rememberedRead;
-    this.remembered = undefined;
     void rememberedDevice()
       .catch((e: unknown) => {
         console.log('remembered device not read', e);

@@ -213,6 +213,38 @@ describe('the remembered router is never crowded out', () => {
     await routerListedAndLoggedIn(phone);
   });
 
+  test('a new search while the remembered device is read again keeps it: a flood cannot push the router out', async () => {
+    const phone = await phoneThatRemembers();
+    await discover(2);
+    // More answers than could ever wait, all ahead of the router's.
+    const forged = [];
+    for (let h = 10; h < 30; h++)
+      for (let i = 0; i < 4; i++)
+        forged.push({
+          from: `127.0.0.${h}`,
+          text: `name=F,mac=02:00:00:00:${h}:0${i},ip=127.0.0.${h},port=80`,
+        });
+    await env.sim().forge(forged);
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const read = phone.platform.secure.get.bind(phone.platform.secure);
+    jest.spyOn(phone.platform.secure, 'get').mockImplementation(async (key) => {
+      await held;
+      return read(key);
+    });
+    // Another network: the same screen searches anew.
+    phone.platform.controls.setWifiName('Other-Net');
+    await advance(1000);
+    await until(() => phone.state().devices.some(isRouter));
+    release();
+    await advance(1000);
+    await until(() => rows().length === phone.state().devices.length);
+    const logins = loginsTo(ROUTER).length;
+    fireEvent.press(screen.getByTestId(`device-row-${phone.state().devices.findIndex(isRouter)}`));
+    await until(() => navigator.top?.screen instanceof Home);
+    expect(loginsTo(ROUTER).length).toBe(logins + 2);
+  });
+
   test('answers that come while the remembered device is still being read wait for it', async () => {
     env.sim().loadSeed(network((d) => (d[IMPOSTOR].answerMacs = [])));
     await forgeFlood();
