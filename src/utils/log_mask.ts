@@ -121,9 +121,9 @@ function gramAt(text: string, i: number, mask: number): number {
 /**
  * Finds every occurrence of a set of secrets in bounded time. Every secret is at least `step + GRAM - 1`
  * long, so each occurrence holds the text's gram at a multiple of `step` among its own first `step` grams:
- * the text's grams there are looked up in a table of those grams, and only their secrets compared. A text
- * that makes too many comparisons (secrets and text made to resemble each other) has its unchecked rest
- * masked.
+ * the text's grams there are looked up in a table of those grams, and only their secrets compared. The
+ * characters compared are counted: a text that uses up a few times its own length (secrets and text made to
+ * resemble each other) has its unchecked rest masked.
  */
 class SecretScan {
   private readonly step: number;
@@ -160,18 +160,22 @@ class SecretScan {
     const { heads, next, secrets, offsets, step, mask } = this;
     const found: [number, number][] = [];
     const last = text.length - GRAM;
-    let budget = text.length + 4096;
+    // Counted in characters compared: secrets and a text made alike match far into each candidate.
+    let budget = 4 * text.length + 65536;
     let cut = text.length;
     scan: for (let q = 0; q <= last; q += step) {
       for (let c = heads[gramAt(text, q, mask)]!; c >= 0; c = next[c]!) {
-        if (--budget < 0) {
+        const s = secrets[c]!;
+        const start = q - offsets[c]!;
+        let n = 0;
+        if (start >= 0) while (n < s.length && text.charCodeAt(start + n) === s.charCodeAt(n)) n++;
+        if (n === s.length) found.push([start, start + n]);
+        budget -= n + 1;
+        if (budget < 0) {
           // Occurrences that start before this point were all checked.
           cut = Math.max(0, q - step);
           break scan;
         }
-        const s = secrets[c]!;
-        const start = q - offsets[c]!;
-        if (start >= 0 && text.startsWith(s, start)) found.push([start, start + s.length]);
       }
     }
     if (found.length === 0 && cut === text.length) return text;

@@ -182,6 +182,23 @@ describe('the secrets the mask learns', () => {
     expect(out.length).toBeLessThan(text.length);
   });
 
+  test('a discovery answer whose own values and text are made alike costs little, however long', () => {
+    const values = Array.from(
+      { length: 64 },
+      (_, i) => `token=${'a'.repeat(120)}${String(i).padStart(2, '0')}`,
+    );
+    const head = values.join(',') + ',';
+    const text = head + 'a'.repeat(256 * 1024 - head.length);
+    // The best of three runs, so a busy machine does not decide.
+    const runs = [0, 1, 2].map(() => {
+      const start = performance.now();
+      const out = maskLogText(text);
+      expect(out).not.toMatch(/a{120}\d\d/);
+      return performance.now() - start;
+    });
+    expect(Math.min(...runs)).toBeLessThan(50);
+  });
+
   test('a record whose masking fails is stored, its doubtful line replaced by the mask', () => {
     const stored: string[] = [];
     jest
