@@ -90,13 +90,17 @@ async function main(): Promise<void> {
     }
     return spent / records;
   };
-  const logBase: number[] = [];
-  const logNow: number[] = [];
-  for (let r = 0; r < rounds; r++) {
-    logBase.push(perCall(() => JSON.parse(reply), roundMs));
-    logNow.push(await logPathRound());
-  }
-  rows.push({ key: 'log_path', baseline: figure(logBase), now: figure(logNow) });
+  /** A row of the log path against JSON.parse of the reply, the two measured in turn. */
+  const logPathRow = async (key: string): Promise<void> => {
+    const base: number[] = [];
+    const now: number[] = [];
+    for (let r = 0; r < rounds; r++) {
+      base.push(perCall(() => JSON.parse(reply), roundMs));
+      now.push(await logPathRound());
+    }
+    rows.push({ key, baseline: figure(base), now: figure(now) });
+  };
+  await logPathRow('log_path');
 
   // The same path with the learned list full of the longest secrets it keeps (printable ASCII, as a long
   // password may be), the session's own the newest.
@@ -108,13 +112,7 @@ async function main(): Promise<void> {
     maskLogText(encodeJson(new Map([['token', secret]])), true);
   }
   rememberSession();
-  const fullBase: number[] = [];
-  const fullNow: number[] = [];
-  for (let r = 0; r < rounds; r++) {
-    fullBase.push(perCall(() => JSON.parse(reply), roundMs));
-    fullNow.push(await logPathRound());
-  }
-  rows.push({ key: 'log_path_full', baseline: figure(fullBase), now: figure(fullNow) });
+  await logPathRow('log_path_full');
 
   // The records of a poll tick (three short ones for each long client list), written the store's way and
   // by raw SQLite in WAL mode with synchronous NORMAL, one prepared statement in one transaction.

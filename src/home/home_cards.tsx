@@ -171,7 +171,8 @@ export function simCardLock(state: HomeView, pin: string): void {
   Utils.showLoading(s.locking);
   new RequestUtils(state).setVerifyPin(
     (reply) => {
-      if (state.mounted && replyRules.rpc(reply).kind === 'unreadable') {
+      const call = replyRules.rpc(reply);
+      if (state.mounted && call.kind === 'unreadable') {
         // No reply: the device may have taken the PIN or counted the attempt all the same, so only the
         // transport's own message shows, and the SIM information is read again behind the loading.
         const text = noReplyText(reply);
@@ -179,7 +180,7 @@ export function simCardLock(state: HomeView, pin: string): void {
         state.getSimInfo(() => void SmartDialog.dismiss());
         return;
       }
-      const answered = state.mounted && payloadOf(replyRules.rpc(reply)) !== null;
+      const answered = state.mounted && payloadOf(call) !== null;
       if (!answered || replyRules.rpcCode200(reply).kind === 'ok') {
         void SmartDialog.dismiss();
         if (!answered) return;
